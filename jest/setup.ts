@@ -1,0 +1,14 @@
+// Every unit test starts with fresh fakes in place of the outside services.
+import { installFakePlatform } from '../src/platform/fakes';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+beforeEach(() => {
+  installFakePlatform();
+});

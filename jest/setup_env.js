@@ -1,0 +1,4 @@
+// Apollo Client reads navigator at import time.
+if (typeof globalThis.navigator === 'undefined') {
+  globalThis.navigator = { product: 'ReactNative' };
+}

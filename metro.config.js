@@ -1,0 +1,11 @@
+// Learn more https://docs.expo.io/guides/customizing-metro
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+// The picture cache's SQLite index runs on WebAssembly in the browser.
+config.resolver.assetExts.push('wasm');
+// Dev server code never ships in the app.
+const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = [new RegExp(`^${root}/(dev|e2e|bench)/`)];
+
+module.exports = config;

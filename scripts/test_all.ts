@@ -1,0 +1,91 @@
+// Runs every suite CI runs, in order, and closes with one "N passed, N failed" line
+// summing them all: checks (typecheck, lint) count one each, test suites by their tests.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+
+interface Tally {
+  passed: number;
+  failed: number;
+  skipped: number;
+}
+
+const total: Tally = { passed: 0, failed: 0, skipped: 0 };
+const lines: string[] = [];
+const only = process.argv.slice(2);
+mkdirSync('test-results', { recursive: true });
+
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): number {
+  console.log(`\n$ ${cmd} ${args.join(' ')}`);
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status ?? 1;
+}
+
+function step(name: string, fn: () => Tally): void {
+  if (only.length > 0 && !only.includes(name)) return;
+  const t = fn();
+  total.passed += t.passed;
+  total.failed += t.failed;
+  total.skipped += t.skipped;
+  lines.push(`${name}: ${t.passed} passed, ${t.failed} failed${t.skipped ? `, ${t.skipped} skipped` : ''}`);
+}
+
+function check(cmd: string, args: string[]): Tally {
+  const ok = run(cmd, args) === 0;
+  return { passed: ok ? 1 : 0, failed: ok ? 0 : 1, skipped: 0 };
+}
+
+function jest(config: string, outFile: string): Tally {
+  rmSync(outFile, { force: true });
+  const status = run('npx', ['jest', '-c', config, '--json', `--outputFile=${outFile}`]);
+  if (!existsSync(outFile)) return { passed: 0, failed: 1, skipped: 0 };
+  const r = JSON.parse(readFileSync(outFile, 'utf8')) as {
+    numPassedTests: number;
+    numFailedTests: number;
+    numPendingTests: number;
+    numRuntimeErrorTestSuites: number;
+  };
+  // A suite that could not even load counts as a failure of its own.
+  const broken = r.numRuntimeErrorTestSuites + (status !== 0 && r.numFailedTests === 0 ? 1 : 0);
+  return { passed: r.numPassedTests, failed: r.numFailedTests + broken, skipped: r.numPendingTests };
+}
+
+function e2e(): Tally {
+  const exported = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  });
+  if (exported !== 0) return { passed: 0, failed: 1, skipped: 0 };
+  const outFile = 'test-results/e2e-results.json';
+  rmSync(outFile, { force: true });
+  const status = run('npx', ['playwright', 'test']);
+  if (!existsSync(outFile)) return { passed: 0, failed: 1, skipped: 0 };
+  const r = JSON.parse(readFileSync(outFile, 'utf8')) as {
+    stats: { expected: number; unexpected: number; flaky: number; skipped: number };
+  };
+  const failed = r.stats.unexpected + (status !== 0 && r.stats.unexpected === 0 ? 1 : 0);
+  return { passed: r.stats.expected + r.stats.flaky, failed, skipped: r.stats.skipped };
+}
+
+step('typecheck', () => {
+  const web = check('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+  const native = check('npx', ['tsc', '-p', 'tsconfig.native.json', '--noEmit']);
+  return { passed: web.passed + native.passed, failed: web.failed + native.failed, skipped: 0 };
+});
+step('lint', () => {
+  const eslint = check('npx', ['eslint', '.', '--max-warnings=0']);
+  const prettier = check('npx', ['prettier', '--check', '.']);
+  return { passed: eslint.passed + prettier.passed, failed: eslint.failed + prettier.failed, skipped: 0 };
+});
+step('unit', () => jest('jest.config.js', 'test-results/unit.json'));
+step('integration', () =>
+  existsSync('jest.integration.config.js')
+    ? jest('jest.integration.config.js', 'test-results/integration.json')
+    : { passed: 0, failed: 0, skipped: 0 },
+);
+step('e2e', e2e);
+
+console.log('\n' + lines.join('\n'));
+const summary = `${total.passed} passed, ${total.failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}`;
+writeFileSync('test-results/summary.txt', summary + '\n');
+console.log(summary);
+process.exit(total.failed > 0 ? 1 : 0);

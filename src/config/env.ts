@@ -1,0 +1,60 @@
+// Every address, identifier and key the app uses, read from EXPO_PUBLIC_* settings
+// (see .env.example). Expo inlines each variable only when it is named literally, so
+// each one is spelled out here. The test flavour's defaults point at the local
+// development services, so the app runs with no settings at all.
+
+function read(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const LOCAL = '127.0.0.1';
+
+export const env = {
+  firebase: {
+    apiKey: read(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),
+    authDomain: read(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'demo-tovio.firebaseapp.com'),
+    projectId: read(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-tovio'),
+    storageBucket: read(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, 'demo-tovio.appspot.com'),
+    messagingSenderId: read(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, '000000000000'),
+    appId: read(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),
+    measurementId: read(process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID, ''),
+  },
+  /** Emulator hosts; empty in a production build to talk to the real services. */
+  emulators: {
+    enabled: read(process.env.EXPO_PUBLIC_USE_EMULATORS, 'true') === 'true',
+    host: read(process.env.EXPO_PUBLIC_EMULATOR_HOST, LOCAL),
+    authPort: Number(read(process.env.EXPO_PUBLIC_AUTH_EMULATOR_PORT, '9099')),
+    firestorePort: Number(read(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT, '8080')),
+    storagePort: Number(read(process.env.EXPO_PUBLIC_STORAGE_EMULATOR_PORT, '9199')),
+  },
+  prod: {
+    appTitle: read(process.env.EXPO_PUBLIC_PROD_APP_TITLE, 'Tovio'),
+    cdnBaseUrl: read(process.env.EXPO_PUBLIC_PROD_CDN_BASE_URL, 'https://cdn.tovio.app/'),
+    dynamicLinkPrefix: read(process.env.EXPO_PUBLIC_PROD_LINK_PREFIX, 'https://link.tovio.app'),
+    androidAppId: read(process.env.EXPO_PUBLIC_PROD_ANDROID_APP_ID, 'app.tovio'),
+    iosBundleId: read(process.env.EXPO_PUBLIC_PROD_IOS_BUNDLE_ID, 'app.tovio'),
+    websiteBaseUrl: read(process.env.EXPO_PUBLIC_PROD_WEBSITE_BASE_URL, 'https://tovio.app'),
+    graphqlEndpoint: read(process.env.EXPO_PUBLIC_PROD_GRAPHQL_URL, 'https://api.tovio.app/graphql'),
+    stripePublishableKey: read(process.env.EXPO_PUBLIC_PROD_STRIPE_PUBLISHABLE_KEY, ''),
+  },
+  test: {
+    appTitle: read(process.env.EXPO_PUBLIC_TEST_APP_TITLE, 'Tovio DEV'),
+    cdnBaseUrl: read(
+      process.env.EXPO_PUBLIC_TEST_CDN_BASE_URL,
+      `http://${LOCAL}:9199/v0/b/demo-tovio.appspot.com/o/`,
+    ),
+    dynamicLinkPrefix: read(process.env.EXPO_PUBLIC_TEST_LINK_PREFIX, 'https://link-dev.tovio.app'),
+    androidAppId: read(process.env.EXPO_PUBLIC_TEST_ANDROID_APP_ID, 'app.tovio.dev'),
+    iosBundleId: read(process.env.EXPO_PUBLIC_TEST_IOS_BUNDLE_ID, 'app.tovio.dev'),
+    websiteBaseUrl: read(process.env.EXPO_PUBLIC_TEST_WEBSITE_BASE_URL, `http://${LOCAL}:8081`),
+    graphqlEndpoint: read(process.env.EXPO_PUBLIC_TEST_GRAPHQL_URL, `http://${LOCAL}:4000/graphql`),
+    stripePublishableKey: read(process.env.EXPO_PUBLIC_TEST_STRIPE_PUBLISHABLE_KEY, 'pk_test_local'),
+  },
+  giphyApiKey: read(process.env.EXPO_PUBLIC_GIPHY_API_KEY, ''),
+  giphyBaseUrl: read(process.env.EXPO_PUBLIC_GIPHY_BASE_URL, 'https://api.giphy.com/v1/gifs'),
+  supportEmail: read(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@tovio.app'),
+  googleWebClientId: read(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
+  googleIosClientId: read(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
+};
+
+export type Env = typeof env;

@@ -1,0 +1,347 @@
+// The typed surfaces of every outside service the app uses. Real adapters live in
+// the sibling modules (web in `x.ts`, phones in `x.native.ts`); fakes for unit tests
+// in `fakes.ts`. Nothing above this folder imports an SDK.
+
+export type Unsubscribe = () => void;
+
+// ---- Authentication ----
+export interface AuthUser {
+  uid: string;
+  email: string | null;
+  displayName: string | null;
+  emailVerified: boolean;
+}
+
+export type ProviderId = 'google.com' | 'apple.com' | 'facebook.com';
+
+export interface ProviderCredential {
+  providerId: ProviderId;
+  idToken?: string | null;
+  accessToken?: string | null;
+  /** Apple: the raw (unhashed) nonce. */
+  rawNonce?: string | null;
+}
+
+export interface SignInResult {
+  user: AuthUser;
+  isNewUser: boolean;
+}
+
+/** Error raised by auth calls; `code` is the provider's code without its "auth/" prefix. */
+export class AuthError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'AuthError';
+  }
+}
+
+export interface AuthService {
+  currentUser(): AuthUser | null;
+  /** Calls back with the current user at once, then at every change. */
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe;
+  createUserWithEmailAndPassword(email: string, password: string): Promise<SignInResult>;
+  signInWithEmailAndPassword(email: string, password: string): Promise<SignInResult>;
+  signInWithCredential(credential: ProviderCredential): Promise<SignInResult>;
+  /** Web only: the provider's own pop-up; phones use the provider SDKs below. */
+  signInWithPopup?(providerId: ProviderId): Promise<SignInResult>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  getIdToken(forceRefresh?: boolean): Promise<string | null>;
+  setLanguageCode(code: string): void;
+  signOut(): Promise<void>;
+}
+
+// ---- Provider sign-in SDKs (phones) ----
+export interface GoogleSignInService {
+  isAvailable(): boolean;
+  /** null when the user dismissed the picker. */
+  signIn(): Promise<{ idToken: string | null; accessToken: string | null } | null>;
+  signOut(): Promise<void>;
+}
+export interface AppleSignInService {
+  isAvailable(): Promise<boolean>;
+  /** `hashedNonce` is the SHA-256 hex of the raw nonce; null when dismissed. */
+  signIn(hashedNonce: string): Promise<{ identityToken: string | null } | null>;
+}
+export interface FacebookLoginService {
+  isAvailable(): boolean;
+  /** null when dismissed or when no access token was granted. */
+  logIn(): Promise<{ accessToken: string | null } | null>;
+  logOut(): Promise<void>;
+}
+
+// ---- Firestore ----
+export type DocData = Record<string, unknown>;
+
+export interface DocSnapshot {
+  id: string;
+  path: string;
+  exists: boolean;
+  /** Plain map; Firestore timestamps are converted to `Date`. */
+  data: DocData | null;
+}
+
+export type WhereOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'array-contains' | 'in';
+
+export interface QuerySpec {
+  collection: string;
+  where?: { field: string; op: WhereOp; value: unknown }[];
+  orderBy?: { field: string; direction?: 'asc' | 'desc' }[];
+  limit?: number;
+}
+
+/** Sentinel understood by every adapter's writes. */
+export const SERVER_TIMESTAMP = Object.freeze({ __serverTimestamp: true as const });
+
+export interface FirestoreService {
+  getDoc(path: string): Promise<DocSnapshot>;
+  listenDoc(path: string, onNext: (snap: DocSnapshot) => void, onError?: (e: Error) => void): Unsubscribe;
+  getDocs(query: QuerySpec): Promise<DocSnapshot[]>;
+  listenQuery(
+    query: QuerySpec,
+    onNext: (docs: DocSnapshot[]) => void,
+    onError?: (e: Error) => void,
+  ): Unsubscribe;
+  setDoc(path: string, data: DocData, options?: { merge?: boolean }): Promise<void>;
+  updateDoc(path: string, data: DocData): Promise<void>;
+  /** Returns the new document's id. */
+  addDoc(collectionPath: string, data: DocData): Promise<string>;
+  deleteDoc(path: string): Promise<void>;
+}
+
+// ---- Storage ----
+export interface StorageService {
+  /** Uploads a local file (uri) to the object path; resolves when done. */
+  uploadFile(path: string, localUri: string, contentType: string): Promise<void>;
+  deleteFile(path: string): Promise<void>;
+}
+
+// ---- Cloud Messaging ----
+export interface PushMessage {
+  messageId: string | null;
+  title: string | null;
+  body: string | null;
+  data: Record<string, string>;
+}
+
+export interface MessagingService {
+  /** False on the web: push is not available there. */
+  isSupported(): boolean;
+  requestPermission(): Promise<boolean>;
+  getToken(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
+  getInitialNotification(): Promise<PushMessage | null>;
+  /** Android only; a no-op elsewhere. */
+  createNotificationChannel(id: string, name: string, importance: number): Promise<void>;
+}
+
+// ---- Analytics, Crashlytics, Performance ----
+export type AnalyticsParams = Record<string, string | number | boolean | null | undefined>;
+
+export interface AnalyticsService {
+  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+  logAppOpen(): Promise<void>;
+  logScreenView(screenName: string): Promise<void>;
+  setUserProperty(name: string, value: string | null): Promise<void>;
+  setUserId(id: string | null): Promise<void>;
+}
+
+export interface CrashlyticsService {
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  recordError(error: Error, reason?: string): Promise<void>;
+  log(line: string): void;
+  setCustomKey(key: string, value: string): Promise<void>;
+  setUserId(id: string): Promise<void>;
+}
+
+export interface PerformanceTrace {
+  readonly name: string;
+  start(): Promise<void>;
+  stop(): Promise<void>;
+  putMetric(name: string, value: number): void;
+}
+
+export interface PerformanceService {
+  newTrace(name: string): PerformanceTrace;
+}
+
+// ---- Links ----
+export interface LinkParameters {
+  /** The deep link the short link resolves to. */
+  link: string;
+  androidPackageName: string;
+  iosBundleId: string;
+  campaign?: string;
+  medium?: string;
+  source?: string;
+  socialTitle?: string;
+  socialDescription?: string;
+  socialImageLink?: string;
+}
+
+export interface LinksService {
+  /** Builds a share link on the given link domain. */
+  buildLink(uriPrefix: string, params: LinkParameters): Promise<string>;
+  getInitialLink(): Promise<string | null>;
+  onLink(listener: (url: string) => void): Unsubscribe;
+}
+
+// ---- Payments ----
+export interface CardDetails {
+  brand: string;
+  last4: string;
+  expiryMonth: number;
+  expiryYear: number;
+  complete: boolean;
+}
+
+export interface PaymentsService {
+  setPublishableKey(key: string): Promise<void>;
+  /** Confirms with a saved card (paymentMethodId) or the card entered in the card field. */
+  confirmPayment(clientSecret: string, options: { paymentMethodId?: string }): Promise<{ status: string }>;
+}
+
+// ---- Location & geocoding ----
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface PositionStreamOptions {
+  accuracy: 'lowest' | 'low' | 'medium' | 'high' | 'best';
+  distanceFilterMeters: number;
+  intervalMs: number;
+  forceAndroidLocationManager?: boolean;
+}
+
+export interface Placemark {
+  name: string;
+  street: string;
+  isoCountryCode: string;
+  country: string;
+  postalCode: string;
+  administrativeArea: string;
+  subAdministrativeArea: string;
+  locality: string;
+  subLocality: string;
+  thoroughfare: string;
+  subThoroughfare: string;
+}
+
+export interface LocationService {
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  getLastKnownPosition(): Promise<Position | null>;
+  watchPosition(
+    options: PositionStreamOptions,
+    onNext: (p: Position) => void,
+    onError?: (e: Error) => void,
+  ): Unsubscribe;
+}
+
+export interface GeocodingService {
+  /** Rejects with an Error whose message is "NOT_FOUND" when nothing is found. */
+  placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]>;
+}
+
+// ---- Pictures ----
+export interface PickedImage {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+export interface ImagePickerService {
+  /** null when the user cancelled. */
+  pickImage(source: 'camera' | 'gallery'): Promise<PickedImage | null>;
+  /** Crops to the aspect ratio (width / height) around the centre, saved as JPEG. */
+  cropImage(image: PickedImage, aspectRatio: number, quality: number): Promise<PickedImage>;
+}
+
+// ---- Preferences ----
+export type PrefValue = boolean | number | string;
+
+export interface PreferencesService {
+  /** Loads every stored pair once. */
+  load(): Promise<Record<string, PrefValue>>;
+  set(key: string, value: PrefValue): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+}
+
+// ---- Device and package ----
+export interface DeviceInfo {
+  os: 'android' | 'ios' | 'web';
+  appVersion: string;
+  buildNumber: string;
+  /** Android ID / iOS identifier for the vendor; null where the platform has none (web). */
+  platformIdentifier: string | null;
+  model: string;
+  deviceName: string;
+  systemVersion: string;
+  androidSdkLevel: number | null;
+  localeName: string;
+}
+
+export interface DeviceLocale {
+  languageCode: string;
+  regionCode: string | null;
+}
+
+export interface DeviceService {
+  info(): Promise<DeviceInfo>;
+  /** The device's preferred locales, most preferred first. */
+  locales(): DeviceLocale[];
+  /** The flavour the native shell was built with; null when it gives none. */
+  getFlavor(): Promise<string | null>;
+  lockPortrait(): Promise<void>;
+}
+
+// ---- Small services ----
+export interface HapticsService {
+  vibrate(durationMs: number): Promise<void>;
+}
+export interface ShareService {
+  share(text: string, subject?: string): Promise<void>;
+}
+export interface ClipboardService {
+  setText(text: string): Promise<void>;
+}
+export interface UrlService {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+export interface StoreReviewService {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}
+
+export interface Platform {
+  auth: AuthService;
+  google: GoogleSignInService;
+  apple: AppleSignInService;
+  facebook: FacebookLoginService;
+  firestore: FirestoreService;
+  storage: StorageService;
+  messaging: MessagingService;
+  analytics: AnalyticsService;
+  crashlytics: CrashlyticsService;
+  performance: PerformanceService;
+  links: LinksService;
+  payments: PaymentsService;
+  location: LocationService;
+  geocoding: GeocodingService;
+  picker: ImagePickerService;
+  preferences: PreferencesService;
+  device: DeviceService;
+  haptics: HapticsService;
+  share: ShareService;
+  clipboard: ClipboardService;
+  url: UrlService;
+  storeReview: StoreReviewService;
+}
