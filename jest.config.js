@@ -1,14 +1,19 @@
 /** Unit tests: jest-expo on the phone preset, platform services replaced by fakes. */
+const preset = require('jest-expo/jest-preset');
+
+const babel = preset.transform['\\.[jt]sx?$'];
+
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/dev/**/*.test.ts'],
   setupFiles: ['<rootDir>/jest/setup_env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
-  transform: {
-    '\\.[cm]?[jt]sx?$': 'babel-jest',
-  },
+  // Some dependencies ship .mjs/.cjs only.
+  transform: { ...preset.transform, '\\.[cm]js$': babel },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase/.*|uuid|@stripe/stripe-react-native|@apollo/client|graphql|rxjs))',
+    '/node_modules/(?!(.pnpm|(jest-)?react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-native-svg|firebase|@firebase|uuid|@stripe/stripe-react-native|@apollo/client|graphql|rxjs|@wry|optimism|@graphql-typed-document-node))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
   ],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
   testTimeout: 30000,
