@@ -1,0 +1,44 @@
+// The development GraphQL server at http://127.0.0.1:4000/graphql. Resolvers read and
+// write the emulators through firebase-admin, as the real backend does.
+import { createServer, type Server } from 'node:http';
+
+import { createYoga } from 'graphql-yoga';
+
+import { HOST, PORTS } from '../config';
+import { runUntilSignal } from '../emulators/run_until_signal';
+import { contextFromAuthorization, type DevContext } from './context';
+import { createDevSchema } from './schema';
+
+export function createDevYoga() {
+  return createYoga<Record<string, unknown>, DevContext>({
+    schema: createDevSchema(),
+    graphqlEndpoint: '/graphql',
+    context: ({ request }) => contextFromAuthorization(request.headers.get('authorization')),
+    logging: 'warn',
+  });
+}
+
+export async function startGraphqlServer(port: number = PORTS.graphql): Promise<Server> {
+  const server = createServer(createDevYoga());
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, resolve);
+  });
+  return server;
+}
+
+if (require.main === module) {
+  startGraphqlServer().then(
+    (server) => {
+      console.log(`GraphQL server listening on http://${HOST}:${PORTS.graphql}/graphql`);
+      runUntilSignal(async () => {
+        server.closeAllConnections();
+        await new Promise<void>((resolve) => server.close(() => resolve()));
+      });
+    },
+    (e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}

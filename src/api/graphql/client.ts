@@ -1,0 +1,149 @@
+import { ApolloClient, ApolloLink, CombinedGraphQLErrors, InMemoryCache } from '@apollo/client';
+import { SetContextLink } from '@apollo/client/link/context';
+import { BaseHttpLink } from '@apollo/client/link/http';
+import { parse, type DocumentNode } from 'graphql';
+
+import { platform } from '../../platform';
+import { EventHub } from '../../state/event_hub';
+import { FlavorState } from '../../state/flavor_state';
+import { logError } from '../crashlytics';
+import {
+  collectErrors,
+  mutationDocumentText,
+  parsableDocumentText,
+  queryDocumentText,
+  type OperationKind,
+} from './batch';
+import type { TovioResponse, TovioVariables } from './types';
+
+let _client: ApolloClient | null = null;
+/** Bumped whenever the account changes; answers of an older account must not stay cached. */
+let accountGeneration = 0;
+
+function forgetCachedAnswers(): void {
+  accountGeneration++;
+  if (_client) void _client.cache.reset();
+}
+
+/** The process-wide GraphQL client, built on first use from the flavour's endpoint. */
+export function getClient(): ApolloClient {
+  if (_client) return _client;
+
+  // The ID token goes in raw, without a scheme word; signed out, no header at all.
+  const authLink = new SetContextLink(async (context) => {
+    const token = await platform().auth.getIdToken();
+    if (!token) return {};
+    return { headers: { ...(context.headers as Record<string, string> | undefined), Authorization: token } };
+  });
+  // The backend expects a null operation name whatever the document is called.
+  const anonymousLink = new ApolloLink((operation, forward) => {
+    // Operation types the name as string | undefined, and undefined would drop the key from the body.
+    (operation as unknown as { operationName: string | null }).operationName = null;
+    return forward(operation);
+  });
+  const httpLink = new BaseHttpLink({
+    uri: FlavorState.instance.config.graphqlUrl,
+    headers: { 'content-type': 'application/json', accept: '*/*' },
+    includeExtensions: false,
+    includeUnusedVariables: true,
+  });
+
+  _client = new ApolloClient({
+    cache: new InMemoryCache(),
+    link: ApolloLink.from([authLink, anonymousLink, httpLink]),
+    defaultOptions: {
+      query: { fetchPolicy: 'cache-first' },
+      mutate: { fetchPolicy: 'network-only' },
+    },
+  });
+
+  // The cache must not outlive the account that filled it.
+  EventHub.instance.listen((event) => {
+    if (event.name === 'USER_LOGOUT') forgetCachedAnswers();
+  });
+  let knownUid: string | null | undefined;
+  platform().auth.onAuthStateChanged((user) => {
+    const uid = user?.uid ?? null;
+    if (knownUid !== undefined && uid !== knownUid) forgetCachedAnswers();
+    knownUid = uid;
+  });
+  return _client;
+}
+
+export function resetClientForTests(): void {
+  _client = null;
+  accountGeneration = 0;
+}
+
+export function parseDocument(text: string): DocumentNode {
+  return parse(parsableDocumentText(text));
+}
+
+interface ClientResult {
+  data?: unknown;
+  error?: unknown;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function toResponse(result: ClientResult, kind: OperationKind): TovioResponse {
+  const data =
+    result.data && typeof result.data === 'object' ? { ...(result.data as Record<string, unknown>) } : {};
+  const response: TovioResponse = { data, errors: {} };
+  const error = result.error;
+  if (error === undefined || error === null) return response;
+  if (!CombinedGraphQLErrors.is(error)) {
+    // No connection, a bad status, an unreadable answer, no token: nobody got an answer.
+    logError(error);
+    response.failure = errorText(error);
+    return response;
+  }
+  const { errors, pathless } = collectErrors(error.errors, kind);
+  response.errors = errors;
+  for (const general of pathless) logError(general.message);
+  if (pathless.length > 0) response.generalError = pathless[0].message;
+  return response;
+}
+
+async function settle(generation: number, run: () => Promise<ClientResult>): Promise<ClientResult> {
+  const result = await run();
+  // The account changed while this batch was in flight: its answer may now be in the cache.
+  if (generation !== accountGeneration) forgetCachedAnswers();
+  return result;
+}
+
+export async function handleQueries(
+  body: string,
+  declarations: Record<string, string>,
+  variables: TovioVariables,
+  noCache: boolean,
+): Promise<TovioResponse> {
+  const query = parseDocument(queryDocumentText(body, declarations));
+  const client = getClient();
+  const result = await settle(accountGeneration, () =>
+    client.query({
+      query,
+      variables,
+      fetchPolicy: noCache ? 'no-cache' : 'cache-first',
+      errorPolicy: 'all',
+    }),
+  );
+  return toResponse(result, 'query');
+}
+
+export async function handleMutations(
+  body: string,
+  declarations: Record<string, string>,
+  variables: TovioVariables,
+  // Mutations always go to the network; the flag is part of the handler shape only.
+  _noCache: boolean,
+): Promise<TovioResponse> {
+  const mutation = parseDocument(mutationDocumentText(body, declarations));
+  const client = getClient();
+  const result = await settle(accountGeneration, () =>
+    client.mutate({ mutation, variables, errorPolicy: 'all' }),
+  );
+  return toResponse(result, 'mutation');
+}

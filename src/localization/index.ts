@@ -1,0 +1,30 @@
+export { enTexts, type TextKey, type Texts } from './en_texts';
+export { FiTranslations, FrTranslations, SvTranslations } from './language_tables';
+export {
+  TovioLocalizationsProvider,
+  useLocalizationContext,
+  useLoc,
+  useTovioLocalizations,
+  type TovioLocalizationsProviderProps,
+} from './localizations_scope';
+export {
+  canonicalLanguageCode,
+  deviceLocale,
+  getLocalizedField,
+  getTranslations,
+  resolveLocale,
+  SUPPORTED_LANGUAGE_CODES,
+  supportedLocales,
+  TovioLocalizations,
+  TovioLocalizationsDelegate,
+  type LocalizationContext,
+  type Locale,
+} from './tovio_localizations';
+export {
+  photographerPageUrl,
+  photoServicePageUrl,
+  Translations,
+  type PhotoCreditOptions,
+  type RichText,
+  type TextSpan,
+} from './translations';

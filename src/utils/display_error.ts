@@ -1,0 +1,24 @@
+import { textForm } from '../common/text_form';
+import { TovioLocalizations } from '../localization';
+import { showFlushbar } from './banners';
+
+const ERROR_PINK = '#F7567C';
+const EXCLAMATION_FACE = 0xf5b4;
+
+/** Shows any value as an error banner; never fails. */
+export function displayError(value: unknown): void {
+  try {
+    const message = typeof value === 'string' ? value : textForm(value);
+    showFlushbar(message, {
+      title: TovioLocalizations.currentTranslations.oops,
+      backgroundColor: ERROR_PINK,
+      seconds: 3,
+      icon: { codePoint: EXCLAMATION_FACE, style: 'regular' },
+      iconColor: '#FFFFFF',
+      position: 'top',
+      vibrate: true,
+    }).catch(() => {});
+  } catch {
+    // A failing banner must never turn into a failure of the caller.
+  }
+}

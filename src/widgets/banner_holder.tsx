@@ -1,0 +1,164 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { flushbarNotificationStream, type Banner, type IconGlyph } from '../utils/banners';
+
+const SLIDE_MS = 1000;
+
+// Font Awesome 5 families, as the icon font registers them.
+const ICON_FAMILIES: Record<IconGlyph['style'], string> = {
+  solid: 'FontAwesome5Free-Solid',
+  regular: 'FontAwesome5Free-Regular',
+  brands: 'FontAwesome5Brands-Regular',
+};
+
+export interface BannerHolderProps {
+  children?: ReactNode;
+}
+
+/**
+ * Shows the banners of the process-wide stream over its children. Inside a page it
+ * shows them only while that page is the current route; there is no queue, so a banner
+ * that arrives while another one is showing is dropped.
+ */
+export function BannerHolder({ children }: BannerHolderProps) {
+  const navigation = useContext(NavigationContext);
+  const [banner, setBanner] = useState<Banner | null>(null);
+  const showing = useRef(false);
+
+  useEffect(() => {
+    let mounted = true;
+    const unsubscribe = flushbarNotificationStream.listen((next) => {
+      if (!mounted || showing.current) return;
+      if (navigation && !navigation.isFocused()) return;
+      showing.current = true;
+      setBanner(next);
+    });
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
+  }, [navigation]);
+
+  const onDone = useCallback(() => {
+    showing.current = false;
+    setBanner(null);
+  }, []);
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {banner ? <BannerView banner={banner} onDone={onDone} /> : null}
+    </View>
+  );
+}
+
+function slide(value: Animated.Value, toValue: number): Animated.CompositeAnimation {
+  return Animated.timing(value, {
+    toValue,
+    duration: SLIDE_MS,
+    easing: Easing.out(Easing.circle),
+    useNativeDriver: false,
+  });
+}
+
+function BannerView({ banner, onDone }: { banner: Banner; onDone: () => void }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [pulse] = useState(() => new Animated.Value(1));
+  const [closing, setClosing] = useState(false);
+  const top = banner.position === 'top';
+  // Flush with the screen edge, its content clear of the status bar or home indicator.
+  const insets = useContext(SafeAreaInsetsContext);
+  const edgePadding = top
+    ? { paddingTop: 16 + (insets?.top ?? 0) }
+    : { paddingBottom: 16 + (insets?.bottom ?? 0) };
+
+  useEffect(() => {
+    slide(progress, 1).start();
+    const timer = setTimeout(() => setClosing(true), banner.seconds * 1000);
+    return () => clearTimeout(timer);
+  }, [banner, progress]);
+
+  useEffect(() => {
+    if (closing) slide(progress, 0).start(() => onDone());
+  }, [closing, progress, onDone]);
+
+  useEffect(() => {
+    if (!banner.iconPulse) return;
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 0.3, duration: 500, useNativeDriver: false }),
+        Animated.timing(pulse, { toValue: 1, duration: 500, useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [banner.iconPulse, pulse]);
+
+  // A vertical swipe dismisses it.
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderRelease: (_, g) => {
+          if (Math.abs(g.dy) > 20) setClosing(true);
+        },
+      }),
+    [],
+  );
+
+  const translateY = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [top ? -200 : 200, 0] }),
+    [progress, top],
+  );
+
+  return (
+    <Animated.View
+      {...swipe.panHandlers}
+      testID="banner"
+      style={[
+        styles.banner,
+        top ? styles.top : styles.bottom,
+        edgePadding,
+        { backgroundColor: banner.backgroundColor, transform: [{ translateY }] },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="alert"
+        disabled={!banner.onTap}
+        onPress={() => banner.onTap?.(banner)}
+        style={styles.row}
+      >
+        {banner.icon ? (
+          <Animated.Text
+            style={[
+              styles.icon,
+              { fontFamily: ICON_FAMILIES[banner.icon.style], opacity: pulse },
+              banner.iconColor ? { color: banner.iconColor } : null,
+            ]}
+          >
+            {String.fromCodePoint(banner.icon.codePoint)}
+          </Animated.Text>
+        ) : null}
+        <View style={styles.texts}>
+          <Text style={styles.title}>{banner.title}</Text>
+          <Text style={styles.message}>{banner.message}</Text>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  banner: { position: 'absolute', left: 0, right: 0, padding: 16, borderRadius: 0 },
+  top: { top: 0 },
+  bottom: { bottom: 0 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { fontSize: 28, marginRight: 16, color: '#FFFFFF' },
+  texts: { flex: 1 },
+  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  message: { color: '#FFFFFF', fontSize: 14, marginTop: 4 },
+});
