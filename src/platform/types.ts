@@ -112,6 +112,17 @@ export interface FirestoreService {
 }
 
 // ---- Storage ----
+/** Error raised by storage calls; `code` is the SDK's code without its "storage/" prefix. */
+export class StorageError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'StorageError';
+  }
+}
+
 export interface StorageService {
   /** Uploads a local file (uri) to the object path; resolves when done. */
   uploadFile(path: string, localUri: string, contentType: string): Promise<void>;
@@ -199,10 +210,31 @@ export interface CardDetails {
   complete: boolean;
 }
 
+export interface ConfirmPaymentOptions {
+  /** A saved card; without it the card entered in the card field pays. */
+  paymentMethodId?: string;
+  /** New card only: the payer's details sent with it. */
+  billingDetails?: { email?: string; name?: string };
+  /** New card only: the provider keeps the card for later payments. */
+  saveCard?: boolean;
+}
+
+/** A refusal of the payment provider; `localizedMessage` is its text for the user. */
+export class PaymentError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly localizedMessage: string | null = null,
+  ) {
+    super(message);
+    this.name = 'PaymentError';
+  }
+}
+
 export interface PaymentsService {
   setPublishableKey(key: string): Promise<void>;
-  /** Confirms with a saved card (paymentMethodId) or the card entered in the card field. */
-  confirmPayment(clientSecret: string, options: { paymentMethodId?: string }): Promise<{ status: string }>;
+  /** Confirms a payment intent; rejects with PaymentError when the provider refuses. */
+  confirmPayment(clientSecret: string, options: ConfirmPaymentOptions): Promise<{ status: string }>;
 }
 
 // ---- Location & geocoding ----
@@ -260,7 +292,7 @@ export interface PickedImage {
 export interface ImagePickerService {
   /** null when the user cancelled. */
   pickImage(source: 'camera' | 'gallery'): Promise<PickedImage | null>;
-  /** Crops to the aspect ratio (width / height) around the centre, saved as JPEG. */
+  /** Crops to the aspect ratio (width / height) around the centre, saved as JPEG of quality 0-100. */
   cropImage(image: PickedImage, aspectRatio: number, quality: number): Promise<PickedImage>;
 }
 

@@ -1,0 +1,39 @@
+import {
+  FacebookAuthProvider,
+  GoogleAuthProvider,
+  OAuthProvider,
+  signInWithPopup,
+  type AuthProvider,
+} from 'firebase/auth';
+
+import { createAuthService as createCommonAuthService, guarded, toSignInResult } from './auth_common';
+import { firebaseAuth } from './firebase_app';
+import type { AuthService, ProviderId } from './types';
+
+function provider(providerId: ProviderId): AuthProvider {
+  switch (providerId) {
+    case 'google.com':
+      return new GoogleAuthProvider();
+    case 'apple.com': {
+      const apple = new OAuthProvider('apple.com');
+      apple.addScope('email');
+      apple.addScope('name');
+      return apple;
+    }
+    case 'facebook.com': {
+      const facebook = new FacebookAuthProvider();
+      facebook.addScope('email');
+      return facebook;
+    }
+  }
+}
+
+/** On the web the providers' own pop-ups take the place of their phone SDKs. */
+export function createAuthService(): AuthService {
+  return {
+    ...createCommonAuthService(),
+    signInWithPopup(providerId) {
+      return guarded(async () => toSignInResult(await signInWithPopup(firebaseAuth(), provider(providerId))));
+    },
+  };
+}

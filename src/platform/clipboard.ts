@@ -1,0 +1,11 @@
+import { setStringAsync } from 'expo-clipboard';
+
+import type { ClipboardService } from './types';
+
+export function createClipboardService(): ClipboardService {
+  return {
+    async setText(text) {
+      await setStringAsync(text);
+    },
+  };
+}

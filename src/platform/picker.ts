@@ -1,0 +1,62 @@
+import {
+  ImageManipulator,
+  SaveFormat,
+  type ImageManipulatorContext,
+  type ImageRef,
+} from 'expo-image-manipulator';
+import {
+  CameraType,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  type ImagePickerResult,
+} from 'expo-image-picker';
+
+import { centreCrop } from './crop';
+import type { ImagePickerService, PickedImage } from './types';
+
+// The package's web typings declare its module class where the instance is exported.
+const manipulator = ImageManipulator as unknown as {
+  manipulate(source: string | ImageRef): ImageManipulatorContext;
+};
+
+function firstImage(result: ImagePickerResult): PickedImage | null {
+  const asset = result.canceled ? undefined : result.assets[0];
+  return asset ? { uri: asset.uri, width: asset.width, height: asset.height } : null;
+}
+
+/** Picking through expo-image-picker at full quality; cropping through expo-image-manipulator. */
+export function createImagePickerService(): ImagePickerService {
+  return {
+    async pickImage(source) {
+      if (source === 'camera') {
+        const permission = await requestCameraPermissionsAsync();
+        if (!permission.granted) {
+          throw Object.assign(new Error('The camera may not be used.'), { code: 'camera_access_denied' });
+        }
+        return firstImage(
+          await launchCameraAsync({ mediaTypes: ['images'], quality: 1, cameraType: CameraType.back }),
+        );
+      }
+      return firstImage(await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 }));
+    },
+    async cropImage(image, aspectRatio, quality) {
+      // Rendered first so that the crop works on the picture as it is shown (rotation applied).
+      const picture = await manipulator.manipulate(image.uri).renderAsync();
+      try {
+        const cropped = await manipulator
+          .manipulate(picture)
+          .crop(centreCrop(picture.width, picture.height, aspectRatio))
+          .renderAsync();
+        try {
+          const saved = await cropped.saveAsync({ format: SaveFormat.JPEG, compress: quality / 100 });
+          return { uri: saved.uri, width: saved.width, height: saved.height };
+        } finally {
+          cropped.release();
+        }
+      } finally {
+        picture.release();
+      }
+    },
+  };
+}
