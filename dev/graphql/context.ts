@@ -20,6 +20,8 @@ export interface DevContext {
 export interface DomainModule {
   typeDefs: string;
   resolvers: object;
+  /** Background work the real backend does on its own (e.g. reacting to new accounts); returns its stop. */
+  start?: () => () => void;
 }
 
 /**

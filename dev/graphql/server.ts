@@ -7,7 +7,7 @@ import { createYoga } from 'graphql-yoga';
 import { HOST, PORTS } from '../config';
 import { runUntilSignal } from '../emulators/run_until_signal';
 import { contextFromAuthorization, type DevContext } from './context';
-import { createDevSchema } from './schema';
+import { createDevSchema, loadDomains } from './schema';
 
 export function createDevYoga() {
   return createYoga<Record<string, unknown>, DevContext>({
@@ -27,11 +27,19 @@ export async function startGraphqlServer(port: number = PORTS.graphql): Promise<
   return server;
 }
 
+/** Starts every domain's background work; returns one stop for all. */
+export function startDomainWorkers(): () => void {
+  const stops = loadDomains().flatMap((d) => (d.start ? [d.start()] : []));
+  return () => stops.forEach((stop) => stop());
+}
+
 if (require.main === module) {
   startGraphqlServer().then(
     (server) => {
       console.log(`GraphQL server listening on http://${HOST}:${PORTS.graphql}/graphql`);
+      const stopWorkers = startDomainWorkers();
       runUntilSignal(async () => {
+        stopWorkers();
         server.closeAllConnections();
         await new Promise<void>((resolve) => server.close(() => resolve()));
       });

@@ -1,0 +1,255 @@
+// The signed-in user's own account: profile writes to users/{uid} and account
+// deletion, as the real backend does them. The app never writes its user document; it
+// follows it live, so whatever lands here shows up in the app.
+
+import type { Auth } from 'firebase-admin/auth';
+import { GeoPoint, Timestamp, type DocumentData, type Firestore } from 'firebase-admin/firestore';
+import { GraphQLError, GraphQLScalarType, Kind, type ValueNode } from 'graphql';
+
+import { adminAuth, adminDb } from '../../admin';
+import { requireUid, type DevContext } from '../context';
+
+export const typeDefs = /* GraphQL */ `
+  "A map from text to text, such as the legal documents and the versions accepted."
+  scalar StringMap
+
+  input PositionInput {
+    latitude: Float!
+    longitude: Float!
+    city: String
+    country: String
+  }
+
+  input NotificationsInput {
+    MESSAGE: Boolean
+    MATCH: Boolean
+    SOMEONE_LIKED_YOU: Boolean
+    NEW_ACTIVITY_USER: Boolean
+    NEW_COMMUNITY_ACTIVITY: Boolean
+    NEW_MATCH_ACTIVITY: Boolean
+    PAYMENT: Boolean
+  }
+
+  "A profile change: only the fields that carry a value are changed."
+  input UpdateUserInput {
+    "ISO-8601; a text without a zone is read as UTC."
+    birthday: String
+    displayName: String
+    bio: String
+    legal: StringMap
+    interest: String
+    pictures: [String!]
+    position: PositionInput
+    nationality: String
+    gender: String
+    canDoBlindDates: Boolean
+    notifications: NotificationsInput
+    "Only ever rises: a lower value than the stored one is ignored."
+    stage: Int
+    maxDistance: Int
+    minAge: Int
+    maxAge: Int
+  }
+
+  type Mutation {
+    updateUser(user: UpdateUserInput!): Boolean
+    deleteUser: Boolean
+  }
+`;
+
+function badInput(message: string): GraphQLError {
+  return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
+}
+
+function toStringMap(value: unknown): Record<string, string> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw badInput('StringMap expects an object of texts');
+  }
+  for (const item of Object.values(value)) {
+    if (typeof item !== 'string') throw badInput('StringMap expects an object of texts');
+  }
+  return { ...(value as Record<string, string>) };
+}
+
+function literalToStringMap(node: ValueNode): Record<string, string> {
+  if (node.kind !== Kind.OBJECT) throw badInput('StringMap expects an object of texts');
+  const map: Record<string, string> = {};
+  for (const field of node.fields) {
+    if (field.value.kind !== Kind.STRING) throw badInput('StringMap expects an object of texts');
+    map[field.name.value] = field.value.value;
+  }
+  return map;
+}
+
+const StringMap = new GraphQLScalarType({
+  name: 'StringMap',
+  serialize: toStringMap,
+  parseValue: toStringMap,
+  parseLiteral: literalToStringMap,
+});
+
+export interface UpdateUserInput {
+  birthday?: string | null;
+  displayName?: string | null;
+  bio?: string | null;
+  legal?: Record<string, string> | null;
+  interest?: string | null;
+  pictures?: string[] | null;
+  position?: { latitude: number; longitude: number; city?: string | null; country?: string | null } | null;
+  nationality?: string | null;
+  gender?: string | null;
+  canDoBlindDates?: boolean | null;
+  notifications?: Record<string, boolean | null> | null;
+  stage?: number | null;
+  maxDistance?: number | null;
+  minAge?: number | null;
+  maxAge?: number | null;
+}
+
+const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(\.\d{1,3})?(Z|[+-]\d{2}:\d{2})?$/;
+
+export function parseBirthday(text: string): Date {
+  const match = ISO_DATE_TIME.exec(text);
+  const date = match ? new Date(match[8] ? text : `${text}Z`) : null;
+  if (!date || Number.isNaN(date.getTime())) throw badInput(`birthday is not an ISO-8601 date-time: ${text}`);
+  return date;
+}
+
+const PLAIN_KEYS = [
+  'displayName',
+  'bio',
+  'interest',
+  'nationality',
+  'gender',
+  'canDoBlindDates',
+  'maxDistance',
+  'minAge',
+  'maxAge',
+] as const;
+
+/**
+ * The document fields an update writes: the keys that carry a value, nothing else.
+ * The stage is left out: it is raised against the stored one.
+ */
+export function userDocumentPatch(input: UpdateUserInput): DocumentData {
+  const patch: DocumentData = {};
+  for (const key of PLAIN_KEYS) {
+    const value = input[key];
+    if (value !== null && value !== undefined) patch[key] = value;
+  }
+  if (input.birthday != null) patch.birthday = Timestamp.fromDate(parseBirthday(input.birthday));
+  if (input.legal != null) patch.legal = { ...input.legal };
+  if (input.pictures != null) patch.pictures = [...input.pictures];
+  if (input.position != null) {
+    const { latitude, longitude, city, country } = input.position;
+    patch.position = new GeoPoint(latitude, longitude);
+    if (city != null) patch.city = city;
+    if (country != null) patch.country = country.toLowerCase();
+  }
+  if (input.notifications != null) {
+    const switches: Record<string, boolean> = {};
+    for (const [key, value] of Object.entries(input.notifications)) {
+      if (typeof value === 'boolean') switches[key] = value;
+    }
+    patch.notifications = switches;
+  }
+  return patch;
+}
+
+async function updateUser(uid: string, input: UpdateUserInput, db: Firestore, auth: Auth): Promise<boolean> {
+  const patch = userDocumentPatch(input);
+  // The sign-in account decides whether the address is verified.
+  const account = await auth.getUser(uid);
+  patch.emailVerified = account.emailVerified;
+  const ref = db.doc(`users/${uid}`);
+  await db.runTransaction(async (tx) => {
+    const stored = (await tx.get(ref)).data() ?? {};
+    const stage = input.stage;
+    if (stage != null && stage > (typeof stored.stage === 'number' ? stored.stage : 0)) patch.stage = stage;
+    // Merging keeps every field the update does not name; maps merge key by key.
+    tx.set(ref, patch, { merge: true });
+  });
+  return true;
+}
+
+async function deleteAccount(uid: string, db: Firestore, auth: Auth): Promise<boolean> {
+  await db.recursiveDelete(db.doc(`users/${uid}`));
+  await auth.deleteUser(uid);
+  return true;
+}
+
+export const resolvers = {
+  StringMap,
+  Mutation: {
+    updateUser: (_: unknown, args: { user: UpdateUserInput }, ctx: DevContext) =>
+      updateUser(requireUid(ctx), args.user, ctx.db, ctx.auth),
+    deleteUser: (_: unknown, __: unknown, ctx: DevContext) =>
+      deleteAccount(requireUid(ctx), ctx.db, ctx.auth),
+  },
+};
+
+// ---- Accounts made in the app ----
+
+const WATCH_INTERVAL_MS = 500;
+/** The gRPC status of a create() over an existing document. */
+const ALREADY_EXISTS = 6;
+
+interface Known {
+  emailVerified: boolean;
+  disabled: boolean;
+}
+
+/**
+ * Mirrors the sign-in accounts into their user documents as the real backend does:
+ * a new account gets its document at once (the sign-up page waits for it), and a
+ * verified address or a disabled account is written when the account changes.
+ * Returns the function that stops it.
+ */
+export function start(db: Firestore = adminDb(), auth: Auth = adminAuth()): () => void {
+  const known = new Map<string, Known>();
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  async function sync(): Promise<void> {
+    let pageToken: string | undefined;
+    const seen = new Set<string>();
+    do {
+      const page = await auth.listUsers(1000, pageToken);
+      for (const account of page.users) {
+        seen.add(account.uid);
+        const state = { emailVerified: account.emailVerified, disabled: account.disabled };
+        const before = known.get(account.uid);
+        if (before && before.emailVerified === state.emailVerified && before.disabled === state.disabled)
+          continue;
+        const ref = db.doc(`users/${account.uid}`);
+        if (before) {
+          await ref.set(state, { merge: true });
+        } else {
+          // create() never overwrites a document that an update wrote meanwhile.
+          await ref.create({ ...state, displayName: account.displayName ?? '' }).catch((error: unknown) => {
+            if ((error as { code?: number }).code !== ALREADY_EXISTS) throw error;
+          });
+        }
+        known.set(account.uid, state);
+      }
+      pageToken = page.pageToken;
+    } while (pageToken);
+    for (const uid of known.keys()) if (!seen.has(uid)) known.delete(uid);
+  }
+
+  function schedule(): void {
+    if (stopped) return;
+    timer = setTimeout(() => {
+      sync()
+        .catch(() => undefined) // the emulators may be starting or stopping
+        .finally(schedule);
+    }, WATCH_INTERVAL_MS);
+    timer.unref();
+  }
+
+  schedule();
+  return () => {
+    stopped = true;
+    if (timer) clearTimeout(timer);
+  };
+}

@@ -1,0 +1,420 @@
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+
+import { analyticsTutorialComplete } from '../api/analytics';
+import { getCurrentUser, onAuthStateChanged, type AuthUser } from '../api/auth';
+import { logError } from '../api/crashlytics';
+import { getCurrentUserProfile, updateUserStage } from '../api/user';
+import { getAge } from '../common/date_formatting';
+import {
+  RecordFieldError,
+  readBool,
+  readOptionalInt,
+  readOptionalText,
+  readSubMap,
+  readText,
+  readTextList,
+} from '../models/field_readers';
+import type { Community } from '../models/community';
+import type { Interest } from '../models/interest';
+import { NotificationPreference } from '../models/notification_preference';
+import type { DocData, Unsubscribe } from '../platform';
+import { Broadcast, type Changing } from './broadcast';
+import { EventHub } from './event_hub';
+import { Settings } from './settings';
+import { UserCommunities } from './user_communities';
+
+/** A promise that is completed from outside, once. */
+export class Completer<T = void> {
+  readonly promise: Promise<T>;
+  private resolve!: (value: T) => void;
+  private completed = false;
+
+  constructor() {
+    this.promise = new Promise<T>((resolve) => {
+      this.resolve = resolve;
+    });
+  }
+
+  get isCompleted(): boolean {
+    return this.completed;
+  }
+
+  complete(value: T): void {
+    if (this.completed) return;
+    this.completed = true;
+    this.resolve(value);
+  }
+}
+
+const DOCUMENT = 'User document';
+
+function readTextMap(data: DocData, key: string): Record<string, string> {
+  const map = readSubMap(data, key, DOCUMENT);
+  for (const [entry, value] of Object.entries(map)) {
+    if (typeof value !== 'string') throw new RecordFieldError(DOCUMENT, `${key}.${entry}`, 'a text', value);
+  }
+  return { ...(map as Record<string, string>) };
+}
+
+/** Firestore timestamps arrive as dates. */
+function readDate(data: DocData, key: string): Date | null {
+  const value = data[key];
+  if (value === undefined || value === null) return null;
+  if (!(value instanceof Date)) throw new RecordFieldError(DOCUMENT, key, 'a timestamp', value);
+  return new Date(value.getTime());
+}
+
+/** The signed-in user: identity from the authentication service, profile from users/{uid}. */
+export class UserState implements Changing {
+  private static _instance: UserState | null = null;
+
+  static get instance(): UserState {
+    if (!UserState._instance) {
+      const state = new UserState();
+      UserState._instance = state;
+      state.start();
+    }
+    return UserState._instance;
+  }
+
+  /** Drops the singleton and every subscription it holds. */
+  static resetForTests(): void {
+    UserState._instance?.dispose();
+    UserState._instance = null;
+  }
+
+  readonly changes = new Broadcast<void>();
+
+  uid = '';
+  email = '';
+  displayName = '';
+  emailVerified = false;
+  isLoggedIn = false;
+  authResolved = new Completer();
+  profileLoaded = false;
+  profileReady = new Completer();
+
+  // Taken from the user document.
+  disabled!: boolean;
+  nationality!: string;
+  country!: string;
+  interest!: string;
+  legal!: Record<string, string>;
+  birthday!: Date | null;
+  bio!: string;
+  gender!: string;
+  pictures!: string[];
+  otherEmails!: string[];
+  pendingEmails!: string[];
+  stripeAccount!: string | null;
+  stripeCustomerAccount!: string | null;
+  canReceivePayments!: boolean;
+  canDoBlindDates!: boolean;
+  merchant!: boolean;
+  stage!: number;
+  maxDistance!: number;
+  minAge!: number;
+  maxAge!: number;
+  notifications!: NotificationPreference;
+
+  /** The communities, current community, region and interests. */
+  private readonly own = new UserCommunities(this);
+
+  profileSubscription: Unsubscribe | null = null;
+
+  /** Bumped at each sign-out and new user: answers and snapshots of an older one are dropped. */
+  private _session = 0;
+  private firstSnapshot = false;
+  private readonly subscriptions: Unsubscribe[] = [];
+
+  private constructor() {
+    this.resetDocumentFields();
+  }
+
+  private start(): void {
+    this.initProps().catch((error: unknown) => console.error(error));
+    this.subscriptions.push(
+      onAuthStateChanged().listen((user) => {
+        this.initProps(user).catch((error: unknown) => logError(error));
+      }),
+      EventHub.instance.listen((event) => {
+        if (event.name === 'USER_LOGIN') {
+          void this.getCommunities();
+          void this.getInterests();
+        }
+      }),
+    );
+  }
+
+  private dispose(): void {
+    this.subscriptions.forEach((unsubscribe) => unsubscribe());
+    this.cancelProfile();
+    this._session++;
+  }
+
+  /**
+   * Changes at every sign-out and every new user: an answer started under another
+   * session belongs to someone who is no longer here.
+   */
+  get session(): number {
+    return this._session;
+  }
+
+  // ---- Derived values ----
+
+  get age(): number | null {
+    return this.birthday ? getAge(this.birthday) : null;
+  }
+
+  /** True until there is a profile to judge; then whether it has what the app needs. */
+  get isComplete(): boolean {
+    if (!this.isLoggedIn || !this.profileLoaded) return true;
+    return (
+      this.displayName !== '' &&
+      this.email !== '' &&
+      this.gender !== '' &&
+      this.nationality !== '' &&
+      this.birthday !== null &&
+      this.pictures.length > 0
+    );
+  }
+
+  get needsTutorial(): boolean {
+    return Settings.instance.getNeedsTutorial();
+  }
+
+  // ---- Communities and interests ----
+
+  get communities(): Community[] {
+    return this.own.communities;
+  }
+
+  set communities(list: Community[]) {
+    this.own.communities = list;
+  }
+
+  get communitiesById(): Map<string, Community> {
+    return this.own.communitiesById;
+  }
+
+  get currentCommunity(): Community | null {
+    return this.own.currentCommunity;
+  }
+
+  get currentCommunityUid(): string {
+    return this.own.currentCommunityUid;
+  }
+
+  set currentCommunityUid(uid: string) {
+    this.own.currentCommunityUid = uid;
+  }
+
+  get currentCommunityRegion(): string {
+    return this.own.currentCommunityRegion;
+  }
+
+  /** Only the user's nationality or country scopes the search; anything else is "global". */
+  set currentCommunityRegion(region: string) {
+    this.own.currentCommunityRegion = region;
+  }
+
+  get interests(): Interest[] {
+    return this.own.interests;
+  }
+
+  getCommunities(): Promise<void> {
+    return this.own.getCommunities();
+  }
+
+  joinCommunity(
+    community: string,
+    origin: string,
+    category: string,
+    code: string | null,
+    communityName: string,
+  ): Promise<void> {
+    return this.own.joinCommunity(community, origin, category, code, communityName);
+  }
+
+  getInterests(): Promise<void> {
+    return this.own.getInterests();
+  }
+
+  setInterest(interest: string, genders: readonly string[], description: string | null): Promise<void> {
+    return this.own.setInterest(interest, genders, description);
+  }
+
+  // ---- Auth handling ----
+
+  /** One run of the auth handling, for the given user or whoever is signed in now. */
+  async initProps(given?: AuthUser | null): Promise<void> {
+    const user = given ?? (await getCurrentUser());
+    this.isLoggedIn = user !== null;
+    if (this.profileReady.isCompleted) this.profileReady = new Completer();
+
+    if (!user) {
+      this.authResolved.complete();
+      this.cancelProfile();
+      this._session++;
+      this.uid = '';
+      this.email = '';
+      this.displayName = '';
+      this.emailVerified = false;
+      this.resetDocumentFields();
+      this.own.reset();
+      this.changes.add();
+      EventHub.instance.addEvent('USER_LOGOUT');
+      return;
+    }
+
+    if (user.uid !== this.uid) {
+      // Another person's profile must not judge this one until its own document arrives.
+      if (this.uid !== '') this.resetDocumentFields();
+      this.displayName = user.displayName ?? '';
+      this.uid = user.uid;
+      this.email = user.email ?? '';
+      this.emailVerified = user.emailVerified;
+      this.changes.add();
+      EventHub.instance.addEvent('USER_LOGIN');
+      this.authResolved.complete();
+
+      this.cancelProfile();
+      const session = ++this._session;
+      this.firstSnapshot = true;
+      const profile = await getCurrentUserProfile(this.uid);
+      if (session !== this._session) return;
+      this.profileSubscription = profile.listen(
+        (data) => this.onSnapshot(session, data),
+        (error) => logError(error),
+      );
+      await this.getCommunities();
+      return;
+    }
+
+    this.emailVerified = user.emailVerified;
+    this.changes.add();
+  }
+
+  private cancelProfile(): void {
+    this.profileSubscription?.();
+    this.profileSubscription = null;
+  }
+
+  private resetDocumentFields(): void {
+    this.profileLoaded = false;
+    this.disabled = false;
+    this.nationality = '';
+    this.country = '';
+    this.interest = '';
+    this.legal = {};
+    this.birthday = null;
+    this.bio = '';
+    this.gender = '';
+    this.pictures = [];
+    this.otherEmails = [];
+    this.pendingEmails = [];
+    this.stripeAccount = null;
+    this.stripeCustomerAccount = null;
+    this.canReceivePayments = false;
+    this.canDoBlindDates = false;
+    this.merchant = false;
+    this.stage = 0;
+    this.maxDistance = 50;
+    this.minAge = 18;
+    this.maxAge = 99;
+    this.notifications = new NotificationPreference();
+  }
+
+  private onSnapshot(session: number, data: DocData | null): void {
+    // A late snapshot of a user who has signed out or been replaced.
+    if (session !== this._session) return;
+    if (!data) return;
+    try {
+      this.storeDocument(data);
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  private storeDocument(data: DocData): void {
+    this.displayName = readText(data, 'displayName', DOCUMENT);
+    const nationality = readText(data, 'nationality', DOCUMENT);
+    // The national community may have changed.
+    if (nationality !== this.nationality && !this.firstSnapshot) void this.getCommunities();
+    this.nationality = nationality;
+    this.country = readText(data, 'country', DOCUMENT).toLowerCase();
+    this.interest = readText(data, 'interest', DOCUMENT);
+    this.legal = readTextMap(data, 'legal');
+    this.birthday = readDate(data, 'birthday');
+    this.bio = readText(data, 'bio', DOCUMENT);
+    this.emailVerified = readBool(data, 'emailVerified', DOCUMENT, false);
+    this.disabled = readBool(data, 'disabled', DOCUMENT, false);
+    this.gender = readText(data, 'gender', DOCUMENT);
+    this.pictures = readTextList(data, 'pictures', DOCUMENT);
+    this.otherEmails = readTextList(data, 'otherEmails', DOCUMENT);
+    this.pendingEmails = readTextList(data, 'pendingEmails', DOCUMENT);
+    this.stripeAccount = readOptionalText(data, 'stripeAccount', DOCUMENT);
+    this.stripeCustomerAccount = readOptionalText(data, 'stripeCustomerAccount', DOCUMENT);
+    this.canReceivePayments = readBool(data, 'canReceivePayments', DOCUMENT, false);
+    this.canDoBlindDates = readBool(data, 'canDoBlindDates', DOCUMENT, false);
+    this.merchant = readBool(data, 'merchant', DOCUMENT, false);
+    this.stage = readOptionalInt(data, 'stage', DOCUMENT) ?? 0;
+    this.maxDistance = readOptionalInt(data, 'maxDistance', DOCUMENT) ?? 50;
+    this.minAge = readOptionalInt(data, 'minAge', DOCUMENT) ?? 18;
+    this.maxAge = readOptionalInt(data, 'maxAge', DOCUMENT) ?? 99;
+    this.notifications = NotificationPreference.fromMap(readSubMap(data, 'notifications', DOCUMENT));
+
+    EventHub.instance.addEvent('USER_DATA_CHANGED');
+    this.profileLoaded = true;
+    this.profileReady.complete();
+    this.changes.add();
+    this.firstSnapshot = false;
+    this.currentCommunityRegion = Settings.instance.getCurrentCommunityRegion();
+  }
+
+  // ---- Tutorial ----
+
+  async completeTutorial(): Promise<void> {
+    await Settings.instance.setNeedsTutorial(false);
+    this.changes.add();
+    EventHub.instance.addEvent('USER_COMPLETED_TUTORIAL');
+    void analyticsTutorialComplete();
+    updateUserStage(800)?.catch((error: unknown) => logError(error));
+  }
+}
+
+// ---- Views ----
+
+/** The user state for a view; the view rebuilds at every change. */
+export function useUserState(): UserState {
+  const state = UserState.instance;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => state.changes.listen(() => rebuild()), [state]);
+  return state;
+}
+
+export interface UserBuilderProps {
+  builder: (state: UserState) => ReactNode;
+  /** Called once, when the view is inserted, after it has subscribed to changes. */
+  onInit?: (state: UserState) => void;
+  /** Called after every change, right after the rebuild was asked for. */
+  onChange?: (state: UserState) => void;
+}
+
+export function UserBuilder({ builder, onInit, onChange }: UserBuilderProps): ReactNode {
+  const state = UserState.instance;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const hooks = useRef({ onInit, onChange });
+  useEffect(() => {
+    hooks.current = { onInit, onChange };
+  });
+  useEffect(() => {
+    const unsubscribe = state.changes.listen(() => {
+      rebuild();
+      hooks.current.onChange?.(state);
+    });
+    hooks.current.onInit?.(state);
+    return unsubscribe;
+  }, [state]);
+  return builder(state);
+}
