@@ -269,7 +269,10 @@ export class UserState implements Changing {
 
     if (user.uid !== this.uid) {
       // Another person's profile must not judge this one until its own document arrives.
-      if (this.uid !== '') this.resetDocumentFields();
+      if (this.uid !== '') {
+        this.resetDocumentFields();
+        this.own.reset();
+      }
       this.displayName = user.displayName ?? '';
       this.uid = user.uid;
       this.email = user.email ?? '';

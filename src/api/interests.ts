@@ -1,0 +1,91 @@
+import { Interest } from '../models/interest';
+import { Nationality } from '../models/nationality';
+import { CacheManager } from '../state/cache_manager';
+import { answerMaps, signedInUid } from './communities';
+import { logError } from './crashlytics';
+import { TovioApi, type TovioRequestDef } from './graphql/tovio_api';
+
+const api = TovioApi.instance;
+
+export const GET_INTERESTS: TovioRequestDef = {
+  text: '  getInterests {\n    uid\n    fi\n    en\n    fr\n    order\n    genders\n    description\n  }\n',
+  variableTypes: {},
+};
+export const GET_USER_INTERESTS: TovioRequestDef = {
+  text: '  getUserInterests {\n    uid\n    fi\n    en\n    fr\n    order\n    genders\n    description\n  }\n',
+  variableTypes: {},
+};
+export const SET_USER_INTEREST: TovioRequestDef = {
+  text: '  setUserInterest(interest: $interest, description: $description, genders: $genders)\n',
+  variableTypes: { interest: 'String!', description: 'String', genders: '[String!]!' },
+};
+export const GET_NATIONALITIES: TovioRequestDef = {
+  text: '  getNationalities {\n    uid\n    name {\n      fi\n      en\n      fr\n    }\n  }\n',
+  variableTypes: {},
+};
+export const GET_NEAR_USER_COUNT_FROM_SAME_NATIONALITY: TovioRequestDef = {
+  text: '  getNearUserCountFromSameNationality(nationality: $nationality)\n',
+  variableTypes: { nationality: 'String!' },
+};
+
+function byOrder(interests: Interest[]): Interest[] {
+  return interests.sort((a, b) => a.order - b.order);
+}
+
+function cacheLater(write: Promise<boolean>): void {
+  write.catch((error: unknown) => logError(error));
+}
+
+/** The catalogue of interests, by `order`; cached as received once every record was read. */
+export async function getInterests(): Promise<Interest[]> {
+  const answer = await api.sendQuery(GET_INTERESTS);
+  const maps = answerMaps(answer, 'getInterests');
+  if (maps === null) return [];
+  const interests = maps.map((map) => Interest.fromMap(map));
+  cacheLater(CacheManager.instance.setCachedInterests(JSON.stringify(answer)));
+  return byOrder(interests);
+}
+
+/**
+ * The signed-in user's interests, by `order`, never from the client's cache. An answer
+ * that arrives after its user signed out is dropped.
+ */
+export async function getUserInterests(): Promise<Interest[]> {
+  const asker = signedInUid();
+  const answer = await api.sendQuery(GET_USER_INTERESTS, {}, true);
+  if (asker === null || signedInUid() !== asker) return [];
+  const maps = answerMaps(answer, 'getUserInterests');
+  if (maps === null) return [];
+  const interests = maps.map((map) => Interest.fromMap(map));
+  cacheLater(CacheManager.instance.setCachedUserInterests(JSON.stringify(answer)));
+  return byOrder(interests);
+}
+
+/** Stores one looking-for interest of the signed-in user. */
+export async function setUserInterest(
+  interest: string,
+  genders: readonly string[],
+  description: string | null,
+): Promise<void> {
+  await api.sendMutation(SET_USER_INTEREST, { interest, genders: [...genders], description });
+}
+
+/** The nationalities, in the backend's order; cached as received once every record was read. */
+export async function getNationalities(): Promise<Nationality[]> {
+  const answer = await api.sendQuery(GET_NATIONALITIES);
+  const maps = answerMaps(answer, 'getNationalities');
+  if (maps === null) return [];
+  const nationalities = maps.map((map) => Nationality.fromMap(map));
+  cacheLater(CacheManager.instance.setCachedNationalities(JSON.stringify(answer)));
+  return nationalities;
+}
+
+/** How many users nearby share the nationality (a country code); 0 when the backend says nothing. */
+export async function getNearUsersFromNationality(nationality: string): Promise<number> {
+  const answer = await api.sendQuery(GET_NEAR_USER_COUNT_FROM_SAME_NATIONALITY, { nationality });
+  if (answer === null || answer === undefined) return 0;
+  if (typeof answer !== 'number' || !Number.isInteger(answer)) {
+    throw new TypeError('The answer of getNearUserCountFromSameNationality is not an integer');
+  }
+  return answer;
+}

@@ -1,0 +1,81 @@
+import { useState, type ReactNode } from 'react';
+
+import { getCategories } from '../api/communities';
+import { handleAsync } from '../common/handle_async';
+import { Category } from '../models/category';
+import { Broadcast, type Changing } from './broadcast';
+import type { BuilderProps } from './builder';
+import { CacheManager } from './cache_manager';
+import { useChanges } from './use_changes';
+
+/** The catalogue of community categories: the cached copy first, then the backend's. */
+export class CategoryState implements Changing {
+  private static _instance: CategoryState | null = null;
+
+  /** Every use while the catalogue is empty and no load runs starts a load. */
+  static get instance(): CategoryState {
+    CategoryState._instance ??= new CategoryState();
+    const state = CategoryState._instance;
+    if (!state.loading && state._categories.length === 0) void state.init();
+    return state;
+  }
+
+  static resetForTests(): void {
+    CategoryState._instance = null;
+  }
+
+  readonly changes = new Broadcast<void>();
+  loading = false;
+  private _categories: Category[] = [];
+  private byUid = new Map<string, Category>();
+
+  private constructor() {}
+
+  get categories(): Category[] {
+    return this._categories;
+  }
+
+  set categories(list: Category[]) {
+    this._categories = list;
+    this.byUid = new Map(list.map((category) => [category.uid, category]));
+    this.changes.add();
+  }
+
+  /** The category's name in the current language; empty for a uid not in the catalogue. */
+  categoryName(uid: string): string {
+    return this.byUid.get(uid)?.name ?? '';
+  }
+
+  async init(): Promise<void> {
+    this.loading = true;
+    await handleAsync(
+      async (trace) => {
+        if (this._categories.length === 0) {
+          const cached = await CacheManager.instance.getCachedCategories(Category.fromMap);
+          this.categories = cached;
+          trace?.putMetric('Cached Results', cached.length);
+        }
+        const answer = await getCategories();
+        this.categories = answer;
+        trace?.putMetric('Result Length', answer.length);
+      },
+      {
+        performanceTrace: 'Get Categories',
+        loading: false,
+        onFinally: () => {
+          this.loading = false;
+        },
+      },
+    );
+  }
+}
+
+/** The category state for a view, taken once when the view is made; rebuilds at each change. */
+export function useCategoryState(): CategoryState {
+  const [state] = useState(() => CategoryState.instance);
+  return useChanges(state);
+}
+
+export function CategoryBuilder({ builder }: BuilderProps<CategoryState>): ReactNode {
+  return <>{builder(useCategoryState())}</>;
+}

@@ -1,0 +1,63 @@
+import { useState, type ReactNode } from 'react';
+
+import { getInterests } from '../api/interests';
+import { handleAsync } from '../common/handle_async';
+import { Interest } from '../models/interest';
+import { Broadcast, type Changing } from './broadcast';
+import type { BuilderProps } from './builder';
+import { CacheManager } from './cache_manager';
+import { useChanges } from './use_changes';
+
+/** The catalogue of looking-for interests: the cached copy first, then the backend's. */
+export class InterestState implements Changing {
+  private static _instance: InterestState | null = null;
+
+  /** Every use while the catalogue is empty starts a load, even while one runs. */
+  static get instance(): InterestState {
+    InterestState._instance ??= new InterestState();
+    const state = InterestState._instance;
+    if (state.interests.length === 0) void state.init();
+    return state;
+  }
+
+  static resetForTests(): void {
+    InterestState._instance = null;
+  }
+
+  readonly changes = new Broadcast<void>();
+  interests: Interest[] = [];
+
+  private constructor() {}
+
+  async init(): Promise<void> {
+    await handleAsync(
+      async (trace) => {
+        if (this.interests.length === 0) {
+          const cached = await CacheManager.instance.getCachedInterests(Interest.fromMap);
+          this.interests = cached;
+          trace?.putMetric('Cached Results', cached.length);
+          this.changes.add();
+        }
+        const answer = await getInterests();
+        this.interests = answer;
+        trace?.putMetric('Result Length', answer.length);
+        this.changes.add();
+      },
+      {
+        performanceTrace: 'Get Interests',
+        loading: false,
+        onFinally: () => this.changes.add(),
+      },
+    );
+  }
+}
+
+/** The interest state for a view, taken once when the view is made; rebuilds at each change. */
+export function useInterestState(): InterestState {
+  const [state] = useState(() => InterestState.instance);
+  return useChanges(state);
+}
+
+export function InterestBuilder({ builder }: BuilderProps<InterestState>): ReactNode {
+  return <>{builder(useInterestState())}</>;
+}
