@@ -1,0 +1,175 @@
+// The payments domain of the development backend, answering as the payment provider's
+// test mode would: test cards, client secrets of the test form, merchant balances in
+// euro cents, dashboard and onboarding links. There is no card confirmation to wait for
+// locally, so a payment intent counts as paid when it is made: the payer takes the place
+// and the organizer's pending balance grows. Everything lives in this process.
+import { randomBytes } from 'node:crypto';
+
+import { GraphQLError } from 'graphql';
+
+import { URLS } from '../../config';
+import { SEED_BALANCES, SEED_CARDS } from '../../seed/activities';
+import { requireUid, type DevContext } from '../context';
+import { activityOrFail, addParticipant, joinRefusal, type Payment } from './activities';
+
+export const typeDefs = /* GraphQL */ `
+  type PaymentMethod {
+    id: String
+    last4: String
+    expiryMonth: String
+    expiryYear: String
+    brand: String
+  }
+
+  type PaymentIntent {
+    "The client secret the payment SDK confirms with."
+    secret: String
+    "Euros."
+    price: Float
+    fee: Float
+    refundable: Float
+  }
+
+  "An amount in euro cents."
+  type BalanceAmount {
+    eur: Int
+  }
+
+  type PaymentBalance {
+    available: BalanceAmount
+    pending: BalanceAmount
+    connectReserved: BalanceAmount
+  }
+
+  type PaymentLoginLink {
+    url: String
+  }
+
+  type PaymentOnboarding {
+    url: String
+  }
+
+  type Query {
+    getPaymentMethods: [PaymentMethod!]
+    getPaymentIntentForActivity(uid: String!, paymentMethod: String): PaymentIntent
+    getBalance: PaymentBalance
+    getMerchantLoginLink: PaymentLoginLink
+    getCustomerLoginLink: PaymentLoginLink
+  }
+
+  type Mutation {
+    onboardUser: PaymentOnboarding
+    requestPayout: Boolean
+  }
+`;
+
+// The service's share of a payment, as the remote settings give it: 5 % plus 30 cents.
+const COMMISSION_PERCENT = 5;
+const FIXED_COMMISSION_CENTS = 30;
+const MINIMUM_PAYOUT_CENTS = 2000;
+
+interface Card {
+  id: string;
+  brand: string;
+  last4: string;
+  expiryMonth: string;
+  expiryYear: string;
+}
+
+const cards = new Map<string, Card[]>();
+const balances = new Map<string, { available: number; pending: number }>();
+
+/** Puts the seeded cards and balances back (tests, start). */
+export function resetPayments(): void {
+  cards.clear();
+  balances.clear();
+  for (const [user, list] of Object.entries(SEED_CARDS))
+    cards.set(
+      user,
+      list.map((card) => ({ ...card })),
+    );
+  for (const [user, balance] of Object.entries(SEED_BALANCES)) balances.set(user, { ...balance });
+}
+resetPayments();
+
+function fail(message: string, code = 'BAD_USER_INPUT'): never {
+  throw new GraphQLError(message, { extensions: { code } });
+}
+
+function balanceOf(user: string): { available: number; pending: number } {
+  let balance = balances.get(user);
+  if (!balance) balances.set(user, (balance = { available: 0, pending: 0 }));
+  return balance;
+}
+
+function testId(prefix: string): string {
+  return `${prefix}_${randomBytes(12).toString('hex')}`;
+}
+
+/** What the payer pays, the service's fee and what a timely leave refunds, in euros. */
+export function paymentFor(price: number): Payment {
+  const priceCents = Math.round(price * 100);
+  const feeCents = Math.round((priceCents * COMMISSION_PERCENT) / 100) + FIXED_COMMISSION_CENTS;
+  return { price: priceCents / 100, fee: feeCents / 100, refundable: (priceCents - feeCents) / 100 };
+}
+
+const LINKS = `${URLS.graphql.replace(/\/graphql$/, '')}/payments`;
+
+export const resolvers = {
+  Query: {
+    getPaymentMethods: (_: unknown, __: unknown, ctx: DevContext) => cards.get(requireUid(ctx)) ?? [],
+    getPaymentIntentForActivity: (
+      _: unknown,
+      { uid, paymentMethod }: { uid: string; paymentMethod?: string | null },
+      ctx: DevContext,
+    ) => {
+      const user = requireUid(ctx);
+      const activity = activityOrFail(uid);
+      if (activity.price === null) fail('This activity is free: join it without paying.');
+      const refusal = joinRefusal(user, activity);
+      if (refusal) fail(refusal, 'FORBIDDEN');
+      if (paymentMethod && !(cards.get(user) ?? []).some((card) => card.id === paymentMethod)) {
+        fail('No such payment method.', 'NOT_FOUND');
+      }
+      const payment = paymentFor(activity.price);
+      addParticipant(user, activity, payment);
+      balanceOf(activity.author).pending += Math.round(payment.refundable * 100);
+      return { secret: `${testId('pi')}_secret_${randomBytes(12).toString('hex')}`, ...payment };
+    },
+    getBalance: (_: unknown, __: unknown, ctx: DevContext) => {
+      const balance = balanceOf(requireUid(ctx));
+      return {
+        available: { eur: balance.available },
+        pending: { eur: balance.pending },
+        connectReserved: { eur: 0 },
+      };
+    },
+    getMerchantLoginLink: (_: unknown, __: unknown, ctx: DevContext) => ({
+      url: `${LINKS}/merchant/${encodeURIComponent(requireUid(ctx))}`,
+    }),
+    getCustomerLoginLink: (_: unknown, __: unknown, ctx: DevContext) => ({
+      url: `${LINKS}/customer/${encodeURIComponent(requireUid(ctx))}`,
+    }),
+  },
+  Mutation: {
+    onboardUser: async (_: unknown, __: unknown, ctx: DevContext) => {
+      const user = requireUid(ctx);
+      // Test-mode onboarding completes at once: the user may now receive payments.
+      await ctx.db
+        .doc(`users/${user}`)
+        .set(
+          { merchant: true, canReceivePayments: true, stripeAccount: `acct_test_${user}` },
+          { merge: true },
+        )
+        .catch(() => undefined);
+      return { url: `${LINKS}/onboarding/${encodeURIComponent(user)}` };
+    },
+    requestPayout: (_: unknown, __: unknown, ctx: DevContext) => {
+      const balance = balanceOf(requireUid(ctx));
+      if (balance.available < MINIMUM_PAYOUT_CENTS)
+        fail('The available balance is below the minimum payout.');
+      balance.available = 0;
+      return true;
+    },
+  },
+};

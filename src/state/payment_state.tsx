@@ -1,0 +1,91 @@
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+
+import { getPaymentMethods } from '../api/payments';
+import { handleAsync } from '../common/handle_async';
+import type { PaymentMethod } from '../models/payment';
+import { Broadcast, type Changing } from './broadcast';
+import { EventHub } from './event_hub';
+
+/** The signed-in user's saved cards; any use while empty and idle starts a load. */
+export class PaymentState implements Changing {
+  private static _instance: PaymentState | null = null;
+
+  static get instance(): PaymentState {
+    if (!PaymentState._instance) {
+      const state = new PaymentState();
+      PaymentState._instance = state;
+      state.listenToEvents();
+    }
+    const state = PaymentState._instance;
+    if (!state.loading && state.paymentMethods.length === 0) void state.init();
+    return state;
+  }
+
+  static resetForTests(): void {
+    PaymentState._instance?.unsubscribe?.();
+    PaymentState._instance = null;
+  }
+
+  readonly changes = new Broadcast<void>();
+  /** True while a load runs; changing it publishes nothing. */
+  loading = false;
+  private _paymentMethods: PaymentMethod[] = [];
+  /** Bumped at sign-out: a load started before it never fills the next user's list. */
+  private session = 0;
+  private unsubscribe: (() => void) | null = null;
+
+  private constructor() {}
+
+  get paymentMethods(): PaymentMethod[] {
+    return this._paymentMethods;
+  }
+
+  set paymentMethods(list: PaymentMethod[]) {
+    this._paymentMethods = list;
+    this.changes.add();
+  }
+
+  private listenToEvents(): void {
+    this.unsubscribe = EventHub.instance.listen((event) => {
+      if (event.name !== 'USER_LOGOUT') return;
+      this.session += 1;
+      this.paymentMethods = [];
+    });
+  }
+
+  init(): Promise<void> {
+    return this.loadPaymentMethods();
+  }
+
+  async loadPaymentMethods(): Promise<void> {
+    const session = this.session;
+    await handleAsync(
+      async (trace) => {
+        this.loading = true;
+        const methods = await getPaymentMethods();
+        if (session !== this.session) return;
+        this.paymentMethods = methods;
+        trace?.putMetric('Result Length', methods.length);
+      },
+      {
+        performanceTrace: 'Get PaymentMethods',
+        loading: false,
+        onFinally: () => {
+          this.loading = false;
+        },
+      },
+    );
+  }
+}
+
+export interface PaymentBuilderProps {
+  builder: (state: PaymentState) => ReactNode;
+}
+
+/** Rebuilds at every change of the saved cards; creating one may start a load. */
+export function PaymentBuilder({ builder }: PaymentBuilderProps): ReactNode {
+  const [state] = useState(() => PaymentState.instance);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => state.changes.listen(() => rebuild()), [state]);
+  return <>{builder(state)}</>;
+}
