@@ -6,6 +6,7 @@ import { createYoga } from 'graphql-yoga';
 
 import { HOST, PORTS } from '../config';
 import { runUntilSignal } from '../emulators/run_until_signal';
+import { CDN_PREFIX, serveCdn } from './cdn';
 import { contextFromAuthorization, type DevContext } from './context';
 import { createDevSchema, loadDomains } from './schema';
 
@@ -19,7 +20,11 @@ export function createDevYoga() {
 }
 
 export async function startGraphqlServer(port: number = PORTS.graphql): Promise<Server> {
-  const server = createServer(createDevYoga());
+  const yoga = createDevYoga();
+  const server = createServer((req, res) => {
+    if (req.url?.startsWith(CDN_PREFIX)) void serveCdn(req, res);
+    else void yoga(req, res);
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, HOST, resolve);

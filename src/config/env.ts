@@ -39,10 +39,7 @@ export const env = {
   },
   test: {
     appTitle: read(process.env.EXPO_PUBLIC_TEST_APP_TITLE, 'Tovio DEV'),
-    cdnBaseUrl: read(
-      process.env.EXPO_PUBLIC_TEST_CDN_BASE_URL,
-      `http://${LOCAL}:9199/v0/b/demo-tovio.appspot.com/o/`,
-    ),
+    cdnBaseUrl: read(process.env.EXPO_PUBLIC_TEST_CDN_BASE_URL, `http://${LOCAL}:4000/cdn/`),
     dynamicLinkPrefix: read(process.env.EXPO_PUBLIC_TEST_LINK_PREFIX, 'https://link-dev.tovio.app'),
     androidAppId: read(process.env.EXPO_PUBLIC_TEST_ANDROID_APP_ID, 'app.tovio.dev'),
     iosBundleId: read(process.env.EXPO_PUBLIC_TEST_IOS_BUNDLE_ID, 'app.tovio.dev'),
