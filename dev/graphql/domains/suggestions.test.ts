@@ -1,0 +1,77 @@
+import { GET_MAGIC_MATCHES, JOIN_MAGIC_MATCH } from '../../../src/api/magic_matches';
+import { DELETE_MATCH, LEAVE_MATCH, REPORT_MATCH, SET_MESSAGE_AS_SEEN } from '../../../src/api/matches';
+import { ACCEPT_SUGGESTION, GET_SUGGESTIONS, REFUSE_SUGGESTION } from '../../../src/api/suggestions';
+import { GET_USERS, REMOVE_EMAIL, REPORT_USER, VERIFY_EMAIL } from '../../../src/api/users';
+import type { TovioRequestDef } from '../../../src/api/graphql/types';
+import type { DevContext } from '../context';
+import { validateOperation } from '../validate';
+import { resetWaiting, resolvers as magicMatches } from './magic_matches';
+import { messageSummary } from './matches';
+import { distanceKm, ageOf } from './users';
+
+describe('the app operations of people, the deck, conversations and magic matches', () => {
+  it.each<[string, TovioRequestDef, 'query' | 'mutation']>([
+    ['getSuggestions', GET_SUGGESTIONS, 'query'],
+    ['acceptSuggestion', ACCEPT_SUGGESTION, 'mutation'],
+    ['refuseSuggestion', REFUSE_SUGGESTION, 'mutation'],
+    ['getUsers', GET_USERS, 'query'],
+    ['reportUser', REPORT_USER, 'mutation'],
+    ['verifyEmail', VERIFY_EMAIL, 'mutation'],
+    ['removeEmail', REMOVE_EMAIL, 'mutation'],
+    ['deleteMatch', DELETE_MATCH, 'mutation'],
+    ['leaveMatch', LEAVE_MATCH, 'mutation'],
+    ['reportMatch', REPORT_MATCH, 'mutation'],
+    ['setMessageAsSeen', SET_MESSAGE_AS_SEEN, 'mutation'],
+    ['getMagicMatches', GET_MAGIC_MATCHES, 'query'],
+    ['joinMagicMatch', JOIN_MAGIC_MATCH, 'mutation'],
+  ])('%s is valid against the schema', (_, def, kind) => {
+    expect(validateOperation(def, kind)).toEqual([]);
+  });
+});
+
+describe('magic matches', () => {
+  const db = {
+    collection: () => ({ doc: () => ({ id: 'new-match', set: jest.fn(async () => undefined) }) }),
+  };
+  const as = (uid: string) => ({ uid, db }) as unknown as DevContext;
+  const join = (uid: string, topic: string, joining = true) =>
+    magicMatches.Mutation.joinMagicMatch(undefined, { uid: topic, joining }, as(uid));
+  const joinedAt = (uid: string, topic: string) =>
+    magicMatches.Query.getMagicMatches(undefined, undefined, as(uid)).find((t) => t.uid === topic)?.joinedAt;
+
+  beforeEach(() => resetWaiting());
+
+  it('leaves the first to join waiting and pairs the next one at once', async () => {
+    await expect(join('a', 'game-night')).resolves.toBeNull();
+    expect(joinedAt('a', 'game-night')).toEqual(expect.any(String));
+    await expect(join('b', 'game-night')).resolves.toBe('new-match');
+    expect(joinedAt('a', 'game-night')).toBeNull();
+  });
+
+  it('forgets one who leaves', async () => {
+    await join('a', 'evening-walk');
+    await join('a', 'evening-walk', false);
+    await expect(join('b', 'evening-walk')).resolves.toBeNull();
+  });
+});
+
+describe('helpers', () => {
+  it('summarise a message on its match, its author the only one who has seen it', () => {
+    const date = new Date();
+    expect(messageSummary({ author: 'a', content: 'hi', date })).toEqual({
+      lastMessage: 'hi',
+      lastMessageImage: '',
+      lastMessageUser: 'a',
+      lastMessageDate: date,
+      lastEvent: '',
+      lastData: {},
+      seen: ['a'],
+    });
+  });
+
+  it('work out distances and ages', () => {
+    expect(distanceKm({ latitude: 0, longitude: 0 }, { latitude: 1, longitude: 0 })).toBeCloseTo(111.2, 1);
+    expect(distanceKm(null, { latitude: 1, longitude: 0 })).toBeNull();
+    expect(ageOf({ birthday: new Date(2000, 5, 15) }, new Date(2024, 5, 14))).toBe(23);
+  });
+});

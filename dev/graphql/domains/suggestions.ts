@@ -1,0 +1,181 @@
+// The swipe deck of the development backend: the members of a community the caller has
+// not answered yet, within the caller's ages and distance, and the answers. Answers are
+// kept in the Firestore collection dev_swipes (which the app cannot read); an accept
+// answered by an accept writes the conversation to matches/, as the real backend does,
+// so that it reaches both people through their live matches query.
+import { FieldValue } from 'firebase-admin/firestore';
+
+import { PEOPLE } from '../../seed/people';
+import { requireUid, type DevContext } from '../context';
+import {
+  ageOf,
+  communitiesOf,
+  distanceKm,
+  fail,
+  personDoc,
+  positionOf,
+  publicProfile,
+  type PersonDoc,
+} from './users';
+
+export const typeDefs = /* GraphQL */ `
+  "A person of the swipe deck."
+  type Suggestion {
+    uid: String!
+    displayName: String
+    pictures: [String!]
+    "ISO-8601"
+    birthday: String
+    "Kilometres from the caller; null when either position is unknown."
+    distance: Float
+    gender: String
+    "The person's answer to the question of the deck's community."
+    answer: String
+    bio: String
+    interests: [Interest!]
+    communities: [Community!]
+  }
+
+  type Query {
+    getSuggestions(community: String!, distance: Float, minAge: Int, maxAge: Int): [Suggestion!]
+  }
+
+  type Mutation {
+    "The uid of the match the acceptance made, or null when the other person has not accepted yet."
+    acceptSuggestion(community: String!, uid: String!): String
+    refuseSuggestion(community: String!, uid: String!): Boolean
+  }
+`;
+
+export const SWIPES = 'dev_swipes';
+export const DECK_SIZE = 20;
+
+const acceptsEveryone = new Set(PEOPLE.filter((p) => p.acceptsEveryone).map((p) => p.uid));
+
+/** One conversation per pair of matched people, whoever accepted last. */
+export function matchIdOf(a: string, b: string): string {
+  return `match-${[a, b].sort().join('-')}`;
+}
+
+function swipeId(from: string, to: string): string {
+  return `${from}__${to}`;
+}
+
+async function answeredBy(ctx: DevContext, uid: string): Promise<Set<string>> {
+  const swipes = await ctx.db.collection(SWIPES).where('from', '==', uid).get();
+  return new Set(swipes.docs.map((doc) => String(doc.get('to'))));
+}
+
+async function matchedWith(ctx: DevContext, uid: string): Promise<Set<string>> {
+  const matches = await ctx.db.collection('matches').where('users', 'array-contains', uid).get();
+  const others = new Set<string>();
+  for (const doc of matches.docs) {
+    if (doc.get('type') !== 'match' || doc.get('deactivated') === true) continue;
+    for (const other of (doc.get('users') as unknown[]) ?? [])
+      if (typeof other === 'string') others.add(other);
+  }
+  return others;
+}
+
+function checkPerson(uid: string): void {
+  if (!uid || uid.includes('/')) fail('This person does not exist.', 'NOT_FOUND');
+}
+
+async function answer(ctx: DevContext, args: { community: string; uid: string }, accepted: boolean) {
+  const caller = requireUid(ctx);
+  checkPerson(args.uid);
+  if (args.uid === caller) fail('You cannot answer yourself.');
+  if (!(await personDoc(ctx, args.uid))) fail('This person does not exist.', 'NOT_FOUND');
+  await ctx.db.doc(`${SWIPES}/${swipeId(caller, args.uid)}`).set({
+    from: caller,
+    to: args.uid,
+    community: args.community,
+    accepted,
+    at: FieldValue.serverTimestamp(),
+  });
+  return caller;
+}
+
+/** Writes the match of two people unless they already have one; returns its uid. */
+export async function createMatch(ctx: DevContext, a: string, b: string, community: string): Promise<string> {
+  const uid = matchIdOf(a, b);
+  const ref = ctx.db.doc(`matches/${uid}`);
+  await ctx.db.runTransaction(async (tx) => {
+    const present = await tx.get(ref);
+    if (present.exists && present.get('deactivated') !== true) return;
+    tx.set(ref, {
+      users: [a, b],
+      seen: [],
+      type: 'match',
+      restriction: 'match',
+      community,
+      deactivated: false,
+      lastMessage: '',
+      lastMessageImage: '',
+      createdAt: FieldValue.serverTimestamp(),
+      // The app orders its live list by this date: a new match must carry one.
+      lastMessageDate: FieldValue.serverTimestamp(),
+    });
+  });
+  return uid;
+}
+
+function inAgeRange(
+  doc: PersonDoc,
+  minAge: number | null | undefined,
+  maxAge: number | null | undefined,
+): boolean {
+  const age = ageOf(doc);
+  if (age === null) return true;
+  return (minAge == null || age >= minAge) && (maxAge == null || age <= maxAge);
+}
+
+export const resolvers = {
+  Query: {
+    getSuggestions: async (
+      _: unknown,
+      args: { community: string; distance?: number | null; minAge?: number | null; maxAge?: number | null },
+      ctx: DevContext,
+    ) => {
+      const caller = requireUid(ctx);
+      const [viewer, answered, matched, people] = await Promise.all([
+        personDoc(ctx, caller),
+        answeredBy(ctx, caller),
+        matchedWith(ctx, caller),
+        ctx.db.collection('users').get(),
+      ]);
+      const deck: Record<string, unknown>[] = [];
+      for (const doc of people.docs) {
+        if (deck.length >= DECK_SIZE) break;
+        const uid = doc.id;
+        if (uid === caller || answered.has(uid) || matched.has(uid)) continue;
+        const data = doc.data();
+        if (data.disabled === true || !inAgeRange(data, args.minAge, args.maxAge)) continue;
+        const distance = distanceKm(positionOf(viewer), positionOf(data));
+        if (args.distance != null && distance !== null && distance > args.distance) continue;
+        const membership = (await communitiesOf(ctx, uid)).find((c) => c.uid === args.community);
+        if (!membership) continue;
+        deck.push({
+          ...(await publicProfile(ctx, uid, data, viewer)),
+          gender: typeof data.gender === 'string' ? data.gender : '',
+          answer: membership.answer,
+        });
+      }
+      return deck;
+    },
+  },
+
+  Mutation: {
+    acceptSuggestion: async (_: unknown, args: { community: string; uid: string }, ctx: DevContext) => {
+      const caller = await answer(ctx, args, true);
+      const theirs = await ctx.db.doc(`${SWIPES}/${swipeId(args.uid, caller)}`).get();
+      const mutual = acceptsEveryone.has(args.uid) || (theirs.exists && theirs.get('accepted') === true);
+      return mutual ? createMatch(ctx, caller, args.uid, args.community) : null;
+    },
+
+    refuseSuggestion: async (_: unknown, args: { community: string; uid: string }, ctx: DevContext) => {
+      await answer(ctx, args, false);
+      return true;
+    },
+  },
+};

@@ -1,0 +1,243 @@
+// Other people on the development backend: public profiles by uid, reports, and the
+// additional e-mail addresses. Also the helpers the deck and the conversations share:
+// a person's document, communities, interests, age and distance. People are the user
+// documents in Firestore; the seeded people of dev/seed/people.ts get their memberships
+// and interests here, in this process, where the communities and interests domains keep them.
+import { FieldValue, Timestamp } from 'firebase-admin/firestore';
+import { GraphQLError } from 'graphql';
+
+import { GENDERS } from '../../seed/catalogues';
+import { COMMUNITIES } from '../../seed/communities';
+import { PEOPLE } from '../../seed/people';
+import { requireUid, type DevContext } from '../context';
+import { addMembership, emailMatchesDomains, resolvers as communityResolvers } from './communities';
+import { resolvers as interestResolvers } from './interests';
+
+export const typeDefs = /* GraphQL */ `
+  "Another person as the app may see them."
+  type PublicProfile {
+    uid: String!
+    displayName: String
+    pictures: [String!]
+    "ISO-8601"
+    birthday: String
+    "Kilometres from the caller; null when either position is unknown."
+    distance: Float
+    bio: String
+    interests: [Interest!]
+    "With the person's own bio and answer in each."
+    communities: [Community!]
+  }
+
+  type Query {
+    getUsers(uids: [String!]!): [PublicProfile!]
+  }
+
+  type Mutation {
+    reportUser(uid: String!, reason: String): Boolean
+    "Sends a verification mail; answers already_used when another account has the address."
+    verifyEmail(email: String!, community: String, main: Boolean!): String
+    removeEmail(email: String!): Boolean
+  }
+`;
+
+export type PersonDoc = Record<string, unknown>;
+
+export function fail(message: string, code = 'BAD_USER_INPUT'): never {
+  throw new GraphQLError(message, { extensions: { code } });
+}
+
+/** The context of a resolver called for another person (their uid as the caller). */
+export function contextOf(ctx: DevContext, uid: string): DevContext {
+  return { ...ctx, uid, token: null, authError: null };
+}
+
+export async function personDoc(ctx: DevContext, uid: string): Promise<PersonDoc | null> {
+  if (!uid || uid.includes('/')) return null;
+  const snapshot = await ctx.db.doc(`users/${uid}`).get();
+  return snapshot.exists ? (snapshot.data() ?? null) : null;
+}
+
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function dateOf(value: unknown): Date | null {
+  if (value instanceof Timestamp) return value.toDate();
+  if (value instanceof Date) return value;
+  return null;
+}
+
+export function ageOf(doc: PersonDoc, now = new Date()): number | null {
+  const birthday = dateOf(doc.birthday);
+  if (!birthday) return null;
+  let age = now.getFullYear() - birthday.getFullYear();
+  const beforeBirthday =
+    now.getMonth() < birthday.getMonth() ||
+    (now.getMonth() === birthday.getMonth() && now.getDate() < birthday.getDate());
+  if (beforeBirthday) age--;
+  return age;
+}
+
+/** A stored position: a GeoPoint or a plain map of latitude and longitude. */
+export function positionOf(doc: PersonDoc | null): { latitude: number; longitude: number } | null {
+  const value = doc?.position as { latitude?: unknown; longitude?: unknown } | undefined;
+  if (!value || typeof value.latitude !== 'number' || typeof value.longitude !== 'number') return null;
+  return { latitude: value.latitude, longitude: value.longitude };
+}
+
+export function distanceKm(
+  a: { latitude: number; longitude: number } | null,
+  b: { latitude: number; longitude: number } | null,
+): number | null {
+  if (!a || !b) return null;
+  const p = Math.PI / 180;
+  const h =
+    0.5 -
+    Math.cos((b.latitude - a.latitude) * p) / 2 +
+    (Math.cos(a.latitude * p) * Math.cos(b.latitude * p) * (1 - Math.cos((b.longitude - a.longitude) * p))) /
+      2;
+  return Math.round(12742 * Math.asin(Math.sqrt(Math.min(1, Math.max(0, h)))) * 10) / 10;
+}
+
+export interface PresentedCommunity {
+  uid: string;
+  bio: string;
+  answer: string;
+  [key: string]: unknown;
+}
+
+/** The person's communities, each with the person's own bio and answer. */
+export async function communitiesOf(ctx: DevContext, uid: string): Promise<PresentedCommunity[]> {
+  return (await communityResolvers.Query.getUserCommunities(
+    undefined,
+    {},
+    contextOf(ctx, uid),
+  )) as PresentedCommunity[];
+}
+
+export function interestsOf(ctx: DevContext, uid: string): unknown[] {
+  return interestResolvers.Query.getUserInterests(undefined, {}, contextOf(ctx, uid));
+}
+
+/** What the app reads of another person, seen from the caller's position. */
+export async function publicProfile(
+  ctx: DevContext,
+  uid: string,
+  doc: PersonDoc,
+  viewer: PersonDoc | null,
+): Promise<Record<string, unknown>> {
+  const birthday = dateOf(doc.birthday);
+  return {
+    uid,
+    displayName: textOf(doc.displayName),
+    pictures: Array.isArray(doc.pictures) ? doc.pictures.filter((p) => typeof p === 'string') : [],
+    birthday: birthday ? birthday.toISOString() : null,
+    distance: distanceKm(positionOf(viewer), positionOf(doc)),
+    bio: textOf(doc.bio),
+    interests: interestsOf(ctx, uid),
+    communities: await communitiesOf(ctx, uid),
+  };
+}
+
+// ---- The seeded people's memberships and interests ----
+
+let seededPeopleRegistered = false;
+
+/** Gives the seeded people their communities and interests, once per process. */
+export function registerSeededPeople(): void {
+  if (seededPeopleRegistered) return;
+  seededPeopleRegistered = true;
+  for (const person of PEOPLE) {
+    for (const membership of person.communities) {
+      addMembership(person.uid, membership.community, membership.bio ?? null, membership.answer ?? null);
+    }
+    const ctx = { uid: person.uid, token: null, authError: null } as Pick<
+      DevContext,
+      'uid' | 'token' | 'authError'
+    > as DevContext;
+    for (const interest of person.interests) {
+      interestResolvers.Mutation.setUserInterest(undefined, { interest, genders: [...GENDERS] }, ctx);
+    }
+  }
+}
+
+registerSeededPeople();
+
+// ---- E-mail addresses ----
+
+async function addressInUse(ctx: DevContext, uid: string, email: string): Promise<boolean> {
+  const account = await ctx.auth.getUserByEmail(email).catch(() => null);
+  if (account && account.uid !== uid) return true;
+  const holders = await ctx.db.collection('users').where('otherEmails', 'array-contains', email).get();
+  return holders.docs.some((doc) => doc.id !== uid);
+}
+
+export const resolvers = {
+  Query: {
+    getUsers: async (_: unknown, { uids }: { uids: string[] }, ctx: DevContext) => {
+      const caller = requireUid(ctx);
+      const viewer = await personDoc(ctx, caller);
+      const answer: Record<string, unknown>[] = [];
+      for (const uid of new Set(uids)) {
+        const doc = await personDoc(ctx, uid);
+        if (doc) answer.push(await publicProfile(ctx, uid, doc, viewer));
+      }
+      return answer;
+    },
+  },
+
+  Mutation: {
+    reportUser: async (_: unknown, args: { uid: string; reason?: string | null }, ctx: DevContext) => {
+      const caller = requireUid(ctx);
+      await ctx.db.collection('dev_reports').add({
+        kind: 'user',
+        from: caller,
+        about: args.uid,
+        reason: args.reason ?? null,
+        at: FieldValue.serverTimestamp(),
+      });
+      return true;
+    },
+
+    verifyEmail: async (
+      _: unknown,
+      args: { email: string; community?: string | null; main: boolean },
+      ctx: DevContext,
+    ) => {
+      const uid = requireUid(ctx);
+      const email = args.email.trim().toLowerCase();
+      if (!email.includes('@')) fail('This is not an e-mail address.');
+      if (args.main) {
+        // The Auth emulator keeps the mail; its link verifies the sign-in address.
+        await ctx.auth.generateEmailVerificationLink(email);
+        return 'sent';
+      }
+      if (await addressInUse(ctx, uid, email)) return 'already_used';
+      // No mail leaves the development backend: the address counts as verified at once.
+      await ctx.db
+        .doc(`users/${uid}`)
+        .set(
+          { otherEmails: FieldValue.arrayUnion(email), pendingEmails: FieldValue.arrayRemove(email) },
+          { merge: true },
+        );
+      // A community joins only through an address of its own domains.
+      const community = COMMUNITIES.find((c) => c.uid === args.community);
+      if (community && emailMatchesDomains(email, community.emailDomain))
+        addMembership(uid, community.uid, null, null);
+      return 'sent';
+    },
+
+    removeEmail: async (_: unknown, { email }: { email: string }, ctx: DevContext) => {
+      const uid = requireUid(ctx);
+      const address = email.trim().toLowerCase();
+      await ctx.db
+        .doc(`users/${uid}`)
+        .set(
+          { otherEmails: FieldValue.arrayRemove(address), pendingEmails: FieldValue.arrayRemove(address) },
+          { merge: true },
+        );
+      return true;
+    },
+  },
+};

@@ -1,0 +1,68 @@
+import { dateFromNeo4j } from '../common/date_formatting';
+import { Community } from './community';
+import { asRecordMap, readOptionalNumber, readText, readTextList, type RecordMap } from './field_readers';
+import { Interest } from './interest';
+
+const RECORD = 'User';
+
+/** The records of a list under the key, each read from a fresh copy of its map; missing is empty. */
+export function readRecordList<T>(
+  map: RecordMap,
+  key: string,
+  record: string,
+  fromMap: (element: RecordMap) => T,
+): T[] {
+  const value = map[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`${record}: "${key}" is not a list (got ${typeof value})`);
+  return value.map((element: unknown) => fromMap({ ...asRecordMap(element, `${record}.${key}`) }));
+}
+
+export interface UserFields {
+  uid: string;
+  displayName: string;
+  bio: string;
+  birthday: Date | null;
+  distance: number | null;
+  pictures: readonly string[];
+  interests: readonly Interest[];
+  communities: readonly Community[];
+}
+
+/** Another person's public profile as the backend gives it. Found by `uid`. */
+export class User implements UserFields {
+  readonly uid: string;
+  readonly displayName: string;
+  readonly bio: string;
+  readonly birthday: Date | null;
+  /** Kilometres from the signed-in user, as the backend worked it out. */
+  readonly distance: number | null;
+  readonly pictures: readonly string[];
+  readonly interests: readonly Interest[];
+  readonly communities: readonly Community[];
+
+  constructor(fields: UserFields) {
+    this.uid = fields.uid;
+    this.displayName = fields.displayName;
+    this.bio = fields.bio;
+    this.birthday = fields.birthday;
+    this.distance = fields.distance;
+    this.pictures = fields.pictures;
+    this.interests = fields.interests;
+    this.communities = fields.communities;
+  }
+
+  /** Missing keys take their defaults; a present value of the wrong kind throws. */
+  static fromMap(map: RecordMap): User {
+    return new User({
+      uid: readText(map, 'uid', RECORD),
+      displayName: readText(map, 'displayName', RECORD),
+      bio: readText(map, 'bio', RECORD),
+      birthday: dateFromNeo4j(map.birthday),
+      distance: readOptionalNumber(map, 'distance', RECORD),
+      pictures: readTextList(map, 'pictures', RECORD),
+      interests: readRecordList(map, 'interests', RECORD, Interest.fromMap),
+      communities: readRecordList(map, 'communities', RECORD, Community.fromMap),
+    });
+  }
+}

@@ -1,0 +1,125 @@
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+
+import * as magicMatchesApi from '../api/magic_matches';
+import { handleAsync } from '../common/handle_async';
+import type { MagicMatch } from '../models/magic_match';
+import { Broadcast, type Changing } from './broadcast';
+import { EventHub } from './event_hub';
+
+/** The magic-match topics with the user's joined times; joins and leaves topics. */
+export class MagicMatchState implements Changing {
+  private static _instance: MagicMatchState | null = null;
+
+  /** The state; while its list is empty and nothing loads, every access starts a load. */
+  static get instance(): MagicMatchState {
+    if (!MagicMatchState._instance) {
+      const state = new MagicMatchState();
+      MagicMatchState._instance = state;
+      state.subscribeToEvents();
+    }
+    const state = MagicMatchState._instance;
+    if (!state.loading && state._magicMatches.length === 0) void state.init();
+    return state;
+  }
+
+  static resetForTests(): void {
+    MagicMatchState._instance?.unsubscribe?.();
+    MagicMatchState._instance = null;
+  }
+
+  readonly changes = new Broadcast<void>();
+  /** True while a load runs; changes without an event. */
+  loading = false;
+
+  private _magicMatches: MagicMatch[] = [];
+  /** Bumped at each sign-out: answers asked for before it are dropped. */
+  private session = 0;
+  private unsubscribe: (() => void) | null = null;
+
+  private constructor() {}
+
+  private subscribeToEvents(): void {
+    this.unsubscribe = EventHub.instance.listen((event) => {
+      if (event.name !== 'USER_LOGOUT') return;
+      this.session++;
+      this.loading = false;
+      this._magicMatches = [];
+      this.changes.add();
+    });
+  }
+
+  get magicMatches(): MagicMatch[] {
+    return this._magicMatches;
+  }
+
+  set magicMatches(list: MagicMatch[]) {
+    this._magicMatches = list;
+    this.changes.add();
+  }
+
+  init(): Promise<void> {
+    return this.fetchMagicMatches();
+  }
+
+  reload(): Promise<void> {
+    return this.fetchMagicMatches();
+  }
+
+  async fetchMagicMatches(): Promise<void> {
+    const session = this.session;
+    await handleAsync(
+      async (trace) => {
+        this.loading = true;
+        const answer = await magicMatchesApi.getMagicMatches();
+        // The previous user's topics.
+        if (session !== this.session) return;
+        this.magicMatches = answer;
+        trace?.putMetric('Result Length', answer.length);
+      },
+      {
+        performanceTrace: 'Get MagicMatches',
+        loading: false,
+        onFinally: () => {
+          if (session === this.session) this.loading = false;
+        },
+      },
+    );
+  }
+
+  /**
+   * Joins or leaves a topic. Joining answers the uid of a conversation opened at once
+   * with a partner, or null when the user now waits in the topic.
+   */
+  async join(uid: string, joining: boolean): Promise<string | null> {
+    const session = this.session;
+    const answer = await magicMatchesApi.joinMagicMatch(uid, joining);
+    if (answer === null && session === this.session) {
+      const now = new Date();
+      for (const topic of this._magicMatches) {
+        if (topic.uid === uid) topic.joinedAt = joining ? now : null;
+      }
+      this.changes.add();
+    }
+    return answer;
+  }
+}
+
+export interface MagicMatchBuilderProps {
+  builder: (state: MagicMatchState) => ReactNode;
+  /** Called once with the state, when the view is inserted. */
+  onInit?: (state: MagicMatchState) => void;
+}
+
+export function MagicMatchBuilder({ builder, onInit }: MagicMatchBuilderProps): ReactNode {
+  // Taken once per view: the access is what starts a load of an empty list.
+  const [state] = useState(() => MagicMatchState.instance);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Called once, at insertion: the hook given then is the one that runs.
+  const [initHook] = useState(() => onInit);
+  useEffect(() => {
+    const unsubscribe = state.changes.listen(() => rebuild());
+    initHook?.(state);
+    return unsubscribe;
+  }, [state, initHook]);
+  return <>{builder(state)}</>;
+}

@@ -1,0 +1,189 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import * as matchesApi from '../api/matches';
+import * as userApi from '../api/user';
+import { TovioApiException } from '../api/graphql/tovio_api';
+import { TovioMatch } from '../models/match';
+import { fakePlatform } from '../platform/fakes';
+import { EventHub, type TovioEventName } from './event_hub';
+import { LoadingState } from './loading_state';
+import { MatchBuilder, MatchesState, MessageBuilder } from './matches_state';
+import { UserState } from './user_state';
+
+/** Reaching the singleton is what creates it (and, for some, starts work). */
+const access = () => MatchesState.instance;
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+async function announce(name: TovioEventName): Promise<void> {
+  EventHub.instance.addEvent(name);
+  await flush();
+}
+
+const user = { uid: 'me', isLoggedIn: true, stage: 0 };
+const db = () => fakePlatform().firestore;
+const uids = () => MatchesState.instance.matches.map((m) => m.uid);
+const at = (minutes: number) => new Date(2024, 0, 1, 12, minutes);
+
+let messageSeen: jest.SpyInstance;
+let updateUserStage: jest.SpyInstance;
+
+beforeEach(() => {
+  EventHub.resetForTests();
+  MatchesState.resetForTests();
+  LoadingState.resetForTests();
+  Object.assign(user, { uid: 'me', isLoggedIn: true, stage: 0 });
+  jest.spyOn(UserState, 'instance', 'get').mockReturnValue(user as unknown as UserState);
+  messageSeen = jest.spyOn(matchesApi, 'messageSeen').mockResolvedValue(true);
+  updateUserStage = jest.spyOn(userApi, 'updateUserStage').mockReturnValue(null);
+  access();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the matches state', () => {
+  it('follows the user’s conversations from sign-in to sign-out', async () => {
+    db().seed('matches/m1', { users: ['me', 'a'], lastMessageDate: at(1) });
+    await announce('USER_LOGIN');
+    expect(uids()).toEqual(['m1']);
+
+    db().seed('matches/m2', { users: ['me', 'b'], lastMessageDate: at(2) });
+    await flush();
+    expect(uids()).toEqual(['m2', 'm1']);
+
+    const changes = jest.fn();
+    MatchesState.instance.changes.listen(changes);
+    await announce('USER_LOGOUT');
+    expect(uids()).toEqual([]);
+    expect(changes).toHaveBeenCalledTimes(1);
+
+    db().seed('matches/m3', { users: ['me', 'c'], lastMessageDate: at(3) });
+    await flush();
+    expect(uids()).toEqual([]);
+    expect(db().listenerCount).toBe(0);
+  });
+
+  it('keeps one subscription when signed in twice', async () => {
+    await announce('USER_LOGIN');
+    await announce('USER_LOGIN');
+    expect(db().listenerCount).toBe(1);
+  });
+
+  it('starts nothing for a sign-in that a sign-out overtook', async () => {
+    user.isLoggedIn = false;
+    user.uid = '';
+    await announce('USER_LOGIN');
+    expect(MatchesState.instance.isListening).toBe(false);
+    expect(db().callsTo('listenQuery')).toEqual([]);
+  });
+});
+
+describe('MatchBuilder', () => {
+  it('builds with none until a snapshot brings the match', async () => {
+    render(
+      <MatchBuilder matchUid="m1" builder={(match) => <Text testID="match">{match?.uid ?? 'none'}</Text>} />,
+    );
+    await announce('USER_LOGIN');
+    expect(screen.getByTestId('match').props.children).toBe('none');
+
+    await act(async () => db().seed('matches/m1', { users: ['me', 'a'], lastMessageDate: at(1) }));
+    await flush();
+    expect(screen.getByTestId('match').props.children).toBe('m1');
+  });
+});
+
+describe('MessageBuilder', () => {
+  const match = (seen: string[] = [], uid = 'm1') => TovioMatch.fromMap({ uid, users: ['me', 'a'], seen });
+
+  function addMessages(matchUid: string, count: number, from = 0): void {
+    for (let i = from; i < from + count; i++) {
+      db().seed(`matches/${matchUid}/messages/x${i}`, { author: 'a', content: `text ${i}`, date: at(i) });
+    }
+  }
+
+  function Chat({ matchUid = 'm1', value = match() }: { matchUid?: string; value?: TovioMatch }) {
+    return (
+      <MessageBuilder
+        matchUid={matchUid}
+        match={value}
+        builder={(messages) => (
+          <Text testID="chat">{messages === null ? 'none' : messages.map((m) => m.content).join('|')}</Text>
+        )}
+      />
+    );
+  }
+  const shown = () => screen.getByTestId('chat').props.children as string;
+
+  it('builds with none, then with the messages newest first', async () => {
+    addMessages('m1', 2);
+    render(<Chat />);
+    expect(shown()).toBe('none');
+    await flush();
+    expect(shown()).toBe('text 1|text 0');
+  });
+
+  it('marks an unseen conversation seen, quietly and without the loading overlay', async () => {
+    messageSeen.mockRejectedValueOnce(new TovioApiException('down'));
+    render(<Chat />);
+    expect(messageSeen).toHaveBeenCalledWith('m1');
+    expect(LoadingState.instance.loadingKeys).toEqual([]);
+    await flush();
+    expect(fakePlatform().haptics.calls).toEqual([]);
+    expect(fakePlatform().crashlytics.callsTo('recordError')).toHaveLength(1);
+  });
+
+  it('sends no mark for a seen conversation, and marks again when a new delivery lacks the user', async () => {
+    const view = render(<Chat value={match(['me'])} />);
+    expect(messageSeen).not.toHaveBeenCalled();
+    view.rerender(<Chat value={match(['a'])} />);
+    expect(messageSeen).toHaveBeenCalledTimes(1);
+    await flush();
+  });
+
+  it.each<[string, number, number, number]>([
+    ['9 messages leave the stage alone', 9, 0, 0],
+    ['10 messages raise a lower stage to 1300', 10, 0, 1],
+    ['10 messages leave a stage of 1300 alone', 10, 1300, 0],
+  ])('%s', async (_, count, stage, raises) => {
+    user.stage = stage;
+    addMessages('m1', count);
+    render(<Chat />);
+    await flush();
+    expect(updateUserStage.mock.calls).toEqual(Array(raises).fill([1300]));
+  });
+
+  it('raises the stage on the snapshot that brings the tenth message', async () => {
+    addMessages('m1', 9);
+    render(<Chat />);
+    await flush();
+    expect(updateUserStage).not.toHaveBeenCalled();
+    await act(async () => addMessages('m1', 1, 9));
+    await flush();
+    expect(updateUserStage).toHaveBeenCalledWith(1300);
+  });
+
+  it('follows the new conversation when its id changes', async () => {
+    addMessages('m1', 1);
+    db().seed('matches/m2/messages/y', { author: 'a', content: 'other chat', date: at(5) });
+    const view = render(<Chat />);
+    await flush();
+    view.rerender(<Chat matchUid="m2" value={match([], 'm2')} />);
+    expect(shown()).toBe('none');
+    await flush();
+    expect(shown()).toBe('other chat');
+    expect(messageSeen).toHaveBeenLastCalledWith('m2');
+    expect(db().listenerCount).toBe(1);
+  });
+
+  it('shows nothing for an id that names no conversation', async () => {
+    render(<Chat matchUid="../users/me" />);
+    await flush();
+    expect(shown()).toBe('none');
+    expect(db().callsTo('listenQuery')).toEqual([]);
+  });
+});
