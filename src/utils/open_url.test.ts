@@ -1,0 +1,31 @@
+import { platform } from '../platform';
+import type { FakeUrl } from '../platform/fakes';
+import { openURL } from './open_url';
+
+const url = () => platform().url as FakeUrl;
+
+describe('openURL', () => {
+  it.each([
+    ['https://tovio.app/help', 'outside' as const, true],
+    ['HTTP://example.com', 'outside' as const, true],
+    ['tel:+358401234567', 'outside' as const, false],
+    ['javascript:alert(1)', 'outside' as const, false],
+    ['intent://scan/#Intent;scheme=zxing;end', 'outside' as const, false],
+    ['mailto:support@tovio.app', 'app' as const, true],
+    ['tel:+358401234567', 'app' as const, true],
+  ])('%s from %s opens: %s', async (address, source, opens) => {
+    await openURL(address, source);
+    expect(url().opened).toEqual(opens ? [address] : []);
+  });
+
+  it('does nothing, and completes, when the device cannot open the address', async () => {
+    url().canOpenAnswer = false;
+    await expect(openURL('https://tovio.app')).resolves.toBeUndefined();
+    expect(url().opened).toEqual([]);
+  });
+
+  it('lets a launcher error reach the caller', async () => {
+    url().failNext('open', new Error('no browser'));
+    await expect(openURL('https://tovio.app')).rejects.toThrow('no browser');
+  });
+});
