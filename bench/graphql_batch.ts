@@ -73,10 +73,13 @@ export function runGraphQLBatchBench(): { frameMs: number; clientMs: number; rat
   return { frameMs, clientMs, ratio: frameMs / clientMs };
 }
 
-if (require.main === module) {
+/** Runs the benchmark and prints its figures. */
+export function printGraphQLBatchBench(): void {
   const { frameMs, clientMs, ratio } = runGraphQLBatchBench();
   console.log(`graphql batch of ${MEMBERS} members (median of ${ROUNDS} rounds)`);
   console.log(`  build + split:  ${frameMs.toFixed(2)} ms`);
   console.log(`  parse + print:  ${clientMs.toFixed(2)} ms`);
   console.log(`  ratio:          ${ratio.toFixed(3)}`);
 }
+
+if (require.main === module) printGraphQLBatchBench();

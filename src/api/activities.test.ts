@@ -16,24 +16,7 @@ import {
   likeActivity,
   reportActivity,
 } from './activities';
-import { TovioApi, type TovioRequestDef } from './graphql/tovio_api';
-
-type Call = { def: TovioRequestDef; variables: Record<string, unknown>; noCache?: boolean };
-
-function answerWith(answer: unknown) {
-  const calls: Call[] = [];
-  jest
-    .spyOn(TovioApi.instance, 'sendQuery')
-    .mockImplementation(async (def, variables = {}, noCache = false) => {
-      calls.push({ def, variables, noCache });
-      return answer as never;
-    });
-  jest.spyOn(TovioApi.instance, 'sendMutation').mockImplementation(async (def, variables = {}) => {
-    calls.push({ def, variables });
-    return answer as never;
-  });
-  return calls;
-}
+import { answerWith } from './community_test_backend';
 
 let added: string[][];
 

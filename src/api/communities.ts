@@ -72,8 +72,21 @@ export function signedInUid(): string | null {
   return platform().auth.currentUser()?.uid ?? null;
 }
 
-function cacheLater(write: Promise<boolean>): void {
-  write.catch((error: unknown) => logError(error));
+/**
+ * The records of a list answer, none for a missing one. The answer is cached as received,
+ * and only once every record of it has been read.
+ */
+export function readAndCache<T>(
+  answer: unknown,
+  operation: string,
+  fromMap: (map: RecordMap) => T,
+  cache: (json: string) => Promise<boolean>,
+): T[] {
+  const maps = answerMaps(answer, operation);
+  if (maps === null) return [];
+  const records = maps.map((map) => fromMap(map));
+  cache(JSON.stringify(answer)).catch((error: unknown) => logError(error));
+  return records;
 }
 
 /**
@@ -85,9 +98,12 @@ export async function getUserCommunities(): Promise<Community[]> {
   const asker = signedInUid();
   const answer = await api.sendQuery(GET_USER_COMMUNITIES, {}, true);
   if (asker === null || signedInUid() !== asker) return [];
-  const communities = readCommunities(answer, 'getUserCommunities');
-  if (communities === null) return [];
-  cacheLater(CacheManager.instance.setCachedUserCommunities(JSON.stringify(answer)));
+  const communities = readAndCache(
+    answer,
+    'getUserCommunities',
+    (map) => Community.fromMap(map),
+    (json) => CacheManager.instance.setCachedUserCommunities(json),
+  );
   CommunityCollectionState.instance.addCommunities(communities);
   return communities;
 }
@@ -134,11 +150,12 @@ export async function getCommunitiesForEmail(email: string): Promise<Community[]
 /** The community categories; the answer is cached once every record of it has been read. */
 export async function getCategories(): Promise<Category[]> {
   const answer = await api.sendQuery(GET_CATEGORIES);
-  const maps = answerMaps(answer, 'getCategories');
-  if (maps === null) return [];
-  const categories = maps.map((map) => Category.fromMap(map));
-  cacheLater(CacheManager.instance.setCachedCategories(JSON.stringify(answer)));
-  return categories;
+  return readAndCache(
+    answer,
+    'getCategories',
+    (map) => Category.fromMap(map),
+    (json) => CacheManager.instance.setCachedCategories(json),
+  );
 }
 
 /**

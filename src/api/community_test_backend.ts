@@ -1,5 +1,7 @@
 // Unit tests only: answers the backend operations in place of the batching client, and
-// records what was sent.
+// records what was sent; also the waits and the preference start the tests share.
+import { fakePlatform } from '../platform/fakes';
+import { Settings } from '../state/settings';
 import { TovioApi, type TovioRequestDef, type TovioVariables } from './graphql/tovio_api';
 
 export interface SentOperation {
@@ -26,6 +28,42 @@ export function deferred<T = unknown>(): Deferred<T> {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/** Lets queued promise callbacks run, a few turns deep. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** Loads the preferences as a start finds them, with these stored values. */
+export async function startWithPreferences(values: Record<string, string> = {}): Promise<void> {
+  Object.assign(fakePlatform().preferences.values, values);
+  await Settings.instance.init();
+}
+
+export interface AnsweredCall {
+  def: TovioRequestDef;
+  variables: Record<string, unknown>;
+  noCache?: boolean;
+}
+
+/**
+ * Answers every query and mutation with the same value and returns the calls as they
+ * come; undo with `jest.restoreAllMocks()`.
+ */
+export function answerWith(answer: unknown): AnsweredCall[] {
+  const calls: AnsweredCall[] = [];
+  jest
+    .spyOn(TovioApi.instance, 'sendQuery')
+    .mockImplementation(async (def, variables = {}, noCache = false) => {
+      calls.push({ def, variables, noCache });
+      return answer as never;
+    });
+  jest.spyOn(TovioApi.instance, 'sendMutation').mockImplementation(async (def, variables = {}) => {
+    calls.push({ def, variables });
+    return answer as never;
+  });
+  return calls;
 }
 
 export class FakeBackend {

@@ -1,8 +1,7 @@
 import { Interest } from '../models/interest';
 import { Nationality } from '../models/nationality';
 import { CacheManager } from '../state/cache_manager';
-import { answerMaps, signedInUid } from './communities';
-import { logError } from './crashlytics';
+import { readAndCache, signedInUid } from './communities';
 import { TovioApi, type TovioRequestDef } from './graphql/tovio_api';
 
 const api = TovioApi.instance;
@@ -32,17 +31,15 @@ function byOrder(interests: Interest[]): Interest[] {
   return interests.sort((a, b) => a.order - b.order);
 }
 
-function cacheLater(write: Promise<boolean>): void {
-  write.catch((error: unknown) => logError(error));
-}
-
 /** The catalogue of interests, by `order`; cached as received once every record was read. */
 export async function getInterests(): Promise<Interest[]> {
   const answer = await api.sendQuery(GET_INTERESTS);
-  const maps = answerMaps(answer, 'getInterests');
-  if (maps === null) return [];
-  const interests = maps.map((map) => Interest.fromMap(map));
-  cacheLater(CacheManager.instance.setCachedInterests(JSON.stringify(answer)));
+  const interests = readAndCache(
+    answer,
+    'getInterests',
+    (map) => Interest.fromMap(map),
+    (json) => CacheManager.instance.setCachedInterests(json),
+  );
   return byOrder(interests);
 }
 
@@ -54,10 +51,12 @@ export async function getUserInterests(): Promise<Interest[]> {
   const asker = signedInUid();
   const answer = await api.sendQuery(GET_USER_INTERESTS, {}, true);
   if (asker === null || signedInUid() !== asker) return [];
-  const maps = answerMaps(answer, 'getUserInterests');
-  if (maps === null) return [];
-  const interests = maps.map((map) => Interest.fromMap(map));
-  cacheLater(CacheManager.instance.setCachedUserInterests(JSON.stringify(answer)));
+  const interests = readAndCache(
+    answer,
+    'getUserInterests',
+    (map) => Interest.fromMap(map),
+    (json) => CacheManager.instance.setCachedUserInterests(json),
+  );
   return byOrder(interests);
 }
 
@@ -73,11 +72,12 @@ export async function setUserInterest(
 /** The nationalities, in the backend's order; cached as received once every record was read. */
 export async function getNationalities(): Promise<Nationality[]> {
   const answer = await api.sendQuery(GET_NATIONALITIES);
-  const maps = answerMaps(answer, 'getNationalities');
-  if (maps === null) return [];
-  const nationalities = maps.map((map) => Nationality.fromMap(map));
-  cacheLater(CacheManager.instance.setCachedNationalities(JSON.stringify(answer)));
-  return nationalities;
+  return readAndCache(
+    answer,
+    'getNationalities',
+    (map) => Nationality.fromMap(map),
+    (json) => CacheManager.instance.setCachedNationalities(json),
+  );
 }
 
 /** How many users nearby share the nationality (a country code); 0 when the backend says nothing. */

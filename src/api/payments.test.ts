@@ -1,4 +1,4 @@
-import { TovioApi, type TovioRequestDef } from './graphql/tovio_api';
+import { answerWith } from './community_test_backend';
 import {
   GET_PAYMENT_INTENT_FOR_ACTIVITY,
   getBalance,
@@ -10,23 +10,6 @@ import {
   requestPayout,
 } from './payments';
 import { getUnsplashSearch } from './photos';
-
-type Call = { def: TovioRequestDef; variables: Record<string, unknown>; noCache?: boolean };
-
-function answerWith(answer: unknown) {
-  const calls: Call[] = [];
-  jest
-    .spyOn(TovioApi.instance, 'sendQuery')
-    .mockImplementation(async (def, variables = {}, noCache = false) => {
-      calls.push({ def, variables, noCache });
-      return answer as never;
-    });
-  jest.spyOn(TovioApi.instance, 'sendMutation').mockImplementation(async (def, variables = {}) => {
-    calls.push({ def, variables });
-    return answer as never;
-  });
-  return calls;
-}
 
 afterEach(() => jest.restoreAllMocks());
 

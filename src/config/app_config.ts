@@ -21,26 +21,20 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-export const prodConfig = new AppConfig(
-  env.prod.appTitle,
-  withoutTrailingSlash(env.prod.cdnBaseUrl),
-  env.prod.dynamicLinkPrefix,
-  env.prod.androidAppId,
-  env.prod.iosBundleId,
-  env.prod.websiteBaseUrl,
-  env.prod.graphqlEndpoint,
-  false,
-  env.prod.stripePublishableKey,
-);
+function configFrom(flavor: typeof env.prod | typeof env.test, isDev: boolean): AppConfig {
+  return new AppConfig(
+    flavor.appTitle,
+    withoutTrailingSlash(flavor.cdnBaseUrl),
+    flavor.dynamicLinkPrefix,
+    flavor.androidAppId,
+    flavor.iosBundleId,
+    flavor.websiteBaseUrl,
+    flavor.graphqlEndpoint,
+    isDev,
+    flavor.stripePublishableKey,
+  );
+}
 
-export const testConfig = new AppConfig(
-  env.test.appTitle,
-  withoutTrailingSlash(env.test.cdnBaseUrl),
-  env.test.dynamicLinkPrefix,
-  env.test.androidAppId,
-  env.test.iosBundleId,
-  env.test.websiteBaseUrl,
-  env.test.graphqlEndpoint,
-  true,
-  env.test.stripePublishableKey,
-);
+export const prodConfig = configFrom(env.prod, false);
+
+export const testConfig = configFrom(env.test, true);

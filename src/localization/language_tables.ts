@@ -2,45 +2,19 @@ import { enTexts } from './en_texts';
 import { fiTexts } from './fi_texts';
 import { frTexts } from './fr_texts';
 import { svTexts } from './sv_texts';
-import { buildPhotoCredit, Translations, type PhotoCreditOptions, type RichText } from './translations';
+import { Translations } from './translations';
 
 /** Finnish: every text of its own, and its own word order for photo credits. */
 export class FiTranslations extends Translations {
   constructor() {
-    super(fiTexts);
-  }
-
-  override getRichTextPhotoByUser(
-    name: string,
-    username: string,
-    options: PhotoCreditOptions = {},
-  ): RichText {
-    return buildPhotoCredit(
-      { before: 'Henkilön ', after: ' kuva ', service: ' Unsplashista' },
-      name,
-      username,
-      options,
-    );
+    super(fiTexts, { before: 'Henkilön ', after: ' kuva ', service: ' Unsplashista' });
   }
 }
 
 /** French: the English text for the keys it leaves untranslated. */
 export class FrTranslations extends Translations {
   constructor() {
-    super({ ...enTexts, ...frTexts });
-  }
-
-  override getRichTextPhotoByUser(
-    name: string,
-    username: string,
-    options: PhotoCreditOptions = {},
-  ): RichText {
-    return buildPhotoCredit(
-      { before: 'Photo de ', serviceLead: ' sur ', service: 'Unsplash' },
-      name,
-      username,
-      options,
-    );
+    super({ ...enTexts, ...frTexts }, { before: 'Photo de ', serviceLead: ' sur ', service: 'Unsplash' });
   }
 }
 

@@ -59,8 +59,14 @@ export interface PhotoCreditWords {
   service: string;
 }
 
+const ENGLISH_PHOTO_CREDIT: PhotoCreditWords = {
+  before: 'Photo by ',
+  serviceLead: ' on ',
+  service: 'Unsplash',
+};
+
 /** Builds a photo credit line from one language's words. */
-export function buildPhotoCredit(
+function buildPhotoCredit(
   words: PhotoCreditWords,
   name: string,
   username: string,
@@ -96,7 +102,10 @@ export interface Translations extends Texts {}
 
 /** The English text table; the other languages specialise it. */
 export class Translations {
-  constructor(texts: Texts = enTexts) {
+  constructor(
+    texts: Texts = enTexts,
+    private readonly photoCreditWords: PhotoCreditWords = ENGLISH_PHOTO_CREDIT,
+  ) {
     Object.assign(this, texts);
   }
 
@@ -164,11 +173,6 @@ export class Translations {
   }
 
   getRichTextPhotoByUser(name: string, username: string, options: PhotoCreditOptions = {}): RichText {
-    return buildPhotoCredit(
-      { before: 'Photo by ', serviceLead: ' on ', service: 'Unsplash' },
-      name,
-      username,
-      options,
-    );
+    return buildPhotoCredit(this.photoCreditWords, name, username, options);
   }
 }

@@ -82,6 +82,19 @@ export function readTextList(map: RecordMap, key: string, record: string): strin
   });
 }
 
+/** The records of a list under the key, each read from a fresh copy of its map; missing is empty. */
+export function readRecordList<T>(
+  map: RecordMap,
+  key: string,
+  record: string,
+  fromMap: (element: RecordMap) => T,
+): T[] {
+  const value = map[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`${record}: "${key}" is not a list (got ${typeof value})`);
+  return value.map((element: unknown) => fromMap({ ...asRecordMap(element, `${record}.${key}`) }));
+}
+
 /** A sub-map; a missing one counts as empty. */
 export function readSubMap(map: RecordMap, key: string, record: string): RecordMap {
   const value = present(map, key);

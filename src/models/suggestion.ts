@@ -1,8 +1,7 @@
 import { dateFromNeo4j } from '../common/date_formatting';
 import { Community } from './community';
-import { readOptionalNumber, readText, readTextList, type RecordMap } from './field_readers';
+import { readOptionalNumber, readRecordList, readText, readTextList, type RecordMap } from './field_readers';
 import { Interest } from './interest';
-import { readRecordList } from './user';
 
 const RECORD = 'Suggestion';
 

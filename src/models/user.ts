@@ -1,22 +1,9 @@
 import { dateFromNeo4j } from '../common/date_formatting';
 import { Community } from './community';
-import { asRecordMap, readOptionalNumber, readText, readTextList, type RecordMap } from './field_readers';
+import { readOptionalNumber, readRecordList, readText, readTextList, type RecordMap } from './field_readers';
 import { Interest } from './interest';
 
 const RECORD = 'User';
-
-/** The records of a list under the key, each read from a fresh copy of its map; missing is empty. */
-export function readRecordList<T>(
-  map: RecordMap,
-  key: string,
-  record: string,
-  fromMap: (element: RecordMap) => T,
-): T[] {
-  const value = map[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`${record}: "${key}" is not a list (got ${typeof value})`);
-  return value.map((element: unknown) => fromMap({ ...asRecordMap(element, `${record}.${key}`) }));
-}
 
 export interface UserFields {
   uid: string;

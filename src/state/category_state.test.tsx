@@ -2,7 +2,7 @@ import { render, screen, act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { GET_CATEGORIES } from '../api/communities';
-import { deferred, FakeBackend } from '../api/community_test_backend';
+import { deferred, FakeBackend, settle } from '../api/community_test_backend';
 import { TovioApiException } from '../api/graphql/tovio_api';
 import { fakePlatform } from '../platform/fakes';
 import { CacheManager } from './cache_manager';
@@ -17,10 +17,6 @@ let seen: string[][];
 
 function follow(state: CategoryState): void {
   state.changes.listen(() => seen.push(state.categories.map((c) => c.uid)));
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 const trace = () => fakePlatform().performance.tracesNamed('Get Categories')[0];

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 
 import { getCategories } from '../api/communities';
-import { handleAsync } from '../common/handle_async';
 import { Category } from '../models/category';
 import { Broadcast, type Changing } from './broadcast';
 import type { BuilderProps } from './builder';
 import { CacheManager } from './cache_manager';
+import { loadCatalogue } from './catalogue_loader';
 import { useChanges } from './use_changes';
 
 /** The catalogue of community categories: the cached copy first, then the backend's. */
@@ -48,25 +48,18 @@ export class CategoryState implements Changing {
 
   async init(): Promise<void> {
     this.loading = true;
-    await handleAsync(
-      async (trace) => {
-        if (this._categories.length === 0) {
-          const cached = await CacheManager.instance.getCachedCategories(Category.fromMap);
-          this.categories = cached;
-          trace?.putMetric('Cached Results', cached.length);
-        }
-        const answer = await getCategories();
-        this.categories = answer;
-        trace?.putMetric('Result Length', answer.length);
+    await loadCatalogue({
+      performanceTrace: 'Get Categories',
+      isEmpty: () => this._categories.length === 0,
+      readCached: () => CacheManager.instance.getCachedCategories(Category.fromMap),
+      fetch: () => getCategories(),
+      show: (list) => {
+        this.categories = list;
       },
-      {
-        performanceTrace: 'Get Categories',
-        loading: false,
-        onFinally: () => {
-          this.loading = false;
-        },
+      onFinally: () => {
+        this.loading = false;
       },
-    );
+    });
   }
 }
 

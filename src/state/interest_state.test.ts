@@ -1,5 +1,5 @@
 import { GET_INTERESTS } from '../api/interests';
-import { deferred, FakeBackend } from '../api/community_test_backend';
+import { deferred, FakeBackend, settle, startWithPreferences } from '../api/community_test_backend';
 import { TovioApiException } from '../api/graphql/tovio_api';
 import { fakePlatform } from '../platform/fakes';
 import { CacheManager } from './cache_manager';
@@ -12,10 +12,6 @@ const OTHER = { uid: 'somethingElse', en: 'Something else', order: 3 };
 
 let backend: FakeBackend;
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
 beforeEach(async () => {
   Settings.resetForTests();
   CacheManager.resetForTests();
@@ -24,10 +20,8 @@ beforeEach(async () => {
 });
 
 /** The preferences as a start finds them, with the cached list when given. */
-async function startWith(cached?: unknown[]): Promise<void> {
-  if (cached) fakePlatform().preferences.values.cached_interests = JSON.stringify(cached);
-  await Settings.instance.init();
-}
+const startWith = (cached?: unknown[]) =>
+  startWithPreferences(cached ? { cached_interests: JSON.stringify(cached) } : {});
 
 afterEach(() => jest.restoreAllMocks());
 

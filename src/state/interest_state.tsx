@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 
 import { getInterests } from '../api/interests';
-import { handleAsync } from '../common/handle_async';
 import { Interest } from '../models/interest';
 import { Broadcast, type Changing } from './broadcast';
 import type { BuilderProps } from './builder';
 import { CacheManager } from './cache_manager';
+import { loadCatalogue } from './catalogue_loader';
 import { useChanges } from './use_changes';
 
 /** The catalogue of looking-for interests: the cached copy first, then the backend's. */
@@ -30,25 +30,17 @@ export class InterestState implements Changing {
   private constructor() {}
 
   async init(): Promise<void> {
-    await handleAsync(
-      async (trace) => {
-        if (this.interests.length === 0) {
-          const cached = await CacheManager.instance.getCachedInterests(Interest.fromMap);
-          this.interests = cached;
-          trace?.putMetric('Cached Results', cached.length);
-          this.changes.add();
-        }
-        const answer = await getInterests();
-        this.interests = answer;
-        trace?.putMetric('Result Length', answer.length);
+    await loadCatalogue({
+      performanceTrace: 'Get Interests',
+      isEmpty: () => this.interests.length === 0,
+      readCached: () => CacheManager.instance.getCachedInterests(Interest.fromMap),
+      fetch: () => getInterests(),
+      show: (list) => {
+        this.interests = list;
         this.changes.add();
       },
-      {
-        performanceTrace: 'Get Interests',
-        loading: false,
-        onFinally: () => this.changes.add(),
-      },
-    );
+      onFinally: () => this.changes.add(),
+    });
   }
 }
 

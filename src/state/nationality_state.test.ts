@@ -1,5 +1,5 @@
 import { GET_NATIONALITIES } from '../api/interests';
-import { deferred, FakeBackend } from '../api/community_test_backend';
+import { deferred, FakeBackend, settle, startWithPreferences } from '../api/community_test_backend';
 import { Nationality } from '../models/nationality';
 import { fakePlatform } from '../platform/fakes';
 import { CacheManager } from './cache_manager';
@@ -7,10 +7,6 @@ import { NationalityState } from './nationality_state';
 import { Settings } from './settings';
 
 let backend: FakeBackend;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
 
 beforeEach(async () => {
   Settings.resetForTests();
@@ -20,10 +16,8 @@ beforeEach(async () => {
 });
 
 /** The preferences as a start finds them, with the cached list when given. */
-async function startWith(cached?: unknown[]): Promise<void> {
-  if (cached) fakePlatform().preferences.values.cached_nationalities = JSON.stringify(cached);
-  await Settings.instance.init();
-}
+const startWith = (cached?: unknown[]) =>
+  startWithPreferences(cached ? { cached_nationalities: JSON.stringify(cached) } : {});
 
 afterEach(() => jest.restoreAllMocks());
 

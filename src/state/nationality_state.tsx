@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 
 import { getNationalities } from '../api/interests';
-import { handleAsync } from '../common/handle_async';
 import { Nationality } from '../models/nationality';
 import { Broadcast, type Changing } from './broadcast';
 import type { BuilderProps } from './builder';
 import { CacheManager } from './cache_manager';
+import { loadCatalogue } from './catalogue_loader';
 import { useChanges } from './use_changes';
 
 /** The catalogue of nationalities: the cached copy first, then the backend's. */
@@ -50,25 +50,18 @@ export class NationalityState implements Changing {
 
   async init(): Promise<void> {
     this.loading = true;
-    await handleAsync(
-      async (trace) => {
-        if (this._nationalities.length === 0) {
-          const cached = await CacheManager.instance.getCachedNationalities(Nationality.fromMap);
-          this.nationalities = cached;
-          trace?.putMetric('Cached Results', cached.length);
-        }
-        const answer = await getNationalities();
-        this.nationalities = answer;
-        trace?.putMetric('Result Length', answer.length);
+    await loadCatalogue({
+      performanceTrace: 'Get Nationalities',
+      isEmpty: () => this._nationalities.length === 0,
+      readCached: () => CacheManager.instance.getCachedNationalities(Nationality.fromMap),
+      fetch: () => getNationalities(),
+      show: (list) => {
+        this.nationalities = list;
       },
-      {
-        performanceTrace: 'Get Nationalities',
-        loading: false,
-        onFinally: () => {
-          this.loading = false;
-        },
+      onFinally: () => {
+        this.loading = false;
       },
-    );
+    });
   }
 }
 

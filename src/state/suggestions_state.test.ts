@@ -1,3 +1,4 @@
+import { deferred, settle as flush, type Deferred } from '../api/community_test_backend';
 import * as suggestionsApi from '../api/suggestions';
 import { TovioApiException } from '../api/graphql/tovio_api';
 import { Suggestion } from '../models/suggestion';
@@ -6,26 +7,6 @@ import { EventHub, type TovioEvent, type TovioEventName } from './event_hub';
 import { Settings } from './settings';
 import { SuggestionsState } from './suggestions_state';
 import { UserState } from './user_state';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
 
 const people = (...uids: string[]) => uids.map((uid) => Suggestion.fromMap({ uid, displayName: uid }));
 const deck = () => SuggestionsState.instance.suggestions.map((s) => s.uid);

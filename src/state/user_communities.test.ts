@@ -1,5 +1,5 @@
 import { GET_USER_COMMUNITIES, JOIN_COMMUNITY } from '../api/communities';
-import { deferred, FakeBackend } from '../api/community_test_backend';
+import { deferred, FakeBackend, settle, startWithPreferences } from '../api/community_test_backend';
 import { TovioApiException } from '../api/graphql/tovio_api';
 import { GET_USER_INTERESTS, SET_USER_INTEREST } from '../api/interests';
 import { UPDATE_USER } from '../api/user';
@@ -20,16 +20,6 @@ let host: { -readonly [K in keyof UserCommunitiesHost]: UserCommunitiesHost[K] }
 let user: UserCommunities;
 let events: TovioEvent[];
 let fired: jest.SpyInstance;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
-/** The preferences as a start finds them. */
-async function startWith(values: Record<string, string> = {}): Promise<void> {
-  Object.assign(fakePlatform().preferences.values, values);
-  await Settings.instance.init();
-}
 
 const named = (name: string) => events.filter((e) => e.name === name);
 const uids = () => user.communities.map((c) => c.uid);
@@ -55,7 +45,7 @@ afterEach(() => {
 
 describe('getCommunities', () => {
   it('fires twice with an empty list before the backend answers, when nothing is cached', async () => {
-    await startWith();
+    await startWithPreferences();
     const answer = deferred<unknown>();
     backend.answer(GET_USER_COMMUNITIES, () => answer.promise);
     void user.getCommunities();
@@ -68,7 +58,7 @@ describe('getCommunities', () => {
   });
 
   it('shows the cached communities first, then the backend ones, with both counts', async () => {
-    await startWith({ cached_user_communities: JSON.stringify([GAMERS]) });
+    await startWithPreferences({ cached_user_communities: JSON.stringify([GAMERS]) });
     const answer = deferred<unknown>();
     backend.answer(GET_USER_COMMUNITIES, () => answer.promise);
     const loading = user.getCommunities();
@@ -88,7 +78,7 @@ describe('getCommunities', () => {
     [undefined, [GAMERS, RUNNERS], 'gamers'],
     ['gamers', [], ''],
   ])('saved %p with the answer %j picks %p', async (saved, answer, current) => {
-    await startWith(saved ? { community: saved } : {});
+    await startWithPreferences(saved ? { community: saved } : {});
     backend.answer(GET_USER_COMMUNITIES, () => answer);
     await user.getCommunities();
     await settle();
@@ -98,7 +88,7 @@ describe('getCommunities', () => {
   });
 
   it('removes a damaged cached list and still asks the backend', async () => {
-    await startWith({ cached_user_communities: '[{"uid": 5}]' });
+    await startWithPreferences({ cached_user_communities: '[{"uid": 5}]' });
     backend.answer(GET_USER_COMMUNITIES, () => [RUNNERS]);
     await user.getCommunities();
     expect(uids()).toEqual(['runners']);
@@ -107,7 +97,7 @@ describe('getCommunities', () => {
   });
 
   it('indexes the communities by uid, a later duplicate winning', async () => {
-    await startWith();
+    await startWithPreferences();
     backend.answer(GET_USER_COMMUNITIES, () => [
       { uid: 'runners', bio: 'first' },
       { uid: 'runners', bio: 'second' },
@@ -117,7 +107,7 @@ describe('getCommunities', () => {
   });
 
   it('sets the main interest, and writes it to the user only when it changed', async () => {
-    await startWith();
+    await startWithPreferences();
     backend.answer(GET_USER_COMMUNITIES, () => [RUNNERS, SCHOOL]);
     await user.getCommunities();
     await settle();
@@ -134,7 +124,7 @@ describe('getCommunities', () => {
   });
 
   it('never fails: a backend error keeps the lists and is reported', async () => {
-    await startWith({ cached_user_communities: JSON.stringify([GAMERS]) });
+    await startWithPreferences({ cached_user_communities: JSON.stringify([GAMERS]) });
     backend.answer(GET_USER_COMMUNITIES, () => Promise.reject(new TovioApiException('down')));
     await expect(user.getCommunities()).resolves.toBeUndefined();
     expect(uids()).toEqual(['gamers']);
@@ -145,7 +135,7 @@ describe('getCommunities', () => {
   });
 
   it('drops an answer that arrives after sign-out and leaves the removed cache removed', async () => {
-    await startWith();
+    await startWithPreferences();
     const answer = deferred<unknown>();
     backend.answer(GET_USER_COMMUNITIES, () => answer.promise);
     const loading = user.getCommunities();
@@ -166,7 +156,7 @@ describe('getCommunities', () => {
 
 describe('the current community', () => {
   it('stores, fires and announces a new value, and ignores an equal one', async () => {
-    await startWith();
+    await startWithPreferences();
     user.currentCommunityUid = 'runners';
     user.currentCommunityUid = 'runners';
     await settle();
@@ -185,21 +175,21 @@ describe('the community region', () => {
     ['', 'global'],
     ['global', 'global'],
   ])('%p becomes %p', async (given, region) => {
-    await startWith();
+    await startWithPreferences();
     user.currentCommunityRegion = given;
     expect(user.currentCommunityRegion).toBe(region);
     expect(fakePlatform().preferences.values.communityRegion).toBe(region);
   });
 
   it('compares the nationality exactly', async () => {
-    await startWith();
+    await startWithPreferences();
     host.nationality = 'FI';
     user.currentCommunityRegion = 'FI';
     expect(user.currentCommunityRegion).toBe('global');
   });
 
   it('fires only when the region changes', async () => {
-    await startWith();
+    await startWithPreferences();
     user.currentCommunityRegion = 'fi';
     user.currentCommunityRegion = 'FI';
     expect(fired).toHaveBeenCalledTimes(1);
@@ -208,7 +198,7 @@ describe('the community region', () => {
 
 describe('joinCommunity', () => {
   it('joins, reloads, then announces the join without the bio', async () => {
-    await startWith();
+    await startWithPreferences();
     backend.answer(GET_USER_COMMUNITIES, () => [RUNNERS]);
     await user.joinCommunity('runners', 'search', 'sport', 'CODE', 'Runners');
     await settle();
@@ -225,7 +215,7 @@ describe('joinCommunity', () => {
   });
 
   it('passes a refusal to the caller and skips the reload and the event', async () => {
-    await startWith();
+    await startWithPreferences();
     backend.answer(JOIN_COMMUNITY, () => Promise.reject(new TovioApiException('Wrong code')));
     await expect(user.joinCommunity('gym', 'search', 'fitness', 'x', 'Gym')).rejects.toThrow(
       TovioApiException,
@@ -238,7 +228,9 @@ describe('joinCommunity', () => {
 
 describe('interests', () => {
   it('shows the cached interests first, then the sorted backend ones', async () => {
-    await startWith({ cached_user_interests: JSON.stringify([{ uid: 'relationship', order: 2 }]) });
+    await startWithPreferences({
+      cached_user_interests: JSON.stringify([{ uid: 'relationship', order: 2 }]),
+    });
     const answer = deferred<unknown>();
     backend.answer(GET_USER_INTERESTS, () => answer.promise);
     const loading = user.getInterests();
@@ -253,7 +245,7 @@ describe('interests', () => {
   });
 
   it('saves one interest, reloads, then announces it', async () => {
-    await startWith();
+    await startWithPreferences();
     backend.answer(GET_USER_INTERESTS, () => [{ uid: 'friends', genders: ['female'] }]);
     await user.setInterest('friends', ['female'], null);
     await settle();
@@ -263,14 +255,14 @@ describe('interests', () => {
   });
 
   it('passes a failed save to the caller without reloading', async () => {
-    await startWith();
+    await startWithPreferences();
     backend.answer(SET_USER_INTEREST, () => Promise.reject(new TovioApiException('No')));
     await expect(user.setInterest('friends', [], null)).rejects.toThrow(TovioApiException);
     expect(backend.sentOf(GET_USER_INTERESTS)).toEqual([]);
   });
 
   it('drops interests that arrive after sign-out', async () => {
-    await startWith();
+    await startWithPreferences();
     const answer = deferred<unknown>();
     backend.answer(GET_USER_INTERESTS, () => answer.promise);
     const loading = user.getInterests();
@@ -286,7 +278,7 @@ describe('interests', () => {
 
 describe('reset', () => {
   it('returns every field to its initial value', async () => {
-    await startWith();
+    await startWithPreferences();
     backend.answer(GET_USER_COMMUNITIES, () => [RUNNERS]);
     await user.getCommunities();
     user.currentCommunityRegion = 'fi';

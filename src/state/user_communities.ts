@@ -8,6 +8,7 @@ import { Community } from '../models/community';
 import { Interest } from '../models/interest';
 import type { Broadcast } from './broadcast';
 import { CacheManager } from './cache_manager';
+import { loadCatalogue } from './catalogue_loader';
 import { EventHub } from './event_hub';
 import { Settings } from './settings';
 
@@ -152,24 +153,17 @@ export class UserCommunities {
 
   /** Loads the user's interests; never fails. */
   async getInterests(): Promise<void> {
-    const isLive = this.liveCheck();
-    await handleAsync(
-      async (trace) => {
-        if (this.interests.length === 0) {
-          const cached = await CacheManager.instance.getCachedUserInterests(Interest.fromMap);
-          if (!isLive()) return;
-          this.interests = cached;
-          trace?.putMetric('Cached Results', cached.length);
-          this.fire();
-        }
-        const answer = await getUserInterests();
-        if (!isLive()) return;
-        this.interests = answer;
-        trace?.putMetric('Result Length', answer.length);
+    await loadCatalogue({
+      performanceTrace: 'Get User Interests',
+      isEmpty: () => this.interests.length === 0,
+      readCached: () => CacheManager.instance.getCachedUserInterests(Interest.fromMap),
+      fetch: () => getUserInterests(),
+      show: (list) => {
+        this.interests = list;
         this.fire();
       },
-      { loading: false, performanceTrace: 'Get User Interests' },
-    );
+      isLive: this.liveCheck(),
+    });
   }
 
   /** Saves one looking-for interest, then reloads. Backend errors reach the caller. */

@@ -226,14 +226,8 @@ export class UserState implements Changing {
     return this.own.getCommunities();
   }
 
-  joinCommunity(
-    community: string,
-    origin: string,
-    category: string,
-    code: string | null,
-    communityName: string,
-  ): Promise<void> {
-    return this.own.joinCommunity(community, origin, category, code, communityName);
+  joinCommunity(...args: Parameters<UserCommunities['joinCommunity']>): Promise<void> {
+    return this.own.joinCommunity(...args);
   }
 
   getInterests(): Promise<void> {

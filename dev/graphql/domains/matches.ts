@@ -8,7 +8,8 @@ import { FieldValue, Timestamp, type Firestore, type QueryDocumentSnapshot } fro
 
 import { adminDb } from '../../admin';
 import { requireUid, type DevContext } from '../context';
-import { fail } from './users';
+import { repeatEvery } from '../repeat';
+import { fail, fileReport } from './users';
 
 export const typeDefs = /* GraphQL */ `
   type Mutation {
@@ -51,13 +52,7 @@ export const resolvers = {
 
     reportMatch: async (_: unknown, args: { uid: string; reason?: string | null }, ctx: DevContext) => {
       const { caller } = await ownMatch(ctx, args.uid);
-      await ctx.db.collection('dev_reports').add({
-        kind: 'match',
-        from: caller,
-        about: args.uid,
-        reason: args.reason ?? null,
-        at: FieldValue.serverTimestamp(),
-      });
+      await fileReport(ctx, 'match', caller, args.uid, args.reason);
       return true;
     },
 
@@ -96,8 +91,6 @@ export function startMessageSummaries(db: Firestore = adminDb()): () => void {
   let since = Timestamp.now();
   /** Messages of the instant `since` already handled, by path: that instant is asked for again. */
   let handledAtSince = new Set<string>();
-  let stopped = false;
-  let timer: ReturnType<typeof setTimeout> | null = null;
 
   async function handle(message: QueryDocumentSnapshot): Promise<void> {
     const match = message.ref.parent.parent;
@@ -129,21 +122,7 @@ export function startMessageSummaries(db: Firestore = adminDb()): () => void {
     }
   }
 
-  function schedule(): void {
-    if (stopped) return;
-    timer = setTimeout(() => {
-      poll()
-        .catch(() => undefined) // the emulators may be starting or stopping
-        .finally(schedule);
-    }, POLL_INTERVAL_MS);
-    timer.unref();
-  }
-
-  schedule();
-  return () => {
-    stopped = true;
-    if (timer) clearTimeout(timer);
-  };
+  return repeatEvery(POLL_INTERVAL_MS, poll);
 }
 
 /** Started by the server process only; loading the schema elsewhere (checks, tests) does not. */

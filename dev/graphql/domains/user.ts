@@ -8,6 +8,7 @@ import { GraphQLError, GraphQLScalarType, Kind, type ValueNode } from 'graphql';
 
 import { adminAuth, adminDb } from '../../admin';
 import { requireUid, type DevContext } from '../context';
+import { repeatEvery } from '../repeat';
 
 export const typeDefs = /* GraphQL */ `
   "A map from text to text, such as the legal documents and the versions accepted."
@@ -207,8 +208,6 @@ interface Known {
  */
 export function start(db: Firestore = adminDb(), auth: Auth = adminAuth()): () => void {
   const known = new Map<string, Known>();
-  let stopped = false;
-  let timer: ReturnType<typeof setTimeout> | null = null;
 
   async function sync(): Promise<void> {
     let pageToken: string | undefined;
@@ -237,19 +236,5 @@ export function start(db: Firestore = adminDb(), auth: Auth = adminAuth()): () =
     for (const uid of known.keys()) if (!seen.has(uid)) known.delete(uid);
   }
 
-  function schedule(): void {
-    if (stopped) return;
-    timer = setTimeout(() => {
-      sync()
-        .catch(() => undefined) // the emulators may be starting or stopping
-        .finally(schedule);
-    }, WATCH_INTERVAL_MS);
-    timer.unref();
-  }
-
-  schedule();
-  return () => {
-    stopped = true;
-    if (timer) clearTimeout(timer);
-  };
+  return repeatEvery(WATCH_INTERVAL_MS, sync);
 }

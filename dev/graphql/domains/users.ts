@@ -140,6 +140,23 @@ export async function publicProfile(
   };
 }
 
+/** Records a report of a person or a conversation in dev_reports. */
+export async function fileReport(
+  ctx: DevContext,
+  kind: 'user' | 'match',
+  from: string,
+  about: string,
+  reason: string | null | undefined,
+): Promise<void> {
+  await ctx.db.collection('dev_reports').add({
+    kind,
+    from,
+    about,
+    reason: reason ?? null,
+    at: FieldValue.serverTimestamp(),
+  });
+}
+
 // ---- The seeded people's memberships and interests ----
 
 let seededPeopleRegistered = false;
@@ -189,14 +206,7 @@ export const resolvers = {
 
   Mutation: {
     reportUser: async (_: unknown, args: { uid: string; reason?: string | null }, ctx: DevContext) => {
-      const caller = requireUid(ctx);
-      await ctx.db.collection('dev_reports').add({
-        kind: 'user',
-        from: caller,
-        about: args.uid,
-        reason: args.reason ?? null,
-        at: FieldValue.serverTimestamp(),
-      });
+      await fileReport(ctx, 'user', requireUid(ctx), args.uid, args.reason);
       return true;
     },
 
