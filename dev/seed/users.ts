@@ -4,6 +4,7 @@
 import { Timestamp, type DocumentData } from 'firebase-admin/firestore';
 
 import type { SeedKit } from './kit';
+import { acceptedLegalVersions } from './settings_legal';
 
 export const order = 20;
 
@@ -51,7 +52,8 @@ function completeProfile(fields: DocumentData): DocumentData {
     emailVerified: true,
     disabled: false,
     bio: '',
-    legal: {},
+    // Every current legal document accepted, so the demo goes straight to the app.
+    legal: acceptedLegalVersions(),
     interest: 'explorer',
     otherEmails: [],
     pendingEmails: [],
