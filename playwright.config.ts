@@ -5,6 +5,14 @@ import { findChromium } from './e2e/chromium';
 const port = Number(process.env.E2E_PORT ?? 8090);
 const isRoot = process.getuid?.() === 0;
 
+// The browser's locale is the device locale of the web build: every test runs in
+// English and in Finnish. The version gate changes a setting every page follows, so
+// it runs last, alone.
+const LANGUAGES = [
+  { name: 'en', locale: 'en-US' },
+  { name: 'fi', locale: 'fi-FI' },
+];
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
@@ -13,6 +21,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   workers: 2,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e-results.json' }]],
+  globalSetup: './e2e/global_setup.ts',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
@@ -34,6 +43,18 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    ...LANGUAGES.map(({ name, locale }) => ({
+      name,
+      use: { locale },
+      testIgnore: '**/version_gate.spec.ts',
+    })),
+    {
+      name: 'version-gate',
+      testMatch: '**/version_gate.spec.ts',
+      dependencies: LANGUAGES.map(({ name }) => name),
+    },
+  ],
   webServer: {
     command: `npx tsx e2e/serve.ts dist ${port}`,
     url: `http://127.0.0.1:${port}`,

@@ -1,7 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-test('the app starts and shows its title', async ({ page }) => {
+import { shot, texts } from './shell_kit';
+
+test('a signed-out start shows the welcome page under the app title', async ({ page }, info) => {
   await page.goto('/');
+  await expect(page).toHaveTitle('Tovio DEV');
   await expect(page.getByText('Tovio DEV')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screenshots/app-title.png' });
+  await expect(page.getByTestId('welcome-log-in')).toHaveText(texts(info).logIn);
+  await shot(page, info, 'welcome');
+  await page.getByTestId('welcome-log-in').click();
+  await expect(page.getByTestId('log-in-sheet')).toBeVisible();
+  await shot(page, info, 'welcome-log-in-sheet');
 });

@@ -1,18 +1,129 @@
-import { StyleSheet, Text, View } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { env } from './config/env';
+import { navigationRef } from './common/globals';
+import { TovioLocalizationsProvider } from './localization';
+import { PageNames } from './models/page_routes';
+import { HomePage } from './pages/home_page';
+import { GenericNotificationPage, registerPlaceholderPages } from './pages/placeholder_pages';
+import { ShellPageNames } from './pages/shell_routes';
+import { WelcomePlaceholder } from './pages/welcome_placeholder';
+import { platform } from './platform';
+import { FlavorState } from './state/flavor_state';
+import { RouteTable } from './utils/routes';
+import { Colors, theme } from './utils/theme';
+import { BottomSheetPage } from './widgets/bottom_sheet';
+import { DialogPage } from './widgets/dialogs';
+import { FrameworkErrorBoundary } from './widgets/framework_error_boundary';
+import { LoadingOverlayHost } from './widgets/loading_overlay';
+import { DIALOG_ROUTE, MODAL_ROUTE_NAMES, modalRouteOptions, SHEET_ROUTE } from './widgets/modal_routes';
 
-export default function App() {
+const Stack = createNativeStackNavigator();
+
+/** The shell's own pages, then stand-ins for pages not built yet. */
+export function registerShellPages(): void {
+  RouteTable.register(PageNames.home, HomePage);
+  // The sign-in screens bring the real welcome page.
+  if (!RouteTable.has(ShellPageNames.welcome))
+    RouteTable.register(ShellPageNames.welcome, WelcomePlaceholder);
+  RouteTable.register(PageNames.genericNotification, GenericNotificationPage);
+  RouteTable.register(DIALOG_ROUTE, DialogPage);
+  RouteTable.register(SHEET_ROUTE, BottomSheetPage);
+  registerPlaceholderPages();
+}
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: theme.primary,
+    background: theme.background,
+    card: Colors.white,
+    text: Colors.text,
+    border: Colors.grey,
+    notification: Colors.pink,
+  },
+};
+
+const pageOptions = { headerShown: false } as const;
+
+/** The second app-open event of a cold start; a failure is only printed. */
+export async function openAppAnalytics(): Promise<void> {
+  try {
+    await platform().analytics.logAppOpen();
+  } catch (error) {
+    console.log(error);
+  }
+}
+
+// Icon glyphs drawn by name elsewhere need their fonts before the first banner.
+function IconFonts() {
   return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {env.test.appTitle}
-      </Text>
+    <View
+      style={styles.fonts}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <FontAwesome5 name="bell" solid size={1} />
+      <FontAwesome5 name="bell" size={1} />
     </View>
   );
 }
 
+export interface TovioAppProps {
+  /** Whether someone was signed in when start-up finished: the first page follows it. */
+  isLoggedIn: boolean;
+}
+
+/** The root view: theme, texts of the device's language, the navigator and its pages. */
+export function TovioApp({ isLoggedIn }: TovioAppProps) {
+  useEffect(() => {
+    void openAppAnalytics();
+  }, []);
+  registerShellPages();
+  const [title] = useState(() => FlavorState.instance.config.appTitle);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <TovioLocalizationsProvider>
+          <FrameworkErrorBoundary>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => title }}
+            >
+              <Stack.Navigator
+                initialRouteName={isLoggedIn ? PageNames.home : ShellPageNames.welcome}
+                screenOptions={pageOptions}
+              >
+                {RouteTable.entries().map(({ name, component }) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={component}
+                    options={MODAL_ROUTE_NAMES.has(name) ? modalRouteOptions : pageOptions}
+                  />
+                ))}
+              </Stack.Navigator>
+              <LoadingOverlayHost />
+            </NavigationContainer>
+            <IconFonts />
+          </FrameworkErrorBoundary>
+        </TovioLocalizationsProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FAFAFA' },
-  title: { fontSize: 28, fontWeight: '700', color: '#5A61C2' },
+  fill: { flex: 1 },
+  fonts: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
 });

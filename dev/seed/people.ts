@@ -5,6 +5,7 @@
 import type { DocumentData } from 'firebase-admin/firestore';
 
 import type { SeedKit } from './kit';
+import { acceptedLegalVersions } from './settings_legal';
 import { DEMO_PASSWORD, portrait } from './users';
 
 export const order = 30;
@@ -201,7 +202,7 @@ export function personDocument(person: SeedPerson): DocumentData {
     pictures: [...person.pictures],
     emailVerified: true,
     disabled: false,
-    legal: {},
+    legal: acceptedLegalVersions(),
     otherEmails: [],
     pendingEmails: [],
     stage: 1300,

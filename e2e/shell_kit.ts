@@ -1,0 +1,37 @@
+// Shared steps of the app shell's browser tests.
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+
+import { DEMO_PASSWORD } from '../dev/seed/users';
+import { enTexts } from '../src/localization/en_texts';
+import { fiTexts } from '../src/localization/fi_texts';
+
+export type Language = 'en' | 'fi';
+
+/** The project's language: the browser's locale is the device locale of the web build. */
+export function language(info: TestInfo): Language {
+  return info.project.name.endsWith('fi') ? 'fi' : 'en';
+}
+
+export function texts(info: TestInfo) {
+  return language(info) === 'fi' ? fiTexts : enTexts;
+}
+
+export function needsFirestore(): void {
+  test.skip(!!process.env.E2E_FIRESTORE_SKIPPED, `skipped: ${process.env.E2E_FIRESTORE_SKIPPED}`);
+}
+
+export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  // Let slide-ins and fades end first.
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `test-results/screenshots/${name}-${language(info)}.png` });
+}
+
+/** Signs in through the welcome page's log-in sheet. */
+export async function logIn(page: Page, email: string): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('welcome-log-in').click();
+  await expect(page.getByTestId('log-in-sheet')).toBeVisible();
+  await page.getByTestId('log-in-email').fill(email);
+  await page.getByTestId('log-in-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('log-in-submit').click();
+}

@@ -1,0 +1,259 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { logout } from '../api/auth';
+import { handleAsync } from '../common/handle_async';
+import { textForm } from '../common/text_form';
+import { getLocalizedField, useLoc, useLocalizationContext } from '../localization';
+import { useLegalState } from '../state/legal_state';
+import { LocationState } from '../state/location_state';
+import { pushRoute } from '../utils/navigation';
+import { Colors, theme } from '../utils/theme';
+import { welcomePage } from './shell_routes';
+
+type IconName = ComponentProps<typeof FontAwesome5>['name'];
+
+/** In front of every page while the installed version is below the remote minimum. */
+export function PleaseUpdatePage() {
+  const loc = useLoc();
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={styles.centred} testID="please-update-page">
+      <View style={styles.column8}>
+        <FontAwesome5 name="sad-cry" size={Math.min(width, height) / 2} color={theme.text.headline3.color} />
+        <Text
+          accessibilityRole="header"
+          style={[theme.text.headline5, styles.centredText, styles.updateTitle]}
+        >
+          {loc.oldVersion}
+        </Text>
+        <Text style={[theme.text.subtitle1, styles.centredText]}>{loc.pleaseUpdate}</Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Signs out and starts again from the welcome page, only once the sign-out has
+ * succeeded; a failure is handed to `onError` and the user stays here.
+ */
+export async function logOutFromGate(onError: (error: unknown) => void = () => {}): Promise<void> {
+  const signedOut = await handleAsync(
+    async () => {
+      // The sign-out sends its own "logout" event.
+      await logout();
+      return true;
+    },
+    { onError },
+  );
+  if (signedOut) void pushRoute(welcomePage(), true);
+}
+
+/** In front of every page while the signed-in account is disabled. */
+export function UserDisabledPage() {
+  const loc = useLoc();
+  const { width, height } = useWindowDimensions();
+  // A gate page has no banner holder: a failed sign-out is told here.
+  const [failure, setFailure] = useState<string | null>(null);
+  return (
+    <ScrollView contentContainerStyle={styles.disabled} testID="user-disabled-page">
+      <View style={styles.padding16}>
+        <FontAwesome5 name="grimace" size={Math.min(width, height) / 3} color={theme.text.headline3.color} />
+      </View>
+      <Text
+        accessibilityRole="header"
+        style={[theme.text.headline3, styles.centredText, styles.disabledTitle]}
+      >
+        {loc.accountDisabled}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          setFailure(null);
+          void logOutFromGate((error) => setFailure(textForm(error)));
+        }}
+        style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.textButtonLabel}>{loc.logOut}</Text>
+      </Pressable>
+      {failure !== null ? (
+        <Text accessibilityRole="alert" style={styles.failure}>
+          {failure}
+        </Text>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/** Shown by the swipe tab while the app may not read the position. */
+export function RequestLocationPage() {
+  const loc = useLoc();
+  return (
+    <View style={styles.location} testID="request-location-page">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void LocationState.instance.requestPermission()}
+        style={({ pressed }) => [styles.primaryButton, pressed && styles.pressed]}
+      >
+        <FontAwesome5 name="map-marker-alt" solid size={18} color={Colors.white} />
+        <Text style={styles.primaryLabel}>{loc.allowLocation}</Text>
+      </Pressable>
+      <Text style={styles.locationInfo}>{loc.locationInfo}</Text>
+    </View>
+  );
+}
+
+// Stand-ins for the gate pages of the sign-in and profile screens until those are built.
+interface PlainGateProps {
+  icon: IconName;
+  title: string;
+  text: string;
+  testID: string;
+  children?: ReactNode;
+}
+
+function PlainGate({ icon, title, text, testID, children }: PlainGateProps) {
+  return (
+    <View style={styles.centred} testID={testID}>
+      <View style={styles.plainBadge}>
+        <FontAwesome5 name={icon} solid size={40} color={Colors.brand} />
+      </View>
+      <Text accessibilityRole="header" style={styles.plainTitle}>
+        {title}
+      </Text>
+      <Text style={styles.plainText}>{text}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** Lists the documents still to accept and accepts them all; goes away once none is pending. */
+export function AcceptLegalDocumentsPage() {
+  const loc = useLoc();
+  const context = useLocalizationContext();
+  const legal = useLegalState();
+  return (
+    <PlainGate
+      icon="file-contract"
+      title={loc.legalChanged}
+      text={loc.legalNeedApproval}
+      testID="accept-legal-page"
+    >
+      <View style={styles.documents}>
+        {legal.pending.map((document) => (
+          <View key={document.uid} style={styles.document}>
+            <FontAwesome5 name="file-alt" size={16} color={Colors.brand} />
+            <Text style={styles.documentTitle}>{getLocalizedField(document.title, context) ?? ''}</Text>
+          </View>
+        ))}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void handleAsync(() => legal.acceptAll())}
+        style={({ pressed }) => [styles.primaryButton, styles.acceptButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.primaryLabel}>{loc.acceptAll}</Text>
+      </Pressable>
+    </PlainGate>
+  );
+}
+
+export function PleaseVerifyEmail() {
+  const loc = useLoc();
+  return (
+    <PlainGate
+      icon="envelope-open-text"
+      title={loc.pleaseVerifyEmails}
+      text={loc.verificationEmailSent}
+      testID="verify-email-page"
+    />
+  );
+}
+
+export function CompleteProfile() {
+  const loc = useLoc();
+  return (
+    <PlainGate
+      icon="user-edit"
+      title={loc.completeProfile}
+      text={loc.profileInfoMissing}
+      testID="complete-profile-page"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+    backgroundColor: Colors.white,
+  },
+  column8: { alignItems: 'center', padding: 8 },
+  centredText: { textAlign: 'center' },
+  updateTitle: { marginVertical: 16, paddingHorizontal: 8 },
+  disabled: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: Colors.white,
+  },
+  padding16: { padding: 16 },
+  disabledTitle: { paddingHorizontal: 8 },
+  textButton: { marginTop: 32, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8 },
+  textButtonLabel: { fontSize: 16, fontWeight: '600', color: Colors.brand, letterSpacing: 0.4 },
+  pressed: { opacity: 0.6 },
+  failure: { marginTop: 12, color: Colors.pink, fontSize: 14, textAlign: 'center', paddingHorizontal: 16 },
+  location: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 40 },
+  primaryButton: {
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: Colors.brand,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    marginBottom: 20,
+  },
+  primaryLabel: { color: Colors.white, fontSize: 16, fontWeight: '600' },
+  locationInfo: { color: Colors.secondaryText, textAlign: 'center', fontSize: 14, lineHeight: 20 },
+  plainBadge: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: '#ECEDF8',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+  },
+  documents: { alignSelf: 'stretch', marginTop: 24, marginHorizontal: 32, gap: 8 },
+  document: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 10,
+    backgroundColor: '#F4F5FB',
+  },
+  documentTitle: { fontSize: 15, fontWeight: '600', color: Colors.text },
+  acceptButton: { alignSelf: 'stretch', marginHorizontal: 32, marginTop: 24, marginBottom: 0 },
+  plainTitle: {
+    fontSize: 22,
+    fontWeight: '700',
+    color: Colors.text,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+  },
+  plainText: {
+    marginTop: 12,
+    fontSize: 15,
+    lineHeight: 21,
+    color: Colors.secondaryText,
+    textAlign: 'center',
+    paddingHorizontal: 32,
+  },
+});

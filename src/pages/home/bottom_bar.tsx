@@ -1,0 +1,195 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MatchesState } from '../../state/matches_state';
+import { useChanges } from '../../state/use_changes';
+import { UserState } from '../../state/user_state';
+import { Colors } from '../../utils/theme';
+import { APP_ICON } from '../../widgets/app_images';
+
+export const SWIPE_TAB = 0;
+export const CONVERSATIONS_TAB = 1;
+export const SEARCH_TAB = 2;
+export const PROFILE_TAB = 3;
+export const TAB_COUNT = 4;
+
+const BAR_HEIGHT = 70;
+const FADE_MS = 175;
+const IOS_BOTTOM = Platform.OS === 'ios' ? 10 : 0;
+
+/** One item of the bar: a tab, with an optional badge, anchored for the tour. */
+export function HomeTab({
+  index,
+  selectTab,
+  icon,
+  badge,
+  anchor,
+  label,
+}: {
+  index: number;
+  selectTab: (index: number) => void;
+  icon: ReactNode;
+  badge?: string;
+  anchor: RefObject<View | null>;
+  label: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      testID={`home-tab-${index}`}
+      onPress={() => selectTab(index)}
+      style={styles.item}
+    >
+      <View ref={anchor} collapsable={false} style={styles.anchor}>
+        {icon}
+      </View>
+      {badge ? (
+        <View style={styles.badge} testID="unread-badge">
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The number of the user's conversations with something new for them. */
+export function unreadCount(matches: readonly { seen: readonly string[] }[], uid: string): number {
+  return matches.filter((match) => !match.seen.includes(uid)).length;
+}
+
+export interface HomeBarAnchors {
+  swipe: RefObject<View | null>;
+  conversations: RefObject<View | null>;
+  magicMatch: RefObject<View | null>;
+  search: RefObject<View | null>;
+  profile: RefObject<View | null>;
+}
+
+export interface HomeBottomBarProps {
+  tab: number;
+  selectTab: (index: number) => void;
+  hidden: boolean;
+  /** The views the coach-mark tour points at, in bar order. */
+  anchors: HomeBarAnchors;
+  onMagicMatch: () => void;
+  labels: { swipe: string; conversations: string; magicMatch: string; search: string; profile: string };
+}
+
+export function HomeBottomBar({ tab, selectTab, hidden, anchors, onMagicMatch, labels }: HomeBottomBarProps) {
+  const { swipe, conversations, magicMatch, search, profile } = anchors;
+  const user = useChanges(UserState.instance);
+  const matches = useChanges(MatchesState.instance);
+  const insets = useSafeAreaInsets();
+  const onSwipe = tab === SWIPE_TAB;
+  const [opacity] = useState(() => new Animated.Value(hidden ? 0 : 1));
+  const [white] = useState(() => new Animated.Value(onSwipe ? 0 : 1));
+
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: hidden ? 0 : 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [hidden, opacity]);
+  useEffect(() => {
+    Animated.timing(white, { toValue: onSwipe ? 0 : 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [onSwipe, white]);
+
+  const background = white.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(255, 255, 255, 0)', 'rgba(255, 255, 255, 1)'],
+  });
+  const colour = (index: number, selected: string) => (tab === index ? selected : Colors.secondaryText);
+  const unread = unreadCount(matches.matches, user.uid);
+
+  return (
+    <Animated.View
+      testID="home-bottom-bar"
+      pointerEvents={hidden ? 'none' : 'auto'}
+      style={[
+        styles.bar,
+        { opacity, backgroundColor: background, paddingBottom: insets.bottom },
+        !onSwipe && styles.raised,
+      ]}
+    >
+      <View style={styles.row}>
+        <HomeTab
+          index={SWIPE_TAB}
+          selectTab={selectTab}
+          anchor={swipe}
+          label={labels.swipe}
+          icon={<FontAwesome5 name="home" solid size={24} color={colour(SWIPE_TAB, Colors.lightGrey)} />}
+        />
+        <HomeTab
+          index={CONVERSATIONS_TAB}
+          selectTab={selectTab}
+          anchor={conversations}
+          label={labels.conversations}
+          badge={unread !== 0 ? String(unread) : undefined}
+          icon={
+            <FontAwesome5 name="comments" solid size={24} color={colour(CONVERSATIONS_TAB, Colors.text)} />
+          }
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={labels.magicMatch}
+          testID="magic-match-button"
+          onPress={onMagicMatch}
+          style={styles.item}
+        >
+          <View ref={magicMatch} collapsable={false} style={styles.anchor}>
+            <FontAwesome5 name="plus-circle" solid size={24} color={Colors.secondaryText} />
+          </View>
+        </Pressable>
+        <HomeTab
+          index={SEARCH_TAB}
+          selectTab={selectTab}
+          anchor={search}
+          label={labels.search}
+          icon={<FontAwesome5 name="search" solid size={24} color={colour(SEARCH_TAB, Colors.text)} />}
+        />
+        <HomeTab
+          index={PROFILE_TAB}
+          selectTab={selectTab}
+          anchor={profile}
+          label={labels.profile}
+          icon={
+            <Image
+              source={APP_ICON}
+              style={[styles.profileIcon, tab !== PROFILE_TAB && styles.unselectedPicture]}
+              accessibilityIgnoresInvertColors
+            />
+          }
+        />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  raised: {
+    shadowColor: Colors.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  item: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  anchor: { paddingBottom: IOS_BOTTOM, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 8,
+    minWidth: 22,
+    padding: 6,
+    borderRadius: 999,
+    backgroundColor: Colors.pink,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: Colors.white, fontSize: 10, fontWeight: '700', lineHeight: 11 },
+  profileIcon: { width: 27, height: 27, borderRadius: 6 },
+  // Stands in for the greyed picture of the unselected profile tab.
+  unselectedPicture: { opacity: 0.45 },
+});

@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { TovioGlobals } from '../common/globals';
+import { fakePlatform } from '../platform/fakes';
+import { MatchesState } from '../state/matches_state';
+import type { TovioMatch } from '../models/match';
+import { COMPLETE_PROFILE, settle, startFakeClock, startShell, stopShell } from '../widgets/shell_test_kit';
+import { pushRoute } from '../utils/navigation';
+import { homePage } from '../models/page_routes';
+import { HomePage, homeScreenName, tourTab, validTab } from './home_page';
+import { placeholderTabs, type SwipeTabProps } from './home/home_tabs';
+
+beforeEach(() => startFakeClock());
+afterEach(() => stopShell());
+
+const bar = () => screen.getByTestId('home-bottom-bar');
+const opacityOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity;
+
+describe('tabs', () => {
+  it.each([
+    [undefined, 'Swipe'],
+    [1, 'Matches'],
+    [2, 'Search'],
+    [3, 'Profile'],
+    [7, 'Swipe'],
+  ])('a home page opened on tab %s reports %s', async (tab, name) => {
+    const { fakes } = await startShell({ profile: COMPLETE_PROFILE });
+    act(() => void pushRoute(homePage(tab === undefined ? {} : { tab })));
+    await settle();
+    expect(fakes.analytics.screens.at(-1)).toBe(name);
+  });
+
+  it('names every index outside the tabs "Home"', () => {
+    expect([homeScreenName(4), homeScreenName(-1)]).toEqual(['Home', 'Home']);
+    expect([validTab(3), validTab(4), validTab(1.5), validTab(null)]).toEqual([3, 0, 0, 0]);
+  });
+
+  it('the magic-match button opens its page and sends its event', async () => {
+    const { fakes } = await startShell({ profile: COMPLETE_PROFILE });
+    fireEvent.press(screen.getByTestId('magic-match-button'));
+    await settle();
+    expect(TovioGlobals.navigatorKey.getCurrentRoute()?.name).toBe('MagicMatchPage');
+    expect(fakes.analytics.eventNames).toContain('create_activity_started');
+  });
+});
+
+describe('bottom bar', () => {
+  function match(uid: string, seen: string[]): TovioMatch {
+    return { uid, seen, users: ['u1', 'x'] } as unknown as TovioMatch;
+  }
+
+  it.each([
+    [[match('a', []), match('b', ['u1']), match('c', ['x'])], '2'],
+    [[match('a', ['u1'])], null],
+  ])('badges the unseen conversations', async (matches, badge) => {
+    await startShell({ profile: COMPLETE_PROFILE });
+    act(() => {
+      MatchesState.instance.matches = matches;
+      MatchesState.instance.changes.add();
+    });
+    await settle();
+    if (badge) expect(screen.getByTestId('unread-badge')).toHaveTextContent(badge);
+    else expect(screen.queryByTestId('unread-badge')).toBeNull();
+  });
+
+  it('is see-through over the swipe tab and white on the others', async () => {
+    await startShell({ profile: COMPLETE_PROFILE });
+    const background = () => StyleSheet.flatten(bar().props.style).backgroundColor;
+    expect(background()).toBe('rgba(255, 255, 255, 0)');
+    fireEvent.press(screen.getByTestId('home-tab-2'));
+    await settle(400);
+    expect(background()).toBe('rgba(255, 255, 255, 1)');
+  });
+
+  it('is invisible and takes no touches while the tutorial is pending', async () => {
+    await startShell({ profile: COMPLETE_PROFILE, preferences: { needsTutorial: true } });
+    expect(bar().props.pointerEvents).toBe('none');
+    expect(opacityOf('home-bottom-bar')).toBe(0);
+  });
+});
+
+describe('dragging a card', () => {
+  let swipe: SwipeTabProps | null = null;
+  function SpySwipe(props: SwipeTabProps) {
+    swipe = props;
+    return <View testID="spy-swipe" />;
+  }
+  const tabs = { ...placeholderTabs, swipe: SpySwipe };
+
+  it('hides the bar until the swipe starts', async () => {
+    await startShell({ profile: COMPLETE_PROFILE });
+    render(<HomePage tabs={tabs} />);
+    await settle();
+    act(() => swipe?.onDragStart());
+    await settle(300);
+    expect(bar().props.pointerEvents).toBe('none');
+    expect(swipe?.hideControls).toBe(true);
+    act(() => swipe?.onSwipeStart());
+    await settle(300);
+    expect(bar().props.pointerEvents).toBe('auto');
+  });
+
+  it('runs the coach-mark tour when the tutorial is done, until it is skipped', async () => {
+    await startShell({ profile: COMPLETE_PROFILE });
+    render(<HomePage tabs={tabs} />);
+    await settle();
+    act(() => swipe?.onTutorialDone());
+    await settle(300);
+    expect(screen.getByTestId('coach-mark-tour')).toBeTruthy();
+    fireEvent.press(screen.getByText('SKIP'));
+    await settle();
+    expect(screen.queryByTestId('coach-mark-tour')).toBeNull();
+  });
+
+  it.each([
+    ['SWIPE', 0],
+    ['MESSAGES', 1],
+    ['CREATE', undefined],
+    ['SEARCH', 2],
+    ['PROFILE', 3],
+  ] as const)('a tap on the mark %s selects tab %s', (id, tab) => {
+    expect(tourTab(id)).toBe(tab);
+  });
+});
+
+it('renders the text of a plain tab', async () => {
+  await startShell({ profile: COMPLETE_PROFILE });
+  fireEvent.press(screen.getByTestId('home-tab-3'));
+  await settle(300);
+  expect(screen.getByTestId('profile-tab')).toHaveTextContent(/Helmi/);
+  expect(fakePlatform().analytics.screens.at(-1)).toBe('Profile');
+});

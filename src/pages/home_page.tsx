@@ -1,0 +1,236 @@
+import { createRef, useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { analyticsCreateActivityStarted } from '../api/analytics';
+import { useLoc, type Translations } from '../localization';
+import { magicMatchPage, type HomePageParams } from '../models/page_routes';
+import { platform } from '../platform';
+import { FlavorState } from '../state/flavor_state';
+import { Settings } from '../state/settings';
+import { useChanges } from '../state/use_changes';
+import { UserState } from '../state/user_state';
+import { pushRoute } from '../utils/navigation';
+import { showAlert } from '../widgets/dialogs';
+import { TovioScaffold } from '../widgets/tovio_scaffold';
+import {
+  CONVERSATIONS_TAB,
+  HomeBottomBar,
+  type HomeBarAnchors,
+  PROFILE_TAB,
+  SEARCH_TAB,
+  SWIPE_TAB,
+  TAB_COUNT,
+} from './home/bottom_bar';
+import { CoachMarkTour, type CoachMarkId, type CoachMarkTarget } from './home/coach_mark_tour';
+import { placeholderTabs, type HomeTabViews } from './home/home_tabs';
+import { RATE_PROMPT_SETTINGS, RATE_TEXTS, startRatePrompt, type RateAnswer } from './home/rate_prompt';
+
+const SCREEN_NAMES = ['Swipe', 'Matches', 'Search', 'Profile'];
+const MAGIC_MATCH_TITLE = 'Magic Match 🔮';
+const TAB_FADE_MS = 180;
+
+/** The analytics screen name of a tab. */
+export function homeScreenName(tab: number): string {
+  return SCREEN_NAMES[tab] ?? 'Home';
+}
+
+/** A tab index from a message or a caller; anything but a home tab opens the first one. */
+export function validTab(tab: number | null | undefined): number {
+  return typeof tab === 'number' && Number.isInteger(tab) && tab >= 0 && tab < TAB_COUNT ? tab : SWIPE_TAB;
+}
+
+const TOUR_TABS: Partial<Record<CoachMarkId, number>> = {
+  SWIPE: SWIPE_TAB,
+  MESSAGES: CONVERSATIONS_TAB,
+  SEARCH: SEARCH_TAB,
+  PROFILE: PROFILE_TAB,
+};
+
+/** The tab a tap on a coach mark selects; the magic-match mark only moves the tour on. */
+export function tourTab(id: CoachMarkId): number | undefined {
+  return TOUR_TABS[id];
+}
+
+function buildTargets(loc: Translations, anchors: HomeBarAnchors): CoachMarkTarget[] {
+  return [
+    { id: 'SWIPE', anchor: anchors.swipe, title: loc.tutorialSwipeTitle, text: loc.tutorialSwipeText },
+    {
+      id: 'MESSAGES',
+      anchor: anchors.conversations,
+      title: loc.tutorialConversationsTitle,
+      text: loc.tutorialConversationsText,
+    },
+    { id: 'CREATE', anchor: anchors.magicMatch, title: MAGIC_MATCH_TITLE, text: loc.tutorialMagicMatchText },
+    {
+      id: 'SEARCH',
+      anchor: anchors.search,
+      title: loc.tutorialCommunitiesTitle,
+      text: loc.tutorialCommunitiesText,
+    },
+    {
+      id: 'PROFILE',
+      anchor: anchors.profile,
+      title: loc.tutorialProfileTitle,
+      text: loc.tutorialProfileText,
+    },
+  ];
+}
+
+function askToRate(): Promise<RateAnswer | undefined> {
+  return showAlert<RateAnswer>(RATE_TEXTS.title, RATE_TEXTS.message, [
+    { label: RATE_TEXTS.rate, answer: 'rate' },
+    { label: RATE_TEXTS.noThanks, answer: 'noThanks' },
+    { label: RATE_TEXTS.later, answer: 'later' },
+  ]);
+}
+
+async function ratePromptSettings() {
+  const { os } = await platform().device.info();
+  return {
+    ...RATE_PROMPT_SETTINGS,
+    storeIdentifier: os === 'ios' ? null : FlavorState.instance.config.androidPackageName,
+  };
+}
+
+export interface HomePageProps {
+  route?: { params?: HomePageParams };
+  /** The tab views (tests hand in their own). */
+  tabs?: HomeTabViews;
+}
+
+/** The signed-in user's main page: four tabs under the bottom bar. */
+export function HomePage({ route, tabs = placeholderTabs }: HomePageProps) {
+  const loc = useLoc();
+  const user = useChanges(UserState.instance);
+  const [tab, setTab] = useState(() => validTab(route?.params?.tab));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([tab]));
+  const [dragging, setDragging] = useState(false);
+  const [bioExpanded, setBioExpanded] = useState(false);
+  const [touring, setTouring] = useState(false);
+  const [anchors] = useState<HomeBarAnchors>(() => ({
+    swipe: createRef<View>(),
+    conversations: createRef<View>(),
+    magicMatch: createRef<View>(),
+    search: createRef<View>(),
+    profile: createRef<View>(),
+  }));
+  // Built once, in the language of the page's first build.
+  const [targets] = useState(() => buildTargets(loc, anchors));
+  const mounted = useRef(true);
+  const [fade] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    mounted.current = true;
+    // After the first frame, without waiting: each new home page counts as a launch.
+    const frame = requestAnimationFrame(() => {
+      void ratePromptSettings().then((settings) =>
+        startRatePrompt(Settings.instance.prefs, settings, () => mounted.current, askToRate),
+      );
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  const selectTab = (index: number) => {
+    if (index === tab) return;
+    setVisited((known) => new Set(known).add(index));
+    setTab(index);
+  };
+
+  const firstTab = useRef(true);
+  useEffect(() => {
+    // The first tab shows at once; a newly selected one fades in.
+    if (firstTab.current) {
+      firstTab.current = false;
+      return;
+    }
+    fade.setValue(0);
+    const animation = Animated.timing(fade, { toValue: 1, duration: TAB_FADE_MS, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [tab, fade]);
+
+  const Swipe = tabs.swipe;
+  const Conversations = tabs.conversations;
+  const Search = tabs.search;
+  const Profile = tabs.profile;
+  const views = [
+    <Swipe
+      key="swipe"
+      onTutorialDone={() => setTouring(true)}
+      onDragStart={() => setDragging(true)}
+      onDragEnd={() => setDragging(false)}
+      onSwipeStart={() => setDragging(false)}
+      onBioExpanded={setBioExpanded}
+      hideControls={bioExpanded || dragging}
+    />,
+    <Conversations key="conversations" onGoToSwipe={() => selectTab(SWIPE_TAB)} />,
+    <Search key="search" onboarding={false} onStartSwiping={() => selectTab(SWIPE_TAB)} />,
+    <Profile key="profile" onStartSwiping={() => selectTab(SWIPE_TAB)} />,
+  ];
+
+  const body = (
+    <View style={styles.fill}>
+      {views.map((view, index) =>
+        visited.has(index) ? (
+          <Animated.View
+            key={index}
+            style={[StyleSheet.absoluteFill, index === tab ? { opacity: fade } : styles.hiddenTab]}
+            pointerEvents={index === tab ? 'auto' : 'none'}
+          >
+            {view}
+          </Animated.View>
+        ) : null,
+      )}
+    </View>
+  );
+
+  const onSwipeTab = tab === SWIPE_TAB;
+  return (
+    <View style={styles.fill} testID="home-page">
+      <TovioScaffold
+        floatingBottom={onSwipeTab}
+        transparentAppBar={onSwipeTab}
+        statusBarBrightness="dark"
+        pageName={homeScreenName(tab)}
+        body={body}
+        bottom={
+          <HomeBottomBar
+            tab={tab}
+            selectTab={selectTab}
+            hidden={user.needsTutorial || bioExpanded || dragging}
+            anchors={anchors}
+            onMagicMatch={() => {
+              void pushRoute(magicMatchPage());
+              void analyticsCreateActivityStarted();
+            }}
+            labels={{
+              swipe: loc.welcomeSwipeTitle,
+              conversations: loc.conversations,
+              magicMatch: MAGIC_MATCH_TITLE,
+              search: loc.search,
+              profile: loc.profile,
+            }}
+          />
+        }
+      />
+      {touring ? (
+        <CoachMarkTour
+          targets={targets}
+          onTargetTap={(id) => {
+            const index = tourTab(id);
+            if (index !== undefined) selectTab(index);
+          }}
+          onEnd={() => setTouring(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hiddenTab: { display: 'none' },
+});

@@ -1,0 +1,186 @@
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { popRoute, pushRoute } from '../utils/navigation';
+import { Colors } from '../utils/theme';
+import { BannerHolder } from './banner_holder';
+import { ModalContents, SHEET_ROUTE } from './modal_routes';
+import { useModalMotion } from './modal_motion';
+import { useKeyboardHeight } from './use_keyboard_height';
+
+const ENTER_MS = 250;
+const LEAVE_MS = 200;
+const BARRIER = 'rgba(0, 0, 0, 0.35)';
+// How far a drag must pull the sheet down (or how fast) before letting go closes it.
+const DISMISS_DISTANCE = 110;
+const DISMISS_VELOCITY = 0.9;
+
+/** The sheet's surface: the page colour, a card, or none (the content draws its own). */
+export type SheetSurface = 'canvas' | 'card' | 'transparency';
+
+export interface KeyboardSafeModalOptions {
+  backgroundColor?: string;
+  /** Full height instead of as high as the content. */
+  expand?: boolean;
+  /** Lift the content above the keyboard. */
+  insets?: boolean;
+  type?: SheetSurface;
+}
+
+interface SheetContent {
+  build: () => ReactNode;
+  options: KeyboardSafeModalOptions;
+}
+
+const contents = new ModalContents<SheetContent>();
+
+/**
+ * Opens an option menu or picker as a bottom sheet over the current page. Settles with
+ * the value the sheet is closed with (`popRoute(value)`), or nothing when it is swiped
+ * away or dismissed by a tap outside.
+ */
+export async function showKeyboardSafeModal<T = unknown>(
+  build: () => ReactNode,
+  options: KeyboardSafeModalOptions = {},
+): Promise<T | undefined> {
+  const id = contents.add({ build, options });
+  try {
+    return await pushRoute<T>({ name: SHEET_ROUTE, params: { id } });
+  } finally {
+    contents.remove(id);
+  }
+}
+
+// A component of its own, so that hooks used by the builder belong to the sheet.
+function Built({ build }: { build: () => ReactNode }) {
+  return <>{build()}</>;
+}
+
+/** The route that shows one sheet over the page it was opened on. */
+export function BottomSheetPage() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const id = (route.params as { id?: string } | undefined)?.id;
+  const content = contents.get(id);
+  const close = useCallback(() => {
+    if (navigation.isFocused()) void popRoute(undefined);
+    else navigation.dispatch({ ...StackActions.pop(), source: route.key });
+  }, [navigation, route.key]);
+
+  useEffect(() => {
+    if (!content) navigation.goBack();
+  }, [content, navigation]);
+
+  if (!content) return null;
+  return <Sheet content={content} onDismissed={close} />;
+}
+
+function surfaceStyle(options: KeyboardSafeModalOptions) {
+  const type = options.type ?? 'canvas';
+  if (type === 'transparency') return { backgroundColor: options.backgroundColor ?? 'transparent' };
+  return { backgroundColor: options.backgroundColor ?? Colors.white };
+}
+
+function Sheet({ content, onDismissed }: { content: SheetContent; onDismissed: () => void }) {
+  const { options } = content;
+  const { height: screenHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const { progress, leave } = useModalMotion(ENTER_MS, LEAVE_MS);
+  const [drag] = useState(() => new Animated.Value(0));
+  const [sheetHeight, setSheetHeight] = useState(screenHeight);
+  const dismiss = useCallback(() => leave(onDismissed), [leave, onDismissed]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
+        onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy > DISMISS_DISTANCE || g.vy > DISMISS_VELOCITY) {
+            dismiss();
+          } else {
+            Animated.spring(drag, {
+              toValue: 0,
+              useNativeDriver: Platform.OS !== 'web',
+              bounciness: 4,
+            }).start();
+          }
+        },
+        onPanResponderTerminate: () => drag.setValue(0),
+      }),
+    [drag, dismiss],
+  );
+
+  const topGap = insets.top + 10;
+  const maxHeight = screenHeight - topGap;
+  const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
+  const onLayout = (event: LayoutChangeEvent) => setSheetHeight(event.nativeEvent.layout.height);
+
+  return (
+    <BannerHolder>
+      <View style={styles.fill} testID="bottom-sheet">
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+          <Pressable
+            accessibilityLabel="close"
+            style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
+            onPress={() => dismiss()}
+          />
+        </Animated.View>
+        <Animated.View
+          {...pan.panHandlers}
+          onLayout={onLayout}
+          style={[
+            styles.sheet,
+            surfaceStyle(options),
+            options.expand ? { height: maxHeight } : { maxHeight },
+            { transform: [{ translateY: Animated.add(slide, drag) }] },
+          ]}
+        >
+          <View style={styles.grabberArea}>
+            <View style={styles.grabber} />
+          </View>
+          <View
+            style={[
+              options.expand ? styles.fill : null,
+              { paddingBottom: (options.insets ? keyboard : 0) + (keyboard > 0 ? 0 : insets.bottom) },
+            ]}
+          >
+            <Built build={content.build} />
+          </View>
+        </Animated.View>
+      </View>
+    </BannerHolder>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    overflow: 'hidden',
+    shadowColor: Colors.black,
+    shadowOpacity: 0.18,
+    shadowRadius: 20,
+    shadowOffset: { width: 0, height: -4 },
+    elevation: 16,
+  },
+  grabberArea: { alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
+  grabber: { width: 36, height: 5, borderRadius: 3, backgroundColor: Colors.grey },
+});

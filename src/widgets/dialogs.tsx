@@ -1,0 +1,232 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useNavigation, useRoute, StackActions } from '@react-navigation/native';
+import { useEffect, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { TovioLocalizations, type RichText } from '../localization';
+import { popRoute, pushRoute } from '../utils/navigation';
+import { Colors } from '../utils/theme';
+import { DIALOG_ROUTE, ModalContents } from './modal_routes';
+import { useModalMotion } from './modal_motion';
+
+const SLIDE_MS = 200;
+const BARRIER = 'rgba(0, 0, 0, 0.87)';
+
+/** A button of a dialog; it closes the dialog itself (with `popRoute`) when it should. */
+export interface DialogButton {
+  label: string;
+  onPressed: () => void;
+  color?: string;
+  labelColor?: string;
+}
+
+/** A button that closes the dialog with its answer, after the leave motion. */
+export interface AnswerButton<T = unknown> extends Omit<DialogButton, 'onPressed'> {
+  answer: T;
+}
+
+interface DialogContent {
+  title: string;
+  desc?: string;
+  /** Shown under the title, in place of a description. */
+  content?: ReactNode;
+  buttons: (DialogButton | AnswerButton)[];
+  /** A close control in the top-right corner. */
+  closeControl: boolean;
+}
+
+const contents = new ModalContents<DialogContent>();
+
+async function showDialog(content: DialogContent): Promise<unknown> {
+  const id = contents.add(content);
+  try {
+    return await pushRoute({ name: DIALOG_ROUTE, params: { id } });
+  } finally {
+    contents.remove(id);
+  }
+}
+
+/** An alert of a title, a message and buttons that answer; nothing when closed otherwise. */
+export async function showAlert<T>(
+  title: string,
+  desc: string,
+  buttons: AnswerButton<T>[],
+): Promise<T | undefined> {
+  const answer = await showDialog({ title, desc, closeControl: false, buttons });
+  return buttons.some((button) => button.answer === answer) ? (answer as T) : undefined;
+}
+
+export interface AreYouSureOptions {
+  desc?: string;
+  no?: string;
+  yes?: string;
+}
+
+/** The yes/no question before a destructive action; true only for "Yes". */
+export async function askAreYouSure(title: string, options: AreYouSureOptions = {}): Promise<boolean> {
+  const loc = TovioLocalizations.currentTranslations;
+  const answer = await showDialog({
+    title,
+    desc: options.desc ?? loc.areYouSure,
+    closeControl: true,
+    buttons: [
+      { label: options.no ?? loc.no, labelColor: Colors.text, answer: false },
+      { label: options.yes ?? loc.yes, labelColor: Colors.brand, answer: true },
+    ],
+  });
+  return answer === true;
+}
+
+/** An alert with a heading, a rich text and the caller's buttons; false unless closed with true. */
+export async function showRocketDialog(
+  buttons: DialogButton[],
+  richText: RichText,
+  heading: string,
+): Promise<boolean> {
+  const answer = await showDialog({
+    title: '',
+    closeControl: false,
+    buttons,
+    content: (
+      <View>
+        <Text style={styles.rocketHeading}>{heading}</Text>
+        <RichTextView text={richText} style={styles.rocketText} />
+      </View>
+    ),
+  });
+  return answer === true;
+}
+
+export function RichTextView({ text, style }: { text: RichText; style?: object }) {
+  return (
+    <Text style={[text.style, style]}>
+      {text.spans.map((span, index) => (
+        <Text key={index} style={span.style} onPress={span.onPress} suppressHighlighting>
+          {span.text}
+        </Text>
+      ))}
+    </Text>
+  );
+}
+
+/** The route that shows one dialog over the page it was opened on. */
+export function DialogPage() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const id = (route.params as { id?: string } | undefined)?.id;
+  const content = contents.get(id);
+  const { height } = useWindowDimensions();
+  const { progress, leave } = useModalMotion(SLIDE_MS, 150);
+
+  // Its content is gone only when the app was reloaded on this route: nothing to ask.
+  useEffect(() => {
+    if (!content) navigation.goBack();
+  }, [content, navigation]);
+
+  if (!content) return null;
+
+  const closeWith = (answer: unknown) =>
+    leave(() => {
+      if (navigation.isFocused()) void popRoute(answer);
+      else navigation.dispatch({ ...StackActions.pop(), source: route.key });
+    });
+  // The barrier and the close control close it without an answer.
+  const dismiss = () => closeWith(undefined);
+
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.5, 0] });
+
+  return (
+    <View style={styles.fill} testID="dialog">
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <Pressable
+          accessibilityLabel="close"
+          style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
+          onPress={dismiss}
+        />
+      </Animated.View>
+      <View style={styles.centre} pointerEvents="box-none">
+        <Animated.View
+          accessibilityRole="alert"
+          style={[styles.alert, { opacity: progress, transform: [{ translateY }] }]}
+        >
+          {content.closeControl ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="close"
+              hitSlop={12}
+              onPress={dismiss}
+              style={styles.close}
+            >
+              <FontAwesome5 name="times" solid size={16} color={Colors.secondaryText} />
+            </Pressable>
+          ) : null}
+          <View style={styles.texts}>
+            {content.title !== '' ? <Text style={styles.title}>{content.title}</Text> : null}
+            {content.desc !== undefined ? <Text style={styles.desc}>{content.desc}</Text> : null}
+            {content.content}
+          </View>
+          <View style={[styles.buttons, content.buttons.length > 2 && styles.stacked]}>
+            {content.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                accessibilityRole="button"
+                onPress={() => ('answer' in button ? closeWith(button.answer) : button.onPressed())}
+                style={({ pressed }) => [
+                  styles.button,
+                  content.buttons.length > 2 && styles.stackedButton,
+                  { backgroundColor: button.color ?? Colors.white },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={[styles.buttonLabel, { color: button.labelColor ?? Colors.brand }]}>
+                  {button.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  alert: {
+    backgroundColor: Colors.white,
+    borderRadius: 14,
+    paddingTop: 28,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 12 },
+    elevation: 12,
+  },
+  close: { position: 'absolute', top: 12, right: 14, padding: 4, zIndex: 1 },
+  texts: { paddingHorizontal: 24, alignItems: 'stretch' },
+  title: { fontSize: 15, fontWeight: '600', color: Colors.text, textAlign: 'center' },
+  desc: { fontSize: 13, color: Colors.secondaryText, textAlign: 'center', marginTop: 8, lineHeight: 18 },
+  buttons: { flexDirection: 'row', padding: 20, gap: 8 },
+  stacked: { flexDirection: 'column', alignItems: 'stretch', gap: 2, paddingTop: 12 },
+  stackedButton: { flexGrow: 0, flexBasis: 'auto', height: 44 },
+  button: {
+    flexGrow: 1,
+    flexBasis: 0,
+    height: 40,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: Colors.page, opacity: 0.8 },
+  buttonLabel: { fontSize: 13, fontWeight: '600' },
+  rocketHeading: { fontSize: 18, fontWeight: '500', color: Colors.text, textAlign: 'left', marginBottom: 30 },
+  rocketText: { marginBottom: 10 },
+});

@@ -1,0 +1,107 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { fakePlatform } from '../platform/fakes';
+import { TovioGlobals } from '../common/globals';
+import { askAreYouSure } from './dialogs';
+import { COMPLETE_PROFILE, settle, startFakeClock, startShell, stopShell } from './shell_test_kit';
+
+const routeNames = () => TovioGlobals.navigatorKey.getRootState()?.routes.map((route) => route.name);
+
+beforeEach(() => startFakeClock());
+afterEach(() => stopShell());
+
+describe('gates in front of the home page', () => {
+  it.each([
+    ['nothing pending', { profile: COMPLETE_PROFILE }, 'home-page', 'home-bottom-bar'],
+    ['an old version', { profile: COMPLETE_PROFILE, minimumVersion: '99.0.0' }, 'please-update-page', null],
+    ['a disabled account', { profile: { ...COMPLETE_PROFILE, disabled: true } }, 'user-disabled-page', null],
+    [
+      'an incomplete profile',
+      { profile: { ...COMPLETE_PROFILE, gender: '' } },
+      'complete-profile-page',
+      null,
+    ],
+  ])('%s', async (_case, start, shown, bar) => {
+    await startShell(start);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    if (bar) expect(screen.getByTestId(bar)).toBeTruthy();
+    else expect(screen.queryByTestId('home-bottom-bar')).toBeNull();
+  });
+
+  it('the gate goes away when its cause does', async () => {
+    const { fakes } = await startShell({ profile: { ...COMPLETE_PROFILE, disabled: true } });
+    expect(screen.getByTestId('user-disabled-page')).toBeTruthy();
+    await act(async () => fakes.firestore.setDoc('users/u1', { disabled: false }, { merge: true }));
+    await settle();
+    expect(screen.queryByTestId('user-disabled-page')).toBeNull();
+    expect(screen.getByTestId('home-bottom-bar')).toBeTruthy();
+  });
+});
+
+describe('the bottom part', () => {
+  it('goes while the keyboard is open and comes back when it closes', async () => {
+    await startShell({ profile: COMPLETE_PROFILE });
+    act(() => DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300 } }));
+    await settle();
+    expect(screen.queryByTestId('home-bottom-bar')).toBeNull();
+    act(() => DeviceEventEmitter.emit('keyboardWillHide', {}));
+    await settle();
+    expect(screen.getByTestId('home-bottom-bar')).toBeTruthy();
+  });
+});
+
+describe('screen names', () => {
+  it('reports the page on top once per name', async () => {
+    const { fakes } = await startShell({ profile: COMPLETE_PROFILE });
+    expect(fakes.analytics.screens).toEqual(['Swipe']);
+    expect(fakes.crashlytics.keys.page).toBe('Swipe');
+    fireEvent.press(screen.getByTestId('home-tab-0'));
+    await settle();
+    expect(fakes.analytics.screens).toEqual(['Swipe']);
+  });
+
+  it('reports the tab shown', async () => {
+    const { fakes } = await startShell({ profile: COMPLETE_PROFILE });
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    await settle();
+    expect(fakes.analytics.screens).toEqual(['Swipe', 'Matches']);
+  });
+});
+
+describe('push messages in the shell', () => {
+  const tapped = { messageId: 'm1', title: 'Hello', body: 'From the team', data: {} };
+
+  it('opens a tapped message on the current page', async () => {
+    await startShell({ profile: COMPLETE_PROFILE });
+    act(() => fakePlatform().messaging.emitOpened(tapped));
+    await settle();
+    expect(routeNames()).toEqual(['HomePage', 'GenericNotificationPage']);
+    expect(screen.getByText('From the team')).toBeTruthy();
+  });
+
+  it('keeps a message tapped while a dialog is open, and opens it once the dialog closes', async () => {
+    await startShell({ profile: COMPLETE_PROFILE });
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = askAreYouSure('Leave?');
+    });
+    await settle();
+    act(() => fakePlatform().messaging.emitOpened(tapped));
+    await settle();
+    expect(routeNames()).toEqual(['HomePage', 'TovioDialog']);
+    fireEvent.press(screen.getByText('No'));
+    await settle();
+    await expect(answer).resolves.toBe(false);
+    expect(routeNames()).toEqual(['HomePage', 'GenericNotificationPage']);
+  });
+
+  it('banners a foreground message on the current page', async () => {
+    await startShell({ profile: COMPLETE_PROFILE });
+    act(() => fakePlatform().messaging.emitMessage({ messageId: 'f1', title: 'New match', body: 'Say hi' }));
+    await settle();
+    expect(screen.getByTestId('banner')).toBeTruthy();
+    expect(screen.getByText('Say hi')).toBeTruthy();
+    expect(fakePlatform().haptics.callsTo('vibrate')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,192 @@
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import type { TovioNotification } from '../models/tovio_notification';
+import { ConfigState } from '../state/config_state';
+import { LegalState } from '../state/legal_state';
+import { useChanges } from '../state/use_changes';
+import { UserState } from '../state/user_state';
+import {
+  AcceptLegalDocumentsPage,
+  CompleteProfile,
+  PleaseUpdatePage,
+  PleaseVerifyEmail,
+  UserDisabledPage,
+} from '../pages/gate_pages';
+import { AnalyticsPage } from './analytics_page';
+import { BannerHolder } from './banner_holder';
+import { FrameworkErrorBoundary } from './framework_error_boundary';
+import { gateFor, showsAppBar, type Gate, type GateInputs, type GateOptOuts } from './gate_chain';
+import { LoadingOverlay } from './loading_overlay';
+import { currentRouteKey, shellMessages, topPageKey } from './shell_messages_wiring';
+import { useKeyboardHeight } from './use_keyboard_height';
+
+export interface TovioScaffoldProps extends GateOptOuts {
+  appBar?: ReactNode;
+  /** Lay `bottom` over the content, bottom-centred, instead of under it. */
+  floatingBottom?: boolean;
+  /** Lay the app bar over the content instead of above it. */
+  transparentAppBar?: boolean;
+  /** "light" for light status-bar content over dark pages. */
+  statusBarBrightness?: 'light' | 'dark';
+  backgroundColor?: string;
+  body?: ReactNode;
+  /** Screen name for analytics and crash reports. */
+  pageName?: string | null;
+  bottom?: ReactNode;
+  /** The page's filter of push messages: false refuses one. */
+  onNotification?: (notification: TovioNotification) => boolean | null | undefined | void;
+}
+
+function GatePage({ gate }: { gate: Gate }) {
+  switch (gate) {
+    case 'pleaseUpdate':
+      return <PleaseUpdatePage />;
+    case 'userDisabled':
+      return <UserDisabledPage />;
+    case 'acceptLegal':
+      return <AcceptLegalDocumentsPage />;
+    case 'verifyEmail':
+      return <PleaseVerifyEmail />;
+    case 'completeProfile':
+      return <CompleteProfile />;
+  }
+}
+
+/** What the gates read, from the config, user and legal states. */
+export function readGateInputs(): GateInputs {
+  const user = UserState.instance;
+  return {
+    hasMinimumVersion: ConfigState.instance.hasMinimumVersion,
+    isLoggedIn: user.isLoggedIn,
+    disabled: user.disabled,
+    profileLoaded: user.profileLoaded,
+    emailVerified: user.emailVerified,
+    email: user.email,
+    isComplete: user.isComplete,
+    pendingLegal: LegalState.shared.pending.length,
+  };
+}
+
+/**
+ * The shell of every full page: the loading overlay, the gates in front of the page's
+ * content, the app bar, content and bottom, the screen-name report, the banner holder,
+ * and push messages and links while its route is on top.
+ */
+export function TovioScaffold(props: TovioScaffoldProps) {
+  const {
+    appBar,
+    floatingBottom = false,
+    transparentAppBar = false,
+    statusBarBrightness = 'dark',
+    backgroundColor,
+    body,
+    pageName,
+    bottom,
+    onNotification,
+    skipEmailVerification = false,
+    skipCompleteProfile = false,
+    skipLegal = false,
+  } = props;
+  useChanges(ConfigState.instance);
+  useChanges(UserState.instance);
+  // Created with the shell: a new shell starts a load while nothing is loaded.
+  const [legal] = useState(() => LegalState.instance);
+  useChanges(legal);
+  const optOuts = { skipEmailVerification, skipCompleteProfile, skipLegal };
+  const inputs = readGateInputs();
+  const gate = gateFor(inputs, optOuts);
+  const pageAppBar = showsAppBar(inputs, optOuts) ? appBar : null;
+
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const routeKey = route?.key ?? null;
+  // Read by the message handling between builds.
+  const gateRef = useRef(gate);
+  const filterRef = useRef(onNotification);
+  useEffect(() => {
+    gateRef.current = gate;
+    filterRef.current = onNotification;
+  });
+
+  useEffect(() => {
+    const unregister = shellMessages().register({
+      isRouteCurrent: () => routeKey !== null && currentRouteKey() === routeKey,
+      isTopPage: () => routeKey !== null && topPageKey() === routeKey,
+      showsGate: () => gateRef.current !== null,
+      filter: (notification) => filterRef.current?.(notification),
+    });
+    const unfocus = navigation?.addListener('focus', () => shellMessages().drain());
+    return () => {
+      unfocus?.();
+      unregister();
+    };
+  }, [navigation, routeKey]);
+
+  const barStyle = statusBarBrightness === 'light' ? 'light-content' : 'dark-content';
+  useEffect(() => {
+    const apply = () => StatusBar.setBarStyle(barStyle, true);
+    if (!navigation || navigation.isFocused()) apply();
+    return navigation?.addListener('focus', apply);
+  }, [navigation, barStyle]);
+
+  const keyboardOpen = useKeyboardHeight() > 0;
+  const page = [styles.page, backgroundColor ? { backgroundColor } : null];
+
+  if (gate) {
+    return (
+      <LoadingOverlay>
+        <View style={page} testID="gate-page">
+          <GatePage gate={gate} />
+        </View>
+      </LoadingOverlay>
+    );
+  }
+
+  const content = <FrameworkErrorBoundary>{body}</FrameworkErrorBoundary>;
+  const withAppBar = transparentAppBar ? (
+    <View style={styles.fill}>
+      {content}
+      {pageAppBar ? <View style={styles.pinnedTop}>{pageAppBar}</View> : null}
+    </View>
+  ) : (
+    <View style={styles.fill}>
+      {pageAppBar}
+      <View style={styles.fill}>{content}</View>
+    </View>
+  );
+  const shownBottom = bottom && !keyboardOpen ? bottom : null;
+  const laidOut = floatingBottom ? (
+    <View style={styles.fill}>
+      {withAppBar}
+      {shownBottom ? (
+        <View style={styles.floatingBottom} pointerEvents="box-none">
+          {shownBottom}
+        </View>
+      ) : null}
+    </View>
+  ) : (
+    <View style={styles.fill}>
+      <View style={styles.fill}>{withAppBar}</View>
+      {shownBottom}
+    </View>
+  );
+
+  return (
+    <LoadingOverlay>
+      <View style={page}>
+        <AnalyticsPage name={pageName}>
+          <BannerHolder>{laidOut}</BannerHolder>
+        </AnalyticsPage>
+      </View>
+    </LoadingOverlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFAFA', overflow: 'hidden' },
+  fill: { flex: 1 },
+  pinnedTop: { position: 'absolute', left: 0, top: 0, right: 0 },
+  floatingBottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+});
