@@ -45,7 +45,9 @@ function jest(config: string, outFile: string): Tally {
     numRuntimeErrorTestSuites: number;
   };
   // A suite that could not even load counts as a failure of its own.
-  const broken = r.numRuntimeErrorTestSuites + (status !== 0 && r.numFailedTests === 0 ? 1 : 0);
+  const broken =
+    r.numRuntimeErrorTestSuites +
+    (status !== 0 && r.numFailedTests + r.numRuntimeErrorTestSuites === 0 ? 1 : 0);
   return { passed: r.numPassedTests, failed: r.numFailedTests + broken, skipped: r.numPendingTests };
 }
 

@@ -2,7 +2,7 @@
 // and Firestore directly. Their mutual accept on the development backend arrives live as
 // a new match, their messages arrive live in order, the seen mark and the stages follow,
 // and the security rules keep everybody else out of the conversation.
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { PROJECT_ID, URLS } from '../../dev/config';
@@ -102,7 +102,7 @@ describeWithFirestore('matches and conversations against the development service
   });
 
   afterAll(async () => {
-    screen.unmount();
+    // The rendered view was unmounted by Testing Library's cleanup after its test.
     await logout().catch(() => undefined);
     EventHub.resetForTests();
   });
