@@ -15,6 +15,7 @@ import { ShellPageNames } from './pages/shell_routes';
 import { WelcomePlaceholder } from './pages/welcome_placeholder';
 import { platform } from './platform';
 import { FlavorState } from './state/flavor_state';
+import { pageOptionsFor } from './utils/navigation';
 import { RouteTable } from './utils/routes';
 import { Colors, theme } from './utils/theme';
 import { BottomSheetPage } from './widgets/bottom_sheet';
@@ -109,7 +110,7 @@ export function TovioApp({ isLoggedIn }: TovioAppProps) {
                     key={name}
                     name={name}
                     component={component}
-                    options={MODAL_ROUTE_NAMES.has(name) ? modalRouteOptions : pageOptions}
+                    options={MODAL_ROUTE_NAMES.has(name) ? modalRouteOptions : pageOptionsFor}
                   />
                 ))}
               </Stack.Navigator>

@@ -6,7 +6,15 @@ import { Text } from 'react-native';
 import { TovioGlobals } from '../common/globals';
 import { BannerHolder } from '../widgets/banner_holder';
 import { showFlushbar } from './banners';
-import { canGoBack, popRoute, pushRoute, pushRouteFromHomeAndClear } from './navigation';
+import {
+  canGoBack,
+  FadeRoute,
+  pageOptionsFor,
+  popRoute,
+  pushRoute,
+  pushRouteFromHomeAndClear,
+  pushRouteWithFading,
+} from './navigation';
 import { RouteTable } from './routes';
 
 const Stack = createNativeStackNavigator();
@@ -107,6 +115,31 @@ describe('the route helpers', () => {
     act(() => void pushRouteFromHomeAndClear({ name: 'Notification' }));
     expect(names()).toEqual(expected);
     expect(screen.getByText('Notification page')).toBeTruthy();
+  });
+});
+
+describe('fading routes', () => {
+  it('push the page with its parameters and a fading transition, and settle like any page', async () => {
+    await renderApp();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = pushRouteWithFading({ name: 'Profile', params: { uid: 'u1' } });
+    });
+    const top = TovioGlobals.navigatorKey.getCurrentRoute();
+    expect(top?.name).toBe('Profile');
+    expect(top?.params).toMatchObject({ uid: 'u1' });
+    expect(pageOptionsFor({ route: { params: top?.params } })).toMatchObject({ animation: 'fade' });
+    await act(() => popRoute('done'));
+    await expect(result).resolves.toBe('done');
+  });
+
+  it('leave other pages on the platform transition', () => {
+    expect(pageOptionsFor({ route: { params: { uid: 'u1' } } })).not.toHaveProperty('animation');
+    expect(pageOptionsFor({ route: {} })).not.toHaveProperty('animation');
+    expect(pageOptionsFor({ route: { params: FadeRoute({ name: 'X' }).params } })).toHaveProperty(
+      'animation',
+      'fade',
+    );
   });
 });
 

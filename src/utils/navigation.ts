@@ -109,6 +109,35 @@ export async function popRoute(result?: unknown): Promise<void> {
   nav.goBack();
 }
 
+/** The route parameter that asks the navigator for a fading transition. */
+export const FADE_PARAM = 'tovioTransition';
+
+/** The page as a route that fades in and out instead of the platform's page transition. */
+export function FadeRoute(page: PageRoute): PageRoute {
+  return { name: page.name, params: { ...page.params, [FADE_PARAM]: 'fade' } };
+}
+
+export function isFadeRoute(params: unknown): boolean {
+  return (
+    typeof params === 'object' &&
+    params !== null &&
+    (params as Record<string, unknown>)[FADE_PARAM] === 'fade'
+  );
+}
+
+const pageOptions = { headerShown: false } as const;
+const fadeOptions = { headerShown: false, animation: 'fade' } as const;
+
+/** A page's navigator options: the platform's transition, or a fade for a `FadeRoute`. */
+export function pageOptionsFor({ route }: { route: { params?: object } }) {
+  return isFadeRoute(route.params) ? fadeOptions : pageOptions;
+}
+
+/** Pushes the page as a `FadeRoute`; settles like `pushRoute`. */
+export function pushRouteWithFading<R = unknown>(page: PageRoute): Promise<R | undefined> | undefined {
+  return pushRoute<R>(FadeRoute(page));
+}
+
 export function canGoBack(): boolean {
   return navigator()?.canGoBack() ?? false;
 }
