@@ -5,7 +5,7 @@ import { Timestamp, type DocumentData } from 'firebase-admin/firestore';
 
 import type { SeedKit } from './kit';
 import { acceptedLegalVersions } from './settings_legal';
-import { DEMO_PASSWORD, portrait } from './users';
+import { completeProfile, DEMO_PASSWORD, portrait } from './users';
 
 // After the demo users and the legal documents.
 export const order = 30;
@@ -18,28 +18,15 @@ export interface GateAccount {
 }
 
 function profile(name: string, initials: string, fields: DocumentData): DocumentData {
-  return {
+  return completeProfile({
     displayName: name,
-    emailVerified: true,
-    disabled: false,
-    bio: '',
-    interest: 'explorer',
     nationality: 'fi',
     country: 'fi',
     gender: 'female',
     birthday: Timestamp.fromDate(new Date(Date.UTC(1995, 5, 14))),
     pictures: [portrait(initials, '#5A61C2', '#F7567C')],
-    otherEmails: [],
-    pendingEmails: [],
-    canReceivePayments: false,
-    canDoBlindDates: false,
-    merchant: false,
-    stage: 1000,
-    maxDistance: 50,
-    minAge: 18,
-    maxAge: 99,
     ...fields,
-  };
+  });
 }
 
 export const GATE_ACCOUNTS = {

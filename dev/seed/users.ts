@@ -47,7 +47,7 @@ const ON = {
   PAYMENT: true,
 };
 
-function completeProfile(fields: DocumentData): DocumentData {
+export function completeProfile(fields: DocumentData): DocumentData {
   return {
     emailVerified: true,
     disabled: false,
