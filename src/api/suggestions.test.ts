@@ -1,7 +1,33 @@
 import { TovioApi } from './graphql/tovio_api';
-import { getMagicMatches, joinMagicMatch } from './magic_matches';
-import { acceptSuggestion, getSuggestions, GET_SUGGESTIONS } from './suggestions';
-import { getUsersPublicProfile, verifyEmail, VERIFY_EMAIL } from './users';
+import { GET_MAGIC_MATCHES, getMagicMatches, JOIN_MAGIC_MATCH, joinMagicMatch } from './magic_matches';
+import {
+  DELETE_MATCH,
+  deleteMatch,
+  LEAVE_MATCH,
+  leaveMatch,
+  messageSeen,
+  REPORT_MATCH,
+  reportMatch,
+  SET_MESSAGE_AS_SEEN,
+} from './matches';
+import {
+  ACCEPT_SUGGESTION,
+  acceptSuggestion,
+  getSuggestions,
+  GET_SUGGESTIONS,
+  REFUSE_SUGGESTION,
+  refuseSuggestion,
+} from './suggestions';
+import {
+  GET_USERS,
+  getUsersPublicProfile,
+  REMOVE_EMAIL,
+  removeEmail,
+  REPORT_USER,
+  reportUser,
+  verifyEmail,
+  VERIFY_EMAIL,
+} from './users';
 
 let sendQuery: jest.SpyInstance;
 let sendMutation: jest.SpyInstance;
@@ -12,6 +38,87 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+describe('what each operation sends', () => {
+  it.each<
+    [string, () => Promise<unknown>, 'query' | 'mutation', unknown, Record<string, unknown>, true | undefined]
+  >([
+    [
+      'getUsersPublicProfile',
+      () => getUsersPublicProfile(['a', 'b']),
+      'query',
+      GET_USERS,
+      { uids: ['a', 'b'] },
+      undefined,
+    ],
+    ['getMagicMatches', () => getMagicMatches(), 'query', GET_MAGIC_MATCHES, {}, true],
+    [
+      'acceptSuggestion',
+      () => acceptSuggestion('u2', 'c1'),
+      'mutation',
+      ACCEPT_SUGGESTION,
+      { uid: 'u2', community: 'c1' },
+      undefined,
+    ],
+    [
+      'refuseSuggestion',
+      () => refuseSuggestion('u2', 'c1'),
+      'mutation',
+      REFUSE_SUGGESTION,
+      { uid: 'u2', community: 'c1' },
+      undefined,
+    ],
+    [
+      'joinMagicMatch, leaving',
+      () => joinMagicMatch('t1', false),
+      'mutation',
+      JOIN_MAGIC_MATCH,
+      { uid: 't1', joining: false },
+      undefined,
+    ],
+    [
+      'reportUser',
+      () => reportUser('u2', null),
+      'mutation',
+      REPORT_USER,
+      { uid: 'u2', reason: null },
+      undefined,
+    ],
+    [
+      'removeEmail',
+      () => removeEmail('me@school.example'),
+      'mutation',
+      REMOVE_EMAIL,
+      { email: 'me@school.example' },
+      undefined,
+    ],
+    ['deleteMatch', () => deleteMatch('m1'), 'mutation', DELETE_MATCH, { uid: 'm1' }, undefined],
+    ['leaveMatch', () => leaveMatch('m1'), 'mutation', LEAVE_MATCH, { uid: 'm1' }, undefined],
+    [
+      'reportMatch',
+      () => reportMatch('m1', 'spam'),
+      'mutation',
+      REPORT_MATCH,
+      { uid: 'm1', reason: 'spam' },
+      undefined,
+    ],
+    ['messageSeen', () => messageSeen('m1'), 'mutation', SET_MESSAGE_AS_SEEN, { match: 'm1' }, undefined],
+  ])('%s', async (_, call, kind, def, variables, noCache) => {
+    await call();
+    const [used, other] = kind === 'query' ? [sendQuery, sendMutation] : [sendMutation, sendQuery];
+    expect(used).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+    const [sentDef, sentVariables, sentNoCache] = used.mock.calls[0] as [
+      unknown,
+      Record<string, unknown>,
+      unknown,
+    ];
+    expect(sentDef).toBe(def);
+    expect(sentVariables).toEqual(variables);
+    expect(Object.keys(sentVariables)).toEqual(Object.keys(variables));
+    expect(sentNoCache).toBe(noCache);
+  });
+});
 
 describe('answers of the backend', () => {
   it.each([

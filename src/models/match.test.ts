@@ -73,7 +73,7 @@ describe('Message.fromMap', () => {
 });
 
 describe('MagicMatch.fromMap', () => {
-  it.each([{}, { uid: 7 }])('fails without a text uid (%j)', (map) => {
+  it.each([{}, { uid: 7 }, { uid: 't', picture: 5 }])('fails without a text uid or picture (%j)', (map) => {
     expect(() => MagicMatch.fromMap(map)).toThrow(TypeError);
   });
 
