@@ -52,7 +52,10 @@ describeWithFirestore('signing up and following the user document', () => {
       (e) => errors.push(e),
     );
     try {
-      await waitFor(snaps, (s) => !s.exists, 'snapshot of the missing document');
+      // The first snapshot shows the document missing, or already made by the backend's
+      // account mirror (which never overwrites what the backend wrote since).
+      const initial = await waitFor(snaps, () => true, 'first snapshot');
+      if (initial.exists) expect(initial.data).toMatchObject({ emailVerified: false, disabled: false });
 
       const createdAt = new Date('2024-05-01T10:00:00Z');
       await admin.set(`users/${me.uid}`, { name: 'New user', stage: 100, createdAt });
