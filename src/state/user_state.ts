@@ -132,7 +132,7 @@ export class UserState implements Changing {
   }
 
   private start(): void {
-    this.initProps().catch((error: unknown) => console.error(error));
+    this.initProps().catch((error: unknown) => logError(error));
     this.subscriptions.push(
       onAuthStateChanged().listen((user) => {
         this.initProps(user).catch((error: unknown) => logError(error));
