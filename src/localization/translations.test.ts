@@ -82,6 +82,152 @@ describe('what each language replaces', () => {
   });
 });
 
+describe('wording', () => {
+  type Language = 'Finnish' | 'French' | 'Swedish';
+  const byLanguage: Record<Language, Translations> = { Finnish: fi, French: fr, Swedish: sv };
+
+  it.each<[Language, TextKey, string]>([
+    ['French', 'edit', 'Modifier'],
+    ['French', 'removeConnection', 'Retirer ce contact'],
+    ['French', 'goToChat', 'Ouvrir la discussion'],
+    ['French', 'registerToJoin', 'Inscrivez-vous pour participer'],
+    ['French', 'noNameSet', 'Nom non renseigné'],
+    ['French', 'noBirthdaySet', 'Date de naissance non renseignée'],
+    ['French', 'noGenderSet', 'Genre non renseigné'],
+    ['French', 'noEmailSet', 'Adresse email non renseignée'],
+    ['French', 'notSet', 'Non renseigné'],
+    ['French', 'like', 'liker'],
+    ['French', 'liked', 'Likées'],
+    ['French', 'alsoLikedYou', 'vous a liké aussi\u00a0!'],
+    ['French', 'notifyLiked', "Quelqu'un vous a liké"],
+    ['Finnish', 'enterSchoolEmail', 'Syötä koulun sähköpostiosoitteesi'],
+    ['Finnish', 'enterCommunityEmail', 'Syötä yhteisön sähköpostiosoitteesi'],
+    ['Finnish', 'welcomeSwipeTitle', 'Kaikki swaippaavat'],
+    ['Finnish', 'noRefund', 'Maksua ei palauteta'],
+    ['Finnish', 'clickMatchToStart', 'Aloita keskustelu napauttamalla mätsiä'],
+    ['Finnish', 'goToChat', 'Siirry keskusteluun'],
+  ])('%s %s is "%s"', (language, key, text) => {
+    expect(byLanguage[language][key]).toBe(text);
+  });
+
+  it.each<[Language, TextKey, string]>([
+    ['French', 'communityQuestionInfo', ":\n«\u00a0Qu'étudiez-vous\u00a0?\u00a0»"],
+    ['French', 'setPriceInfo', 'Touchez ici pour créer un compte marchand'],
+    ['Finnish', 'welcomeCommunitiesText', 'Mitä useampia yhteisön jäseniä tunnet,'],
+    ['Finnish', 'blindDateIntro', 'jatka tutustumista oikeassa elämässä!'],
+  ])('%s %s contains "%s"', (language, key, part) => {
+    expect(byLanguage[language][key]).toContain(part);
+  });
+
+  // A word that one language uses for one thing must not creep back in anywhere in its table.
+  it.each<[string, Language, RegExp, TextKey[]]>([
+    ['French taps with "toucher", never clicks', 'French', /cliqu|clic|appuy/i, []],
+    ['French says "discussion" or "conversation" for a chat', 'French', /\bt?chat\b/i, []],
+    ['French likes with "liker" only', 'French', /aimé|j'aime/i, []],
+    ['Finnish taps with "napauttaa", never clicks', 'Finnish', /klik|paina/i, []],
+    ['Finnish says "keskustelu" for a chat', 'Finnish', /chat|juttel/i, []],
+    [
+      'Swedish says "e-post" apart from its one given "mejl" row',
+      'Swedish',
+      /mejl/i,
+      ['verificationEmailSent'],
+    ],
+  ])('%s', (_, language, word, allowed) => {
+    const table = byLanguage[language];
+    expect(keys.filter((key) => word.test(table[key]))).toEqual(allowed);
+  });
+
+  it.each<[Language, Partial<Record<TextKey, string>>]>([
+    [
+      'Finnish',
+      {
+        dayFormat: 'dd.MM.yyyy',
+        dayOfMonthFormat: 'dd.MM',
+        hourFormat: 'H.mm',
+        dateTimeFormat: "dd.MM.yyyy 'kello' HH:mm",
+        termsIHaveRead: 'Olen lukenut',
+        termsLink: ' palvelun käyttöehdot',
+        termsAccept: ', ja hyväksyn ne',
+        joinCommunitiesInfoStart:
+          'Palvelussa tutustut yhteisöjen ihmisiin. Jotta voit aloittaa palvelun käytön, sinun tulee liittyä ',
+        three: 'kolmeen',
+        joinCommunitiesInfoEnd: ' yhteisöön.\n\nVoit muokata yhteisövalintoja myöhemmin.',
+        genericError: 'Sori Tovio! Virhe tapahtui.',
+        oops: 'Hups',
+        fromYou: 'päässä sinusta',
+        skip: 'Myöhemmin',
+        skipButton: 'Ohita',
+        enterCode: 'Syötä koodi',
+        pleaseEnterCode: 'Syötä koodi',
+        restrictionBlindDate: 'Sokkotreffit',
+        blindDate: 'Sokkotreffit',
+        blindDates: 'Sokkotreffit',
+      },
+    ],
+    [
+      'French',
+      {
+        dateTimeFormat: "dd.MM.yyyy 'à' HH:mm",
+        termsIHaveRead: "J'ai lu",
+        termsLink: ' les termes et conditions',
+        termsAccept: ', et je les accepte',
+        joinCommunitiesInfoStart:
+          'Cette app vous fait rencontrer des gens de différentes communautés. Pour cela, vous devez rejoindre au moins ',
+        three: 'trois',
+        joinCommunitiesInfoEnd: ' communautés.\n\nVous pouvez changer par la suite.',
+        fromYou: 'de vous',
+        skip: 'Passer',
+        skipButton: 'Passer',
+        cancel: 'Annuler',
+        billing: 'Paiements',
+        notifyPayments: 'Paiements',
+        magicMatch: 'Magic Matches',
+      },
+    ],
+    [
+      'Swedish',
+      {
+        search: 'Sök',
+        report: 'Anmäl användaren',
+        areYouSure: 'Är du säker?',
+        yes: 'Ja',
+        no: 'Nej',
+        reason: 'Anledning',
+        cancel: 'Tillbaka',
+        done: 'Klart',
+        conversations: 'Samtal',
+        groups: 'Grupper',
+        profile: 'Profil',
+        logIn: 'Logga in',
+        logOut: 'Logga ut',
+        email: 'E-post',
+        password: 'Lösenord',
+        forgotYourPassword: 'Har du glömt lösenordet?',
+        firstName: 'Förnamn',
+        birthday: 'Födelsedag',
+        retypePassword: 'Upprepa lösenordet',
+        pleaseVerifyEmails: 'Verifiera din e-postadress',
+        verificationEmailSent: 'Vi skickade dig ett verifieringsmejl.',
+        resendLink: 'Skicka länken igen',
+        basicsStepTitle: 'Add basic info',
+        skip: 'Skip',
+        bioStepTitle: 'Add bio',
+        interestsStepTitle: 'Add interests',
+        popular: 'Suggestion',
+        start: 'Start Swiping',
+      },
+    ],
+  ])('%s keeps its given texts', (language, given) => {
+    const table = byLanguage[language];
+    const keep = Object.keys(given) as TextKey[];
+    expect(Object.fromEntries(keep.map((key) => [key, table[key]]))).toEqual(given);
+  });
+
+  it('French founders text names both founders with their communities', () => {
+    expect(fr.foundersWelcome).toContain('Ilmar dans Startup et Surf, Pentti dans Chats et Voyage');
+  });
+});
+
 describe('text-building members', () => {
   it.each([
     [0.4, '1 km'],
