@@ -22,6 +22,8 @@ import { BottomSheetPage } from './widgets/bottom_sheet';
 import { DialogPage } from './widgets/dialogs';
 import { FrameworkErrorBoundary } from './widgets/framework_error_boundary';
 import { LoadingOverlayHost } from './widgets/loading_overlay';
+import { BundledTypefaces } from './widgets/typefaces';
+import { registerViewPages } from './widgets/view_routes';
 import { DIALOG_ROUTE, MODAL_ROUTE_NAMES, modalRouteOptions, SHEET_ROUTE } from './widgets/modal_routes';
 
 const Stack = createNativeStackNavigator();
@@ -35,6 +37,7 @@ export function registerShellPages(): void {
   RouteTable.register(PageNames.genericNotification, GenericNotificationPage);
   RouteTable.register(DIALOG_ROUTE, DialogPage);
   RouteTable.register(SHEET_ROUTE, BottomSheetPage);
+  registerViewPages();
   registerPlaceholderPages();
 }
 
@@ -117,6 +120,7 @@ export function TovioApp({ isLoggedIn }: TovioAppProps) {
               <LoadingOverlayHost />
             </NavigationContainer>
             <IconFonts />
+            <BundledTypefaces />
           </FrameworkErrorBoundary>
         </TovioLocalizationsProvider>
       </SafeAreaProvider>

@@ -23,7 +23,7 @@ import { Settings } from './state/settings';
 import { UserState } from './state/user_state';
 import * as frameworkErrors from './utils/framework_errors';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 let log: string[];
 

@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 import { argbToCss, createMaterialColor, type ShadeKey } from './swatch';
 
 const swatch = createMaterialColor();
@@ -24,6 +26,8 @@ export const Colors = {
 export const theme = {
   dark: false,
   primary: Colors.brand,
+  /** The secondary colour: the toolkit's default from the primary swatch (its 500 shade). */
+  secondary: shadeCss(500),
   swatch: {
     50: shadeCss(50),
     100: shadeCss(100),
@@ -46,6 +50,36 @@ export const theme = {
     body: { fontSize: 14, fontWeight: '400', color: 'rgba(0, 0, 0, 0.87)' },
   },
 } as const;
+
+/** Spacing steps for margins, paddings and gaps. */
+export const Space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
+/** Corner radii: `sm` for fields and buttons, `card` for cards, `full` for pills and circles. */
+export const Radius = { sm: 8, md: 12, card: 18, full: 999 } as const;
+
+/** The bundled typefaces, by the family names the pages use. */
+export const Fonts = {
+  medium: 'WorkSansMedium',
+  semiBold: 'WorkSansSemiBold',
+} as const;
+
+/** Text styles: the Material type ramp the pages name, plus the app's own title/body/caption. */
+export const Type = {
+  title: { fontSize: 28, fontWeight: '800', color: Colors.text },
+  body: { fontSize: 15, lineHeight: 21, color: Colors.text },
+  caption: { fontSize: 12, fontWeight: '400', color: Colors.secondaryText },
+  headline2: { fontSize: 60, fontWeight: '300', color: Colors.text },
+  headline3: theme.text.headline3,
+  headline5: theme.text.headline5,
+  headline6: { fontSize: 20, fontWeight: '500', color: 'rgba(0, 0, 0, 0.87)' },
+  subtitle1: theme.text.subtitle1,
+  subtitle2: { fontSize: 14, fontWeight: '500', color: 'rgba(0, 0, 0, 0.87)' },
+  bodyText1: { fontSize: 16, fontWeight: '400', color: 'rgba(0, 0, 0, 0.87)' },
+  bodyText2: theme.text.body,
+  button: { fontSize: 14, fontWeight: '500', color: Colors.white },
+} as const satisfies Record<string, TextStyle>;
+
+export type TypeName = keyof typeof Type;
 
 /** The navigation container's colours, from the app theme. */
 export const navigationTheme = {

@@ -1,0 +1,127 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+import type { IconGlyph } from './banners';
+
+export type { IconGlyph };
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** An icon: a glyph of the icon font by code point and style, or a Material icon by name. */
+export type Icon = IconGlyph | { material: MaterialIconName };
+
+type Style = IconGlyph['style'];
+
+/**
+ * The glyph name in the free icon set of every code point the app draws, per style.
+ * Code points not listed here have no glyph: add them before drawing them.
+ */
+export const GLYPH_NAMES: Readonly<Record<Style, Readonly<Record<number, string>>>> = {
+  solid: {
+    0xf002: 'search',
+    0xf004: 'heart',
+    0xf005: 'star',
+    0xf015: 'home',
+    0xf04b: 'play',
+    0xf053: 'chevron-left',
+    0xf054: 'chevron-right',
+    0xf055: 'plus-circle',
+    0xf057: 'times-circle',
+    0xf058: 'check-circle',
+    0xf059: 'question-circle',
+    0xf064: 'share',
+    0xf075: 'comment',
+    0xf078: 'chevron-down',
+    0xf086: 'comments',
+    0xf0c0: 'users',
+    0xf0f3: 'bell',
+    0xf11b: 'gamepad',
+    0xf129: 'info',
+    0xf141: 'ellipsis-h',
+    0xf19d: 'graduation-cap',
+    0xf1de: 'sliders-h',
+    0xf1fc: 'paint-brush',
+    0xf292: 'hashtag',
+    0xf2f5: 'sign-out-alt',
+    0xf3a5: 'gem',
+    0xf3c5: 'map-marker-alt',
+    0xf406: 'user-alt',
+    0xf44b: 'dumbbell',
+    0xf535: 'kiwi-bird',
+    0xf70c: 'running',
+    0xf7a2: 'globe-europe',
+    0xf86d: 'icons',
+  },
+  regular: {
+    0xf057: 'times-circle',
+    0xf058: 'check-circle',
+    0xf059: 'question-circle',
+    0xf06e: 'eye',
+    0xf070: 'eye-slash',
+    0xf0f3: 'bell',
+    0xf118: 'smile',
+    0xf57f: 'grimace',
+    0xf598: 'kiss-wink-heart',
+    0xf5b3: 'sad-cry',
+    0xf5b4: 'sad-tear',
+    0xf5c2: 'surprise',
+  },
+  brands: {},
+};
+
+const solid = (codePoint: number): IconGlyph => Object.freeze({ codePoint, style: 'solid' });
+const regular = (codePoint: number): IconGlyph => Object.freeze({ codePoint, style: 'regular' });
+
+/** The glyphs the screens name, by what they show. */
+export const Glyphs = {
+  search: solid(0xf002),
+  heart: solid(0xf004),
+  star: solid(0xf005),
+  home: solid(0xf015),
+  play: solid(0xf04b),
+  chevronLeft: solid(0xf053),
+  chevronRight: solid(0xf054),
+  chevronDown: solid(0xf078),
+  plusCircle: solid(0xf055),
+  timesCircle: regular(0xf057),
+  checkCircle: regular(0xf058),
+  questionCircle: regular(0xf059),
+  share: solid(0xf064),
+  eye: regular(0xf06e),
+  eyeSlash: regular(0xf070),
+  comment: solid(0xf075),
+  comments: solid(0xf086),
+  users: solid(0xf0c0),
+  bell: solid(0xf0f3),
+  smile: regular(0xf118),
+  gamepad: solid(0xf11b),
+  info: solid(0xf129),
+  ellipsis: solid(0xf141),
+  graduationCap: solid(0xf19d),
+  sliders: solid(0xf1de),
+  paintBrush: solid(0xf1fc),
+  hashtag: solid(0xf292),
+  signOut: solid(0xf2f5),
+  gem: solid(0xf3a5),
+  mapMarker: solid(0xf3c5),
+  user: solid(0xf406),
+  dumbbell: solid(0xf44b),
+  kiwiBird: solid(0xf535),
+  grimace: regular(0xf57f),
+  kissWinkHeart: regular(0xf598),
+  sadCry: regular(0xf5b3),
+  sadTear: regular(0xf5b4),
+  surprise: regular(0xf5c2),
+  running: solid(0xf70c),
+  globeEurope: solid(0xf7a2),
+  icons: solid(0xf86d),
+} as const satisfies Record<string, IconGlyph>;
+
+export function isMaterialIcon(icon: Icon): icon is { material: MaterialIconName } {
+  return 'material' in icon;
+}
+
+/** The glyph's name in the free icon set, or undefined when the map has none. */
+export function glyphName(glyph: IconGlyph): string | undefined {
+  return GLYPH_NAMES[glyph.style][glyph.codePoint];
+}

@@ -1,0 +1,76 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors, Radius, theme } from '../utils/theme';
+
+export interface CheckBoxProps {
+  /** Spoken name of the check box. */
+  label: string;
+  /** Ticked. */
+  value: boolean;
+  /** Called with the new flag; the caller stores it and passes it back as `value`. */
+  onTap: (value: boolean) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export const CHECK_BOX_SIZE = 30;
+export const CHECK_BOX_EMPTY_BORDER = '#9E9E9E';
+const DURATION_MS = 250;
+
+/** A square check box whose fill, border and tick follow `value` in 250 ms. */
+export function CheckBox({ label, value, onTap, style, testID }: CheckBoxProps) {
+  const [ticked] = useState(() => new Animated.Value(value ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(ticked, {
+      toValue: value ? 1 : 0,
+      duration: DURATION_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [ticked, value]);
+  const fill = ticked.interpolate({ inputRange: [0, 1], outputRange: [Colors.white, Colors.brand] });
+  const border = ticked.interpolate({
+    inputRange: [0, 1],
+    outputRange: [CHECK_BOX_EMPTY_BORDER, Colors.brand],
+  });
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      onPress={() => onTap(!value)}
+      android_ripple={{ color: theme.secondary, borderless: false }}
+      hitSlop={7}
+      style={[styles.tap, style]}
+    >
+      <Animated.View style={[styles.box, { backgroundColor: fill, borderColor: border }]}>
+        {value ? (
+          <Animated.View style={{ opacity: ticked }}>
+            <MaterialIcons
+              name="check"
+              size={CHECK_BOX_SIZE - 2}
+              color={Colors.white}
+              aria-hidden
+              importantForAccessibility="no"
+            />
+          </Animated.View>
+        ) : null}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tap: { width: CHECK_BOX_SIZE, height: CHECK_BOX_SIZE, borderRadius: Radius.sm, overflow: 'hidden' },
+  box: {
+    width: CHECK_BOX_SIZE,
+    height: CHECK_BOX_SIZE,
+    borderRadius: Radius.sm,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
