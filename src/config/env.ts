@@ -47,6 +47,8 @@ export const env = {
     graphqlEndpoint: read(process.env.EXPO_PUBLIC_TEST_GRAPHQL_URL, `http://${LOCAL}:4000/graphql`),
     stripePublishableKey: read(process.env.EXPO_PUBLIC_TEST_STRIPE_PUBLISHABLE_KEY, 'pk_test_local'),
   },
+  /** How long one GraphQL batch may wait for its answer before all its members fail. */
+  graphqlTimeoutMs: Number(read(process.env.EXPO_PUBLIC_GRAPHQL_TIMEOUT_MS, '20000')),
   giphyApiKey: read(process.env.EXPO_PUBLIC_GIPHY_API_KEY, ''),
   giphyBaseUrl: read(process.env.EXPO_PUBLIC_GIPHY_BASE_URL, 'https://api.giphy.com/v1/gifs'),
   supportEmail: read(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@tovio.app'),

@@ -3,6 +3,7 @@ import { SetContextLink } from '@apollo/client/link/context';
 import { BaseHttpLink } from '@apollo/client/link/http';
 import { parse, type DocumentNode } from 'graphql';
 
+import { env } from '../../config/env';
 import { platform } from '../../platform';
 import { EventHub } from '../../state/event_hub';
 import { FlavorState } from '../../state/flavor_state';
@@ -14,6 +15,7 @@ import {
   queryDocumentText,
   type OperationKind,
 } from './batch';
+import { timeoutLink } from './timeout_link';
 import type { TovioResponse, TovioVariables } from './types';
 
 let _client: ApolloClient | null = null;
@@ -50,7 +52,8 @@ export function getClient(): ApolloClient {
 
   _client = new ApolloClient({
     cache: new InMemoryCache(),
-    link: ApolloLink.from([authLink, anonymousLink, httpLink]),
+    // A hung backend fails the batch like a lost connection instead of leaving it pending.
+    link: ApolloLink.from([timeoutLink(batchTimeoutMs()), authLink, anonymousLink, httpLink]),
     defaultOptions: {
       query: { fetchPolicy: 'cache-first' },
       mutate: { fetchPolicy: 'network-only' },
@@ -68,6 +71,11 @@ export function getClient(): ApolloClient {
     knownUid = uid;
   });
   return _client;
+}
+
+function batchTimeoutMs(): number {
+  const ms = env.graphqlTimeoutMs;
+  return Number.isFinite(ms) && ms > 0 ? ms : 20000;
 }
 
 export function resetClientForTests(): void {

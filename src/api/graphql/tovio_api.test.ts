@@ -1,11 +1,15 @@
 // The batch frame end to end: the client against a real GraphQL server on a loopback port.
 import { parse, print } from 'graphql';
 
+import { handleAsync } from '../../common/handle_async';
 import { testConfig, AppConfig } from '../../config/app_config';
+import { env } from '../../config/env';
 import { platform } from '../../platform';
 import type { FakeAuth, FakeCrashlytics } from '../../platform/fakes';
 import { EventHub } from '../../state/event_hub';
 import { FlavorState } from '../../state/flavor_state';
+import { LoadingState } from '../../state/loading_state';
+import { flushbarNotificationStream, type Banner } from '../../utils/banners';
 import { resetClientForTests } from './client';
 import {
   nodeFetch,
@@ -339,5 +343,57 @@ describe('splitting answers and errors', () => {
     expect(first.error.stack).toContain('firstCaller');
     expect(second.error.stack).toContain('secondCaller');
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('a backend that does not answer', () => {
+  const defaultTimeout = env.graphqlTimeoutMs;
+  beforeEach(() => {
+    env.graphqlTimeoutMs = 300;
+    gate = new Promise(() => {});
+  });
+  afterEach(() => {
+    env.graphqlTimeoutMs = defaultTimeout;
+  });
+
+  it('fails every member of a hung batch after the timeout, reports once and drops the request', async () => {
+    const outcomes = await Promise.all([
+      settle(api.sendQuery(ITEM, { id: 'a' }, true)),
+      settle(api.sendQuery(PING, {}, true)),
+    ]);
+    for (const outcome of outcomes) {
+      expect(outcome.ok).toBe(false);
+      const error = (outcome as { error: Error }).error;
+      expect(error).toBeInstanceOf(TovioApiException);
+      expect(error.message).toMatch(/within 300 ms/);
+    }
+    expect(crashlytics().errors).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.openRequests()).toBe(0);
+  });
+
+  it('lets the next batch through once the backend answers again', async () => {
+    await settle(api.sendQuery(ITEM, { id: 'a' }, true));
+    gate = Promise.resolve();
+    await expect(api.sendQuery(ITEM, { id: 'b' }, true)).resolves.toEqual({
+      __typename: 'Item',
+      id: 'b',
+      name: 'Item b',
+    });
+  });
+
+  it('ends the loading overlay and shows the apology when the job ran in handleAsync', async () => {
+    LoadingState.resetForTests();
+    const banners: Banner[] = [];
+    const stop = flushbarNotificationStream.listen((banner) => banners.push(banner));
+    const onError = jest.fn();
+    const job = handleAsync(() => api.sendQuery(ITEM, { id: 'a' }, true), { onError });
+    expect(LoadingState.instance.loading).toBe(true);
+    await expect(job).resolves.toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    stop();
+    expect(LoadingState.instance.loading).toBe(false);
+    expect(onError).toHaveBeenCalledWith(expect.any(TovioApiException));
+    expect(banners.map((b) => b.message)).toEqual(['Sorry Tovio! An error happened.']);
   });
 });

@@ -22,6 +22,8 @@ export interface ScriptedAnswer {
 export interface GraphQLTestServer {
   url: string;
   requests: RecordedRequest[];
+  /** Requests received whose connection is still open. */
+  openRequests(): number;
   /** Answers the next request with this instead of executing it. */
   script(answer: ScriptedAnswer): void;
   close(): Promise<void>;
@@ -35,7 +37,10 @@ export async function startGraphQLTestServer(
   const requests: RecordedRequest[] = [];
   const scripted: ScriptedAnswer[] = [];
 
+  let open = 0;
   const server = http.createServer((req, res) => {
+    open++;
+    res.on('close', () => open--);
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
@@ -70,8 +75,13 @@ export async function startGraphQLTestServer(
   return {
     url: `http://127.0.0.1:${port}/graphql`,
     requests,
+    openRequests: () => open,
     script: (answer) => scripted.push(answer),
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
 
@@ -94,7 +104,7 @@ interface MinimalResponse {
 /** fetch over node:http, enough for the GraphQL client's HTTP link. */
 export function nodeFetch(
   url: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  init: { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal } = {},
 ): Promise<MinimalResponse> {
   return new Promise((resolve, reject) => {
     const req = http.request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
@@ -117,6 +127,10 @@ export function nodeFetch(
       });
     });
     req.on('error', reject);
+    init.signal?.addEventListener('abort', () => {
+      req.destroy();
+      reject(Object.assign(new Error('The request was aborted.'), { name: 'AbortError' }));
+    });
     if (init.body !== undefined) req.write(init.body);
     req.end();
   });

@@ -1,0 +1,42 @@
+import { ApolloLink } from '@apollo/client';
+import { Observable } from 'rxjs';
+
+/** A request that got no answer in time; it counts as a transport failure. */
+export class BatchTimeoutError extends Error {
+  constructor(readonly afterMs: number) {
+    super(`No answer from the backend within ${afterMs} ms.`);
+    Object.setPrototypeOf(this, BatchTimeoutError.prototype);
+    this.name = 'BatchTimeoutError';
+  }
+}
+
+/**
+ * Fails a request that has not finished within `afterMs`, token wait included, and
+ * drops it: leaving the inner chain aborts its HTTP request.
+ */
+export function timeoutLink(afterMs: number): ApolloLink {
+  return new ApolloLink(
+    (operation, forward) =>
+      new Observable((observer) => {
+        const inner = forward(operation).subscribe({
+          next: (value) => observer.next(value),
+          error: (error: unknown) => {
+            clearTimeout(timer);
+            observer.error(error);
+          },
+          complete: () => {
+            clearTimeout(timer);
+            observer.complete();
+          },
+        });
+        const timer = setTimeout(() => {
+          inner.unsubscribe();
+          observer.error(new BatchTimeoutError(afterMs));
+        }, afterMs);
+        return () => {
+          clearTimeout(timer);
+          inner.unsubscribe();
+        };
+      }),
+  );
+}
