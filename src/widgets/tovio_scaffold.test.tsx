@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { fakePlatform } from '../platform/fakes';
 import { TovioGlobals } from '../common/globals';
+import { displayError } from '../utils/display_error';
 import { askAreYouSure } from './dialogs';
 import { COMPLETE_PROFILE, settle, startFakeClock, startShell, stopShell } from './shell_test_kit';
 
@@ -36,6 +37,21 @@ describe('gates in front of the home page', () => {
     await settle();
     expect(screen.queryByTestId('user-disabled-page')).toBeNull();
     expect(screen.getByTestId('home-bottom-bar')).toBeTruthy();
+  });
+});
+
+describe('banners on gate pages', () => {
+  it.each([
+    ['an old version', { profile: COMPLETE_PROFILE, minimumVersion: '99.0.0' }],
+    ['a disabled account', { profile: { ...COMPLETE_PROFILE, disabled: true } }],
+    ['an incomplete profile', { profile: { ...COMPLETE_PROFILE, gender: '' } }],
+  ])('shows an error over %s', async (_case, start) => {
+    await startShell(start);
+    expect(screen.getByTestId('gate-page')).toBeTruthy();
+    act(() => displayError('The backend is down'));
+    await settle();
+    expect(screen.getByTestId('banner')).toBeTruthy();
+    expect(screen.getByText('The backend is down')).toBeTruthy();
   });
 });
 

@@ -138,7 +138,10 @@ export function TovioScaffold(props: TovioScaffoldProps) {
     return (
       <LoadingOverlay>
         <View style={page} testID="gate-page">
-          <GatePage gate={gate} />
+          {/* A gate's own failures (an "Accept all" while the backend is down) need a banner too. */}
+          <BannerHolder>
+            <GatePage gate={gate} />
+          </BannerHolder>
         </View>
       </LoadingOverlay>
     );
