@@ -8,22 +8,31 @@ import { HOST, PORTS } from '../config';
 import { runUntilSignal } from '../emulators/run_until_signal';
 import { CDN_PREFIX, serveCdn } from './cdn';
 import { contextFromAuthorization, type DevContext } from './context';
+import { devToolsEnabled, limitPlugins, REQUEST_LIMITS } from './limits';
+import { OUTAGE_PATH, OutageSwitch } from './outage';
 import { createDevSchema, loadDomains } from './schema';
 
-export function createDevYoga() {
+export function createDevYoga(devTools: boolean = devToolsEnabled()) {
   return createYoga<Record<string, unknown>, DevContext>({
     schema: createDevSchema(),
     graphqlEndpoint: '/graphql',
     context: ({ request }) => contextFromAuthorization(request.headers.get('authorization')),
     logging: 'warn',
+    graphiql: devTools,
+    maxRequestBodySize: REQUEST_LIMITS.bodyBytes,
+    plugins: limitPlugins(devTools),
   });
 }
 
-export async function startGraphqlServer(port: number = PORTS.graphql): Promise<Server> {
+export async function startGraphqlServer(
+  port: number = PORTS.graphql,
+  outage: OutageSwitch = new OutageSwitch(),
+): Promise<Server> {
   const yoga = createDevYoga();
   const server = createServer((req, res) => {
     if (req.url?.startsWith(CDN_PREFIX)) void serveCdn(req, res);
-    else void yoga(req, res);
+    else if (req.url === OUTAGE_PATH) outage.handle(req, res);
+    else if (!outage.intercept(req)) void yoga(req, res);
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
