@@ -10,7 +10,7 @@ import { requireUid, type DevContext } from '../context';
 import {
   ageOf,
   communitiesOf,
-  distanceKm,
+  coarseDistanceKm,
   fail,
   personDoc,
   positionOf,
@@ -26,7 +26,7 @@ export const typeDefs = /* GraphQL */ `
     pictures: [String!]
     "ISO-8601"
     birthday: String
-    "Kilometres from the caller; null when either position is unknown."
+    "Whole kilometres from the caller, 1 at the least; null when either position is unknown."
     distance: Float
     gender: String
     "The person's answer to the question of the deck's community."
@@ -151,7 +151,8 @@ export const resolvers = {
         if (uid === caller || answered.has(uid) || matched.has(uid)) continue;
         const data = doc.data();
         if (data.disabled === true || !inAgeRange(data, args.minAge, args.maxAge)) continue;
-        const distance = distanceKm(positionOf(viewer), positionOf(data));
+        // Filtered on the shown distance: a finer cut-off would give the exact one away.
+        const distance = coarseDistanceKm(positionOf(viewer), positionOf(data));
         if (args.distance != null && distance !== null && distance > args.distance) continue;
         const membership = (await communitiesOf(ctx, uid)).find((c) => c.uid === args.community);
         if (!membership) continue;

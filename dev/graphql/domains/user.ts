@@ -9,6 +9,8 @@ import { GraphQLError, GraphQLScalarType, Kind, type ValueNode } from 'graphql';
 import { adminAuth, adminDb } from '../../admin';
 import { requireUid, type DevContext } from '../context';
 import { repeatEvery } from '../repeat';
+import { PositionChanges } from './position_rule';
+import { positionOf } from './users';
 
 export const typeDefs = /* GraphQL */ `
   "A map from text to text, such as the legal documents and the versions accepted."
@@ -157,16 +159,29 @@ export function userDocumentPatch(input: UpdateUserInput): DocumentData {
   return patch;
 }
 
+const positionChanges = new PositionChanges();
+
 async function updateUser(uid: string, input: UpdateUserInput, db: Firestore, auth: Auth): Promise<boolean> {
   const patch = userDocumentPatch(input);
   // The sign-in account decides whether the address is verified.
   const account = await auth.getUser(uid);
   patch.emailVerified = account.emailVerified;
   const ref = db.doc(`users/${uid}`);
+  // Decided once, outside the transaction, which may run its body more than once.
+  if (input.position != null) {
+    const current = (await ref.get()).data() ?? null;
+    if (!positionChanges.admit(uid, positionOf(current), input.position)) {
+      // Too small a move to count: the stored position and its place stay.
+      delete patch.position;
+      delete patch.city;
+      delete patch.country;
+    }
+  }
   await db.runTransaction(async (tx) => {
     const stored = (await tx.get(ref)).data() ?? {};
     const stage = input.stage;
     if (stage != null && stage > (typeof stored.stage === 'number' ? stored.stage : 0)) patch.stage = stage;
+
     // Merging keeps every field the update does not name; maps merge key by key.
     tx.set(ref, patch, { merge: true });
   });

@@ -21,7 +21,7 @@ export const typeDefs = /* GraphQL */ `
     pictures: [String!]
     "ISO-8601"
     birthday: String
-    "Kilometres from the caller; null when either position is unknown."
+    "Whole kilometres from the caller, 1 at the least; null when either position is unknown."
     distance: Float
     bio: String
     interests: [Interest!]
@@ -97,7 +97,19 @@ export function distanceKm(
     Math.cos((b.latitude - a.latitude) * p) / 2 +
     (Math.cos(a.latitude * p) * Math.cos(b.latitude * p) * (1 - Math.cos((b.longitude - a.longitude) * p))) /
       2;
-  return Math.round(12742 * Math.asin(Math.sqrt(Math.min(1, Math.max(0, h)))) * 10) / 10;
+  return 12742 * Math.asin(Math.sqrt(Math.min(1, Math.max(0, h))));
+}
+
+/**
+ * The distance another person is shown at: whole kilometres, 1 at the least, so that
+ * answers from a few chosen positions cannot place the person.
+ */
+export function coarseDistanceKm(
+  a: { latitude: number; longitude: number } | null,
+  b: { latitude: number; longitude: number } | null,
+): number | null {
+  const exact = distanceKm(a, b);
+  return exact === null ? null : Math.max(1, Math.round(exact));
 }
 
 export interface PresentedCommunity {
@@ -133,7 +145,7 @@ export async function publicProfile(
     displayName: textOf(doc.displayName),
     pictures: Array.isArray(doc.pictures) ? doc.pictures.filter((p) => typeof p === 'string') : [],
     birthday: birthday ? birthday.toISOString() : null,
-    distance: distanceKm(positionOf(viewer), positionOf(doc)),
+    distance: coarseDistanceKm(positionOf(viewer), positionOf(doc)),
     bio: textOf(doc.bio),
     interests: interestsOf(ctx, uid),
     communities: await communitiesOf(ctx, uid),
