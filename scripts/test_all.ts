@@ -1,7 +1,19 @@
 // Runs every suite CI runs, in order, and closes with one "N passed, N failed" line
-// summing them all: checks (typecheck, lint) count one each, test suites by their tests.
+// summing them all: checks (typecheck, lint, each phone bundle, the production prebuild)
+// count one each, test suites by their tests.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 interface Tally {
   passed: number;
@@ -14,11 +26,13 @@ const lines: string[] = [];
 const only = process.argv.slice(2);
 mkdirSync('test-results', { recursive: true });
 
-function run(cmd: string, args: string[], env: Record<string, string> = {}): number {
+function run(cmd: string, args: string[], env: Record<string, string> = {}, cwd?: string): number {
   console.log(`\n$ ${cmd} ${args.join(' ')}`);
-  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env }, cwd });
   return result.status ?? 1;
 }
+
+const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 function step(name: string, fn: () => Tally): void {
   if (only.length > 0 && !only.includes(name)) return;
@@ -29,9 +43,70 @@ function step(name: string, fn: () => Tally): void {
   lines.push(`${name}: ${t.passed} passed, ${t.failed} failed${t.skipped ? `, ${t.skipped} skipped` : ''}`);
 }
 
-function check(cmd: string, args: string[]): Tally {
-  const ok = run(cmd, args) === 0;
+function check(cmd: string, args: string[], env: Record<string, string> = {}, cwd?: string): Tally {
+  return verdict(run(cmd, args, env, cwd) === 0);
+}
+
+function verdict(ok: boolean): Tally {
   return { passed: ok ? 1 : 0, failed: ok ? 0 : 1, skipped: 0 };
+}
+
+function sum(...tallies: Tally[]): Tally {
+  return tallies.reduce((a, b) => ({
+    passed: a.passed + b.passed,
+    failed: a.failed + b.failed,
+    skipped: a.skipped + b.skipped,
+  }));
+}
+
+/** A scratch folder outside the project, removed after `fn` whatever happens. */
+function inScratch<T>(name: string, fn: (dir: string) => T): T {
+  const dir = mkdtempSync(path.join(tmpdir(), `tovio-${name}-`));
+  try {
+    return fn(dir);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The phone bundle (Hermes bytecode) for one platform, built offline. */
+function phoneBundle(platform: 'android' | 'ios'): Tally {
+  return inScratch(`export-${platform}`, (out) =>
+    check('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], EXPO_ENV),
+  );
+}
+
+// What a copy of the project for prebuild leaves out: installed, generated or scratch.
+const NOT_COPIED = new Set([
+  'node_modules',
+  '.git',
+  '.expo',
+  'dist',
+  'web-build',
+  'test-results',
+  'android',
+  'ios',
+]);
+
+/** The production native projects, generated into a throw-away copy of the project. */
+function prodPrebuild(): Tally {
+  return inScratch('prebuild', (copy) => {
+    cpSync('.', copy, {
+      recursive: true,
+      filter: (source) => {
+        const [top] = path.relative('.', source).split(path.sep);
+        return !NOT_COPIED.has(top) && !source.includes(path.join('dev', '.data'));
+      },
+    });
+    symlinkSync(path.resolve('node_modules'), path.join(copy, 'node_modules'), 'dir');
+    const built = run('npx', ['expo', 'prebuild', '--no-install'], { ...EXPO_ENV, APP_FLAVOR: 'prod' }, copy);
+    const gradle = path.join(copy, 'android', 'app', 'build.gradle');
+    // The production flavour's identifiers, not the test flavour's.
+    const prodId =
+      existsSync(gradle) && /applicationId ['"]app\.tovio['"]/.test(readFileSync(gradle, 'utf8'));
+    if (built === 0 && !prodId) console.error('prebuild: android/app/build.gradle lacks the production id');
+    return verdict(built === 0 && prodId);
+  });
 }
 
 function jest(config: string, outFile: string): Tally {
@@ -52,10 +127,7 @@ function jest(config: string, outFile: string): Tally {
 }
 
 function e2e(): Tally {
-  const exported = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-  });
+  const exported = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], EXPO_ENV);
   if (exported !== 0) return { passed: 0, failed: 1, skipped: 0 };
   const outFile = 'test-results/e2e-results.json';
   rmSync(outFile, { force: true });
@@ -78,6 +150,7 @@ step('lint', () => {
   const prettier = check('npx', ['prettier', '--check', '.']);
   return { passed: eslint.passed + prettier.passed, failed: eslint.failed + prettier.failed, skipped: 0 };
 });
+step('phone', () => sum(phoneBundle('android'), phoneBundle('ios'), prodPrebuild()));
 step('unit', () => jest('jest.config.js', 'test-results/unit.json'));
 step('integration', () =>
   existsSync('jest.integration.config.js')

@@ -142,23 +142,12 @@ describeWithFirestore('firestore.rules', () => {
       { set: 'legal/terms', data: { title: 'x' } },
       REFUSED,
     ],
-    [
-      'a user sends a contact request',
-      'alice',
-      { add: 'contact_requests', data: { author: '$alice', solved: false } },
-      ALLOWED,
-    ],
+    // What a contact request may hold is checked through the app's own writes (src/api/contact.itest.ts).
     [
       'a contact request cannot be sent in another name',
       'alice',
       { add: 'contact_requests', data: { author: '$bob' } },
       REFUSED,
-    ],
-    [
-      'signed out, a contact request is sent without author',
-      'nobody',
-      { add: 'contact_requests', data: { author: '' } },
-      ALLOWED,
     ],
     ['contact requests cannot be read', 'bob', { get: 'contact_requests/old' }, REFUSED],
     [
