@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { TovioApi, TovioApiException } from '../api/graphql/tovio_api';
 import { TovioGlobals } from '../common/globals';
 import { fakePlatform } from '../platform/fakes';
 import { MatchesState } from '../state/matches_state';
+import { UserState } from '../state/user_state';
 import type { TovioMatch } from '../models/match';
 import { COMPLETE_PROFILE, settle, startFakeClock, startShell, stopShell } from '../widgets/shell_test_kit';
 import { pushRoute } from '../utils/navigation';
@@ -130,4 +132,22 @@ it('renders the text of a plain tab', async () => {
   await settle(300);
   expect(screen.getByTestId('profile-tab')).toHaveTextContent(/Helmi/);
   expect(fakePlatform().analytics.screens.at(-1)).toBe('Profile');
+});
+
+describe('a failed load of the communities', () => {
+  it('shows on the profile tab with a way to load again, never as an empty list', async () => {
+    await startShell({ profile: COMPLETE_PROFILE });
+    const query = jest.spyOn(TovioApi.instance, 'sendQuery').mockRejectedValue(new TovioApiException('down'));
+    await act(() => UserState.instance.getCommunities());
+    fireEvent.press(screen.getByTestId('home-tab-3'));
+    await settle(3500);
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('my-community-runners')).toBeNull();
+
+    query.mockResolvedValue([{ uid: 'runners', name: { en: 'Runners' } }]);
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await settle();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByTestId('my-community-runners')).toHaveTextContent('Runners');
+  });
 });

@@ -134,6 +134,25 @@ describe('getCommunities', () => {
     ]);
   });
 
+  it('marks a failed load until a later one succeeds, and forgets it at sign-out', async () => {
+    await startWithPreferences();
+    let down = true;
+    backend.answer(GET_USER_COMMUNITIES, () =>
+      down ? Promise.reject(new TovioApiException('down')) : Promise.resolve([RUNNERS]),
+    );
+    await user.getCommunities();
+    expect(user.communitiesLoadFailed).toBe(true);
+    expect(fired).toHaveBeenCalled();
+    down = false;
+    await user.getCommunities();
+    expect(user.communitiesLoadFailed).toBe(false);
+    expect(uids()).toEqual(['runners']);
+    down = true;
+    await user.getCommunities();
+    user.reset();
+    expect(user.communitiesLoadFailed).toBe(false);
+  });
+
   it('drops an answer that arrives after sign-out and leaves the removed cache removed', async () => {
     await startWithPreferences();
     const answer = deferred<unknown>();

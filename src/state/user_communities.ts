@@ -36,6 +36,8 @@ export class UserCommunities {
   private _currentCommunityUid = '';
   private _currentCommunityRegion = '';
   interests: Interest[] = [];
+  /** The last load of the communities failed: what is shown may not be all there is. */
+  communitiesLoadFailed = false;
   /** Bumped at sign-out; loads started before it apply nothing after it. */
   private session = 0;
 
@@ -94,6 +96,7 @@ export class UserCommunities {
     this._currentCommunityUid = '';
     this._currentCommunityRegion = '';
     this.interests = [];
+    this.communitiesLoadFailed = false;
   }
 
   /** Loads the user's communities and picks the current one; never fails. */
@@ -115,6 +118,7 @@ export class UserCommunities {
 
         const answer = await getUserCommunities();
         if (!isLive()) return;
+        this.communitiesLoadFailed = false;
         this.communities = answer;
         trace?.putMetric('Result Length', answer.length);
         const keepSaved = !!saved && answer.some((community) => community.uid === saved);
@@ -128,7 +132,15 @@ export class UserCommunities {
         EventHub.instance.addEvent('USER_COMMUNITY_LOADED', { currentCommunity: this._currentCommunityUid });
         this.fire();
       },
-      { loading: false, performanceTrace: 'Get User Communities' },
+      {
+        loading: false,
+        performanceTrace: 'Get User Communities',
+        onError: () => {
+          if (!isLive()) return;
+          this.communitiesLoadFailed = true;
+          this.fire();
+        },
+      },
     );
   }
 

@@ -193,6 +193,11 @@ export class UserState implements Changing {
     this.own.communities = list;
   }
 
+  /** The last load of the communities failed; a later one that succeeds clears it. */
+  get communitiesLoadFailed(): boolean {
+    return this.own.communitiesLoadFailed;
+  }
+
   get communitiesById(): Map<string, Community> {
     return this.own.communitiesById;
   }

@@ -8,6 +8,7 @@ import { useChanges } from '../../state/use_changes';
 import { UserState } from '../../state/user_state';
 import { Colors } from '../../utils/theme';
 import { APP_ICON } from '../../widgets/app_images';
+import { LoadFailed } from '../../widgets/load_failed';
 
 // What the home page hands each tab. The swipe, conversations, search and profile
 // screens take these when they replace the stand-ins below.
@@ -136,9 +137,28 @@ export function ProfileTabPlaceholder(_props: ProfileTabProps) {
         </Text>
       </View>
       <Text style={styles.sectionTitle}>{loc.myCommunities}</Text>
-      <Empty icon="users" />
+      <MyCommunities />
     </View>
   );
+}
+
+// The user's communities; after a failed load a way to load again, never an empty list.
+function MyCommunities() {
+  const user = useChanges(UserState.instance);
+  const names = user.communities.map((community) => (
+    <Text key={community.uid} style={styles.communityName} testID={`my-community-${community.uid}`}>
+      {community.name}
+    </Text>
+  ));
+  if (user.communitiesLoadFailed) {
+    return (
+      <View style={styles.fill}>
+        {names}
+        <LoadFailed onRetry={() => void user.getCommunities()} />
+      </View>
+    );
+  }
+  return names.length > 0 ? <View style={styles.fill}>{names}</View> : <Empty icon="users" />;
 }
 
 export const placeholderTabs: HomeTabViews = {
@@ -195,4 +215,6 @@ const styles = StyleSheet.create({
   avatar: { width: 112, height: 112, borderRadius: 56, borderWidth: 3, borderColor: Colors.white },
   profileName: { marginTop: 12, fontSize: 22, fontWeight: '700', color: Colors.white },
   sectionTitle: { fontSize: 16, fontWeight: '700', color: Colors.text, marginTop: 20, marginHorizontal: 20 },
+  fill: { flex: 1 },
+  communityName: { fontSize: 15, color: Colors.text, marginTop: 12, marginHorizontal: 20 },
 });
