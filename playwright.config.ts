@@ -6,8 +6,8 @@ const port = Number(process.env.E2E_PORT ?? 8090);
 const isRoot = process.getuid?.() === 0;
 
 // The browser's locale is the device locale of the web build: every test runs in
-// English and in Finnish. The version gate changes a setting every page follows, so
-// it runs last, alone.
+// English and in Finnish. The version gate and the backend outages change what every
+// page follows, so they run last, one after the other, alone.
 const LANGUAGES = [
   { name: 'en', locale: 'en-US' },
   { name: 'fi', locale: 'fi-FI' },
@@ -47,13 +47,19 @@ export default defineConfig({
     ...LANGUAGES.map(({ name, locale }) => ({
       name,
       use: { locale },
-      testIgnore: '**/version_gate.spec.ts',
+      testIgnore: ['**/version_gate.spec.ts', '**/outage.spec.ts'],
     })),
     {
       name: 'version-gate',
       testMatch: '**/version_gate.spec.ts',
       dependencies: LANGUAGES.map(({ name }) => name),
     },
+    ...LANGUAGES.map(({ name, locale }, i) => ({
+      name: `outage-${name}`,
+      use: { locale },
+      testMatch: '**/outage.spec.ts',
+      dependencies: [i === 0 ? 'version-gate' : `outage-${LANGUAGES[i - 1].name}`],
+    })),
   ],
   webServer: {
     command: `npx tsx e2e/serve.ts dist ${port}`,

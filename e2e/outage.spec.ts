@@ -1,0 +1,78 @@
+// The app while the development GraphQL server hangs or refuses, switched through its
+// outage route while every other service stays up. The switch is seen by every page of
+// every user, so these tests run on their own, after the others, and switch it back.
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+
+import { HOST, PORTS } from '../dev/config';
+import { OUTAGE_PATH, type OutageMode } from '../dev/graphql/outage';
+import { GATE_ACCOUNTS } from '../dev/seed/gate_users';
+import { logIn, needsFirestore, shot, texts } from './shell_kit';
+
+// The client's default batch timeout, and some time for the banner to slide in.
+const WITHIN_TIMEOUT = 20_000 + 8_000;
+
+async function outage(mode: OutageMode): Promise<void> {
+  const res = await fetch(`http://${HOST}:${PORTS.graphql}${OUTAGE_PATH}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mode }),
+  });
+  expect(res.status).toBe(200);
+}
+
+test.describe.configure({ mode: 'serial' });
+test.beforeEach(() => needsFirestore());
+test.afterEach(() => outage('off'));
+
+async function expectApology(page: Page, info: TestInfo): Promise<void> {
+  const banner = page.getByTestId('banner');
+  await expect(banner).toBeVisible({ timeout: WITHIN_TIMEOUT });
+  await expect(banner).toContainText(texts(info).genericError);
+}
+
+for (const mode of ['hang', 'refuse'] as const) {
+  test(`"Accept all" shows its error and ends its overlay while the backend is ${mode === 'hang' ? 'hung' : 'down'}`, async ({
+    page,
+  }, info) => {
+    test.setTimeout(90_000);
+    await logIn(page, GATE_ACCOUNTS.legal.email);
+    await expect(page.getByTestId('accept-legal-page')).toBeVisible();
+    // Let the loads of the sign-in end before the backend goes.
+    await page.waitForTimeout(1500);
+    await outage(mode);
+    await page.getByText(texts(info).acceptAll).click();
+    if (mode === 'hang') {
+      await expect(page.getByTestId('loading-overlay')).toBeVisible();
+      await shot(page, info, `outage-${mode}-accept-waiting`);
+    }
+    await expectApology(page, info);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await shot(page, info, `outage-${mode}-accept-failed`);
+    // Nothing was accepted: the gate stays.
+    await expect(page.getByTestId('accept-legal-page')).toBeVisible();
+  });
+
+  test(`the home page shows a failed load while the backend is ${mode === 'hang' ? 'hung' : 'down'}, and recovers`, async ({
+    page,
+  }, info) => {
+    test.setTimeout(90_000);
+    await outage(mode);
+    await logIn(page, GATE_ACCOUNTS.home.email);
+    await expect(page.getByTestId('home-bottom-bar')).toBeVisible({ timeout: WITHIN_TIMEOUT });
+    await page.getByTestId('home-tab-3').click();
+    const failed = page.getByTestId('load-failed');
+    await expect(failed).toBeVisible({ timeout: WITHIN_TIMEOUT });
+    await expect(failed).toContainText(texts(info).loadFailed);
+    await expect(page.locator('[data-testid^="my-community-"]')).toHaveCount(0);
+    await shot(page, info, `outage-${mode}-home-failed`);
+
+    // The failure's banner goes by itself; the next load brings none.
+    await expect(page.getByTestId('banner')).toHaveCount(0, { timeout: 10_000 });
+    await outage('off');
+    await failed.click();
+    await expect(page.locator('[data-testid^="my-community-"]').first()).toBeVisible({ timeout: 10_000 });
+    await expect(failed).toHaveCount(0);
+    await expect(page.getByTestId('banner')).toHaveCount(0);
+    await shot(page, info, `outage-${mode}-home-recovered`);
+  });
+}
