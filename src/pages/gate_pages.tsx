@@ -1,10 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { logout } from '../api/auth';
 import { handleAsync } from '../common/handle_async';
-import { textForm } from '../common/text_form';
 import { getLocalizedField, useLoc, useLocalizationContext } from '../localization';
 import { useLegalState } from '../state/legal_state';
 import { LocationState } from '../state/location_state';
@@ -54,8 +53,6 @@ export async function logOutFromGate(onError: (error: unknown) => void = () => {
 export function UserDisabledPage() {
   const loc = useLoc();
   const { width, height } = useWindowDimensions();
-  // A gate page has no banner holder: a failed sign-out is told here.
-  const [failure, setFailure] = useState<string | null>(null);
   return (
     <ScrollView contentContainerStyle={styles.disabled} testID="user-disabled-page">
       <View style={styles.padding16}>
@@ -69,19 +66,12 @@ export function UserDisabledPage() {
       </Text>
       <Pressable
         accessibilityRole="button"
-        onPress={() => {
-          setFailure(null);
-          void logOutFromGate((error) => setFailure(textForm(error)));
-        }}
+        // A failed sign-out is shown in a banner by the shell's holder.
+        onPress={() => void logOutFromGate()}
         style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
       >
         <Text style={styles.textButtonLabel}>{loc.logOut}</Text>
       </Pressable>
-      {failure !== null ? (
-        <Text accessibilityRole="alert" style={styles.failure}>
-          {failure}
-        </Text>
-      ) : null}
     </ScrollView>
   );
 }
@@ -206,7 +196,6 @@ const styles = StyleSheet.create({
   textButton: { marginTop: 32, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8 },
   textButtonLabel: { fontSize: 16, fontWeight: '600', color: Colors.brand, letterSpacing: 0.4 },
   pressed: { opacity: 0.6 },
-  failure: { marginTop: 12, color: Colors.pink, fontSize: 14, textAlign: 'center', paddingHorizontal: 16 },
   location: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 40 },
   primaryButton: {
     height: 50,
