@@ -3,18 +3,11 @@
 // client-chosen date, someone else's name) is refused.
 import { firestoreAs, signUp, wipeAuth, wipeFirestore } from '../../dev/test/emulators';
 import { describeWithFirestore } from '../../dev/test/firestore_gate';
+import { waitUntil } from '../../dev/test/wait';
 import { platform, SERVER_TIMESTAMP, type DocData } from '../platform';
 import { UserState } from '../state/user_state';
 import { login, logout } from './auth';
 import { sendContactRequest } from './contact';
-
-async function waitUntil(check: () => boolean, what: string, ms = 10000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 describeWithFirestore('contact requests under the rules', () => {
   let uid: string;

@@ -3,6 +3,7 @@
 // and signing out leaves nothing of the user in the state or the caches.
 import { firestoreAs, wipeAuth, wipeFirestore } from '../../dev/test/emulators';
 import { describeWithFirestore } from '../../dev/test/firestore_gate';
+import { waitUntil } from '../../dev/test/wait';
 import { logout, register } from '../api/auth';
 import { getDeviceDocument } from '../api/device';
 import { updateUser } from '../api/user';
@@ -11,14 +12,6 @@ import { EventHub, type TovioEventName } from './event_hub';
 import { FlavorState } from './flavor_state';
 import { Settings } from './settings';
 import { UserState } from './user_state';
-
-async function waitUntil(test: () => boolean, what: string, ms = 15000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 describeWithFirestore('the user state against the development services', () => {
   const announced: TovioEventName[] = [];

@@ -127,6 +127,21 @@ const settle = (promise: Promise<unknown>): Promise<Settled> =>
     (error: unknown) => ({ ok: false as const, error }),
   );
 
+/** Two members sent together both fail with the batch's failure, reported once. */
+async function expectWholeBatchFailed(text: RegExp): Promise<void> {
+  const outcomes = await Promise.all([
+    settle(api.sendQuery(ITEM, { id: 'a' }, true)),
+    settle(api.sendQuery(PING, {}, true)),
+  ]);
+  for (const outcome of outcomes) {
+    expect(outcome.ok).toBe(false);
+    const error = (outcome as { error: Error }).error;
+    expect(error).toBeInstanceOf(TovioApiException);
+    expect(error.message).toMatch(text);
+  }
+  expect(crashlytics().errors).toHaveLength(1);
+}
+
 describe('the frame the backend receives', () => {
   it.each([
     {
@@ -296,17 +311,7 @@ describe('splitting answers and errors', () => {
   ])('fails every member of the batch, and reports once, on $name', async ({ answer, text }) => {
     if (answer) server.script(answer);
     else endpoint = await unusedUrl();
-    const outcomes = await Promise.all([
-      settle(api.sendQuery(ITEM, { id: 'a' }, true)),
-      settle(api.sendQuery(PING, {}, true)),
-    ]);
-    for (const outcome of outcomes) {
-      expect(outcome.ok).toBe(false);
-      const error = (outcome as { error: Error }).error;
-      expect(error).toBeInstanceOf(TovioApiException);
-      expect(error.message).toMatch(text);
-    }
-    expect(crashlytics().errors).toHaveLength(1);
+    await expectWholeBatchFailed(text);
   });
 
   it('fails the members left without data after an error that names no path', async () => {
@@ -357,17 +362,7 @@ describe('a backend that does not answer', () => {
   });
 
   it('fails every member of a hung batch after the timeout, reports once and drops the request', async () => {
-    const outcomes = await Promise.all([
-      settle(api.sendQuery(ITEM, { id: 'a' }, true)),
-      settle(api.sendQuery(PING, {}, true)),
-    ]);
-    for (const outcome of outcomes) {
-      expect(outcome.ok).toBe(false);
-      const error = (outcome as { error: Error }).error;
-      expect(error).toBeInstanceOf(TovioApiException);
-      expect(error.message).toMatch(/within 300 ms/);
-    }
-    expect(crashlytics().errors).toHaveLength(1);
+    await expectWholeBatchFailed(/within 300 ms/);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(server.openRequests()).toBe(0);
   });
