@@ -1,8 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useLoc } from '../localization';
-import { Colors } from '../utils/theme';
+import { Colors, Space } from '../utils/theme';
+import { TovioIcon } from './tovio_icon';
+import { TovioText } from './tovio_text';
 
 export const LOAD_FAILED_ID = 'load-failed';
 
@@ -20,8 +21,8 @@ export function LoadFailed({ onRetry, testID = LOAD_FAILED_ID }: { onRetry: () =
       onPress={onRetry}
       style={({ pressed }) => [styles.box, pressed && styles.pressed]}
     >
-      <FontAwesome5 name="redo-alt" solid size={22} color={Colors.brand} />
-      <Text style={styles.text}>{loc.loadFailed}</Text>
+      <TovioIcon icon={{ material: 'refresh' }} size={28} color={Colors.brand} />
+      <TovioText style={styles.text}>{loc.loadFailed}</TovioText>
     </Pressable>
   );
 }
@@ -31,9 +32,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 44,
-    paddingVertical: 24,
-    paddingHorizontal: 40,
+    paddingVertical: Space.xl,
+    paddingHorizontal: Space.xxl,
   },
   pressed: { opacity: 0.6 },
-  text: { marginTop: 10, fontSize: 15, color: Colors.secondaryText, textAlign: 'center' },
+  text: { marginTop: Space.sm, color: Colors.secondaryText, textAlign: 'center' },
 });

@@ -6,9 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLoc } from '../../localization';
 import { useChanges } from '../../state/use_changes';
 import { UserState } from '../../state/user_state';
-import { Colors } from '../../utils/theme';
+import { Colors, Space } from '../../utils/theme';
 import { APP_ICON } from '../../widgets/app_images';
 import { LoadFailed } from '../../widgets/load_failed';
+import { TovioText } from '../../widgets/tovio_text';
 
 // What the home page hands each tab. The swipe, conversations, search and profile
 // screens take these when they replace the stand-ins below.
@@ -146,9 +147,9 @@ export function ProfileTabPlaceholder(_props: ProfileTabProps) {
 function MyCommunities() {
   const user = useChanges(UserState.instance);
   const names = user.communities.map((community) => (
-    <Text key={community.uid} style={styles.communityName} testID={`my-community-${community.uid}`}>
+    <TovioText key={community.uid} style={styles.communityName} testID={`my-community-${community.uid}`}>
       {community.name}
-    </Text>
+    </TovioText>
   ));
   if (user.communitiesLoadFailed) {
     return (
@@ -216,5 +217,5 @@ const styles = StyleSheet.create({
   profileName: { marginTop: 12, fontSize: 22, fontWeight: '700', color: Colors.white },
   sectionTitle: { fontSize: 16, fontWeight: '700', color: Colors.text, marginTop: 20, marginHorizontal: 20 },
   fill: { flex: 1 },
-  communityName: { fontSize: 15, color: Colors.text, marginTop: 12, marginHorizontal: 20 },
+  communityName: { marginTop: Space.md, marginHorizontal: 20 },
 });
