@@ -4,6 +4,9 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { DEMO_PASSWORD } from '../dev/seed/users';
 import { enTexts } from '../src/localization/en_texts';
 import { fiTexts } from '../src/localization/fi_texts';
+import { checkA11y } from './a11y';
+
+export { checkA11y } from './a11y';
 
 export type Language = 'en' | 'fi';
 
@@ -20,10 +23,12 @@ export function needsFirestore(): void {
   test.skip(!!process.env.E2E_FIRESTORE_SKIPPED, `skipped: ${process.env.E2E_FIRESTORE_SKIPPED}`);
 }
 
+/** A screenshot of the step, and the accessibility check of the page as it stands. */
 export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   // Let slide-ins and fades end first.
   await page.waitForTimeout(450);
   await page.screenshot({ path: `test-results/screenshots/${name}-${language(info)}.png` });
+  await checkA11y(page, info, name);
 }
 
 /** Signs in through the welcome page's log-in sheet. */

@@ -5,14 +5,14 @@ import { expect, test } from '@playwright/test';
 import { adminDb } from '../dev/admin';
 import { enTexts } from '../src/localization/en_texts';
 import { fiTexts } from '../src/localization/fi_texts';
-import { needsFirestore } from './shell_kit';
+import { checkA11y, needsFirestore } from './shell_kit';
 
 const SETTINGS = 'settings/base';
 
 test.describe.configure({ mode: 'serial' });
 test.beforeEach(() => needsFirestore());
 
-test('an old app version sees the please-update page, in English and Finnish', async ({ browser }) => {
+test('an old app version sees the please-update page, in English and Finnish', async ({ browser }, info) => {
   const settings = adminDb().doc(SETTINGS);
   const before = (await settings.get()).get('minimumVersion') as unknown;
   await settings.set({ minimumVersion: '99.0.0' }, { merge: true });
@@ -29,6 +29,7 @@ test('an old app version sees the please-update page, in English and Finnish', a
       await expect(page.getByTestId('welcome-log-in')).toHaveCount(0);
       await page.waitForTimeout(450);
       await page.screenshot({ path: `test-results/screenshots/gate-please-update-${code}.png` });
+      await checkA11y(page, info, `gate-please-update-${code}`);
       await context.close();
     }
   } finally {
