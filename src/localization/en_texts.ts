@@ -378,6 +378,9 @@ export const enTexts = {
   filters: 'Filters',
   ageRange: 'Age Range',
   age: 'Age',
+  // Spoken names of the icon-only back and close controls.
+  back: 'Back',
+  close: 'Close',
 };
 
 export type TextKey = keyof typeof enTexts;

@@ -378,4 +378,6 @@ export const fiTexts: Texts = {
   filters: 'Suodattimet',
   ageRange: 'Ikähaarukka',
   age: 'Ikä',
+  back: 'Takaisin',
+  close: 'Sulje',
 };

@@ -390,4 +390,6 @@ export const frTexts: Omit<Texts, FrEnglishKey> = {
   filters: 'Filtres',
   ageRange: "Tranche d'âge",
   age: 'Âge',
+  back: 'Retour',
+  close: 'Fermer',
 };

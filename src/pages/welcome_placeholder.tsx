@@ -69,11 +69,14 @@ function LogInSheet() {
 
   return (
     <View style={styles.sheet} testID="log-in-sheet">
-      <Text style={styles.sheetTitle}>{loc.logIn}</Text>
+      <Text accessibilityRole="header" style={styles.sheetTitle}>
+        {loc.logIn}
+      </Text>
       <TextInput
         value={email}
         onChangeText={setEmail}
         placeholder={loc.email}
+        accessibilityLabel={loc.email}
         placeholderTextColor={Colors.secondaryText}
         autoCapitalize="none"
         autoComplete="email"
@@ -85,14 +88,19 @@ function LogInSheet() {
         value={password}
         onChangeText={setPassword}
         placeholder={loc.password}
+        accessibilityLabel={loc.password}
         placeholderTextColor={Colors.secondaryText}
         secureTextEntry
-        autoComplete="password"
+        autoComplete="current-password"
         onSubmitEditing={() => void submit()}
         style={styles.field}
         testID="log-in-password"
       />
-      {failed ? <Text style={styles.failure}>{loc.loginFailed}</Text> : null}
+      {failed ? (
+        <Text accessibilityRole="alert" style={styles.failure} testID="log-in-failure">
+          {loc.loginFailed}
+        </Text>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: !valid }}
@@ -139,6 +147,8 @@ export function WelcomePlaceholder() {
         </View>
         <ScrollView
           horizontal
+          // Keyboards scroll it with the arrow keys once it has the focus.
+          focusable
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}

@@ -1,4 +1,5 @@
 import {
+  browserPopupRedirectResolver,
   FacebookAuthProvider,
   GoogleAuthProvider,
   OAuthProvider,
@@ -33,7 +34,11 @@ export function createAuthService(): AuthService {
   return {
     ...createCommonAuthService(),
     signInWithPopup(providerId) {
-      return guarded(async () => toSignInResult(await signInWithPopup(firebaseAuth(), provider(providerId))));
+      return guarded(async () =>
+        toSignInResult(
+          await signInWithPopup(firebaseAuth(), provider(providerId), browserPopupRedirectResolver),
+        ),
+      );
     },
   };
 }

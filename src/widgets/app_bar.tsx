@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLoc } from '../localization';
 import { canGoBack, popRoute } from '../utils/navigation';
 import { Colors } from '../utils/theme';
 
@@ -28,12 +29,13 @@ export function AppBar({
   centerTitle = false,
 }: AppBarProps) {
   const insets = useSafeAreaInsets();
+  const loc = useLoc();
   const back =
     leading ??
     (canGoBack() ? (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={loc.back}
         hitSlop={8}
         onPress={() => void popRoute()}
         style={styles.leading}
@@ -42,7 +44,7 @@ export function AppBar({
       </Pressable>
     ) : null);
   return (
-    <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }]} testID="app-bar">
+    <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }]} role="banner" testID="app-bar">
       <View style={styles.row}>
         {back}
         <Text

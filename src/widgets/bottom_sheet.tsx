@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { popRoute, pushRoute } from '../utils/navigation';
 import { Colors } from '../utils/theme';
 import { BannerHolder } from './banner_holder';
+import { useModalFocus } from './modal_focus';
 import { ModalContents, SHEET_ROUTE } from './modal_routes';
 import { useModalMotion } from './modal_motion';
 import { useKeyboardHeight } from './use_keyboard_height';
@@ -101,6 +102,8 @@ function Sheet({ content, onDismissed }: { content: SheetContent; onDismissed: (
   const [drag] = useState(() => new Animated.Value(0));
   const [sheetHeight, setSheetHeight] = useState(screenHeight);
   const dismiss = useCallback(() => leave(onDismissed), [leave, onDismissed]);
+  const root = useRef<View>(null);
+  useModalFocus(root, dismiss);
 
   const pan = useMemo(
     () =>
@@ -129,13 +132,26 @@ function Sheet({ content, onDismissed }: { content: SheetContent; onDismissed: (
   const onLayout = (event: LayoutChangeEvent) => setSheetHeight(event.nativeEvent.layout.height);
 
   return (
-    <BannerHolder>
-      <View style={styles.fill} testID="bottom-sheet">
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+    <View
+      ref={root}
+      role="dialog"
+      aria-modal
+      onAccessibilityEscape={dismiss}
+      style={styles.fill}
+      testID="bottom-sheet"
+    >
+      <BannerHolder>
+        {/* A tap outside closes it; keyboards and screen readers close it with Escape. */}
+        <Animated.View
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          style={[StyleSheet.absoluteFill, { opacity: progress }]}
+        >
           <Pressable
-            accessibilityLabel="close"
+            tabIndex={-1}
             style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
             onPress={() => dismiss()}
+            testID="bottom-sheet-barrier"
           />
         </Animated.View>
         <Animated.View
@@ -160,8 +176,8 @@ function Sheet({ content, onDismissed }: { content: SheetContent; onDismissed: (
             <Built build={content.build} />
           </View>
         </Animated.View>
-      </View>
-    </BannerHolder>
+      </BannerHolder>
+    </View>
   );
 }
 

@@ -1,11 +1,12 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation, useRoute, StackActions } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { TovioLocalizations, type RichText } from '../localization';
+import { TovioLocalizations, useLoc, type RichText } from '../localization';
 import { popRoute, pushRoute } from '../utils/navigation';
 import { Colors } from '../utils/theme';
+import { useModalFocus } from './modal_focus';
 import { DIALOG_ROUTE, ModalContents } from './modal_routes';
 import { useModalMotion } from './modal_motion';
 
@@ -89,7 +90,9 @@ export async function showRocketDialog(
     buttons,
     content: (
       <View>
-        <Text style={styles.rocketHeading}>{heading}</Text>
+        <Text accessibilityRole="header" style={styles.rocketHeading}>
+          {heading}
+        </Text>
         <RichTextView text={richText} style={styles.rocketText} />
       </View>
     ),
@@ -117,6 +120,16 @@ export function DialogPage() {
   const content = contents.get(id);
   const { height } = useWindowDimensions();
   const { progress, leave } = useModalMotion(SLIDE_MS, 150);
+  const loc = useLoc();
+  const root = useRef<View>(null);
+  // The barrier and the close control close it without an answer.
+  const closeWith = (answer: unknown) =>
+    leave(() => {
+      if (navigation.isFocused()) void popRoute(answer);
+      else navigation.dispatch({ ...StackActions.pop(), source: route.key });
+    });
+  const dismiss = () => closeWith(undefined);
+  useModalFocus(root, dismiss);
 
   // Its content is gone only when the app was reloaded on this route: nothing to ask.
   useEffect(() => {
@@ -125,34 +138,36 @@ export function DialogPage() {
 
   if (!content) return null;
 
-  const closeWith = (answer: unknown) =>
-    leave(() => {
-      if (navigation.isFocused()) void popRoute(answer);
-      else navigation.dispatch({ ...StackActions.pop(), source: route.key });
-    });
-  // The barrier and the close control close it without an answer.
-  const dismiss = () => closeWith(undefined);
-
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.5, 0] });
 
   return (
     <View style={styles.fill} testID="dialog">
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+      {/* A tap outside closes it; keyboards and screen readers close it with Escape. */}
+      <Animated.View
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={[StyleSheet.absoluteFill, { opacity: progress }]}
+      >
         <Pressable
-          accessibilityLabel="close"
+          tabIndex={-1}
           style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
           onPress={dismiss}
+          testID="dialog-barrier"
         />
       </Animated.View>
       <View style={styles.centre} pointerEvents="box-none">
         <Animated.View
-          accessibilityRole="alert"
+          ref={root}
+          role="alertdialog"
+          aria-modal
+          aria-label={content.title !== '' ? content.title : undefined}
+          onAccessibilityEscape={dismiss}
           style={[styles.alert, { opacity: progress, transform: [{ translateY }] }]}
         >
           {content.closeControl ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="close"
+              accessibilityLabel={loc.close}
               hitSlop={12}
               onPress={dismiss}
               style={styles.close}

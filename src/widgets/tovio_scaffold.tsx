@@ -137,7 +137,7 @@ export function TovioScaffold(props: TovioScaffoldProps) {
   if (gate) {
     return (
       <LoadingOverlay>
-        <View style={page} testID="gate-page">
+        <View style={page} role="main" testID="gate-page">
           {/* A gate's own failures (an "Accept all" while the backend is down) need a banner too. */}
           <BannerHolder>
             <GatePage gate={gate} />
@@ -147,7 +147,11 @@ export function TovioScaffold(props: TovioScaffoldProps) {
     );
   }
 
-  const content = <FrameworkErrorBoundary>{body}</FrameworkErrorBoundary>;
+  const content = (
+    <View style={styles.fill} role="main">
+      <FrameworkErrorBoundary>{body}</FrameworkErrorBoundary>
+    </View>
+  );
   const withAppBar = transparentAppBar ? (
     <View style={styles.fill}>
       {content}

@@ -27,18 +27,26 @@ export function HomeTab({
   badge,
   anchor,
   label,
+  selected,
+  hidden = false,
 }: {
   index: number;
+  selected: boolean;
   selectTab: (index: number) => void;
   icon: ReactNode;
   badge?: string;
   anchor: RefObject<View | null>;
   label: string;
+  /** Out of reach while the bar is hidden. */
+  hidden?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={label}
+      // The label alone would hide the badge from screen readers.
+      accessibilityLabel={badge ? `${label} (${badge})` : label}
+      aria-selected={selected}
+      tabIndex={hidden ? -1 : 0}
       testID={`home-tab-${index}`}
       onPress={() => selectTab(index)}
       style={styles.item}
@@ -103,17 +111,22 @@ export function HomeBottomBar({ tab, selectTab, hidden, anchors, onMagicMatch, l
 
   return (
     <Animated.View
+      role="navigation"
       testID="home-bottom-bar"
       pointerEvents={hidden ? 'none' : 'auto'}
+      aria-hidden={hidden}
       style={[
         styles.bar,
         { opacity, backgroundColor: background, paddingBottom: insets.bottom },
         !onSwipe && styles.raised,
       ]}
     >
-      <View style={styles.row}>
+      {/* The magic-match button is no tab: it lies over the gap in the middle of the tab list. */}
+      <View style={styles.row} role="tablist">
         <HomeTab
           index={SWIPE_TAB}
+          selected={tab === SWIPE_TAB}
+          hidden={hidden}
           selectTab={selectTab}
           anchor={swipe}
           label={labels.swipe}
@@ -121,6 +134,8 @@ export function HomeBottomBar({ tab, selectTab, hidden, anchors, onMagicMatch, l
         />
         <HomeTab
           index={CONVERSATIONS_TAB}
+          selected={tab === CONVERSATIONS_TAB}
+          hidden={hidden}
           selectTab={selectTab}
           anchor={conversations}
           label={labels.conversations}
@@ -129,19 +144,11 @@ export function HomeBottomBar({ tab, selectTab, hidden, anchors, onMagicMatch, l
             <FontAwesome5 name="comments" solid size={24} color={colour(CONVERSATIONS_TAB, Colors.text)} />
           }
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={labels.magicMatch}
-          testID="magic-match-button"
-          onPress={onMagicMatch}
-          style={styles.item}
-        >
-          <View ref={magicMatch} collapsable={false} style={styles.anchor}>
-            <FontAwesome5 name="plus-circle" solid size={24} color={Colors.secondaryText} />
-          </View>
-        </Pressable>
+        <View style={styles.item} />
         <HomeTab
           index={SEARCH_TAB}
+          selected={tab === SEARCH_TAB}
+          hidden={hidden}
           selectTab={selectTab}
           anchor={search}
           label={labels.search}
@@ -149,6 +156,8 @@ export function HomeBottomBar({ tab, selectTab, hidden, anchors, onMagicMatch, l
         />
         <HomeTab
           index={PROFILE_TAB}
+          selected={tab === PROFILE_TAB}
+          hidden={hidden}
           selectTab={selectTab}
           anchor={profile}
           label={labels.profile}
@@ -161,6 +170,18 @@ export function HomeBottomBar({ tab, selectTab, hidden, anchors, onMagicMatch, l
           }
         />
       </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={labels.magicMatch}
+        tabIndex={hidden ? -1 : 0}
+        testID="magic-match-button"
+        onPress={onMagicMatch}
+        style={[styles.item, styles.middle]}
+      >
+        <View ref={magicMatch} collapsable={false} style={styles.anchor}>
+          <FontAwesome5 name="plus-circle" solid size={24} color={Colors.secondaryText} />
+        </View>
+      </Pressable>
     </Animated.View>
   );
 }
@@ -176,6 +197,7 @@ const styles = StyleSheet.create({
   },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   item: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  middle: { position: 'absolute', top: 0, left: '40%', width: '20%' },
   anchor: { paddingBottom: IOS_BOTTOM, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
