@@ -20,7 +20,8 @@ test('the start-up asks nothing of any server but the local ones', async ({ brow
   });
   await page.goto('/');
   await expect(page.getByTestId('welcome-log-in')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  // The live settings listener never lets the network fall idle: give the rest time.
+  await page.waitForTimeout(2500);
   expect(outside).toEqual([]);
   await checkA11y(page, info, 'start-up-phone-browser');
   await context.close();

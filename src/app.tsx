@@ -72,6 +72,7 @@ function IconFonts() {
     <View
       style={styles.fonts}
       pointerEvents="none"
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >

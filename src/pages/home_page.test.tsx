@@ -16,8 +16,10 @@ import { placeholderTabs, type SwipeTabProps } from './home/home_tabs';
 beforeEach(() => startFakeClock());
 afterEach(() => stopShell());
 
-const bar = () => screen.getByTestId('home-bottom-bar');
-const opacityOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity;
+// The hidden bar is hidden from screen readers too, so the queries must look past that.
+const bar = () => screen.getByTestId('home-bottom-bar', { includeHiddenElements: true });
+const opacityOf = (id: string) =>
+  StyleSheet.flatten(screen.getByTestId(id, { includeHiddenElements: true }).props.style).opacity;
 
 describe('tabs', () => {
   it.each([
@@ -36,6 +38,22 @@ describe('tabs', () => {
   it('names every index outside the tabs "Home"', () => {
     expect([homeScreenName(4), homeScreenName(-1)]).toEqual(['Home', 'Home']);
     expect([validTab(3), validTab(4), validTab(1.5), validTab(null)]).toEqual([3, 0, 0, 0]);
+  });
+
+  it('marks the selected tab in a list of the four tabs, the magic-match button outside it', async () => {
+    await startShell({ profile: COMPLETE_PROFILE });
+    const selected = () => screen.getAllByRole('tab', { selected: true });
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.testID)).toEqual(
+      [0, 1, 2, 3].map((i) => `home-tab-${i}`),
+    );
+    expect(selected().map((tab) => tab.props.testID)).toEqual(['home-tab-0']);
+    fireEvent.press(screen.getByTestId('home-tab-2'));
+    await settle();
+    expect(selected().map((tab) => tab.props.testID)).toEqual(['home-tab-2']);
+    const list = screen.getByTestId('home-tab-list');
+    expect(list.props.role).toBe('tablist');
+    expect(list).not.toContainElement(screen.getByTestId('magic-match-button'));
+    expect(list).toContainElement(screen.getByTestId('home-tab-3'));
   });
 
   it('the magic-match button opens its page and sends its event', async () => {
@@ -79,6 +97,8 @@ describe('bottom bar', () => {
     await startShell({ profile: COMPLETE_PROFILE, preferences: { needsTutorial: true } });
     expect(bar().props.pointerEvents).toBe('none');
     expect(opacityOf('home-bottom-bar')).toBe(0);
+    expect(screen.queryByTestId('home-bottom-bar')).toBeNull();
+    expect(screen.getByTestId('home-tab-1', { includeHiddenElements: true }).props.tabIndex).toBe(-1);
   });
 });
 

@@ -44,9 +44,13 @@ describe('askAreYouSure', () => {
 
   it('answers false when closed by a tap outside or by the close control', async () => {
     await startShell({ profile: COMPLETE_PROFILE });
-    for (const control of [0, 1]) {
+    for (const control of ['dialog-barrier', 'Close']) {
       const { answer } = await ask('Leave?');
-      fireEvent.press(screen.getAllByLabelText('close')[control]);
+      fireEvent.press(
+        control === 'Close'
+          ? screen.getByLabelText(control)
+          : screen.getByTestId(control, { includeHiddenElements: true }),
+      );
       await settle(300);
       await expect(answer).resolves.toBe(false);
     }
@@ -101,7 +105,7 @@ describe('showKeyboardSafeModal', () => {
   it('answers nothing when dismissed by a tap outside', async () => {
     await startShell({ profile: COMPLETE_PROFILE });
     const { result } = await open();
-    fireEvent.press(screen.getByLabelText('close'));
+    fireEvent.press(screen.getByTestId('bottom-sheet-barrier', { includeHiddenElements: true }));
     await settle(300);
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();

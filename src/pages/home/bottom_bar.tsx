@@ -122,7 +122,7 @@ export function HomeBottomBar({ tab, selectTab, hidden, anchors, onMagicMatch, l
       ]}
     >
       {/* The magic-match button is no tab: it lies over the gap in the middle of the tab list. */}
-      <View style={styles.row} role="tablist">
+      <View style={styles.row} role="tablist" testID="home-tab-list">
         <HomeTab
           index={SWIPE_TAB}
           selected={tab === SWIPE_TAB}

@@ -25,15 +25,7 @@ export const RATE_PROMPT_SETTINGS: Omit<RatePromptSettings, 'storeIdentifier'> =
   remindLaunches: 50,
 };
 
-// The prompt's own texts, the same in every language.
-export const RATE_TEXTS = {
-  title: 'Rate this app',
-  message:
-    "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.",
-  rate: 'RATE',
-  noThanks: 'NO THANKS',
-  later: 'MAYBE LATER',
-} as const;
+export { RATE_TEXTS } from './rate_texts';
 
 export type RateAnswer = 'rate' | 'noThanks' | 'later';
 
