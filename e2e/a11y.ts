@@ -1,6 +1,6 @@
 // The accessibility check of every page a browser test visits: axe runs on the page as it
 // stands, and a critical or serious finding fails the test (after its other steps ran).
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;

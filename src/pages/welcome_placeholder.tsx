@@ -236,6 +236,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: Colors.text,
   },
-  failure: { color: Colors.pink, fontSize: 14 },
+  failure: { color: Colors.errorText, fontSize: 14 },
   terms: { fontSize: 12, lineHeight: 17, color: Colors.secondaryText, textAlign: 'center', marginTop: 4 },
 });

@@ -12,6 +12,8 @@ function shadeCss(key: ShadeKey): string {
 export const Colors = {
   brand: argbToCss(swatch.value),
   pink: '#F7567C',
+  /** Error lines in type: the pink darkened until it reads on white (contrast 5.5:1). */
+  errorText: '#C7254E',
   green: '#00916E',
   text: '#111111',
   secondaryText: '#737373',

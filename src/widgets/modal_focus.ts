@@ -35,12 +35,12 @@ export function makeOutsideInert(root: HTMLElement): () => void {
     const parent: HTMLElement | null = node.parentElement;
     if (!parent) break;
     for (const sibling of Array.from(parent.children)) {
-      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
-      sibling.inert = true;
+      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.hasAttribute('inert')) continue;
+      sibling.setAttribute('inert', '');
       changed.push(sibling);
     }
   }
-  return () => changed.forEach((element) => (element.inert = false));
+  return () => changed.forEach((element) => element.removeAttribute('inert'));
 }
 
 let headingIds = 0;
@@ -84,6 +84,29 @@ export function onModalKey(event: KeyboardEvent): void {
 }
 
 /**
+ * Opens `root` as the top-most modal: focus moves to its first control (or to it), the
+ * rest of the page turns inert, and the keyboard goes to it. The returned function
+ * undoes all that and gives the focus back to what held it before.
+ */
+export function openModal(root: HTMLElement, close: () => void): () => void {
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const modal: OpenModal = { root, close };
+  if (openModals.length === 0) document.addEventListener('keydown', onModalKey, true);
+  openModals.push(modal);
+  const restore = makeOutsideInert(root);
+  if (!root.hasAttribute('tabindex')) root.tabIndex = -1;
+  nameByHeading(root);
+  (focusableIn(root)[0] ?? root).focus({ preventScroll: true });
+
+  return () => {
+    restore();
+    openModals.splice(openModals.indexOf(modal), 1);
+    if (openModals.length === 0) document.removeEventListener('keydown', onModalKey, true);
+    if (opener?.isConnected) opener.focus({ preventScroll: true });
+  };
+}
+
+/**
  * Keyboard use of a dialog or sheet in the browser: while it is open, focus is inside
  * it, Tab stays inside, the page under it is inert and Escape runs `close`; when it
  * closes, focus goes back to the control that opened it. Phones get the same from the
@@ -100,20 +123,6 @@ export function useModalFocus(container: RefObject<View | null>, close: () => vo
     // On the web a view's ref is its element.
     const root = container.current as unknown as HTMLElement | null;
     if (!root) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const modal: OpenModal = { root, close: () => closeRef.current() };
-    if (openModals.length === 0) document.addEventListener('keydown', onModalKey, true);
-    openModals.push(modal);
-    const restore = makeOutsideInert(root);
-    if (!root.hasAttribute('tabindex')) root.tabIndex = -1;
-    nameByHeading(root);
-    (focusableIn(root)[0] ?? root).focus({ preventScroll: true });
-
-    return () => {
-      restore();
-      openModals.splice(openModals.indexOf(modal), 1);
-      if (openModals.length === 0) document.removeEventListener('keydown', onModalKey, true);
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
-    };
+    return openModal(root, () => closeRef.current());
   }, [container]);
 }
