@@ -66,6 +66,7 @@ test('a keyboard alone opens the log-in sheet, stays inside it, closes it and si
   await tabTo(page, 'home-tab-1');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('conversations-tab')).toBeVisible();
+  await expect(page.getByTestId('home-tab-1')).toBeFocused();
   await expect(page.getByTestId('home-tab-1')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('home-tab-0')).toHaveAttribute('aria-selected', 'false');
   await shot(page, info, 'keyboard-home-conversations');

@@ -56,6 +56,17 @@ describe('banners on gate pages', () => {
 });
 
 describe('the bottom part', () => {
+  it('stays mounted with the content when it turns from laid over to laid under', async () => {
+    await startShell({ profile: COMPLETE_PROFILE });
+    const find = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });
+    const [bar, swipe] = [find('home-bottom-bar'), find('swipe-tab')];
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    await settle();
+    expect(screen.getByTestId('conversations-tab')).toBeTruthy();
+    expect(find('home-bottom-bar')).toBe(bar);
+    expect(find('swipe-tab')).toBe(swipe);
+  });
+
   it('goes while the keyboard is open and comes back when it closes', async () => {
     await startShell({ profile: COMPLETE_PROFILE });
     act(() => DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300 } }));

@@ -152,31 +152,21 @@ export function TovioScaffold(props: TovioScaffoldProps) {
       <FrameworkErrorBoundary>{body}</FrameworkErrorBoundary>
     </View>
   );
-  const withAppBar = transparentAppBar ? (
-    <View style={styles.fill}>
-      {content}
-      {pageAppBar ? <View style={styles.pinnedTop}>{pageAppBar}</View> : null}
-    </View>
-  ) : (
-    <View style={styles.fill}>
-      {pageAppBar}
-      <View style={styles.fill}>{content}</View>
-    </View>
-  );
+  // One tree for every layout, so that switching the app bar or the bottom between laid over
+  // and laid under keeps the content and the bottom mounted (their state and the focus).
   const shownBottom = bottom && !keyboardOpen ? bottom : null;
-  const laidOut = floatingBottom ? (
+  const laidOut = (
     <View style={styles.fill}>
-      {withAppBar}
+      <View style={styles.fill}>
+        {transparentAppBar ? null : pageAppBar}
+        <View style={styles.fill}>{content}</View>
+        {transparentAppBar && pageAppBar ? <View style={styles.pinnedTop}>{pageAppBar}</View> : null}
+      </View>
       {shownBottom ? (
-        <View style={styles.floatingBottom} pointerEvents="box-none">
+        <View style={floatingBottom ? styles.floatingBottom : null} pointerEvents="box-none">
           {shownBottom}
         </View>
       ) : null}
-    </View>
-  ) : (
-    <View style={styles.fill}>
-      <View style={styles.fill}>{withAppBar}</View>
-      {shownBottom}
     </View>
   );
 
