@@ -97,7 +97,12 @@ function LogInSheet() {
         testID="log-in-password"
       />
       {failed ? (
-        <Text accessibilityRole="alert" style={styles.failure} testID="log-in-failure">
+        <Text
+          accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
+          style={styles.failure}
+          testID="log-in-failure"
+        >
           {loc.loginFailed}
         </Text>
       ) : null}
