@@ -30,7 +30,8 @@ describe('coach-mark tour', () => {
     for (const id of IDS) {
       expect(screen.getByText(`${id} title`)).toBeTruthy();
       expect(screen.getByText(`${id} text`)).toBeTruthy();
-      fireEvent.press(screen.getByTestId(`coach-mark-${id}`));
+      // Screen readers hear the target's title, not its identifier.
+      fireEvent.press(screen.getByLabelText(`${id} title`));
       await settle(700);
     }
     expect(tapped).toEqual(IDS);

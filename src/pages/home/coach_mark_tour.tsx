@@ -1,6 +1,8 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useModalFocus } from '../../widgets/modal_focus';
 
 export type CoachMarkId = 'SWIPE' | 'MESSAGES' | 'CREATE' | 'SEARCH' | 'PROFILE';
 
@@ -113,6 +115,10 @@ export function CoachMarkTour({ targets, onTargetTap, onEnd }: CoachMarkTourProp
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [target, position, radius]);
 
+  // Keyboards stay in the tour; Escape skips it.
+  const root = useRef<View>(null);
+  useModalFocus(root, onEnd);
+
   if (!target) return null;
 
   const next = () => {
@@ -127,9 +133,21 @@ export function CoachMarkTour({ targets, onTargetTap, onEnd }: CoachMarkTourProp
   const blockBottom = frame ? screenHeight - frame.y + FOCUS_PADDING + 60 : 0;
 
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]} testID="coach-mark-tour">
+    <Animated.View
+      ref={root}
+      aria-modal
+      onAccessibilityEscape={onEnd}
+      style={[StyleSheet.absoluteFill, { opacity: shown }]}
+      testID="coach-mark-tour"
+    >
       {/* Swallows every tap that is not on the highlighted view. */}
-      <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => {}} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        aria-hidden
+        tabIndex={-1}
+        onPress={() => {}}
+      />
       <Animated.View
         pointerEvents="none"
         style={{
@@ -148,7 +166,7 @@ export function CoachMarkTour({ targets, onTargetTap, onEnd }: CoachMarkTourProp
         <>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={target.id}
+            accessibilityLabel={target.title}
             testID={`coach-mark-${target.id}`}
             onPress={next}
             style={{
