@@ -13,6 +13,7 @@ const en = {
   reportHint: 'Long press to report',
   flag: 'Flag',
   characterCount: '{1} of {2} characters',
+  loading: 'Loading',
 };
 
 export type ControlLabels = typeof en;
@@ -29,6 +30,7 @@ const fi: ControlLabels = {
   reportHint: 'Ilmianna painamalla pitkään',
   flag: 'Lippu',
   characterCount: '{1}/{2} merkkiä',
+  loading: 'Ladataan',
 };
 
 const fr: ControlLabels = {
@@ -43,6 +45,7 @@ const fr: ControlLabels = {
   reportHint: 'Appui long pour signaler',
   flag: 'Drapeau',
   characterCount: '{1} caractères sur {2}',
+  loading: 'Chargement',
 };
 
 const sv: ControlLabels = {
@@ -57,6 +60,7 @@ const sv: ControlLabels = {
   reportHint: 'Tryck länge för att anmäla',
   flag: 'Flagga',
   characterCount: '{1} av {2} tecken',
+  loading: 'Laddar',
 };
 
 const TABLES: Readonly<Record<string, ControlLabels>> = { en, fi, fr, sv };

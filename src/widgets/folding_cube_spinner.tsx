@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useControlLabels } from '../localization/control_labels';
+
 // Each cube folds in, rests, and folds out over one cycle; the four start a quarter
 // of the fold apart, going round the square.
 const KEYFRAMES = [0, 0.1, 0.25, 0.75, 0.9, 1];
@@ -65,11 +67,13 @@ export function FoldingCubeSpinner({ size, color, durationMs = 2400 }: FoldingCu
     return () => loop.stop();
   }, [cycle, durationMs]);
 
+  const labels = useControlLabels();
   const cube = size / 2;
   return (
     <View
       testID="folding-cube-spinner"
       accessibilityRole="progressbar"
+      accessibilityLabel={labels.loading}
       style={{ width: size, height: size, transform: [{ rotate: '45deg' }] }}
     >
       {[0, 1, 3, 2].map((corner, index) => {
