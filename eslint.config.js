@@ -7,7 +7,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'web-build/*', 'node_modules/*', 'test-results/*', 'coverage/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      'bench/.out/*',
+      'bench/blank/.expo/*',
+      'node_modules/*',
+      'test-results/*',
+      'coverage/*',
+      '.expo/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,0 +1,233 @@
+// Start-up of the web build against a blank Expo web app of the same SDK, side by side:
+// both exports served locally, Chromium at 390×844 with the CPU slowed down four times,
+// alternating runs in fresh browser contexts, the app talking to the local development
+// services. Prints medians and the app's ratio to the blank app.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { URLS } from '../dev/config';
+import { startServices, type RunningServices } from '../dev/services';
+import { findChromium } from '../e2e/chromium';
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT = path.join(__dirname, '.out');
+const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 7);
+const CPU_SLOWDOWN = 4;
+// Clear of the development services' ports (9099, 8080, 9199, 4000, 8081) and the browser tests' (8090).
+const BASE_PORT = Number(process.env.BENCH_STARTUP_PORT ?? 8295);
+// How long a run keeps watching for a larger paint after the first text.
+const SETTLE_MS = 2500;
+// Runs in the page before any of its scripts and keeps its marks in window.__startUp.
+const MARKS_SCRIPT = path.join(__dirname, 'startup_marks.js');
+
+interface Target {
+  name: 'app' | 'blank';
+  projectDir: string;
+  outDir: string;
+  port: number;
+}
+
+interface Sample {
+  fcp: number;
+  lcp: number;
+  firstText: number;
+  jsRaw: number;
+  jsGzip: number;
+}
+
+const TARGETS: Target[] = [
+  { name: 'app', projectDir: ROOT, outDir: path.join(OUT, 'app'), port: BASE_PORT },
+  {
+    name: 'blank',
+    projectDir: path.join(__dirname, 'blank'),
+    outDir: path.join(OUT, 'blank'),
+    port: BASE_PORT + 1,
+  },
+];
+
+function exportWeb(target: Target): void {
+  console.log(`exporting ${target.name} ...`);
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', target.outDir],
+    {
+      cwd: target.projectDir,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (result.status !== 0)
+    throw new Error(`export of ${target.name} failed:\n${result.stdout}\n${result.stderr}`);
+}
+
+async function serve(target: Target): Promise<ChildProcess> {
+  const server = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(ROOT, 'e2e/serve.ts'), target.outDir, String(target.port)],
+    {
+      stdio: 'ignore',
+    },
+  );
+  const url = `http://127.0.0.1:${target.port}/`;
+  for (let tries = 0; tries < 100; tries++) {
+    try {
+      await fetch(url);
+      return server;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  server.kill();
+  throw new Error(`the ${target.name} export is not served on ${url}`);
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    await fetch(url, { signal: AbortSignal.timeout(1500) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The development services the app talks to: the running ones, or started for this run. */
+async function backend(): Promise<RunningServices | null> {
+  if ((await answers(`${URLS.auth}/`)) && (await answers(`${URLS.firestore}/`))) return null;
+  console.log('starting the local development services ...');
+  const services = await startServices({ web: false, seed: true, firestore: 'optional', log: () => {} });
+  if (services.firestoreSkipped) console.log(`note: no Firestore emulator (${services.firestoreSkipped})`);
+  return services;
+}
+
+const fileSizes = new Map<string, { raw: number; gzip: number }>();
+
+function scriptSize(target: Target, url: string): { raw: number; gzip: number } {
+  const file = path.join(target.outDir, decodeURIComponent(new URL(url).pathname));
+  let size = fileSizes.get(file);
+  if (!size) {
+    const body = readFileSync(file);
+    size = { raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
+    fileSizes.set(file, size);
+  }
+  return size;
+}
+
+async function measure(browser: Browser, target: Target): Promise<Sample> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript({ path: MARKS_SCRIPT });
+    await page.goto(`http://127.0.0.1:${target.port}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => (window as unknown as { __startUp?: { firstText: number | null } }).__startUp?.firstText != null,
+      undefined,
+      { timeout: 60_000, polling: 100 },
+    );
+    await page.waitForTimeout(SETTLE_MS);
+    const marks = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __startUp: { fcp: number; lcp: number; firstText: number; scripts: string[] };
+          }
+        ).__startUp,
+    );
+    const sizes = marks.scripts.map((url) => scriptSize(target, url));
+    return {
+      fcp: marks.fcp,
+      lcp: marks.lcp,
+      firstText: marks.firstText,
+      jsRaw: sizes.reduce((sum, size) => sum + size.raw, 0),
+      jsGzip: sizes.reduce((sum, size) => sum + size.gzip, 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const ROWS: { key: keyof Sample; label: string; unit: 'ms' | 'KB' }[] = [
+  { key: 'fcp', label: 'first contentful paint', unit: 'ms' },
+  { key: 'lcp', label: 'largest contentful paint', unit: 'ms' },
+  { key: 'firstText', label: 'first text', unit: 'ms' },
+  { key: 'jsRaw', label: 'JS before first text', unit: 'KB' },
+  { key: 'jsGzip', label: 'JS before first text (gzip)', unit: 'KB' },
+];
+
+function show(value: number, unit: 'ms' | 'KB'): string {
+  return unit === 'ms' ? `${Math.round(value)} ms` : `${(value / 1024).toFixed(0)} KB`;
+}
+
+function report(samples: Record<Target['name'], Sample[]>): void {
+  console.log(`\nweb start-up, median of ${RUNS} alternating runs (CPU ${CPU_SLOWDOWN}× slower, 390×844)`);
+  console.log(`${''.padEnd(30)}${'app'.padStart(10)}${'blank'.padStart(10)}${'ratio'.padStart(8)}`);
+  for (const { key, label, unit } of ROWS) {
+    const app = median(samples.app.map((sample) => sample[key]));
+    const blank = median(samples.blank.map((sample) => sample[key]));
+    console.log(
+      `${label.padEnd(30)}${show(app, unit).padStart(10)}${show(blank, unit).padStart(10)}${(app / blank).toFixed(2).padStart(7)}×`,
+    );
+  }
+}
+
+/** Builds, serves and measures both apps, then prints the table. */
+export async function printStartupBench(): Promise<void> {
+  if (!process.env.BENCH_STARTUP_NO_EXPORT) TARGETS.forEach(exportWeb);
+  const services = await backend();
+  const servers: ChildProcess[] = [];
+  let browser: Browser | null = null;
+  try {
+    for (const target of TARGETS) servers.push(await serve(target));
+    const isRoot = process.getuid?.() === 0;
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        ...(isRoot ? ['--no-sandbox'] : []),
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    // One unmeasured run each fills the operating system's file cache and wakes the services.
+    for (const target of TARGETS) await measure(browser, target);
+    const samples: Record<Target['name'], Sample[]> = { app: [], blank: [] };
+    for (let run = 0; run < RUNS; run++) {
+      // Alternating, and each pair in turn led by the other app, so drift hits both alike.
+      const order = run % 2 === 0 ? TARGETS : [...TARGETS].reverse();
+      for (const target of order) samples[target.name].push(await measure(browser, target));
+      process.stdout.write('.');
+    }
+    report(samples);
+  } finally {
+    await browser?.close();
+    servers.forEach((server) => server.kill());
+    await services?.stop();
+  }
+}
+
+if (require.main === module) {
+  printStartupBench().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
