@@ -2,7 +2,7 @@
 import 'react-native-get-random-values';
 
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { initAnalytics } from './api/analytics';
@@ -11,7 +11,7 @@ import { initCrashlytics, logError } from './api/crashlytics';
 import { initDynamicLinks } from './api/links';
 import { initNotifications } from './api/notifications';
 import { TovioApp } from './app';
-import { platform } from './platform';
+import { hideLaunchScreen, holdDeferredLoads, platform, releaseDeferredLoads } from './platform';
 import { ActivitiesState } from './state/activities_state';
 import { CategoryState } from './state/category_state';
 import { FlavorState } from './state/flavor_state';
@@ -95,17 +95,35 @@ export function TovioRoot() {
   const [isLoggedIn, setLoggedIn] = useState<boolean | null>(null);
   useEffect(() => {
     let live = true;
+    // What the first page does not need loads once it is shown (in the browser).
+    holdDeferredLoads();
     startOnce().then(
       (signedIn) => {
         if (live) setLoggedIn(signedIn);
       },
       // A failed start-up leaves the splash; the reason goes to the console.
-      (error: unknown) => console.error(error),
+      (error: unknown) => {
+        console.error(error);
+        releaseDeferredLoads();
+      },
     );
     return () => {
       live = false;
     };
   }, []);
+  useLayoutEffect(() => {
+    if (isLoggedIn === null) return;
+    // The first page is committed: it paints in place of the launch screen, and only
+    // then do the held loads start.
+    hideLaunchScreen();
+    const frame = requestAnimationFrame(() => setTimeout(releaseDeferredLoads, 0));
+    // A page opened in the background gets no frames until it is shown.
+    const backstop = setTimeout(releaseDeferredLoads, 1000);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(backstop);
+    };
+  }, [isLoggedIn]);
   return isLoggedIn === null ? <Splash /> : <TovioApp isLoggedIn={isLoggedIn} />;
 }
 

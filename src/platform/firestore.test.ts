@@ -1,6 +1,6 @@
 import { serverTimestamp, Timestamp } from 'firebase/firestore';
 
-import { fromFirestore, toFirestore } from './firestore';
+import { fromFirestore, toFirestore } from './firestore_sdk';
 import { SERVER_TIMESTAMP } from './types';
 
 describe('Firestore value conversion', () => {

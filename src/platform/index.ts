@@ -19,3 +19,6 @@ export function platform(): Platform {
 export function setPlatform(services: Partial<Platform>): void {
   current = { ...(current ?? ({} as Platform)), ...services };
 }
+
+export { deferredModule, holdDeferredLoads, releaseDeferredLoads } from './deferred_sdk';
+export { hideLaunchScreen } from './launch_screen';

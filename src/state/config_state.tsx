@@ -1,4 +1,5 @@
-import semver from 'semver';
+import semverGte from 'semver/functions/gte';
+import semverValid from 'semver/functions/valid';
 
 import { logError } from '../api/crashlytics';
 import { getConfig } from '../api/remote_settings';
@@ -17,7 +18,7 @@ export function normalizeVersion(version: string | null | undefined): string | n
   const match = VERSION.exec(version);
   if (!match) return null;
   const [, major, minor = '0', patch = '0', pre = '', build = ''] = match;
-  return semver.valid(`${major}.${minor}.${patch}${pre}${build}`);
+  return semverValid(`${major}.${minor}.${patch}${pre}${build}`);
 }
 
 /**
@@ -28,7 +29,7 @@ export function meetsMinimumVersion(current: string | null, minimum: string | nu
   const installed = normalizeVersion(current);
   const lowest = normalizeVersion(minimum);
   if (installed === null || lowest === null) return true;
-  return semver.gte(installed, lowest);
+  return semverGte(installed, lowest);
 }
 
 /** The latest remote settings, and whether this install is recent enough to run. */

@@ -2,7 +2,7 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { currentStackFrames } from '../../common/stack';
 import { assembleBatch, splitResponse } from './batch';
-import { handleMutations, handleQueries } from './client';
+import { handleMutations, handleQueries } from './client_loader';
 import type { TovioRequest, TovioRequestDef, TovioResponse, TovioVariables } from './types';
 
 export { TovioApiException } from './types';

@@ -1,0 +1,2 @@
+// Phones bundle the GraphQL client with the app: nothing to wait for.
+export { handleMutations, handleQueries } from './client';
