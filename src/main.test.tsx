@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import * as analytics from './api/analytics';
 import * as crashlytics from './api/crashlytics';
@@ -9,7 +9,9 @@ import * as legal from './api/legal';
 import * as links from './api/links';
 import * as notifications from './api/notifications';
 import { TovioApp } from './app';
-import { main } from './main';
+import { main, TovioRoot } from './main';
+import { deferredModule } from './platform';
+import { resetDeferredLoadsForTests } from './platform/deferred_sdk';
 import { fakePlatform } from './platform/fakes';
 import { ActivitiesState } from './state/activities_state';
 import { CategoryState } from './state/category_state';
@@ -162,6 +164,7 @@ describe('the root view', () => {
   afterEach(() => {
     screen.unmount();
     jest.useRealTimers();
+    resetDeferredLoadsForTests();
   });
 
   async function startAndRender(signedIn: boolean) {
@@ -174,6 +177,28 @@ describe('the root view', () => {
     await startAndRender(false);
     await screen.findByTestId('welcome-log-in');
     expect(fakePlatform().analytics.eventNames.filter((name) => name === 'app_open')).toHaveLength(2);
+  });
+
+  it('loads what the first page does not need only once that page is shown', async () => {
+    let finishStartUp!: () => void;
+    jest
+      .spyOn(notifications, 'initNotifications')
+      .mockReturnValue(new Promise<void>((resolve) => (finishStartUp = resolve)));
+    const load = jest.fn(async () => 'sdk');
+    const sdk = deferredModule(load);
+    render(<TovioRoot />);
+    const loaded = sdk();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => finishStartUp());
+    expect(await screen.findByTestId('welcome-log-in')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    await expect(loaded).resolves.toBe('sdk');
   });
 
   it.each([

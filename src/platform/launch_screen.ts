@@ -1,6 +1,6 @@
 // The launch screen of the web page (public/index.html): painted before any script runs,
 // it covers the page until the app takes it away.
-export const LAUNCH_SCREEN_ID = 'launch-screen';
+const LAUNCH_SCREEN_ID = 'launch-screen';
 
 export function hideLaunchScreen(): void {
   if (typeof document === 'undefined') return;
