@@ -13,7 +13,7 @@ import { HomePage } from './pages/home_page';
 import { GenericNotificationPage, registerPlaceholderPages } from './pages/placeholder_pages';
 import { ShellPageNames } from './pages/shell_routes';
 import { WelcomePlaceholder } from './pages/welcome_placeholder';
-import { platform } from './platform';
+import { initialWindowMetrics, platform } from './platform';
 import { FlavorState } from './state/flavor_state';
 import { pageOptionsFor } from './utils/navigation';
 import { RouteTable } from './utils/routes';
@@ -94,10 +94,11 @@ export function TovioApp({ isLoggedIn }: TovioAppProps) {
   }, []);
   registerShellPages();
   const [title] = useState(() => FlavorState.instance.config.appTitle);
+  const [metrics] = useState(initialWindowMetrics);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <TovioLocalizationsProvider>
           <FrameworkErrorBoundary>
             <NavigationContainer

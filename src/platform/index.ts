@@ -22,3 +22,4 @@ export function setPlatform(services: Partial<Platform>): void {
 
 export { deferredModule, holdDeferredLoads, releaseDeferredLoads } from './deferred_sdk';
 export { hideLaunchScreen } from './launch_screen';
+export { initialWindowMetrics } from './window_metrics';
