@@ -11,7 +11,8 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { URLS } from '../dev/config';
 import { startServices, type RunningServices } from '../dev/services';
-import { findChromium } from '../e2e/chromium';
+import { httpAnswers } from '../dev/supervisor';
+import { chromiumArgs, findChromium } from '../e2e/chromium';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(__dirname, '.out');
@@ -85,18 +86,9 @@ async function serve(target: Target): Promise<ChildProcess> {
   throw new Error(`the ${target.name} export is not served on ${url}`);
 }
 
-async function answers(url: string): Promise<boolean> {
-  try {
-    await fetch(url, { signal: AbortSignal.timeout(1500) });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** The development services the app talks to: the running ones, or started for this run. */
 async function backend(): Promise<RunningServices | null> {
-  if ((await answers(`${URLS.auth}/`)) && (await answers(`${URLS.firestore}/`))) return null;
+  if ((await httpAnswers(`${URLS.auth}/`)) && (await httpAnswers(`${URLS.firestore}/`))) return null;
   console.log('starting the local development services ...');
   const services = await startServices({ web: false, seed: true, firestore: 'optional', log: () => {} });
   if (services.firestoreSkipped) console.log(`note: no Firestore emulator (${services.firestoreSkipped})`);
@@ -195,19 +187,7 @@ export async function printStartupBench(): Promise<void> {
   let browser: Browser | null = null;
   try {
     for (const target of TARGETS) servers.push(await serve(target));
-    const isRoot = process.getuid?.() === 0;
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        ...(isRoot ? ['--no-sandbox'] : []),
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
     // One unmeasured run each fills the operating system's file cache and wakes the services.
     for (const target of TARGETS) await measure(browser, target);
     const samples: Record<Target['name'], Sample[]> = { app: [], blank: [] };

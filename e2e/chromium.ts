@@ -18,3 +18,18 @@ export function findChromium(): string {
   }
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
+
+/** Chromium's flags for the browser tests and the benchmarks. */
+export function chromiumArgs(): string[] {
+  const isRoot = process.getuid?.() === 0;
+  return [
+    // Chromium refuses to start as root without it; users' runs keep the sandbox.
+    ...(isRoot ? ['--no-sandbox'] : []),
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+}

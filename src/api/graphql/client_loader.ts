@@ -1,24 +1,11 @@
 // In the browser the GraphQL client (Apollo, graphql) loads with the first batch (see
 // the platform's deferred loads); phones bundle it with the app (client_loader.native.ts).
 import { deferredModule } from '../../platform';
-import type { TovioResponse, TovioVariables } from './types';
+import type { TovioHandler } from './tovio_api';
 
 const client = deferredModule(() => import('./client'));
 
-export async function handleQueries(
-  body: string,
-  declarations: Record<string, string>,
-  variables: TovioVariables,
-  noCache: boolean,
-): Promise<TovioResponse> {
-  return (await client()).handleQueries(body, declarations, variables, noCache);
-}
+export const handleQueries: TovioHandler = async (...request) => (await client()).handleQueries(...request);
 
-export async function handleMutations(
-  body: string,
-  declarations: Record<string, string>,
-  variables: TovioVariables,
-  noCache: boolean,
-): Promise<TovioResponse> {
-  return (await client()).handleMutations(body, declarations, variables, noCache);
-}
+export const handleMutations: TovioHandler = async (...request) =>
+  (await client()).handleMutations(...request);
