@@ -3,7 +3,7 @@
 // alternating runs in fresh browser contexts, the app talking to the local development
 // services. Prints medians and the app's ratio to the blank app.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { cpSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -50,19 +50,24 @@ const TARGETS: Target[] = [
   },
 ];
 
+/** The app as `npm run export:web` builds it (into dist, then copied); the blank app alike. */
 function exportWeb(target: Target): void {
   console.log(`exporting ${target.name} ...`);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', target.outDir],
-    {
-      cwd: target.projectDir,
-      encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  const result =
+    target.name === 'app'
+      ? spawnSync('npm', ['run', 'export:web'], { cwd: ROOT, encoding: 'utf8', env })
+      : spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', target.outDir], {
+          cwd: target.projectDir,
+          encoding: 'utf8',
+          env,
+        });
   if (result.status !== 0)
     throw new Error(`export of ${target.name} failed:\n${result.stdout}\n${result.stderr}`);
+  if (target.name === 'app') {
+    rmSync(target.outDir, { recursive: true, force: true });
+    cpSync(path.join(ROOT, 'dist'), target.outDir, { recursive: true });
+  }
 }
 
 async function serve(target: Target): Promise<ChildProcess> {
