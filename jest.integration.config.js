@@ -11,7 +11,14 @@ const web = require('jest-expo/web/jest-preset');
 // own: take the base preset's options and compile for the web.
 const { '\\.[jt]sx?$': webBabel, ...otherTransforms } = web.transform;
 const [, baseBabelOptions] = base.transform['\\.[jt]sx?$'];
-const babel = ['babel-jest', { ...baseBabelOptions, caller: webBabel[1].caller }];
+const babel = [
+  'babel-jest',
+  {
+    ...baseBabelOptions,
+    caller: webBabel[1].caller,
+    plugins: [...(baseBabelOptions.plugins ?? []), require.resolve('./jest/import_as_require.js')],
+  },
+];
 
 module.exports = {
   ...web,
