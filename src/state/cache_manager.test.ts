@@ -1,3 +1,4 @@
+import type { PrefValue } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { CacheManager } from './cache_manager';
 import { EventHub } from './event_hub';
@@ -23,7 +24,7 @@ beforeEach(() => {
   Settings.resetForTests();
 });
 
-async function loaded(values: Record<string, string> = {}): Promise<CacheManager> {
+async function loaded(values: Record<string, PrefValue> = {}): Promise<CacheManager> {
   fakePlatform().preferences.values = values;
   await Settings.instance.init();
   return CacheManager.instance;
@@ -89,6 +90,8 @@ describe('a damaged cached list', () => {
     ['JSON that is not a list', '{"uid":"a"}'],
     ['a list element that is not a map', '[{"uid":"a"},3]'],
     ['a record with a wrong type', '[{"uid":7}]'],
+    ['an entry that is not text', 7],
+    ['an entry that is a flag', true],
   ])('(%s) is removed and read as empty, so the backend load goes on', async (_case, text) => {
     const cache = await loaded({ cached_categories: text });
     await expect(cache.getCachedCategories(itemFromMap)).resolves.toEqual([]);

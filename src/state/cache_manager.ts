@@ -98,10 +98,10 @@ export class CacheManager {
 
   private async read<T>(key: string, fromMap: FromMap<T>): Promise<T[]> {
     const prefs = this.prefs;
-    const text = prefs?.getString(key);
-    if (!prefs || text == null) return [];
+    if (!prefs || !prefs.containsKey(key)) return [];
     try {
-      const list: unknown = JSON.parse(text);
+      // An entry that is not text fails here, and is dropped like any other damage.
+      const list: unknown = JSON.parse(prefs.getString(key) as string);
       if (!Array.isArray(list)) throw new TypeError(`Cached "${key}" is not a list`);
       return list.map((element: unknown) => {
         if (!isPlainMap(element)) throw new TypeError(`Cached "${key}" holds a value that is not a map`);
