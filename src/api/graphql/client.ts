@@ -1,7 +1,7 @@
 import { ApolloClient, ApolloLink, CombinedGraphQLErrors, InMemoryCache } from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
 import { BaseHttpLink } from '@apollo/client/link/http';
-import { parse, type DocumentNode } from 'graphql';
+import { Kind, parse, type DocumentNode, type FieldNode, type OperationDefinitionNode } from 'graphql';
 
 import { env } from '../../config/env';
 import { platform } from '../../platform';
@@ -122,6 +122,46 @@ async function settle(generation: number, run: () => Promise<ClientResult>): Pro
   return result;
 }
 
+function hasOwn(map: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(map, key);
+}
+
+/** Whether the batch answered this member, so that a later call may take it from the cache. */
+function answered(response: TovioResponse, alias: string): boolean {
+  return response.failure === undefined && hasOwn(response.data, alias) && !hasOwn(response.errors, alias);
+}
+
+/**
+ * Writes the members that were answered into the cache; a failed member leaves nothing
+ * there that a later identical call could take for its answer.
+ */
+function cacheAnswered(
+  client: ApolloClient,
+  query: DocumentNode,
+  variables: TovioVariables,
+  response: TovioResponse,
+): void {
+  const operation = query.definitions.find(
+    (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
+  );
+  if (!operation) return;
+  const kept = operation.selectionSet.selections.filter(
+    (selection): selection is FieldNode =>
+      selection.kind === Kind.FIELD && answered(response, (selection.alias ?? selection.name).value),
+  );
+  if (kept.length === 0) return;
+  const data: Record<string, unknown> = {};
+  for (const field of kept) {
+    const alias = (field.alias ?? field.name).value;
+    data[alias] = response.data[alias];
+  }
+  const answeredOnly: DocumentNode = {
+    ...query,
+    definitions: [{ ...operation, selectionSet: { ...operation.selectionSet, selections: kept } }],
+  };
+  client.cache.writeQuery({ query: client.cache.transformDocument(answeredOnly), variables, data });
+}
+
 export async function handleQueries(
   body: string,
   declarations: Record<string, string>,
@@ -130,15 +170,18 @@ export async function handleQueries(
 ): Promise<TovioResponse> {
   const query = parseDocument(queryDocumentText(body, declarations));
   const client = getClient();
-  const result = await settle(accountGeneration, () =>
-    client.query({
-      query,
-      variables,
-      fetchPolicy: noCache ? 'no-cache' : 'cache-first',
-      errorPolicy: 'all',
-    }),
-  );
-  return toResponse(result, 'query');
+  if (!noCache) {
+    // Cache-first: a batch whose every member was answered before needs no request.
+    const cached = await client.query({ query, variables, fetchPolicy: 'cache-only' });
+    if (cached.data) return toResponse(cached, 'query');
+  }
+  const generation = accountGeneration;
+  // The answer goes to the cache below, member by member, and only the answered ones.
+  const result = await client.query({ query, variables, fetchPolicy: 'no-cache', errorPolicy: 'all' });
+  const response = toResponse(result, 'query');
+  // An answer that lands after the account changed belongs to the previous account.
+  if (!noCache && generation === accountGeneration) cacheAnswered(client, query, variables, response);
+  return response;
 }
 
 export async function handleMutations(

@@ -52,6 +52,11 @@ const RENAME: TovioRequestDef = {
   variableTypes: { id: 'ID!', name: 'String!' },
 };
 
+const ITEM_A = () => TovioApi.instance.sendQuery(ITEM, { id: 'a' });
+const ITEM_BAD = () => TovioApi.instance.sendQuery(ITEM, { id: 'bad' });
+const GROUP_BROKEN = () => TovioApi.instance.sendQuery(GROUP, { id: 'broken' });
+const PING_CALL = () => TovioApi.instance.sendQuery(PING);
+
 let gate: Promise<void> = Promise.resolve();
 const rootValue = {
   item: async ({ id }: { id: string }) => {
@@ -253,6 +258,65 @@ describe('batching and the cache', () => {
     change();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await api.sendQuery(ITEM, { id: 'a' });
+    expect(server.requests).toHaveLength(2);
+  });
+});
+
+describe('failures and the cache', () => {
+  it.each([
+    { name: 'a member that failed alone', first: [ITEM_BAD], again: ITEM_BAD },
+    { name: 'a member that failed beside good ones', first: [ITEM_A, ITEM_BAD, PING_CALL], again: ITEM_BAD },
+    { name: 'a member whose nested field failed', first: [ITEM_A, GROUP_BROKEN], again: GROUP_BROKEN },
+  ])('asks the backend again for $name, and fails again', async ({ first, again }) => {
+    await Promise.all(first.map((call) => settle(call())));
+    const before = server.requests.length;
+    const outcome = await settle(again());
+    expect(outcome.ok).toBe(false);
+    expect((outcome as { error: unknown }).error).toBeInstanceOf(TovioApiException);
+    expect(server.requests).toHaveLength(before + 1);
+  });
+
+  it('still answers the good members of a partly failed batch from the cache', async () => {
+    await Promise.all([settle(ITEM_A()), settle(ITEM_BAD()), settle(PING_CALL())]);
+    await expect(Promise.all([ITEM_A(), PING_CALL()])).resolves.toEqual([
+      { id: 'a', name: 'Item a', __typename: 'Item' },
+      'pong',
+    ]);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'an HTTP error status', answer: { status: 500, body: 'down' } },
+    {
+      name: 'an error that names no path',
+      answer: { body: { errors: [{ message: 'Document is invalid' }] } },
+    },
+    {
+      name: 'an error beside partial data',
+      answer: { body: { data: { req0: null }, errors: [{ message: 'x', path: ['req0'] }] } },
+    },
+  ])('leaves nothing in the cache after $name', async ({ answer }) => {
+    server.script(answer);
+    await settle(ITEM_A());
+    await expect(ITEM_A()).resolves.toEqual({ id: 'a', name: 'Item a', __typename: 'Item' });
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['"USER_LOGOUT" is announced', () => EventHub.instance.addEvent('USER_LOGOUT')],
+    ['another user signs in', () => auth().signIn({ uid: 'someone-else' })],
+  ])('keeps out of the cache an answer that lands after %s', async (_, change) => {
+    auth().signIn({ uid: 'u1' });
+    let release!: () => void;
+    gate = new Promise<void>((resolve) => (release = resolve));
+    const late = ITEM_A();
+    while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    change();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    release();
+    await expect(late).resolves.toMatchObject({ id: 'a' });
+
+    await ITEM_A();
     expect(server.requests).toHaveLength(2);
   });
 });
