@@ -2,6 +2,7 @@ import { Activity } from '../models/activity';
 import { ActivityFeedItem } from '../models/activity_feed_item';
 import { asRecordMap } from '../models/field_readers';
 import { UserMatchTypeCount } from '../models/user_match_type_count';
+import { sameAccount } from '../state/account_scope';
 import { ActivityCollectionState } from '../state/activity_collection';
 import { TovioApi, type TovioRequestDef } from './graphql/tovio_api';
 import { toLocalIsoString } from './user';
@@ -74,11 +75,12 @@ export async function getActivityFeed(
   offset: number,
   distance: number | null = null,
 ): Promise<ActivityFeedItem[]> {
+  const same = sameAccount();
   const answer = await api.sendQuery(GET_ACTIVITY_FEED, { community, distance, offset });
   const groups = (answer === null || answer === undefined ? [] : requireList(answer, 'getActivityFeed')).map(
     (item) => ActivityFeedItem.fromMap(asRecordMap(item, 'ActivityFeedItem')),
   );
-  ActivityCollectionState.instance.addActivities(groups.flatMap((group) => group.activities));
+  if (same()) ActivityCollectionState.instance.addActivities(groups.flatMap((group) => group.activities));
   return groups;
 }
 
@@ -88,8 +90,9 @@ export async function getActivities(uids: string[]): Promise<Activity[]> {
 }
 
 async function firstPageInto(def: TovioRequestDef, operation: string): Promise<Activity[]> {
+  const same = sameAccount();
   const activities = readActivities(await api.sendQuery(def, { offset: 0 }), operation);
-  ActivityCollectionState.instance.addActivities(activities);
+  if (same()) ActivityCollectionState.instance.addActivities(activities);
   return activities;
 }
 

@@ -3,6 +3,7 @@ import { Community } from '../models/community';
 import { asRecordMap, type RecordMap } from '../models/field_readers';
 import { platform, SERVER_TIMESTAMP } from '../platform';
 import { CacheManager } from '../state/cache_manager';
+import { sameAccount } from '../state/account_scope';
 import { CommunityCollectionState } from '../state/community_collection';
 import { UserState } from '../state/user_state';
 import { analyticsJoinedCommunity } from './analytics';
@@ -115,11 +116,12 @@ export async function getCommunities(uids: string[]): Promise<Community[]> {
 }
 
 export async function getRecommendedCommunities(): Promise<Community[]> {
+  const same = sameAccount();
   const answer = await api.sendQuery(GET_COMMUNITY_SUGGESTIONS, { offset: 0 });
   const communities = readCommunities(answer, 'getCommunitySuggestions');
-  // A missing answer is not a list worth keeping.
+  // A missing answer is not a list worth keeping, nor one made for an account that left.
   if (communities === null) return [];
-  CommunityCollectionState.instance.addRecommendedCommunities(communities);
+  if (same()) CommunityCollectionState.instance.addRecommendedCommunities(communities);
   return communities;
 }
 
@@ -133,17 +135,19 @@ export async function searchCommunities(
   offset: number,
   category: string | null,
 ): Promise<Community[]> {
+  const same = sameAccount();
   const answer = await api.sendQuery(SEARCH_COMMUNITIES, { text, category, offset, region });
   const communities = readCommunities(answer, 'searchCommunities') ?? [];
-  CommunityCollectionState.instance.addCommunities(communities);
+  if (same()) CommunityCollectionState.instance.addCommunities(communities);
   return communities;
 }
 
 /** The communities an e-mail address gives access to. */
 export async function getCommunitiesForEmail(email: string): Promise<Community[]> {
+  const same = sameAccount();
   const answer = await api.sendQuery(GET_COMMUNITIES_FOR_EMAIL, { offset: 0, email });
   const communities = readCommunities(answer, 'getCommunitiesForEmail') ?? [];
-  CommunityCollectionState.instance.addCommunities(communities);
+  if (same()) CommunityCollectionState.instance.addCommunities(communities);
   return communities;
 }
 

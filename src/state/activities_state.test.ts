@@ -8,6 +8,7 @@ import { Activity } from '../models/activity';
 import { ActivityFeedItem } from '../models/activity_feed_item';
 import { PartialActivity } from '../models/partial_activity';
 import { fakePlatform } from '../platform/fakes';
+import { flushbarNotificationStream } from '../utils/banners';
 import { ActivitiesBuilder, ActivitiesState } from './activities_state';
 import { ActivityCollectionState } from './activity_collection';
 import { EventHub } from './event_hub';
@@ -114,6 +115,24 @@ describe('loading at sign-in', () => {
     answerFeed([group('c1', act('f1'))]);
     await loading;
     expect([state.feed, state.liked]).toEqual([[], []]);
+  });
+
+  it('drops a failure that arrives after the sign-out: no banner, no crash report', async () => {
+    const banners = jest.fn();
+    const stop = flushbarNotificationStream.listen(banners);
+    let failOwn: (error: unknown) => void = () => undefined;
+    answerLists([], [act('l1')]);
+    mocked.getOwnActivities.mockReturnValue(new Promise((_, reject) => (failOwn = reject)));
+    const loading = state.loadActivities(null);
+    EventHub.instance.addEvent('USER_LOGOUT');
+    await flush();
+    failOwn(new TovioApiException('no'));
+    await loading;
+    await flush();
+    stop();
+    expect(banners).not.toHaveBeenCalled();
+    expect(fakePlatform().crashlytics.errors).toHaveLength(0);
+    expect([state.liked, state.loading]).toEqual([[], false]);
   });
 
   it('empties every list at sign-out', async () => {

@@ -77,9 +77,10 @@ export class ActivitiesState implements Changing {
           activitiesApi.getOwnActivities(),
           activitiesApi.getBlindDateActivities(),
         ]);
+        // Whoever is on screen now must not hear of the previous user's answers or failures.
+        if (session !== this.session) return;
         const failed = results.find((result) => result.status === 'rejected');
         if (failed) throw failed.reason;
-        if (session !== this.session) return;
         const [feed, liked, own, blindDates] = results as [
           PromiseFulfilledResult<ActivityFeedItem[]>,
           PromiseFulfilledResult<Activity[]>,

@@ -37,7 +37,7 @@ export class ActivityCollectionState extends IdBatchedCollection<Activity, Activ
   }
 
   static resetForTests(): void {
-    ActivityCollectionState._instance?.cancelTimer();
+    ActivityCollectionState._instance?.dispose();
     ActivityCollectionState._instance = null;
   }
 

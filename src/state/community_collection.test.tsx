@@ -13,6 +13,8 @@ import {
   CommunityLoadingEnum,
   RecommendedCommunityBuilder,
 } from './community_collection';
+import { flushbarNotificationStream } from '../utils/banners';
+import { clearAccountData } from './account_scope';
 import { LoadingState } from './loading_state';
 
 let backend: FakeBackend;
@@ -284,5 +286,44 @@ describe('CommunityForEmailBuilder', () => {
       'me@school.example',
     ]);
     expect(collection().getCommunity('school').status).toBe(CommunityLoadingEnum.FETCHED);
+  });
+});
+
+describe('answers that land after the account changed', () => {
+  it("drops a batch answer: the next account does not see the previous one's record", async () => {
+    const answer = deferred<unknown>();
+    backend.answer(GET_COMMUNITIES, () => answer.promise);
+    collection().getCommunity('a');
+    await advance(500);
+    clearAccountData();
+    answer.resolve([{ uid: 'a', name: 'Joined by the one who left' }]);
+    await advance(0);
+    expect(collection().entries.size).toBe(0);
+  });
+
+  it('drops a batch failure: no banner, no crash report', async () => {
+    const banners = jest.fn();
+    const stop = flushbarNotificationStream.listen(banners);
+    const answer = deferred<unknown>();
+    backend.answer(GET_COMMUNITIES, () => answer.promise);
+    collection().getCommunity('a');
+    await advance(500);
+    clearAccountData();
+    answer.reject(new TovioApiException('down'));
+    await advance(0);
+    stop();
+    expect(banners).not.toHaveBeenCalled();
+    expect(fakePlatform().crashlytics.errors).toHaveLength(0);
+  });
+
+  it('keeps recommendations made for the previous account out of the list', async () => {
+    const answer = deferred<unknown>();
+    backend.answer(GET_COMMUNITY_SUGGESTIONS, () => answer.promise);
+    const loading = collection().getRecommendedCommunities();
+    clearAccountData();
+    answer.resolve([{ uid: 'r' }]);
+    await loading;
+    expect(collection().recommended).toBeNull();
+    expect(collection().entries.size).toBe(0);
   });
 });

@@ -38,7 +38,7 @@ export class CommunityCollectionState extends IdBatchedCollection<Community, Com
   }
 
   static resetForTests(): void {
-    CommunityCollectionState._instance?.cancelTimer();
+    CommunityCollectionState._instance?.dispose();
     CommunityCollectionState._instance = null;
   }
 
@@ -51,6 +51,12 @@ export class CommunityCollectionState extends IdBatchedCollection<Community, Com
       load: (uids) => getCommunities(uids),
       uidOf: (community) => community.uid,
     });
+  }
+
+  /** The recommendations were made for the account that is leaving. */
+  override clearAccount(): void {
+    this.recommended = null;
+    super.clearAccount();
   }
 
   protected makeEntry(community: Community | null, status: CommunityLoadingEnum): CommunityLoadingState {

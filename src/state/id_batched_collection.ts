@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { handleAsync } from '../common/handle_async';
 import type { Unsubscribe } from '../platform/types';
+import { accountScoped, forgetAccountScoped, sameAccount, type AccountScoped } from './account_scope';
 import { Broadcast, type Changing } from './broadcast';
 import { LoadingState } from './loading_state';
 
@@ -44,7 +45,7 @@ let fetcherCount = 0;
  * found" (no record, FETCHED); one whose batch failed goes back to FETCHED with the
  * record it had (or none). An id queued again meanwhile waits for its newer batch.
  */
-export abstract class IdBatchedCollection<T, E extends BatchEntry<T>> implements Changing {
+export abstract class IdBatchedCollection<T, E extends BatchEntry<T>> implements Changing, AccountScoped {
   readonly changes = new Broadcast<void>();
   readonly entries = new Map<string, E>();
   loadingQueue: string[] = [];
@@ -52,7 +53,18 @@ export abstract class IdBatchedCollection<T, E extends BatchEntry<T>> implements
   /** The ids of every batch still waiting for its answer. */
   private readonly inFlight = new Set<readonly string[]>();
 
-  protected constructor(private readonly options: IdBatchedCollectionOptions<T>) {}
+  protected constructor(private readonly options: IdBatchedCollectionOptions<T>) {
+    accountScoped(this);
+  }
+
+  /** What was fetched for one account (join dates, answers, marks) is not shown to the next. */
+  clearAccount(): void {
+    this.cancelTimer();
+    this.loadingQueue = [];
+    this.inFlight.clear();
+    this.entries.clear();
+    this.changes.add();
+  }
 
   protected abstract makeEntry(value: T | null, status: BatchStatus): E;
 
@@ -67,6 +79,12 @@ export abstract class IdBatchedCollection<T, E extends BatchEntry<T>> implements
       void this.loadBatch();
     }, this.options.delayMs ?? BATCH_DELAY_MS);
     this.changes.add();
+  }
+
+  /** Stops the timer and the clearing of a collection that is thrown away. */
+  dispose(): void {
+    this.cancelTimer();
+    forgetAccountScoped(this);
   }
 
   cancelTimer(): void {
@@ -113,16 +131,27 @@ export abstract class IdBatchedCollection<T, E extends BatchEntry<T>> implements
     for (const record of records) this.add(record);
   }
 
-  /** The batch: everything queued so far goes out in one backend call. */
+  /**
+   * The batch: everything queued so far goes out in one backend call. An answer or a
+   * failure that lands after the account changed belongs to someone who left: dropped.
+   */
   async loadBatch(): Promise<void> {
     const uids = this.loadingQueue;
     this.loadingQueue = [];
     this.inFlight.add(uids);
+    const same = sameAccount();
     let answered = false;
     await handleAsync(
       async (trace) => {
-        const records = await this.options.load(uids);
+        let records: T[];
+        try {
+          records = await this.options.load(uids);
+        } catch (error) {
+          if (same()) throw error;
+          return;
+        }
         answered = true;
+        if (!same()) return;
         this.inFlight.delete(uids);
         const returned = new Set<string>();
         for (const record of records) {
@@ -136,7 +165,7 @@ export abstract class IdBatchedCollection<T, E extends BatchEntry<T>> implements
       },
       { performanceTrace: this.options.traceName, loading: false },
     );
-    if (!answered) {
+    if (!answered && same()) {
       this.inFlight.delete(uids);
       const settled = uids.filter((uid) => this.settle(uid, false));
       if (settled.length > 0) this.changes.add();

@@ -40,7 +40,7 @@ export class UserCollectionState extends IdBatchedCollection<User, UserLoadingSt
   }
 
   static resetForTests(): void {
-    UserCollectionState._instance?.cancelTimer();
+    UserCollectionState._instance?.dispose();
     UserCollectionState._instance = null;
   }
 

@@ -18,6 +18,7 @@ import type { Community } from '../models/community';
 import type { Interest } from '../models/interest';
 import { NotificationPreference } from '../models/notification_preference';
 import type { DocData, Unsubscribe } from '../platform';
+import { clearAccountData } from './account_scope';
 import { Broadcast, type Changing } from './broadcast';
 import { EventHub } from './event_hub';
 import { Settings } from './settings';
@@ -261,6 +262,7 @@ export class UserState implements Changing {
       this.emailVerified = false;
       this.resetDocumentFields();
       this.own.reset();
+      clearAccountData();
       this.changes.add();
       EventHub.instance.addEvent('USER_LOGOUT');
       return;
@@ -271,6 +273,7 @@ export class UserState implements Changing {
       if (this.uid !== '') {
         this.resetDocumentFields();
         this.own.reset();
+        clearAccountData();
       }
       this.displayName = user.displayName ?? '';
       this.uid = user.uid;
