@@ -1,4 +1,6 @@
+import { clearAccountData } from '../state/account_scope';
 import { ActivityCollectionState } from '../state/activity_collection';
+import { TovioApi } from './graphql/tovio_api';
 import {
   buildActivityInput,
   createActivity,
@@ -99,6 +101,23 @@ describe('list queries', () => {
   ])('%s: a missing answer fails', async (_name, load) => {
     answerWith(null);
     await expect(load()).rejects.toThrow(TypeError);
+    expect(added).toEqual([]);
+  });
+
+  it.each([
+    ['the feed', () => getActivityFeed(null, 0), [{ community: 'c1', activities: [{ uid: 'a' }] }]],
+    ['liked', getLikedActivities, [{ uid: 'a' }]],
+    ['own', getOwnActivities, [{ uid: 'a' }]],
+    ['blind dates', getBlindDateActivities, [{ uid: 'a' }]],
+  ])('%s: stores nothing of an answer that lands after the account changed', async (_name, load, answer) => {
+    let release: (value: unknown) => void = () => undefined;
+    jest
+      .spyOn(TovioApi.instance, 'sendQuery')
+      .mockReturnValue(new Promise((resolve) => (release = resolve)) as never);
+    const loading = load();
+    clearAccountData();
+    release(answer);
+    await loading;
     expect(added).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import { Community } from '../models/community';
 import { SERVER_TIMESTAMP } from '../platform';
 import { fakePlatform } from '../platform/fakes';
+import { clearAccountData } from '../state/account_scope';
 import { CacheManager } from '../state/cache_manager';
 import { CommunityCollectionState, CommunityLoadingEnum } from '../state/community_collection';
 import { Settings } from '../state/settings';
@@ -311,5 +312,22 @@ describe('createCommunity', () => {
       'username',
       'solved',
     ]);
+  });
+});
+
+describe('answers that land after the account changed', () => {
+  it.each([
+    ['searchCommunities', SEARCH_COMMUNITIES, () => searchCommunities('*run*', 'fi', 0, null)],
+    ['getCommunitiesForEmail', GET_COMMUNITIES_FOR_EMAIL, () => getCommunitiesForEmail('me@school.example')],
+    ['getRecommendedCommunities', GET_COMMUNITY_SUGGESTIONS, () => getRecommendedCommunities()],
+  ])('%s keeps them out of the collection', async (_, def, call) => {
+    const answer = deferred<unknown>();
+    backend.answer(def, () => answer.promise);
+    const loading = call();
+    clearAccountData();
+    answer.resolve([RUNNERS]);
+    await loading;
+    expect(CommunityCollectionState.instance.entries.size).toBe(0);
+    expect(CommunityCollectionState.instance.recommended).toBeNull();
   });
 });
