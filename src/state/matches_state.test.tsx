@@ -74,6 +74,28 @@ describe('the matches state', () => {
     expect(db().listenerCount).toBe(1);
   });
 
+  it('drops a snapshot that a cancelled subscription still delivers', async () => {
+    // The store may hand over a snapshot it had queued before the cancel arrived.
+    const deliveries: ((matches: TovioMatch[]) => void)[] = [];
+    jest.spyOn(matchesApi, 'getMatches').mockImplementation(() => ({
+      listen: (onData: (matches: TovioMatch[]) => void) => {
+        deliveries.push(onData);
+        return () => undefined;
+      },
+    }));
+    const match = (uid: string) => TovioMatch.fromMap({ uid, users: ['me', 'a'], lastMessageDate: at(1) });
+    await announce('USER_LOGIN');
+    await announce('USER_LOGOUT');
+    deliveries[0]([match('before-sign-out')]);
+    expect(uids()).toEqual([]);
+
+    user.uid = 'next';
+    await announce('USER_LOGIN');
+    deliveries[0]([match('previous-user')]);
+    deliveries[1]([match('own')]);
+    expect(uids()).toEqual(['own']);
+  });
+
   it('starts nothing for a sign-in that a sign-out overtook', async () => {
     user.isLoggedIn = false;
     user.uid = '';
