@@ -83,13 +83,25 @@ describe('deletePicture', () => {
     expect(storage.callsTo('deleteFile')).toEqual([['u1/abc']]);
   });
 
-  it('refuses an address that is not the user own picture, without asking Storage', async () => {
-    await expect(deletePicture('https://images.example.test/photo', CDN, 'u1')).rejects.toBeInstanceOf(
-      PictureDeletionRefused,
-    );
-    await expect(deletePicture(`${CDN}/u2/abc`, CDN, 'u1')).rejects.toBeInstanceOf(PictureDeletionRefused);
+  it.each([
+    ['a photo-library background', 'https://images.example.test/photo'],
+    ['the base inside another address', `https://evil.test/?${CDN}/u1/abc`],
+  ])('leaves a picture from elsewhere (%s) alone, quietly', async (_name, address) => {
+    await expect(deletePicture(address, CDN, 'u1')).resolves.toBeUndefined();
     expect(fakePlatform().storage.callsTo('deleteFile')).toEqual([]);
   });
+
+  it.each([
+    ['another user', `${CDN}/u2/abc`, 'u1'],
+    ['a path that climbs out', `${CDN}/u1/../u2/abc`, 'u1'],
+    ['nobody signed in', `${CDN}/u1/abc`, ''],
+  ])(
+    'refuses a CDN picture that is not the user own (%s), without asking Storage',
+    async (_n, address, uid) => {
+      await expect(deletePicture(address, CDN, uid)).rejects.toBeInstanceOf(PictureDeletionRefused);
+      expect(fakePlatform().storage.callsTo('deleteFile')).toEqual([]);
+    },
+  );
 
   it.each([
     ['the SDK code', Object.assign(new Error('gone'), { code: 'storage/object-not-found' })],

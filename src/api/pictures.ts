@@ -76,12 +76,17 @@ function isNotFound(error: unknown): boolean {
   return code === 'storage/object-not-found' || code === 'object-not-found';
 }
 
-/** Deletes one of the signed-in user's own pictures; an already deleted one is fine. */
+/**
+ * Deletes one of the signed-in user's own pictures; an already deleted one is fine. A
+ * picture from elsewhere (a photo-library background) is left alone; a picture on the CDN
+ * that is not the user's own is refused.
+ */
 export async function deletePicture(
   address: string,
   cdnBaseUrl: string,
   uid: string = UserState.instance.uid,
 ): Promise<void> {
+  if (!address.startsWith(`${trimSlashes(cdnBaseUrl)}/`)) return;
   const objectPath = ownPicturePath(address, cdnBaseUrl, uid);
   if (objectPath === null) throw new PictureDeletionRefused(address);
   try {
