@@ -45,17 +45,49 @@ describe('initNotifications', () => {
     await initNotifications();
     await settle();
     expect(tokenOf('u1')).toBe('fake-messaging-token');
-    expect(fakePlatform().messaging.callsTo('requestPermission')).toHaveLength(1);
     expect(fakePlatform().messaging.channels).toEqual([]);
   });
 
-  it('on Android creates the default channel and asks for no permission', async () => {
+  it.each([
+    ['iOS', 'ios' as const, ['requestPermission', 'setAutoInitEnabled']],
+    // The permission prompt of Android 13 and later needs a channel to exist first.
+    ['Android', 'android' as const, ['setAutoInitEnabled', 'createNotificationChannel', 'requestPermission']],
+    ['the web', 'web' as const, ['setAutoInitEnabled']],
+  ])('on %s turns automatic initialisation on, in order', async (_name, os, steps) => {
+    fakePlatform().device.deviceInfo = { ...fakePlatform().device.deviceInfo, os };
+    await initNotifications();
+    const messaging = fakePlatform().messaging;
+    const setUp = ['requestPermission', 'setAutoInitEnabled', 'createNotificationChannel'];
+    expect(messaging.calls.map(({ method }) => method).filter((method) => setUp.includes(method))).toEqual(
+      steps,
+    );
+    expect(messaging.autoInitEnabled).toBe(true);
+  });
+
+  it('goes on when automatic initialisation fails, and reports it', async () => {
+    fakePlatform().device.deviceInfo = { ...fakePlatform().device.deviceInfo, os: 'android' };
+    fakePlatform().messaging.failNext('setAutoInitEnabled', new Error('auto-init refused'));
+    await initNotifications();
+    expect(reported()).toEqual(['Error: auto-init refused']);
+    expect(fakePlatform().messaging.channels).toHaveLength(1);
+  });
+
+  it('on Android creates the default channel with its full description', async () => {
     fakePlatform().device.deviceInfo = { ...fakePlatform().device.deviceInfo, os: 'android' };
     await initNotifications();
     expect(fakePlatform().messaging.channels).toEqual([
-      { id: 'default', name: 'Default Notifications', importance: 5 },
+      {
+        id: 'default',
+        name: 'Default Notifications',
+        description: null,
+        groupId: null,
+        showBadge: true,
+        importance: 5,
+        defaultSound: true,
+        vibration: true,
+        lights: false,
+      },
     ]);
-    expect(fakePlatform().messaging.callsTo('requestPermission')).toEqual([]);
   });
 
   it('with nobody signed in registers nobody until the first sign-in', async () => {
@@ -73,6 +105,7 @@ describe('initNotifications', () => {
   it.each([
     ['permission request', 'requestPermission' as const, 'ios' as const],
     ['channel creation', 'createNotificationChannel' as const, 'android' as const],
+    ['permission request on Android', 'requestPermission' as const, 'android' as const],
   ])('ends with the error of a failed %s', async (_case, method, os) => {
     fakePlatform().device.deviceInfo = { ...fakePlatform().device.deviceInfo, os };
     fakePlatform().messaging.failNext(method, new Error(`${method} refused`));

@@ -1,28 +1,32 @@
 // Push messaging: set-up at start-up, the device's messaging token in its device record,
 // and the message streams the page shell acts on.
 import { TovioNotification } from '../models/tovio_notification';
-import { platform, type MessagingService, type Unsubscribe } from '../platform';
+import { platform, type MessagingService, type NotificationChannelSpec, type Unsubscribe } from '../platform';
 import { EventHub } from '../state/event_hub';
 import { UserState } from '../state/user_state';
 import { logError } from './crashlytics';
 import { getDeviceDocument } from './device';
 
-export const DEFAULT_CHANNEL_ID = 'default';
-export const DEFAULT_CHANNEL_NAME = 'Default Notifications';
-/** The highest importance level. */
-export const DEFAULT_CHANNEL_IMPORTANCE = 5;
-
-/** Turning automatic initialisation on, where the messaging adapter offers it. */
-interface AutoInit {
-  setAutoInitEnabled(enabled: boolean): Promise<void>;
-}
+/** The one Android channel every push message is shown in. */
+export const DEFAULT_CHANNEL: NotificationChannelSpec = {
+  id: 'default',
+  name: 'Default Notifications',
+  description: null,
+  groupId: null,
+  showBadge: true,
+  // The highest importance level.
+  importance: 5,
+  defaultSound: true,
+  vibration: true,
+  lights: false,
+};
 
 let tokenRefresh: Unsubscribe | null = null;
 /** Bumped at every sign-out: a registration still running for the user before it stops there. */
 let session = 0;
 let busSubscription: Unsubscribe | null = null;
 
-function messaging(): MessagingService & Partial<AutoInit> {
+function messaging(): MessagingService {
   return platform().messaging;
 }
 
@@ -46,8 +50,9 @@ export function resetNotificationsForTests(): void {
 
 /**
  * Run once at start-up: registers the signed-in user (and every later sign-in), asks for
- * permission on iOS and creates the Android channel. Failures of the permission request
- * and of the channel reach the caller.
+ * permission and creates the Android channel. Android asks only once the channel exists,
+ * as its permission prompt needs one. Failures of the permission request and of the
+ * channel reach the caller.
  */
 export async function initNotifications(): Promise<void> {
   const user = UserState.instance;
@@ -61,13 +66,15 @@ export async function initNotifications(): Promise<void> {
       cancelTokenRefresh();
     }
   });
-  if ((await platform().device.info()).os === 'ios') await requestPermission();
+  const os = (await platform().device.info()).os;
+  if (os === 'ios') await requestPermission();
   try {
-    await messaging().setAutoInitEnabled?.(true);
+    await messaging().setAutoInitEnabled(true);
   } catch (error) {
     report(error);
   }
   await initAndroidChannels();
+  if (os === 'android') await requestPermission();
 }
 
 /** Alerts, badges and sounds; the answer is not used. */
@@ -78,11 +85,7 @@ export async function requestPermission(): Promise<void> {
 /** The "default" channel on Android; nothing elsewhere. */
 export async function initAndroidChannels(): Promise<void> {
   if ((await platform().device.info()).os !== 'android') return;
-  await messaging().createNotificationChannel(
-    DEFAULT_CHANNEL_ID,
-    DEFAULT_CHANNEL_NAME,
-    DEFAULT_CHANNEL_IMPORTANCE,
-  );
+  await messaging().createNotificationChannel(DEFAULT_CHANNEL);
 }
 
 /**

@@ -7,9 +7,10 @@ import {
   onNotificationOpenedApp,
   onTokenRefresh,
   requestPermission,
+  setAutoInitEnabled,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-import { AndroidImportance, setNotificationChannelAsync } from 'expo-notifications';
+import { AndroidImportance, requestPermissionsAsync, setNotificationChannelAsync } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { MessagingService, PushMessage } from './types';
@@ -45,8 +46,22 @@ export function createMessagingService(): MessagingService {
   return {
     isSupported: () => true,
     async requestPermission() {
-      const status = await requestPermission(messaging(), { alert: true, badge: true, sound: true });
+      // Android 13 and later show no notification without the runtime permission; the
+      // messaging SDK answers "authorised" there without asking, so the system is asked.
+      if (Platform.OS === 'android') return (await requestPermissionsAsync()).granted;
+      const status = await requestPermission(messaging(), {
+        alert: true,
+        badge: true,
+        sound: true,
+        provisional: false,
+        criticalAlert: false,
+        announcement: false,
+        carPlay: false,
+      });
       return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+    },
+    async setAutoInitEnabled(enabled) {
+      await setAutoInitEnabled(messaging(), enabled);
     },
     async getToken() {
       return (await getToken(messaging())) || null;
@@ -64,9 +79,20 @@ export function createMessagingService(): MessagingService {
       const message = await getInitialNotification(messaging());
       return message ? toPushMessage(message) : null;
     },
-    async createNotificationChannel(id, name, importance) {
+    async createNotificationChannel(channel) {
       if (Platform.OS !== 'android') return;
-      await setNotificationChannelAsync(id, { name, importance: androidImportance(importance) });
+      await setNotificationChannelAsync(channel.id, {
+        name: channel.name,
+        description: channel.description,
+        groupId: channel.groupId,
+        showBadge: channel.showBadge,
+        importance: androidImportance(channel.importance),
+        sound: channel.defaultSound ? 'default' : null,
+        enableVibrate: channel.vibration,
+        // No pattern of our own: the system's default one.
+        vibrationPattern: null,
+        enableLights: channel.lights,
+      });
     },
   };
 }

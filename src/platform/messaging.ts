@@ -6,6 +6,7 @@ export function createMessagingService(): MessagingService {
   return {
     isSupported: () => false,
     requestPermission: async () => false,
+    setAutoInitEnabled: async () => {},
     getToken: async () => null,
     onTokenRefresh: none,
     onMessage: none,

@@ -137,17 +137,36 @@ export interface PushMessage {
   data: Record<string, string>;
 }
 
+/** An Android notification channel as the system is asked to create it. */
+export interface NotificationChannelSpec {
+  id: string;
+  name: string;
+  description: string | null;
+  groupId: string | null;
+  showBadge: boolean;
+  /** 0 (none) to 5 (the highest level). */
+  importance: number;
+  /** The system's default sound, or silence. */
+  defaultSound: boolean;
+  /** Vibration with the system's default pattern. */
+  vibration: boolean;
+  lights: boolean;
+}
+
 export interface MessagingService {
   /** False on the web: push is not available there. */
   isSupported(): boolean;
+  /** Alerts, badges and sounds on iOS; the runtime notification permission on Android 13 and later. */
   requestPermission(): Promise<boolean>;
+  /** The messaging SDK's automatic initialisation switch; nothing on the web. */
+  setAutoInitEnabled(enabled: boolean): Promise<void>;
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
   getInitialNotification(): Promise<PushMessage | null>;
   /** Android only; a no-op elsewhere. */
-  createNotificationChannel(id: string, name: string, importance: number): Promise<void>;
+  createNotificationChannel(channel: NotificationChannelSpec): Promise<void>;
 }
 
 // ---- Analytics, Crashlytics, Performance ----

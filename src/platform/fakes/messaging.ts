@@ -1,4 +1,4 @@
-import type { MessagingService, PushMessage, Unsubscribe } from '../types';
+import type { MessagingService, NotificationChannelSpec, PushMessage, Unsubscribe } from '../types';
 import { Listeners, Recorder, type MethodOf } from './recorder';
 
 /** Cloud Messaging: scripted permission and token; tests emit messages and new tokens. */
@@ -7,7 +7,8 @@ export class FakeMessaging extends Recorder<MethodOf<MessagingService>> implemen
   permissionGranted = true;
   token: string | null = 'fake-messaging-token';
   initialNotification: PushMessage | null = null;
-  readonly channels: { id: string; name: string; importance: number }[] = [];
+  readonly channels: NotificationChannelSpec[] = [];
+  autoInitEnabled: boolean | null = null;
 
   private readonly tokenListeners = new Listeners<string>();
   private readonly messageListeners = new Listeners<PushMessage>();
@@ -68,9 +69,14 @@ export class FakeMessaging extends Recorder<MethodOf<MessagingService>> implemen
     return this.initialNotification;
   }
 
-  async createNotificationChannel(id: string, name: string, importance: number): Promise<void> {
-    this.record('createNotificationChannel', id, name, importance);
-    this.channels.push({ id, name, importance });
+  async setAutoInitEnabled(enabled: boolean): Promise<void> {
+    this.record('setAutoInitEnabled', enabled);
+    this.autoInitEnabled = enabled;
+  }
+
+  async createNotificationChannel(channel: NotificationChannelSpec): Promise<void> {
+    this.record('createNotificationChannel', channel);
+    this.channels.push(channel);
   }
 }
 
