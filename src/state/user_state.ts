@@ -93,6 +93,11 @@ export class UserState implements Changing {
   isLoggedIn = false;
   authResolved = new Completer();
   profileLoaded = false;
+  /**
+   * Whether the profile document has answered once for this user: loaded, missing or
+   * unreadable. Until then the shell cannot tell whether a gate applies.
+   */
+  profileAnswered = false;
   profileReady = new Completer();
 
   // Taken from the user document.
@@ -290,7 +295,10 @@ export class UserState implements Changing {
       if (session !== this._session) return;
       this.profileSubscription = profile.listen(
         (data) => this.onSnapshot(session, data),
-        (error) => logError(error),
+        (error) => {
+          logError(error);
+          this.markProfileAnswered(session);
+        },
       );
       await this.getCommunities();
       return;
@@ -307,6 +315,7 @@ export class UserState implements Changing {
 
   private resetDocumentFields(): void {
     this.profileLoaded = false;
+    this.profileAnswered = false;
     this.disabled = false;
     this.nationality = '';
     this.country = '';
@@ -333,12 +342,20 @@ export class UserState implements Changing {
   private onSnapshot(session: number, data: DocData | null): void {
     // A late snapshot of a user who has signed out or been replaced.
     if (session !== this._session) return;
-    if (!data) return;
-    try {
-      this.storeDocument(data);
-    } catch (error) {
-      logError(error);
+    if (data) {
+      try {
+        this.storeDocument(data);
+      } catch (error) {
+        logError(error);
+      }
     }
+    this.markProfileAnswered(session);
+  }
+
+  private markProfileAnswered(session: number): void {
+    if (session !== this._session || this.profileAnswered) return;
+    this.profileAnswered = true;
+    this.changes.add();
   }
 
   private storeDocument(data: DocData): void {

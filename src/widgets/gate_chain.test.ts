@@ -1,4 +1,4 @@
-import { gateFor, showsAppBar, type GateInputs, type GateOptOuts } from './gate_chain';
+import { gateFor, gateUndecided, showsAppBar, type GateInputs, type GateOptOuts } from './gate_chain';
 
 // A signed-in user whose profile has loaded and needs nothing.
 const ready: GateInputs = {
@@ -88,5 +88,19 @@ describe('app bar rule', () => {
     ['a skipped legal gate keeps it', { pendingLegal: 1 }, { skipLegal: true }, true],
   ])('%s', (_case, overrides, optOuts, shown) => {
     expect(showsAppBar({ ...ready, ...overrides }, optOuts)).toBe(shown);
+  });
+});
+
+describe('before the profile has answered', () => {
+  const waiting: Partial<GateInputs> = { profileLoaded: false, profileAnswered: false };
+  it.each<[string, Partial<GateInputs>, GateOptOuts, boolean]>([
+    ['signed in, no answer yet', waiting, {}, true],
+    ['signed in, the document is missing', { profileLoaded: false, profileAnswered: true }, {}, false],
+    ['signed out', { ...waiting, isLoggedIn: false }, {}, false],
+    ['an old version decides at once', { ...waiting, hasMinimumVersion: false }, {}, false],
+    ['a page that skips every optional gate', waiting, skipAll, false],
+    ['a page that skips only the legal gate', waiting, { skipLegal: true }, true],
+  ])('%s: undecided %s', (_case, overrides, optOuts, undecided) => {
+    expect(gateUndecided({ ...ready, ...overrides }, optOuts)).toBe(undecided);
   });
 });

@@ -12,6 +12,8 @@ export interface GateInputs {
   isComplete: boolean;
   /** How many legal documents the user still has to accept. */
   pendingLegal: number;
+  /** Whether the profile document has answered once (loaded, missing or unreadable). */
+  profileAnswered?: boolean;
 }
 
 /** Gates a page may opt out of; the version and account gates apply everywhere. */
@@ -52,4 +54,15 @@ export function showsAppBar(inputs: GateInputs, optOuts: GateOptOuts = {}): bool
   }
   if (!inputs.isComplete && !optOuts.skipCompleteProfile) return false;
   return true;
+}
+
+/**
+ * Whether the gates cannot be judged yet: signed in, and the profile document has not
+ * answered. The shell then shows its loading view rather than a page a gate may replace.
+ * A page that skips every optional gate goes on: a new account has no document yet.
+ */
+export function gateUndecided(inputs: GateInputs, optOuts: GateOptOuts = {}): boolean {
+  if (!inputs.hasMinimumVersion || !inputs.isLoggedIn) return false;
+  if (optOuts.skipLegal && optOuts.skipEmailVerification && optOuts.skipCompleteProfile) return false;
+  return !inputs.profileLoaded && inputs.profileAnswered === false;
 }

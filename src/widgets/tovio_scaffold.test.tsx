@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import * as userApi from '../api/user';
+import type { DocData } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { TovioGlobals } from '../common/globals';
 import { displayError } from '../utils/display_error';
@@ -52,6 +54,38 @@ describe('banners on gate pages', () => {
     await settle();
     expect(screen.getByTestId('banner')).toBeTruthy();
     expect(screen.getByText('The backend is down')).toBeTruthy();
+  });
+});
+
+describe('before the profile has answered', () => {
+  /** Holds the profile document back until the test delivers it. */
+  function holdProfile(): (data: DocData | null) => void {
+    let deliver: ((data: DocData | null) => void) | null = null;
+    jest.spyOn(userApi, 'getCurrentUserProfile').mockResolvedValue({
+      listen: (onData) => {
+        deliver = onData;
+        return () => undefined;
+      },
+    });
+    return (data) => act(() => deliver?.(data));
+  }
+
+  it.each([
+    ['a disabled account', { ...COMPLETE_PROFILE, disabled: true }, 'user-disabled-page'],
+    ['an incomplete profile', { ...COMPLETE_PROFILE, gender: '' }, 'complete-profile-page'],
+    ['an unverified address', { ...COMPLETE_PROFILE, emailVerified: false }, 'verify-email-page'],
+    ['nothing pending', COMPLETE_PROFILE, 'home-bottom-bar'],
+    ['no document at all', null, 'home-bottom-bar'],
+  ])('shows the loading view, never the home page, then (%s) what applies', async (_case, profile, shown) => {
+    const deliver = holdProfile();
+    await startShell({ profile: profile ?? COMPLETE_PROFILE });
+    expect(screen.getByTestId('gate-pending')).toBeTruthy();
+    expect(screen.queryByTestId('home-bottom-bar')).toBeNull();
+
+    deliver(profile);
+    await settle();
+    expect(screen.queryByTestId('gate-pending')).toBeNull();
+    expect(screen.getByTestId(shown)).toBeTruthy();
   });
 });
 

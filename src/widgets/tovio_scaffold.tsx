@@ -7,6 +7,7 @@ import { ConfigState } from '../state/config_state';
 import { LegalState } from '../state/legal_state';
 import { useChanges } from '../state/use_changes';
 import { UserState } from '../state/user_state';
+import { Colors } from '../utils/theme';
 import {
   AcceptLegalDocumentsPage,
   CompleteProfile,
@@ -17,7 +18,15 @@ import {
 import { AnalyticsPage } from './analytics_page';
 import { BannerHolder } from './banner_holder';
 import { FrameworkErrorBoundary } from './framework_error_boundary';
-import { gateFor, showsAppBar, type Gate, type GateInputs, type GateOptOuts } from './gate_chain';
+import {
+  gateFor,
+  gateUndecided,
+  showsAppBar,
+  type Gate,
+  type GateInputs,
+  type GateOptOuts,
+} from './gate_chain';
+import { FoldingCubeSpinner } from './folding_cube_spinner';
 import { LoadingOverlay } from './loading_overlay';
 import { currentRouteKey, shellMessages, topPageKey } from './shell_messages_wiring';
 import { useKeyboardHeight } from './use_keyboard_height';
@@ -66,6 +75,7 @@ export function readGateInputs(): GateInputs {
     email: user.email,
     isComplete: user.isComplete,
     pendingLegal: LegalState.shared.pending.length,
+    profileAnswered: user.profileAnswered,
   };
 }
 
@@ -134,6 +144,16 @@ export function TovioScaffold(props: TovioScaffoldProps) {
   const keyboardOpen = useKeyboardHeight() > 0;
   const page = [styles.page, backgroundColor ? { backgroundColor } : null];
 
+  if (!gate && gateUndecided(inputs, optOuts)) {
+    return (
+      <LoadingOverlay>
+        <View style={[page, styles.centred]} testID="gate-pending">
+          <FoldingCubeSpinner size={48} color={Colors.brand} />
+        </View>
+      </LoadingOverlay>
+    );
+  }
+
   if (gate) {
     return (
       <LoadingOverlay>
@@ -184,6 +204,7 @@ export function TovioScaffold(props: TovioScaffoldProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FAFAFA', overflow: 'hidden' },
   fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   pinnedTop: { position: 'absolute', left: 0, top: 0, right: 0 },
   floatingBottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });
