@@ -31,7 +31,13 @@ beforeEach(() => {
   CommunityCollectionState.resetForTests();
   fakePlatform().auth.signIn({ uid: 'me' });
   backend = new FakeBackend().install();
-  host = { changes: new Broadcast<void>(), nationality: 'fi', country: 'se', interest: 'sport' };
+  host = {
+    changes: new Broadcast<void>(),
+    nationality: 'fi',
+    country: 'se',
+    interest: 'sport',
+    profileLoaded: true,
+  };
   fired = jest.spyOn(host.changes, 'add');
   user = new UserCommunities(host);
   events = [];
@@ -121,6 +127,36 @@ describe('getCommunities', () => {
     await user.getCommunities();
     await settle();
     expect(backend.sentOf(UPDATE_USER)).toHaveLength(1);
+  });
+
+  it('waits for the profile before comparing the main interest, then writes it once', async () => {
+    await startWithPreferences();
+    host.profileLoaded = false;
+    host.interest = '';
+    backend.answer(GET_USER_COMMUNITIES, () => [RUNNERS, SCHOOL]);
+    await Promise.all([user.getCommunities(), user.getCommunities()]);
+    await settle();
+    expect(backend.sentOf(UPDATE_USER)).toEqual([]);
+
+    // The profile arrives with another interest, and again before the write came back.
+    Object.assign(host, { profileLoaded: true, interest: 'sport' });
+    user.profileArrived();
+    user.profileArrived();
+    await settle();
+    expect(
+      backend.sentOf(UPDATE_USER).map((s) => (s.variables.user as { interest: string }).interest),
+    ).toEqual(['school']);
+  });
+
+  it('sends nothing when the loaded profile already has the main interest', async () => {
+    await startWithPreferences();
+    host.profileLoaded = false;
+    backend.answer(GET_USER_COMMUNITIES, () => [RUNNERS, SCHOOL]);
+    await user.getCommunities();
+    Object.assign(host, { profileLoaded: true, interest: 'school' });
+    user.profileArrived();
+    await settle();
+    expect(backend.sentOf(UPDATE_USER)).toEqual([]);
   });
 
   it('never fails: a backend error keeps the lists and is reported', async () => {

@@ -21,6 +21,8 @@ export interface UserCommunitiesHost {
   readonly country: string;
   /** The main interest stored on the user document. */
   readonly interest: string;
+  /** Whether the user document has loaded, so that `interest` is the stored one. */
+  readonly profileLoaded: boolean;
 }
 
 export const GLOBAL_REGION = 'global';
@@ -40,6 +42,10 @@ export class UserCommunities {
   communitiesLoadFailed = false;
   /** Bumped at sign-out; loads started before it apply nothing after it. */
   private session = 0;
+  /** The main interest of the last load, waiting for the profile to compare it with. */
+  private pendingInterest: string | null = null;
+  /** The main interest last sent, until the document brings it back. */
+  private sentInterest: string | null = null;
 
   constructor(private readonly host: UserCommunitiesHost) {}
 
@@ -97,6 +103,33 @@ export class UserCommunities {
     this._currentCommunityRegion = '';
     this.interests = [];
     this.communitiesLoadFailed = false;
+    this.pendingInterest = null;
+    this.sentInterest = null;
+  }
+
+  /** The user state's hook for every loaded profile: a waiting main interest is compared now. */
+  profileArrived(): void {
+    // The document brought back what was sent: a later difference is worth a write again.
+    if (this.sentInterest === this.host.interest) this.sentInterest = null;
+    if (this.pendingInterest !== null) this.writeMainInterest(this.pendingInterest);
+  }
+
+  /**
+   * Writes the main interest once, and only when it differs from the loaded profile's;
+   * before the profile has loaded it waits for it.
+   */
+  private writeMainInterest(mainInterest: string): void {
+    if (!this.host.profileLoaded) {
+      this.pendingInterest = mainInterest;
+      return;
+    }
+    this.pendingInterest = null;
+    if (mainInterest === this.host.interest || mainInterest === this.sentInterest) return;
+    this.sentInterest = mainInterest;
+    updateUser({ interest: mainInterest }).catch((error: unknown) => {
+      if (this.sentInterest === mainInterest) this.sentInterest = null;
+      logError(error);
+    });
   }
 
   /** Loads the user's communities and picks the current one; never fails. */
@@ -126,9 +159,7 @@ export class UserCommunities {
 
         const mainInterest = getUserMainInterestBasedOnCommunities(answer);
         void analyticsSetMainInterest(mainInterest);
-        if (mainInterest !== this.host.interest) {
-          updateUser({ interest: mainInterest }).catch((error: unknown) => logError(error));
-        }
+        this.writeMainInterest(mainInterest);
         EventHub.instance.addEvent('USER_COMMUNITY_LOADED', { currentCommunity: this._currentCommunityUid });
         this.fire();
       },

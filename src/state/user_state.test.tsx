@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { TovioApi } from '../api/graphql/tovio_api';
+import { GET_USER_COMMUNITIES } from '../api/communities';
 import * as userApi from '../api/user';
+import { UPDATE_USER } from '../api/user';
 import type { DocSnapshot } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { EventHub, type TovioEventName } from './event_hub';
@@ -65,8 +67,8 @@ describe('start-up', () => {
     await settle();
     const identity = announced.filter((name) => name !== 'USER_COMMUNITY_LOADED' && name !== 'USER_UPDATE');
     expect(identity).toEqual(['USER_LOGIN', 'USER_DATA_CHANGED']);
-    // Loaded twice side by side: by the sign-in run and by the "USER_LOGIN" listener.
-    expect(announced.filter((name) => name === 'USER_COMMUNITY_LOADED')).toHaveLength(2);
+    // Loaded once, by the sign-in run.
+    expect(announced.filter((name) => name === 'USER_COMMUNITY_LOADED')).toHaveLength(1);
     expect(state.authResolved.isCompleted).toBe(true);
     expect(state).toMatchObject({
       uid: 'u1',
@@ -76,6 +78,32 @@ describe('start-up', () => {
     });
     expect(state.isComplete).toBe(true);
   });
+});
+
+describe('communities at sign-in', () => {
+  it.each([
+    ['another interest', 'sport', ['school']],
+    ['the same interest', 'school', []],
+  ])(
+    'load once, and the main interest is written once after the profile, for %s',
+    async (_c, stored, sent) => {
+      const sendQuery = jest
+        .spyOn(TovioApi.instance, 'sendQuery')
+        .mockImplementation(async (def) =>
+          def === GET_USER_COMMUNITIES ? ([{ uid: 'c1', category: 'school' }] as never) : ([] as never),
+        );
+      const sendMutation = jest.spyOn(TovioApi.instance, 'sendMutation').mockResolvedValue(true);
+      fakePlatform().auth.signIn({ uid: 'u1', email: 'anna@example.com', emailVerified: true });
+      fakePlatform().firestore.seed('users/u1', { ...COMPLETE_DOC, interest: stored });
+      start();
+      await settle();
+      expect(sendQuery.mock.calls.filter(([def]) => def === GET_USER_COMMUNITIES)).toHaveLength(1);
+      const interests = sendMutation.mock.calls
+        .filter(([def]) => def === UPDATE_USER)
+        .map(([, variables]) => (variables as { user: { interest?: string } }).user.interest);
+      expect(interests).toEqual(sent);
+    },
+  );
 });
 
 describe('the user document', () => {

@@ -143,11 +143,9 @@ export class UserState implements Changing {
       onAuthStateChanged().listen((user) => {
         this.initProps(user).catch((error: unknown) => logError(error));
       }),
+      // The sign-in run loads the communities itself: one load, not two in one batch.
       EventHub.instance.listen((event) => {
-        if (event.name === 'USER_LOGIN') {
-          void this.getCommunities();
-          void this.getInterests();
-        }
+        if (event.name === 'USER_LOGIN') void this.getInterests();
       }),
     );
   }
@@ -392,6 +390,7 @@ export class UserState implements Changing {
     this.changes.add();
     this.firstSnapshot = false;
     this.currentCommunityRegion = Settings.instance.getCurrentCommunityRegion();
+    this.own.profileArrived();
   }
 
   // ---- Tutorial ----
