@@ -6,7 +6,7 @@ import { TovioLocalizations } from '../localization';
 import { platform } from '../platform';
 import type { FakeHaptics } from '../platform/fakes';
 import { BannerHolder } from '../widgets/banner_holder';
-import { flushbarNotificationStream, showFlushbar, type Banner } from './banners';
+import { bannerGoneStream, flushbarNotificationStream, showFlushbar, type Banner } from './banners';
 import { displayError } from './display_error';
 
 let banners: Banner[];
@@ -143,6 +143,29 @@ describe('BannerHolder', () => {
     await flush();
     expect(screen.getByText('third')).toBeTruthy();
     expect(screen.getByText('page')).toBeTruthy();
+  });
+
+  it('announces the banner gone once it has slid out, not before', async () => {
+    const gone = jest.fn();
+    const stopGone = bannerGoneStream.listen(gone);
+    render(<BannerHolder />);
+    await act(async () => {
+      await showFlushbar('brief', { vibrate: false, seconds: 1 });
+    });
+    await flush();
+    // One second shown, then one second sliding out.
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await flush();
+    expect(gone).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1050);
+    });
+    await flush();
+    stopGone();
+    expect(screen.queryByText('brief')).toBeNull();
+    expect(gone).toHaveBeenCalledTimes(1);
   });
 
   it('runs the tap action with the banner', async () => {

@@ -38,6 +38,9 @@ export const BRAND_PURPLE = '#5A61C2';
 /** Every banner of the process; the holder on the current route shows it. */
 export const flushbarNotificationStream = new Broadcast<Banner>();
 
+/** A shown banner has gone: timed out or swiped away, and slid out. */
+export const bannerGoneStream = new Broadcast<void>();
+
 /** One short vibration; a failure is only printed. */
 export async function vibratePhone(): Promise<void> {
   try {

@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState, type Rea
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { flushbarNotificationStream, type Banner, type IconGlyph } from '../utils/banners';
+import { bannerGoneStream, flushbarNotificationStream, type Banner, type IconGlyph } from '../utils/banners';
 
 const SLIDE_MS = 1000;
 
@@ -45,6 +45,8 @@ export function BannerHolder({ children }: BannerHolderProps) {
   const onDone = useCallback(() => {
     showing.current = false;
     setBanner(null);
+    // The page is uncovered now, however early the banner was swiped away.
+    bannerGoneStream.add();
   }, []);
 
   return (

@@ -38,6 +38,7 @@ function setUp(launch: Note | null = null) {
   const opened = emitter<Note>();
   const links = emitter<Link>();
   const banners = emitter<{ seconds: number }>();
+  const bannerGone = emitter<void>();
   const launchMessage = jest.fn(async () => launch);
   const report = jest.fn();
   const messages = new ShellMessages<Note, Note, Link>({
@@ -47,10 +48,11 @@ function setUp(launch: Note | null = null) {
     onLink: links.listen,
     toNotification: (note) => note,
     onBanner: banners.listen,
+    onBannerGone: bannerGone.listen,
     bannerSlideMs: 2000,
     report,
   });
-  return { messages, foreground, opened, links, banners, launchMessage, report };
+  return { messages, foreground, opened, links, banners, bannerGone, launchMessage, report };
 }
 
 /** A page shell whose route is current, or top under a sheet, as the test says. */
@@ -233,6 +235,25 @@ describe('banners', () => {
     expect(note.opened).toBe(0);
     jest.advanceTimersByTime(1);
     expect(note.opened).toBe(1);
+  });
+
+  it('a banner swiped away early gives the taps back at once', () => {
+    const { messages, opened, banners, bannerGone } = setUp();
+    messages.register(shell());
+    banners.emit({ seconds: 3 });
+    const note = new Note('m1');
+    opened.emit(note);
+    jest.advanceTimersByTime(1500);
+    expect(note.opened).toBe(0);
+    bannerGone.emit();
+    expect(note.opened).toBe(1);
+
+    // Its timer ends nothing later; the next banner covers the page again.
+    banners.emit({ seconds: 3 });
+    jest.advanceTimersByTime(3500);
+    const later = new Note('m2');
+    opened.emit(later);
+    expect(later.opened).toBe(0);
   });
 
   it('a banner asked for over a gate page is dropped and covers nothing', () => {

@@ -36,8 +36,10 @@ export interface MessageSources<M, N extends ShellNotification, L extends ShellL
   onOpenedMessage(listener: (message: M) => void): Unsubscribe;
   onLink(listener: (link: L) => void): Unsubscribe;
   toNotification(message: M): N;
-  /** Banners of the process; a shown one covers the page for its time. */
+  /** Banners of the process; a shown one covers the page until it has gone. */
   onBanner(listener: (banner: { seconds: number }) => void): Unsubscribe;
+  /** A shown banner has gone (timed out or swiped away). */
+  onBannerGone(listener: () => void): Unsubscribe;
   /** How long a banner takes to slide in and out again, in ms. */
   bannerSlideMs: number;
   report(error: unknown): void;
@@ -116,6 +118,7 @@ export class ShellMessages<M, N extends ShellNotification, L extends ShellLink> 
       ),
       sources.onLink((link) => this.deliver({ kind: 'link', link })),
       sources.onBanner((banner) => this.onBanner(banner)),
+      sources.onBannerGone(() => this.endBannerCover()),
     ];
     sources.launchMessage().then(
       (message) => {
@@ -185,17 +188,22 @@ export class ShellMessages<M, N extends ShellNotification, L extends ShellLink> 
   }
 
   // A banner is shown when the page on top has its banner holder, and no banner is
-  // showing already (there is no queue).
+  // showing already (there is no queue). It covers the page until it has gone; the timer
+  // ends the cover when no holder says so (its page closed under it).
   private onBanner(banner: { seconds: number }): void {
     if (this.bannerShowing) return;
     const shell = this.currentShell();
     if (!shell || shell.showsGate()) return;
     this.bannerTimer = setTimeout(
-      () => {
-        this.bannerTimer = null;
-        this.drain();
-      },
+      () => this.endBannerCover(),
       banner.seconds * 1000 + this.sources.bannerSlideMs,
     );
+  }
+
+  private endBannerCover(): void {
+    if (this.bannerTimer === null) return;
+    clearTimeout(this.bannerTimer);
+    this.bannerTimer = null;
+    this.drain();
   }
 }

@@ -8,7 +8,7 @@ import {
 import { TovioGlobals } from '../common/globals';
 import type { TovioLink } from '../models/tovio_link';
 import type { TovioNotification } from '../models/tovio_notification';
-import { flushbarNotificationStream } from '../utils/banners';
+import { bannerGoneStream, flushbarNotificationStream } from '../utils/banners';
 import { MODAL_ROUTE_NAMES } from './modal_routes';
 import { ShellMessages } from './shell_messages';
 
@@ -28,6 +28,7 @@ export function shellMessages(): AppShellMessages {
     onLink: listenToDynamicLinkStream,
     toNotification: (notification) => notification,
     onBanner: (listener) => flushbarNotificationStream.listen(listener),
+    onBannerGone: (listener) => bannerGoneStream.listen(listener),
     bannerSlideMs: BANNER_SLIDE_MS,
     report: (error) => logError(error),
   });
