@@ -15,9 +15,11 @@ import { ShellPageNames } from './pages/shell_routes';
 import { WelcomePlaceholder } from './pages/welcome_placeholder';
 import { initialWindowMetrics, platform } from './platform';
 import { FlavorState } from './state/flavor_state';
+import { UserState } from './state/user_state';
 import { pageOptionsFor } from './utils/navigation';
 import { RouteTable } from './utils/routes';
 import { Colors, theme } from './utils/theme';
+import { AppErrorView } from './widgets/app_error_view';
 import { BottomSheetPage } from './widgets/bottom_sheet';
 import { DialogPage } from './widgets/dialogs';
 import { FrameworkErrorBoundary } from './widgets/framework_error_boundary';
@@ -95,19 +97,28 @@ export function TovioApp({ isLoggedIn }: TovioAppProps) {
   registerShellPages();
   const [title] = useState(() => FlavorState.instance.config.appTitle);
   const [metrics] = useState(initialWindowMetrics);
+  // After the app-wide error view the navigator starts afresh, from the page that fits now.
+  const [start, setStart] = useState({ run: 0, signedIn: isLoggedIn });
+  const startAgain = (drawAgain: () => void) => {
+    setStart(({ run }) => ({ run: run + 1, signedIn: UserState.instance.isLoggedIn }));
+    drawAgain();
+  };
 
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={metrics}>
         <TovioLocalizationsProvider>
-          <FrameworkErrorBoundary>
+          <FrameworkErrorBoundary
+            renderFallback={(drawAgain) => <AppErrorView onGoOn={() => startAgain(drawAgain)} />}
+          >
             <NavigationContainer
+              key={start.run}
               ref={navigationRef}
               theme={navigationTheme}
               documentTitle={{ formatter: () => title }}
             >
               <Stack.Navigator
-                initialRouteName={isLoggedIn ? PageNames.home : ShellPageNames.welcome}
+                initialRouteName={start.signedIn ? PageNames.home : ShellPageNames.welcome}
                 screenOptions={pageOptions}
               >
                 {RouteTable.entries().map(({ name, component }) => (
