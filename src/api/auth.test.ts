@@ -138,9 +138,31 @@ describe('provider sign-in outcomes', () => {
     },
   );
 
-  it('Apple: a cancelled dialog reaches the caller as an error', async () => {
-    fakePlatform().apple.result = null;
-    await expect(loginWithApple()).rejects.toBeInstanceOf(AuthError);
+  it('Apple: a cancelled dialog reaches the caller as the provider own error, unchanged', async () => {
+    const cancelled = Object.assign(new Error('The user canceled the authorization attempt'), {
+      code: 'ERR_REQUEST_CANCELED',
+    });
+    fakePlatform().apple.failNext('signIn', cancelled);
+    await expect(loginWithApple()).rejects.toBe(cancelled);
+    expect(fakePlatform().auth.callsTo('signInWithCredential')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'Apple',
+      () => loginWithApple(),
+      () => fakePlatform().apple.callsTo('signIn')[0][1],
+      ['email', 'fullName'],
+    ],
+    [
+      'Facebook',
+      () => loginWithFacebook(),
+      () => fakePlatform().facebook.callsTo('logIn')[0][0],
+      ['email', 'public_profile'],
+    ],
+  ])('%s: asks for what it needs, in order', async (_name, signIn, asked, expected) => {
+    await signIn();
+    expect(asked()).toEqual(expected);
   });
 
   it('passes provider errors on unchanged', async () => {

@@ -2,6 +2,7 @@ import { TovioApi, type TovioRequestDef } from './graphql/tovio_api';
 import {
   AuthError,
   platform,
+  type AppleScope,
   type AuthUser,
   type ProviderId,
   type SignInResult,
@@ -184,6 +185,10 @@ export function canLoginWithFacebook(): boolean {
   return platform().facebook.isAvailable() || platform().auth.signInWithPopup !== undefined;
 }
 
+/** What Apple and Facebook are asked for, in this order. */
+export const APPLE_SCOPES: readonly AppleScope[] = ['email', 'fullName'];
+export const FACEBOOK_PERMISSIONS: readonly string[] = ['email', 'public_profile'];
+
 /** None when the account picker was dismissed. */
 export async function loginWithGoogle(): Promise<UserCredential | null> {
   const { google, auth } = platform();
@@ -205,8 +210,8 @@ export async function loginWithApple(): Promise<UserCredential> {
   }
   const rawNonce = generateNonce();
   // Apple sees only the hash; the authentication service checks it against the raw nonce.
-  const appleCredential = await apple.signIn(sha256ofString(rawNonce));
-  if (!appleCredential) throw new AuthError('canceled', 'Sign in with Apple was cancelled');
+  // A cancelled dialog reaches the caller as the provider's own error.
+  const appleCredential = await apple.signIn(sha256ofString(rawNonce), APPLE_SCOPES);
   const credential = await auth.signInWithCredential({
     providerId: 'apple.com',
     idToken: appleCredential.identityToken,
@@ -219,7 +224,7 @@ export async function loginWithApple(): Promise<UserCredential> {
 export async function loginWithFacebook(): Promise<UserCredential | null> {
   const { facebook, auth } = platform();
   if (!facebook.isAvailable()) return loginWithPopup('facebook.com', 'facebook', true);
-  const result = await facebook.logIn();
+  const result = await facebook.logIn(FACEBOOK_PERMISSIONS);
   if (!result?.accessToken) return null;
   const credential = await auth.signInWithCredential({
     providerId: 'facebook.com',

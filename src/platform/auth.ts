@@ -24,6 +24,7 @@ function provider(providerId: ProviderId): AuthProvider {
     case 'facebook.com': {
       const facebook = new FacebookAuthProvider();
       facebook.addScope('email');
+      facebook.addScope('public_profile');
       return facebook;
     }
   }

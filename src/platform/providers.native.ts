@@ -1,4 +1,5 @@
-// The providers' own sign-in SDKs on phones; each answers null when the user backs out.
+// The providers' own sign-in SDKs on phones. Google and Facebook answer null when the user
+// backs out; a cancelled Apple dialog fails with the SDK's own error.
 import {
   GoogleSignin,
   isErrorWithCode,
@@ -15,10 +16,6 @@ import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import { env } from '../config/env';
 import type { AppleSignInService, FacebookLoginService, GoogleSignInService } from './types';
-
-function hasCode(error: unknown, code: string): boolean {
-  return (error as { code?: unknown } | null)?.code === code;
-}
 
 export function createGoogleSignIn(): GoogleSignInService {
   let configured = false;
@@ -56,17 +53,15 @@ export function createGoogleSignIn(): GoogleSignInService {
 export function createAppleSignIn(): AppleSignInService {
   return {
     isAvailable: () => isAppleSignInAvailable(),
-    async signIn(hashedNonce) {
-      try {
-        const credential = await signInWithApple({
-          requestedScopes: [AppleAuthenticationScope.FULL_NAME, AppleAuthenticationScope.EMAIL],
-          nonce: hashedNonce,
-        });
-        return { identityToken: credential.identityToken };
-      } catch (error) {
-        if (hasCode(error, 'ERR_REQUEST_CANCELED')) return null;
-        throw error;
-      }
+    async signIn(hashedNonce, scopes) {
+      // A cancelled dialog fails with the SDK's own error, which the caller interprets.
+      const credential = await signInWithApple({
+        requestedScopes: scopes.map((scope) =>
+          scope === 'email' ? AppleAuthenticationScope.EMAIL : AppleAuthenticationScope.FULL_NAME,
+        ),
+        nonce: hashedNonce,
+      });
+      return { identityToken: credential.identityToken };
     },
   };
 }
@@ -74,8 +69,8 @@ export function createAppleSignIn(): AppleSignInService {
 export function createFacebookLogin(): FacebookLoginService {
   return {
     isAvailable: () => true,
-    async logIn() {
-      const result = await LoginManager.logInWithPermissions(['public_profile', 'email']);
+    async logIn(permissions) {
+      const result = await LoginManager.logInWithPermissions([...permissions]);
       if (result.isCancelled) return null;
       const token = await AccessToken.getCurrentAccessToken();
       return token ? { accessToken: token.accessToken } : null;

@@ -60,15 +60,19 @@ export interface GoogleSignInService {
   signIn(): Promise<{ idToken: string | null; accessToken: string | null } | null>;
   signOut(): Promise<void>;
 }
+export type AppleScope = 'email' | 'fullName';
 export interface AppleSignInService {
   isAvailable(): Promise<boolean>;
-  /** `hashedNonce` is the SHA-256 hex of the raw nonce; null when dismissed. */
-  signIn(hashedNonce: string): Promise<{ identityToken: string | null } | null>;
+  /**
+   * `hashedNonce` is the SHA-256 hex of the raw nonce; the scopes are asked for in the
+   * order given. A cancelled dialog fails with the SDK's own error.
+   */
+  signIn(hashedNonce: string, scopes: readonly AppleScope[]): Promise<{ identityToken: string | null }>;
 }
 export interface FacebookLoginService {
   isAvailable(): boolean;
-  /** null when dismissed or when no access token was granted. */
-  logIn(): Promise<{ accessToken: string | null } | null>;
+  /** Asks for the permissions in the order given; null when dismissed or when no access token was granted. */
+  logIn(permissions: readonly string[]): Promise<{ accessToken: string | null } | null>;
   logOut(): Promise<void>;
 }
 

@@ -1,5 +1,6 @@
 import {
   AuthError,
+  type AppleScope,
   type AppleSignInService,
   type AuthService,
   type AuthUser,
@@ -182,15 +183,18 @@ export class FakeGoogleSignIn extends Recorder<MethodOf<GoogleSignInService>> im
 
 export class FakeAppleSignIn extends Recorder<MethodOf<AppleSignInService>> implements AppleSignInService {
   available = true;
-  result: { identityToken: string | null } | null = { identityToken: 'apple-identity-token' };
+  result: { identityToken: string | null } = { identityToken: 'apple-identity-token' };
 
   async isAvailable(): Promise<boolean> {
     this.record('isAvailable');
     return this.available;
   }
 
-  async signIn(hashedNonce: string): Promise<{ identityToken: string | null } | null> {
-    this.record('signIn', hashedNonce);
+  async signIn(
+    hashedNonce: string,
+    scopes: readonly AppleScope[],
+  ): Promise<{ identityToken: string | null }> {
+    this.record('signIn', hashedNonce, scopes);
     return this.result;
   }
 }
@@ -207,8 +211,8 @@ export class FakeFacebookLogin
     return this.available;
   }
 
-  async logIn(): Promise<{ accessToken: string | null } | null> {
-    this.record('logIn');
+  async logIn(permissions: readonly string[]): Promise<{ accessToken: string | null } | null> {
+    this.record('logIn', permissions);
     return this.result;
   }
 
