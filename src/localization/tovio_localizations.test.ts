@@ -1,3 +1,4 @@
+import * as authApi from '../api/auth';
 import type { DeviceLocale } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { FiTranslations, FrTranslations, SvTranslations } from './language_tables';
@@ -91,11 +92,19 @@ describe('the current locale and table', () => {
     expect(fakePlatform().auth.callsTo('setLanguageCode')).toEqual([['fr'], ['sv']]);
   });
 
-  it('still switch when the sign-in service cannot take the language', () => {
+  it('set the sign-in language through the sign-in service', () => {
+    const setLanguage = jest.spyOn(authApi, 'setLanguageCode');
+    new TovioLocalizations({ languageCode: 'fr', countryCode: 'FR' });
+    expect(setLanguage).toHaveBeenCalledWith('fr');
+    setLanguage.mockRestore();
+  });
+
+  it('still switch when the sign-in service cannot take the language', async () => {
     fakePlatform().auth.failNext('setLanguageCode');
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     new TovioLocalizations({ languageCode: 'fi' });
     expect(TovioLocalizations.currentTranslations.oops).toBe('Hups');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });

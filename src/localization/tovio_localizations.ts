@@ -1,3 +1,4 @@
+import { setLanguageCode } from '../api/auth';
 import { platform, type DeviceLocale } from '../platform';
 import { FiTranslations, FrTranslations, SvTranslations } from './language_tables';
 import { Translations } from './translations';
@@ -82,12 +83,10 @@ export class TovioLocalizations {
 
   constructor(locale: Locale) {
     this.locale = locale;
-    try {
-      // Sign-in e-mails follow the app's language; started and forgotten.
-      platform().auth.setLanguageCode(this.languageCode);
-    } catch (e) {
-      console.warn('Could not set the sign-in language', e);
-    }
+    // Sign-in e-mails follow the app's language; started and forgotten.
+    setLanguageCode(this.languageCode).catch((e: unknown) =>
+      console.warn('Could not set the sign-in language', e),
+    );
     TovioLocalizations._currentLocale = locale;
     TovioLocalizations._currentTranslations = this.loc;
   }
