@@ -64,12 +64,23 @@ describe('what each language replaces', () => {
     for (const key of borrowed) expect(sv[key]).toBe(en[key]);
   });
 
+  // The French texts came with a Finnish title in them ("👤 Profiilisi") and an error text
+  // that starts in English; a Finnish text must not show under any key of another table.
+  const SLIPPED_FINNISH = ['👤 Profiilisi'];
+  const finnishTexts = new Set([
+    ...keys.filter((key) => fi[key] !== en[key]).map((key) => fi[key]),
+    ...SLIPPED_FINNISH,
+  ]);
+
   it.each<[string, Translations]>([
     ['French', fr],
     ['Swedish', sv],
-  ])('%s holds no Finnish text of its own', (_, table) => {
-    const finnish = keys.filter((key) => table[key] === fi[key] && table[key] !== en[key]);
-    expect(finnish).toEqual([]);
+  ])('%s holds no Finnish text', (_, table) => {
+    expect(keys.filter((key) => finnishTexts.has(table[key]))).toEqual([]);
+  });
+
+  it('French starts its error text in French', () => {
+    expect(fr.genericError).not.toMatch(/^Sorry/);
   });
 
   it.each<[string, Translations, string, string, string]>([
