@@ -3,6 +3,7 @@ import * as firebaseMessaging from '@react-native-firebase/messaging';
 import * as expoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { DEFAULT_CHANNEL } from '../api/notifications';
 import { createMessagingService } from './messaging.native';
 
 jest.mock('@react-native-firebase/messaging', () => ({
@@ -61,17 +62,7 @@ describe('the phone messaging adapter', () => {
 
   it('on Android creates the channel with every setting it was given', async () => {
     on('android');
-    await createMessagingService().createNotificationChannel({
-      id: 'default',
-      name: 'Default Notifications',
-      description: null,
-      groupId: null,
-      showBadge: true,
-      importance: 5,
-      defaultSound: true,
-      vibration: true,
-      lights: false,
-    });
+    await createMessagingService().createNotificationChannel(DEFAULT_CHANNEL);
     expect(expo.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
       name: 'Default Notifications',
       description: null,

@@ -1,9 +1,12 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLoc } from '../localization';
-import { Colors } from '../utils/theme';
+import { Glyphs } from '../utils/icon_glyphs';
+import { Colors, Radius, Space } from '../utils/theme';
+import { TovioButton } from './tovio_button';
+import { TovioIcon } from './tovio_icon';
+import { TovioText } from './tovio_text';
 
 export const APP_ERROR_IDS = { view: 'app-error-view', goOn: 'app-error-go-on' } as const;
 
@@ -16,21 +19,19 @@ export function AppErrorView({ onGoOn }: { onGoOn: () => void }) {
   return (
     <SafeAreaView style={styles.page} testID={APP_ERROR_IDS.view}>
       <View style={styles.badge}>
-        <FontAwesome5 name="sad-tear" solid size={40} color={Colors.brand} />
+        <TovioIcon icon={Glyphs.sadTear} size={40} color={Colors.brand} />
       </View>
-      <Text accessibilityRole="header" style={styles.title}>
+      <TovioText type="headline6" header style={styles.centred}>
         {loc.oops}
-      </Text>
-      <Text style={styles.text}>{loc.genericError}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={loc.continueButton}
+      </TovioText>
+      <TovioText style={[styles.centred, styles.text]}>{loc.genericError}</TovioText>
+      <TovioButton
+        label={loc.continueButton}
+        onPressed={onGoOn}
+        extended
+        style={styles.button}
         testID={APP_ERROR_IDS.goOn}
-        onPress={onGoOn}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.label}>{loc.continueButton}</Text>
-      </Pressable>
+      />
     </SafeAreaView>
   );
 }
@@ -40,35 +41,19 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: Space.xl,
     backgroundColor: Colors.white,
   },
   badge: {
     width: 96,
     height: 96,
-    borderRadius: 48,
+    borderRadius: Radius.full,
     backgroundColor: '#ECEDF8',
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 24,
+    marginBottom: Space.xl,
   },
-  title: { fontSize: 22, fontWeight: '700', color: Colors.text, textAlign: 'center' },
-  text: {
-    marginTop: 12,
-    fontSize: 15,
-    lineHeight: 21,
-    color: Colors.secondaryText,
-    textAlign: 'center',
-  },
-  button: {
-    alignSelf: 'stretch',
-    height: 50,
-    marginTop: 32,
-    borderRadius: 8,
-    backgroundColor: Colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { color: Colors.white, fontSize: 16, fontWeight: '600' },
-  pressed: { opacity: 0.6 },
+  centred: { textAlign: 'center' },
+  text: { marginTop: Space.md, color: Colors.secondaryText },
+  button: { alignSelf: 'stretch', marginTop: Space.xxl },
 });
