@@ -34,6 +34,7 @@ interface DialogContent {
   buttons: (DialogButton | AnswerButton)[];
   /** A close control in the top-right corner. */
   closeControl: boolean;
+  titleSize?: number;
 }
 
 const contents = new ModalContents<DialogContent>();
@@ -45,6 +46,11 @@ async function showDialog(content: DialogContent): Promise<unknown> {
   } finally {
     contents.remove(id);
   }
+}
+
+/** An alert of a title over a view of the caller's, without buttons; closed by its close mark or outside. */
+export async function showContentDialog(title: string, content: ReactNode, titleSize = 18): Promise<unknown> {
+  return showDialog({ title, content, closeControl: true, buttons: [], titleSize });
 }
 
 /** An alert of a title, a message and buttons that answer; nothing when closed otherwise. */
@@ -176,7 +182,9 @@ export function DialogPage() {
             </Pressable>
           ) : null}
           <View style={styles.texts}>
-            {content.title !== '' ? <Text style={styles.title}>{content.title}</Text> : null}
+            {content.title !== '' ? <Text style={[styles.title, content.titleSize !== undefined && { fontSize: content.titleSize }]}>
+                {content.title}
+              </Text> : null}
             {content.desc !== undefined ? <Text style={styles.desc}>{content.desc}</Text> : null}
             {content.content}
           </View>

@@ -1,0 +1,70 @@
+import { analyticsSignUpBasicInfo } from '../../api/analytics';
+import { getCurrentUser, register, sendVerificationEmail, type AuthUser } from '../../api/auth';
+import { updateUser, updateUserStage } from '../../api/user';
+import { handleAsync } from '../../common/handle_async';
+import { FlavorState } from '../../state/flavor_state';
+import { LegalState } from '../../state/legal_state';
+import { UserState } from '../../state/user_state';
+import { pushRoute } from '../../utils/navigation';
+import { startPicturePage } from '../welcome/welcome_routes';
+import { ageRangeFor, signUpFailure, type BasicsForm } from './basics_rules';
+
+/** Resolves once the user state holds the profile document of `uid`. */
+export async function profileOf(uid: string): Promise<void> {
+  const state = UserState.instance;
+  while (!(state.uid === uid && state.profileLoaded && state.profileReady.isCompleted)) {
+    await new Promise<void>((resolve) => {
+      const stop = state.changes.listen(() => {
+        stop();
+        resolve();
+      });
+    });
+  }
+}
+
+/**
+ * Creates the account (e-mail sign-up) or takes the signed-in one, saves the basics,
+ * accepts the legal documents and asks for the verification e-mail of the account's own
+ * address. The person moves on to the pictures step only once the profile was saved; a
+ * retry after a failed save reuses the account made by the first try.
+ */
+export async function submitBasics(
+  form: BasicsForm & { birthday: Date },
+  showError: (text: string | null) => void,
+): Promise<boolean> {
+  showError(null);
+  let saved = false;
+  await handleAsync(
+    async () => {
+      const signedIn = await getCurrentUser();
+      let user: AuthUser | null = signedIn;
+      if (form.emailSignUp && !(signedIn && signedIn.email === form.email)) {
+        user = (await register(form.email, form.password)).user;
+      }
+      if (!user) throw new Error('Nobody is signed in to sign up');
+      await profileOf(user.uid);
+      await updateUser({
+        birthday: form.birthday,
+        displayName: form.name,
+        ...ageRangeFor(form.birthday),
+        maxDistance: 50,
+      });
+      saved = true;
+      await LegalState.instance.acceptAll();
+      const address = form.emailSignUp ? form.email : (user.email ?? '');
+      if (!FlavorState.instance.config.isDev && address !== '') await sendVerificationEmail(address);
+    },
+    {
+      performanceTrace: 'Sign Up',
+      logErrors: false,
+      onError: (error) => showError(signUpFailure(error)),
+      onFinally: () => {
+        if (!saved) return;
+        void pushRoute(startPicturePage(), true);
+        void analyticsSignUpBasicInfo();
+        void updateUserStage(100);
+      },
+    },
+  );
+  return saved;
+}

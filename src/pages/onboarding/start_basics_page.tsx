@@ -1,0 +1,190 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { analyticsTutorialBegin } from '../../api/analytics';
+import { logout } from '../../api/auth';
+import { toDayFormat } from '../../common/date_formatting';
+import { useLoc } from '../../localization';
+import { RichTextView } from '../../widgets/dialogs';
+import { CheckBox } from '../../widgets/check_box';
+import { InputField } from '../../widgets/input_field';
+import { TovioText } from '../../widgets/tovio_text';
+import { AppBarWelcomeTop } from '../../widgets/welcome/app_bar_welcome_top';
+import { BottomNavigationWelcome } from '../../widgets/welcome/bottom_navigation_welcome';
+import { OnboardingFrame } from '../../widgets/welcome/onboarding_frame';
+import { showWheelDatePicker } from '../../widgets/wheel_date_picker';
+import { openLegalModal } from '../welcome/log_in_pop_up';
+import { startPicturePage, type StartBasicsPageParams } from '../welcome/welcome_routes';
+import { FIRST_BIRTHDAY, INITIAL_BIRTHDAY, isBasicsValid, latestBirthday } from './basics_rules';
+import { ONBOARDING_IDS } from './onboarding_test_ids';
+import { submitBasics } from './sign_up';
+
+/** The basics step's state: the five fields, the birthday, the terms and the error under the form. */
+export function useStartBasics(emailSignUp: boolean) {
+  const [email, setEmail] = useState('');
+  const [name, setName] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordAgain, setPasswordAgain] = useState('');
+  const [birthday, setBirthday] = useState<Date | null>(null);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+
+  useEffect(() => {
+    void analyticsTutorialBegin();
+  }, []);
+
+  const form = { emailSignUp, termsAccepted, birthday, email, name, password, passwordAgain };
+  const birthdayToggle = async () => {
+    const picked = await showWheelDatePicker({
+      first: FIRST_BIRTHDAY,
+      last: latestBirthday(),
+      initial: birthday ?? INITIAL_BIRTHDAY,
+    });
+    setBirthday(picked);
+  };
+  const submit = () => {
+    if (!form.birthday) return;
+    void submitBasics({ ...form, birthday: form.birthday }, setErrorText);
+  };
+  return {
+    ...form,
+    setEmail,
+    setName,
+    setPassword,
+    setPasswordAgain,
+    setTermsAccepted,
+    errorText,
+    isValid: isBasicsValid(form),
+    birthdayToggle,
+    submit,
+  };
+}
+
+export function StartBasicsPage({ route }: { route: { params: StartBasicsPageParams } }) {
+  const emailSignUp = route.params?.emailSignUp ?? false;
+  const loc = useLoc();
+  const basics = useStartBasics(emailSignUp);
+  const top = (
+    <AppBarWelcomeTop
+      showBack={emailSignUp}
+      nextPage={startPicturePage()}
+      showSkip={false}
+      title={loc.basicsStepTitle}
+      onBack={async () => {
+        if (!emailSignUp) await logout();
+        return true;
+      }}
+    />
+  );
+  const body = (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <View style={styles.field}>
+        <InputField
+          label={loc.firstName}
+          hintText={loc.firstName}
+          value={basics.name}
+          onChangeText={basics.setName}
+          textCapitalization="words"
+          autofillHints={['given-name']}
+          numberOfLines={1}
+          testID={ONBOARDING_IDS.name}
+        />
+      </View>
+      {emailSignUp ? (
+        <View style={styles.field}>
+          <InputField
+            label={loc.email}
+            hintText={loc.email}
+            value={basics.email}
+            onChangeText={basics.setEmail}
+            keyboardType="email-address"
+            textCapitalization="none"
+            autofillHints={['email']}
+            numberOfLines={1}
+            testID={ONBOARDING_IDS.email}
+          />
+        </View>
+      ) : null}
+      <View style={styles.field}>
+        <InputField
+          label={loc.birthday}
+          hintText={loc.birthday}
+          value={basics.birthday ? toDayFormat(basics.birthday) : ''}
+          // Only the picker sets the birthday.
+          onChangeText={() => undefined}
+          onTap={() => void basics.birthdayToggle()}
+          numberOfLines={1}
+          testID={ONBOARDING_IDS.birthday}
+        />
+      </View>
+      {emailSignUp ? (
+        <>
+          <View style={styles.field}>
+            <InputField
+              label={loc.password}
+              hintText={loc.password}
+              value={basics.password}
+              onChangeText={basics.setPassword}
+              autofillHints={['new-password']}
+              textCapitalization="none"
+              numberOfLines={1}
+              password
+              testID={ONBOARDING_IDS.password}
+            />
+          </View>
+          <View style={styles.field}>
+            <InputField
+              label={loc.retypePassword}
+              hintText={loc.retypePassword}
+              value={basics.passwordAgain}
+              onChangeText={basics.setPasswordAgain}
+              autofillHints={['new-password']}
+              textCapitalization="none"
+              numberOfLines={1}
+              password
+              testID={ONBOARDING_IDS.passwordAgain}
+            />
+          </View>
+        </>
+      ) : null}
+      <View style={styles.terms}>
+        <CheckBox
+          label={loc.termsLink.trim()}
+          value={basics.termsAccepted}
+          onTap={(value) => basics.setTermsAccepted(value === true)}
+          testID={ONBOARDING_IDS.terms}
+        />
+        <Pressable
+          accessibilityRole="link"
+          onPress={openLegalModal}
+          style={styles.termsText}
+          testID={ONBOARDING_IDS.termsText}
+        >
+          <RichTextView text={loc.getRichTextTermsAndConditions()} />
+        </Pressable>
+      </View>
+      {basics.errorText ? (
+        <TovioText accessibilityRole="alert" style={styles.error} testID={ONBOARDING_IDS.error}>
+          {basics.errorText}
+        </TovioText>
+      ) : null}
+    </ScrollView>
+  );
+  return (
+    <OnboardingFrame
+      pageName="Welcome - Basics"
+      top={top}
+      body={body}
+      bottom={<BottomNavigationWelcome label={loc.continueButton} enabled={basics.isValid} onTap={basics.submit} />}
+      testID={ONBOARDING_IDS.basics}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { flexGrow: 1, justifyContent: 'center', paddingVertical: 12 },
+  field: { paddingHorizontal: 20, paddingVertical: 4 },
+  terms: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 20 },
+  termsText: { width: 220, marginLeft: 12 },
+  error: { color: '#F44336', textAlign: 'center', marginTop: 12, paddingHorizontal: 20 },
+});

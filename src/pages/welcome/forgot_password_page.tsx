@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { forgotPassword } from '../../api/auth';
+import { handleAsync } from '../../common/handle_async';
+import { EMAIL_REGEX } from '../../common/helpers';
+import { TovioLocalizations, useLoc } from '../../localization';
+import { AuthError } from '../../platform';
+import { showFlushbar } from '../../utils/banners';
+import { Colors, Fonts } from '../../utils/theme';
+import { AppBar } from '../../widgets/app_bar';
+import { InputField } from '../../widgets/input_field';
+import { TovioButton } from '../../widgets/tovio_button';
+import { TovioScaffold } from '../../widgets/tovio_scaffold';
+import { TovioText } from '../../widgets/tovio_text';
+import type { ForgotPasswordPageParams } from './welcome_routes';
+import { WELCOME_IDS } from './welcome_test_ids';
+
+/**
+ * Sends the password-reset e-mail. An address without an account gets the same answer
+ * as one with an account, so the page never tells whether an account exists.
+ */
+export async function sendPasswordReset(email: string): Promise<void> {
+  await handleAsync(
+    async () => {
+      try {
+        await forgotPassword(email);
+      } catch (error) {
+        if (!(error instanceof AuthError && error.code === 'user-not-found')) throw error;
+      }
+      await showFlushbar(TovioLocalizations.currentTranslations.recoveryLinkSent, {
+        icon: { codePoint: 0xf118, style: 'regular' },
+        iconColor: Colors.white,
+        seconds: 4,
+        position: 'bottom',
+      });
+    },
+    { performanceTrace: 'Forgot Password' },
+  );
+}
+
+export function ForgotPasswordPage({ route }: { route: { params: ForgotPasswordPageParams } }) {
+  const loc = useLoc();
+  const { width } = useWindowDimensions();
+  const [email, setEmail] = useState(route.params?.email ?? '');
+  const valid = EMAIL_REGEX.test(email);
+  const body = (
+    <View style={styles.body} testID={WELCOME_IDS.forgotPage}>
+      <TovioText style={styles.infoTitle}>{loc.enterAccountEmail}</TovioText>
+      <TovioText numberOfLines={2} style={[styles.info, { width: width - 40 }]}>
+        {loc.recoveryLinkInfo}
+      </TovioText>
+      <View style={styles.gap30} />
+      <InputField
+        label={loc.email}
+        hintText={loc.email}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autofillHints={['email']}
+        textCapitalization="none"
+        numberOfLines={1}
+        textStyle={styles.field}
+        testID={WELCOME_IDS.forgotEmail}
+      />
+      <View style={styles.gap20} />
+      <TovioButton
+        label={loc.send}
+        onPressed={() => void sendPasswordReset(email)}
+        activatedColor={valid ? Colors.brand : Colors.grey}
+        labelStyle={{ color: valid ? Colors.white : Colors.secondaryText }}
+        padding={{ horizontal: 16, vertical: 10 }}
+        testID={WELCOME_IDS.forgotSend}
+      />
+    </View>
+  );
+  return (
+    <TovioScaffold
+      pageName="Forgot password"
+      statusBarBrightness="dark"
+      appBar={<AppBar title={loc.forgotYourPassword} />}
+      backgroundColor={Colors.white}
+      body={body}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: Colors.white, paddingHorizontal: 20, paddingVertical: 30 },
+  infoTitle: { fontSize: 15, fontWeight: '700', color: Colors.text, marginBottom: 5 },
+  info: { fontSize: 12, color: Colors.secondaryText },
+  field: { fontSize: 14, fontFamily: Fonts.semiBold, color: Colors.black },
+  gap30: { height: 30 },
+  gap20: { height: 20 },
+});

@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { login } from '../../api/auth';
+import { useLoc } from '../../localization';
+import { pushRoute } from '../../utils/navigation';
+import { Colors, Fonts } from '../../utils/theme';
+import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
+import { InputField } from '../../widgets/input_field';
+import { TovioButton } from '../../widgets/tovio_button';
+import { TovioText } from '../../widgets/tovio_text';
+import { AuthButton } from '../../widgets/welcome/auth_button';
+import { LegalModal } from './legal/legal_modal';
+import { isLogInValid, logInFailureLine, reportLogInFailure } from './log_in_rules';
+import { ProviderButtons } from './provider_buttons';
+import { forgotPasswordPage } from './welcome_routes';
+import { WELCOME_IDS } from './welcome_test_ids';
+
+/** The log-in pop-up's own state: the fields, the attempts made here and whether the last one failed. */
+export function useLogInPopUp() {
+  const [failureShown, setFailureShown] = useState(false);
+  const [attempts, setAttempts] = useState(0);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const onEmailAuth = () => {
+    setAttempts((count) => count + 1);
+    setFailureShown(false);
+    return login(email, password);
+  };
+  const onError = (error: unknown) => {
+    setFailureShown(true);
+    reportLogInFailure(error);
+  };
+  return {
+    failureShown,
+    attempts,
+    email,
+    setEmail,
+    password,
+    setPassword,
+    isValid: isLogInValid(email, password),
+    onEmailAuth,
+    onError,
+  };
+}
+
+export function openLegalModal(): void {
+  void showKeyboardSafeModal(() => <LegalModal />, { type: 'transparency' });
+}
+
+/** The log-in dialog's content: address and password, the failure line, the ways in. */
+export function LogInPopUp() {
+  const loc = useLoc();
+  const form = useLogInPopUp();
+  return (
+    <View style={styles.column} testID={WELCOME_IDS.logInSheet}>
+      <InputField
+        label={loc.email}
+        value={form.email}
+        onChangeText={form.setEmail}
+        hintText={loc.email}
+        keyboardType="email-address"
+        autofillHints={['email']}
+        textCapitalization="none"
+        numberOfLines={1}
+        testID={WELCOME_IDS.logInEmail}
+      />
+      <View style={styles.gap10} />
+      <InputField
+        label={loc.password}
+        value={form.password}
+        onChangeText={form.setPassword}
+        hintText={loc.password}
+        autofillHints={['current-password']}
+        textCapitalization="none"
+        numberOfLines={1}
+        password
+        testID={WELCOME_IDS.logInPassword}
+      />
+      {form.failureShown ? (
+        <TovioText
+          accessibilityRole="alert"
+          numberOfLines={2}
+          style={styles.failure}
+          testID={WELCOME_IDS.logInFailure}
+        >
+          {logInFailureLine(loc.loginFailed, form.attempts)}
+        </TovioText>
+      ) : null}
+      <View style={styles.gap10} />
+      <AuthButton
+        text={loc.logIn}
+        performanceTrace="Login Email"
+        onAuth={form.onEmailAuth}
+        activatedColor={Colors.brand}
+        disabled={!form.isValid}
+        logErrors={false}
+        onError={form.onError}
+        testID={WELCOME_IDS.logInSubmit}
+      />
+      <TovioButton
+        label={loc.forgotYourPassword}
+        activatedColor="transparent"
+        labelStyle={styles.forgot}
+        onPressed={() => void pushRoute(forgotPasswordPage({ email: form.email }))}
+        testID={WELCOME_IDS.forgotPassword}
+      />
+      <Pressable accessibilityRole="link" onPress={openLegalModal} testID={WELCOME_IDS.logInTerms}>
+        <TovioText numberOfLines={4} style={styles.terms}>
+          {loc.loginTerms}
+        </TovioText>
+      </Pressable>
+      <View style={styles.gap15} />
+      <ProviderButtons tracePrefix="Login" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingTop: 12, paddingBottom: 4, alignItems: 'stretch' },
+  gap10: { height: 10 },
+  gap15: { height: 15 },
+  failure: { color: '#F44336', fontSize: 9, marginTop: 6 },
+  forgot: {
+    fontSize: 10,
+    fontFamily: Fonts.medium,
+    color: Colors.brand,
+    textDecorationLine: 'underline',
+  },
+  terms: { fontSize: 9, textAlign: 'center', width: 205, alignSelf: 'center', color: Colors.text },
+});

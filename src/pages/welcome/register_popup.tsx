@@ -1,0 +1,29 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useLoc } from '../../localization';
+import { AuthButton } from '../../widgets/welcome/auth_button';
+import { ProviderButtons } from './provider_buttons';
+import { WELCOME_IDS } from './welcome_test_ids';
+
+/** The sign-up dialog's content: e-mail sign-up, then the providers. */
+export function RegisterPopup() {
+  const loc = useLoc();
+  return (
+    <View style={styles.column} testID={WELCOME_IDS.registerPopup}>
+      <AuthButton
+        text={loc.signUpWithEmail}
+        performanceTrace="Register Email"
+        activatedColor="#B62A21"
+        icon={{ codePoint: 0xf0e0, style: 'regular' }}
+        iconColor="#FFFFFF"
+        emailSignUp
+        testID={WELCOME_IDS.signUpEmail}
+      />
+      <ProviderButtons tracePrefix="Register" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingTop: 12, paddingBottom: 4 },
+});

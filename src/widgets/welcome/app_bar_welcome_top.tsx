@@ -1,0 +1,108 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useLoc } from '../../localization';
+import { popRoute, pushRoute, type PageRoute } from '../../utils/navigation';
+import { Colors } from '../../utils/theme';
+import { APP_ICON } from '../app_images';
+import { useControlLabels } from '../../localization/control_labels';
+import { TovioButton } from '../tovio_button';
+import { TovioIcon } from '../tovio_icon';
+import { TovioText } from '../tovio_text';
+
+export const WELCOME_TOP_IDS = {
+  back: 'welcome-top-back',
+  skip: 'welcome-top-skip',
+  title: 'welcome-top-title',
+} as const;
+
+const SKIP_BLUE = '#2196F3';
+const SKIP_GREY = '#D8D8D8';
+
+export interface AppBarWelcomeTopProps {
+  showBack: boolean;
+  /** Pushed by the skip button. */
+  nextPage: PageRoute;
+  showSkip: boolean;
+  title: string;
+  buildAppIcon?: boolean;
+  /** Asked before going back; the page is left only on true. */
+  onBack?: () => Promise<boolean>;
+  /** Run after every press of the skip button, also while it is greyed. */
+  onSkip?: () => void;
+  /** The skip button shows greyed and does not move on. */
+  skipOptionDisabledButVisible?: boolean;
+  height?: number;
+}
+
+/** What a press of the back chevron does: leave only when `onBack` agrees (or is absent). */
+export async function welcomeBack(onBack?: () => Promise<boolean>): Promise<void> {
+  if (onBack && !(await onBack())) return;
+  await popRoute();
+}
+
+/** What a press of the skip button does: move on unless greyed, then tell `onSkip`. */
+export function welcomeSkip(nextPage: PageRoute, greyed: boolean, onSkip?: () => void): void {
+  if (!greyed) void pushRoute(nextPage);
+  onSkip?.();
+}
+
+/** The top bar of the onboarding steps: back chevron, icon and title, skip. */
+export function AppBarWelcomeTop({
+  showBack,
+  nextPage,
+  showSkip,
+  title,
+  buildAppIcon = true,
+  onBack,
+  onSkip,
+  skipOptionDisabledButVisible = false,
+  height = 56,
+}: AppBarWelcomeTopProps) {
+  const loc = useLoc();
+  const labels = useControlLabels();
+  return (
+    <View style={[styles.bar, { height: height + 12 }]}>
+      <View style={styles.centre}>
+        {buildAppIcon ? (
+          <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
+        ) : null}
+        <TovioText header style={styles.title} testID={WELCOME_TOP_IDS.title} numberOfLines={1}>
+          {title}
+        </TovioText>
+      </View>
+      {showBack ? (
+        <View style={styles.start}>
+          <TovioButton
+            label={labels.back}
+            child={<TovioIcon icon={{ codePoint: 0xf053, style: 'solid' }} size={30} color={Colors.brand} />}
+            activatedColor="transparent"
+            style={styles.iconButton}
+            onPressed={() => void welcomeBack(onBack)}
+            testID={WELCOME_TOP_IDS.back}
+          />
+        </View>
+      ) : null}
+      {showSkip ? (
+        <View style={styles.end}>
+          <TovioButton
+            label={loc.skip}
+            activatedColor="transparent"
+            labelStyle={{ color: skipOptionDisabledButVisible ? SKIP_GREY : SKIP_BLUE }}
+            onPressed={() => welcomeSkip(nextPage, skipOptionDisabledButVisible, onSkip)}
+            testID={WELCOME_TOP_IDS.skip}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Colors.white, paddingTop: 12, justifyContent: 'center' },
+  centre: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 40, height: 40 },
+  title: { fontSize: 20, fontWeight: '700', color: Colors.text, marginLeft: 12 },
+  start: { position: 'absolute', left: 4, top: 12, bottom: 0, justifyContent: 'center' },
+  iconButton: { minWidth: 44 },
+  end: { position: 'absolute', right: 4, top: 12, bottom: 0, justifyContent: 'center' },
+});
