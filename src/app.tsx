@@ -12,7 +12,7 @@ import { PageNames } from './models/page_routes';
 import { HomePage } from './pages/home_page';
 import { GenericNotificationPage, registerPlaceholderPages } from './pages/placeholder_pages';
 import { ShellPageNames } from './pages/shell_routes';
-import { WelcomePlaceholder } from './pages/welcome_placeholder';
+import { registerWelcomePages } from './pages/welcome/register_welcome_pages';
 import { initialWindowMetrics, platform } from './platform';
 import { FlavorState } from './state/flavor_state';
 import { UserState } from './state/user_state';
@@ -33,9 +33,7 @@ const Stack = createNativeStackNavigator();
 /** The shell's own pages, then stand-ins for pages not built yet. */
 export function registerShellPages(): void {
   RouteTable.register(PageNames.home, HomePage);
-  // The sign-in screens bring the real welcome page.
-  if (!RouteTable.has(ShellPageNames.welcome))
-    RouteTable.register(ShellPageNames.welcome, WelcomePlaceholder);
+  registerWelcomePages();
   RouteTable.register(PageNames.genericNotification, GenericNotificationPage);
   RouteTable.register(DIALOG_ROUTE, DialogPage);
   RouteTable.register(SHEET_ROUTE, BottomSheetPage);

@@ -14,6 +14,8 @@ const en = {
   flag: 'Flag',
   characterCount: '{1} of {2} characters',
   loading: 'Loading',
+  back: 'Back',
+  clearSearch: 'Clear search',
 };
 
 export type ControlLabels = typeof en;
@@ -31,6 +33,8 @@ const fi: ControlLabels = {
   flag: 'Lippu',
   characterCount: '{1}/{2} merkkiä',
   loading: 'Ladataan',
+  back: 'Takaisin',
+  clearSearch: 'Tyhjennä haku',
 };
 
 const fr: ControlLabels = {
@@ -46,6 +50,8 @@ const fr: ControlLabels = {
   flag: 'Drapeau',
   characterCount: '{1} caractères sur {2}',
   loading: 'Chargement',
+  back: 'Retour',
+  clearSearch: 'Effacer la recherche',
 };
 
 const sv: ControlLabels = {
@@ -61,6 +67,8 @@ const sv: ControlLabels = {
   flag: 'Flagga',
   characterCount: '{1} av {2} tecken',
   loading: 'Laddar',
+  back: 'Tillbaka',
+  clearSearch: 'Rensa sökningen',
 };
 
 const TABLES: Readonly<Record<string, ControlLabels>> = { en, fi, fr, sv };

@@ -4,8 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { logout } from '../api/auth';
 import { handleAsync } from '../common/handle_async';
-import { getLocalizedField, useLoc, useLocalizationContext } from '../localization';
-import { useLegalState } from '../state/legal_state';
+import { useLoc } from '../localization';
 import { LocationState } from '../state/location_state';
 import { pushRoute } from '../utils/navigation';
 import { Colors, theme } from '../utils/theme';
@@ -118,37 +117,6 @@ function PlainGate({ icon, title, text, testID, children }: PlainGateProps) {
   );
 }
 
-/** Lists the documents still to accept and accepts them all; goes away once none is pending. */
-export function AcceptLegalDocumentsPage() {
-  const loc = useLoc();
-  const context = useLocalizationContext();
-  const legal = useLegalState();
-  return (
-    <PlainGate
-      icon="file-contract"
-      title={loc.legalChanged}
-      text={loc.legalNeedApproval}
-      testID="accept-legal-page"
-    >
-      <View style={styles.documents}>
-        {legal.pending.map((document) => (
-          <View key={document.uid} style={styles.document}>
-            <FontAwesome5 name="file-alt" size={16} color={Colors.brand} />
-            <Text style={styles.documentTitle}>{getLocalizedField(document.title, context) ?? ''}</Text>
-          </View>
-        ))}
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void handleAsync(() => legal.acceptAll())}
-        style={({ pressed }) => [styles.primaryButton, styles.acceptButton, pressed && styles.pressed]}
-      >
-        <Text style={styles.primaryLabel}>{loc.acceptAll}</Text>
-      </Pressable>
-    </PlainGate>
-  );
-}
-
 export function PleaseVerifyEmail() {
   const loc = useLoc();
   return (
@@ -218,18 +186,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 24,
   },
-  documents: { alignSelf: 'stretch', marginTop: 24, marginHorizontal: 32, gap: 8 },
-  document: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderRadius: 10,
-    backgroundColor: '#F4F5FB',
-  },
-  documentTitle: { fontSize: 15, fontWeight: '600', color: Colors.text },
-  acceptButton: { alignSelf: 'stretch', marginHorizontal: 32, marginTop: 24, marginBottom: 0 },
   plainTitle: {
     fontSize: 22,
     fontWeight: '700',
@@ -246,3 +202,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
   },
 });
+
+export { AcceptLegalDocumentsPage } from './welcome/legal/accept_legal_documents_page';

@@ -19,6 +19,7 @@ type Style = IconGlyph['style'];
 export const GLYPH_NAMES: Readonly<Record<Style, Readonly<Record<number, string>>>> = {
   solid: {
     0xf002: 'search',
+    0xf00d: 'times',
     0xf004: 'heart',
     0xf005: 'star',
     0xf015: 'home',
@@ -34,12 +35,17 @@ export const GLYPH_NAMES: Readonly<Record<Style, Readonly<Record<number, string>
     0xf078: 'chevron-down',
     0xf086: 'comments',
     0xf0c0: 'users',
+    0xf0e3: 'gavel',
     0xf0f3: 'bell',
     0xf11b: 'gamepad',
     0xf129: 'info',
+    0xf139: 'chevron-circle-up',
+    0xf13a: 'chevron-circle-down',
     0xf141: 'ellipsis-h',
     0xf19d: 'graduation-cap',
     0xf1de: 'sliders-h',
+    0xf221: 'venus',
+    0xf222: 'mars',
     0xf1fc: 'paint-brush',
     0xf292: 'hashtag',
     0xf2f5: 'sign-out-alt',
@@ -57,6 +63,7 @@ export const GLYPH_NAMES: Readonly<Record<Style, Readonly<Record<number, string>
     0xf058: 'check-circle',
     0xf059: 'question-circle',
     0xf06e: 'eye',
+    0xf0e0: 'envelope',
     0xf070: 'eye-slash',
     0xf0f3: 'bell',
     0xf118: 'smile',
@@ -66,15 +73,30 @@ export const GLYPH_NAMES: Readonly<Record<Style, Readonly<Record<number, string>
     0xf5b4: 'sad-tear',
     0xf5c2: 'surprise',
   },
-  brands: {},
+  brands: {
+    0xf179: 'apple',
+    0xf1a0: 'google',
+    0xf39e: 'facebook-f',
+  },
 };
 
 const solid = (codePoint: number): IconGlyph => Object.freeze({ codePoint, style: 'solid' });
 const regular = (codePoint: number): IconGlyph => Object.freeze({ codePoint, style: 'regular' });
+const brands = (codePoint: number): IconGlyph => Object.freeze({ codePoint, style: 'brands' });
 
 /** The glyphs the screens name, by what they show. */
 export const Glyphs = {
   search: solid(0xf002),
+  times: solid(0xf00d),
+  gavel: solid(0xf0e3),
+  venus: solid(0xf221),
+  mars: solid(0xf222),
+  chevronCircleUp: solid(0xf139),
+  chevronCircleDown: solid(0xf13a),
+  envelope: regular(0xf0e0),
+  apple: brands(0xf179),
+  google: brands(0xf1a0),
+  facebook: brands(0xf39e),
   heart: solid(0xf004),
   star: solid(0xf005),
   home: solid(0xf015),

@@ -182,9 +182,13 @@ export function DialogPage() {
             </Pressable>
           ) : null}
           <View style={styles.texts}>
-            {content.title !== '' ? <Text style={[styles.title, content.titleSize !== undefined && { fontSize: content.titleSize }]}>
+            {content.title !== '' ? (
+              <Text
+                style={[styles.title, content.titleSize !== undefined && { fontSize: content.titleSize }]}
+              >
                 {content.title}
-              </Text> : null}
+              </Text>
+            ) : null}
             {content.desc !== undefined ? <Text style={styles.desc}>{content.desc}</Text> : null}
             {content.content}
           </View>

@@ -75,9 +75,12 @@ function Wheel({ part, values, label, selected, onSelect, width }: WheelProps) {
   useEffect(() => {
     scroller.current?.scrollTo({ y: index * ROW, animated: false });
   }, [index]);
-  useEffect(() => () => {
-    if (settle.current) clearTimeout(settle.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
 
   // The wheel settles on the row nearest the centre once scrolling pauses.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -112,7 +115,9 @@ function Wheel({ part, values, label, selected, onSelect, width }: WheelProps) {
             onPress={() => onSelect(value)}
             testID={WHEEL_IDS.row(part, value)}
           >
-            <TovioText style={[styles.rowText, value === selected && styles.rowSelected]}>{label(value)}</TovioText>
+            <TovioText style={[styles.rowText, value === selected && styles.rowSelected]}>
+              {label(value)}
+            </TovioText>
           </Pressable>
         ))}
       </ScrollView>
@@ -131,7 +136,10 @@ function WheelDatePicker({ first, last, initial }: { first: Date; last: Date; in
   const year = date.getFullYear();
   const month = date.getMonth();
   const set = (y: number, m: number, d: number) => setDate(clampDate(y, m, d, first, last));
-  const months = range(year === first.getFullYear() ? first.getMonth() : 0, year === last.getFullYear() ? last.getMonth() : 11);
+  const months = range(
+    year === first.getFullYear() ? first.getMonth() : 0,
+    year === last.getFullYear() ? last.getMonth() : 11,
+  );
   const lastDay = new Date(year, month + 1, 0).getDate();
   const days = range(
     year === first.getFullYear() && month === first.getMonth() ? first.getDate() : 1,
@@ -141,7 +149,14 @@ function WheelDatePicker({ first, last, initial }: { first: Date; last: Date; in
   return (
     <View testID={WHEEL_IDS.picker}>
       <View style={styles.wheels}>
-        <Wheel part="day" values={days} label={pad} selected={date.getDate()} onSelect={(d) => set(year, month, d)} width={56} />
+        <Wheel
+          part="day"
+          values={days}
+          label={pad}
+          selected={date.getDate()}
+          onSelect={(d) => set(year, month, d)}
+          width={56}
+        />
         <Wheel
           part="month"
           values={months}
@@ -174,7 +189,11 @@ function WheelDatePicker({ first, last, initial }: { first: Date; last: Date; in
 }
 
 /** A wheel date picker in a dialog: the chosen date, or null when cancelled or dismissed. */
-export async function showWheelDatePicker(options: { first: Date; last: Date; initial: Date }): Promise<Date | null> {
+export async function showWheelDatePicker(options: {
+  first: Date;
+  last: Date;
+  initial: Date;
+}): Promise<Date | null> {
   const answer = await showContentDialog(TITLE, <WheelDatePicker {...options} />);
   return answer instanceof Date ? answer : null;
 }

@@ -1,12 +1,6 @@
 import { fakePlatform } from '../../platform/fakes';
 import { AuthError, StorageError } from '../../platform/types';
-import {
-  ageRange,
-  isBasicsValid,
-  latestBirthday,
-  signUpFailure,
-  type BasicsForm,
-} from './basics_rules';
+import { ageRange, isBasicsValid, latestBirthday, signUpFailure, type BasicsForm } from './basics_rules';
 
 const NOW = new Date(2026, 4, 20, 15, 30); // 20 May 2026, afternoon
 
@@ -36,7 +30,11 @@ describe('the basics form', () => {
     ['empty name', { name: '' }, false],
     ['passwords differ', { passwordAgain: 'secret2' }, false],
     ['both passwords empty', { password: '', passwordAgain: '' }, true],
-    ['provider sign-up without e-mail', { emailSignUp: false, email: '', password: '', passwordAgain: '' }, true],
+    [
+      'provider sign-up without e-mail',
+      { emailSignUp: false, email: '', password: '', passwordAgain: '' },
+      true,
+    ],
   ])('%s: %s', (_case, change, expected) => {
     expect(isBasicsValid({ ...valid, ...change }, NOW)).toBe(expected);
   });
@@ -68,7 +66,12 @@ describe('a failed sign-up', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
   it.each<[string, Error, string | null, boolean]>([
-    ['an address in use', new AuthError('email-already-in-use', 'The address is in use.'), 'The address is in use.', false],
+    [
+      'an address in use',
+      new AuthError('email-already-in-use', 'The address is in use.'),
+      'The address is in use.',
+      false,
+    ],
     ['a weak password', new AuthError('weak-password', 'Too weak.'), 'Too weak.', true],
     ['a storage error', new StorageError('unauthorized', 'No access.'), 'No access.', true],
     ['another error', new Error('No user came back'), null, true],

@@ -58,7 +58,11 @@ export function ageRangeFor(birthday: Date, now: Date = new Date()) {
 /** An error of one of the Firebase services (authentication, storage, Firestore). */
 export function isFirebaseError(error: unknown): error is Error & { code: string } {
   if (error instanceof AuthError || error instanceof StorageError) return true;
-  return error instanceof Error && error.name === 'FirebaseError' && typeof (error as { code?: unknown }).code === 'string';
+  return (
+    error instanceof Error &&
+    error.name === 'FirebaseError' &&
+    typeof (error as { code?: unknown }).code === 'string'
+  );
 }
 
 /**

@@ -175,7 +175,9 @@ export function StartBasicsPage({ route }: { route: { params: StartBasicsPagePar
       pageName="Welcome - Basics"
       top={top}
       body={body}
-      bottom={<BottomNavigationWelcome label={loc.continueButton} enabled={basics.isValid} onTap={basics.submit} />}
+      bottom={
+        <BottomNavigationWelcome label={loc.continueButton} enabled={basics.isValid} onTap={basics.submit} />
+      }
       testID={ONBOARDING_IDS.basics}
     />
   );

@@ -6,6 +6,7 @@ import { handleAsync } from '../../common/handle_async';
 import { EMAIL_REGEX } from '../../common/helpers';
 import { TovioLocalizations, useLoc } from '../../localization';
 import { AuthError } from '../../platform';
+import { Glyphs } from '../../utils/icon_glyphs';
 import { showFlushbar } from '../../utils/banners';
 import { Colors, Fonts } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
@@ -29,7 +30,7 @@ export async function sendPasswordReset(email: string): Promise<void> {
         if (!(error instanceof AuthError && error.code === 'user-not-found')) throw error;
       }
       await showFlushbar(TovioLocalizations.currentTranslations.recoveryLinkSent, {
-        icon: { codePoint: 0xf118, style: 'regular' },
+        icon: Glyphs.smile,
         iconColor: Colors.white,
         seconds: 4,
         position: 'bottom',

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { loginWithApple, loginWithFacebook, loginWithGoogle } from '../../api/auth';
+import { Glyphs } from '../../utils/icon_glyphs';
 import { useLoc } from '../../localization';
 import { platform } from '../../platform';
 import { AuthButton } from '../../widgets/welcome/auth_button';
@@ -34,7 +35,7 @@ export function ProviderButtons({ tracePrefix }: { tracePrefix: 'Register' | 'Lo
           performanceTrace={`${tracePrefix} Apple`}
           onAuth={loginWithApple}
           activatedColor="#111111"
-          icon={{ codePoint: 0xf179, style: 'brands' }}
+          icon={Glyphs.apple}
           iconColor="#FFFFFF"
           testID={WELCOME_IDS.provider('apple')}
         />
@@ -44,7 +45,7 @@ export function ProviderButtons({ tracePrefix }: { tracePrefix: 'Register' | 'Lo
         performanceTrace={`${tracePrefix} Facebook`}
         onAuth={loginWithFacebook}
         activatedColor="#3B5998"
-        icon={{ codePoint: 0xf39e, style: 'brands' }}
+        icon={Glyphs.facebook}
         iconColor="#FFFFFF"
         testID={WELCOME_IDS.provider('facebook')}
       />
@@ -53,7 +54,7 @@ export function ProviderButtons({ tracePrefix }: { tracePrefix: 'Register' | 'Lo
         performanceTrace={`${tracePrefix} Google`}
         onAuth={loginWithGoogle}
         activatedColor="#FFFFFF"
-        icon={{ codePoint: 0xf1a0, style: 'brands' }}
+        icon={Glyphs.google}
         iconColor="#DE5246"
         borders
         testID={WELCOME_IDS.provider('google')}

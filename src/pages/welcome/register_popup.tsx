@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Glyphs } from '../../utils/icon_glyphs';
 import { useLoc } from '../../localization';
 import { AuthButton } from '../../widgets/welcome/auth_button';
 import { ProviderButtons } from './provider_buttons';
@@ -14,7 +15,7 @@ export function RegisterPopup() {
         text={loc.signUpWithEmail}
         performanceTrace="Register Email"
         activatedColor="#B62A21"
-        icon={{ codePoint: 0xf0e0, style: 'regular' }}
+        icon={Glyphs.envelope}
         iconColor="#FFFFFF"
         emailSignUp
         testID={WELCOME_IDS.signUpEmail}

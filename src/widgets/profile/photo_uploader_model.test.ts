@@ -27,18 +27,19 @@ beforeEach(async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
   steps = [];
   const { picker, storage } = fakePlatform();
-  for (const [service, method] of [
-    [picker, 'pickImage'],
-    [picker, 'cropImage'],
-    [storage, 'uploadFile'],
-    [storage, 'deleteFile'],
-  ] as const) {
+  const record = <S extends object>(service: S, method: keyof S & string) => {
     const original = (service[method] as (...args: unknown[]) => Promise<unknown>).bind(service);
-    jest.spyOn(service, method).mockImplementation(async (...args: unknown[]) => {
+    // The spy keeps the fake's behaviour and notes the order of the calls.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    jest.spyOn(service as any, method).mockImplementation(async (...args: unknown[]) => {
       steps.push(method);
       return original(...args);
     });
-  }
+  };
+  record(picker, 'pickImage');
+  record(picker, 'cropImage');
+  record(storage, 'uploadFile');
+  record(storage, 'deleteFile');
   mutation = jest.spyOn(TovioApi.instance, 'sendMutation').mockImplementation(async () => {
     steps.push('updateUser');
     return true;
@@ -70,10 +71,11 @@ describe('adding a picture', () => {
     ],
     [
       'the profile update fails',
-      () => mutation.mockImplementationOnce(async () => {
-        steps.push('updateUser');
-        throw new Error('offline');
-      }),
+      () =>
+        mutation.mockImplementationOnce(async () => {
+          steps.push('updateUser');
+          throw new Error('offline');
+        }),
       ['pickImage', 'cropImage', 'uploadFile', 'updateUser'],
     ],
   ])('leaves the list as it was when %s', async (_case, fail, expected) => {
@@ -88,9 +90,9 @@ describe('adding a picture', () => {
   it('runs one upload at a time, and hides the add tile meanwhile and at the limit', async () => {
     const model = new PhotoUploaderModel([own('a')]);
     let finishUpload = () => {};
-    jest.spyOn(fakePlatform().storage, 'uploadFile').mockImplementationOnce(
-      () => new Promise<void>((resolve) => (finishUpload = resolve)),
-    );
+    jest
+      .spyOn(fakePlatform().storage, 'uploadFile')
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (finishUpload = resolve)));
     const first = model.getImage('gallery');
     expect(model.canAdd).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -150,7 +152,9 @@ describe('editing the list', () => {
     fakePlatform().storage.failNext('deleteFile', new StorageError('unauthorized', 'no'));
     await model.remove(0);
     expect(model.pictures).toEqual([own('b')]);
-    const recorded = fakePlatform().crashlytics.callsTo('recordError').map(([error]) => error);
+    const recorded = fakePlatform()
+      .crashlytics.callsTo('recordError')
+      .map(([error]) => error);
     expect(recorded.map(String)).toContainEqual(expect.stringContaining('StorageError: no'));
   });
 });

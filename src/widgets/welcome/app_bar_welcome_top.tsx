@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useLoc } from '../../localization';
+import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute, pushRoute, type PageRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
 import { APP_ICON } from '../app_images';
@@ -74,7 +75,7 @@ export function AppBarWelcomeTop({
         <View style={styles.start}>
           <TovioButton
             label={labels.back}
-            child={<TovioIcon icon={{ codePoint: 0xf053, style: 'solid' }} size={30} color={Colors.brand} />}
+            child={<TovioIcon icon={Glyphs.chevronLeft} size={30} color={Colors.brand} />}
             activatedColor="transparent"
             style={styles.iconButton}
             onPressed={() => void welcomeBack(onBack)}

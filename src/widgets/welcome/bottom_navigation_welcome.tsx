@@ -13,7 +13,12 @@ export interface BottomNavigationWelcomeProps {
 }
 
 /** The continue button under an onboarding step: brand coloured when enabled, outlined grey when not. */
-export function BottomNavigationWelcome({ label, onTap, enabled, testID = CONTINUE_ID }: BottomNavigationWelcomeProps) {
+export function BottomNavigationWelcome({
+  label,
+  onTap,
+  enabled,
+  testID = CONTINUE_ID,
+}: BottomNavigationWelcomeProps) {
   return (
     <View style={styles.strip}>
       <TovioButton

@@ -1,0 +1,199 @@
+import { useEffect, useReducer, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PictureSource } from '../../api/pictures';
+import { useLoc } from '../../localization';
+import { popRoute } from '../../utils/navigation';
+import { Colors } from '../../utils/theme';
+import { showKeyboardSafeModal } from '../bottom_sheet';
+import { CircularProgress } from '../circular_progress';
+import { PosterAvatar } from '../poster_avatar';
+import { TovioButton } from '../tovio_button';
+import { TovioIcon } from '../tovio_icon';
+import { TovioText } from '../tovio_text';
+import { PhotoUploaderModel } from './photo_uploader_model';
+
+export const PHOTO_UPLOADER_IDS = {
+  strip: 'photo-uploader',
+  add: 'photo-uploader-add',
+  uploading: 'photo-uploader-uploading',
+  picture: (index: number) => `photo-uploader-picture-${index}`,
+  camera: 'image-source-camera',
+  gallery: 'image-source-gallery',
+  makeFirst: 'picture-make-first',
+  remove: 'picture-remove',
+} as const;
+
+/** The picture-source sheet: Camera or Gallery; none when dismissed. */
+function ImageSourceSheet() {
+  const loc = useLoc();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.sheet, { paddingBottom: insets.bottom + 24 }]}>
+      <TovioButton
+        label={loc.camera}
+        onPressed={() => void popRoute('camera')}
+        extended
+        testID={PHOTO_UPLOADER_IDS.camera}
+      />
+      <View style={styles.gap} />
+      <TovioButton
+        label={loc.gallery}
+        onPressed={() => void popRoute('gallery')}
+        extended
+        testID={PHOTO_UPLOADER_IDS.gallery}
+      />
+    </View>
+  );
+}
+
+/** The sheet of one picture: make it the main one, or remove it. */
+export function ModalFitOnPictureTap({
+  onChangeToDefault,
+  onRemove,
+}: {
+  onChangeToDefault: () => void;
+  onRemove: () => void;
+}) {
+  const loc = useLoc();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
+      <TovioButton
+        label={loc.makeDefaultPicture}
+        onPressed={onChangeToDefault}
+        icon={{ material: 'looks-one' }}
+        iconColor={Colors.text}
+        activatedColor="transparent"
+        extended
+        alignment="flex-start"
+        labelStyle={styles.tileLabel}
+        testID={PHOTO_UPLOADER_IDS.makeFirst}
+      />
+      <TovioButton
+        label={loc.removePicture}
+        onPressed={onRemove}
+        icon={{ material: 'delete' }}
+        iconColor="#F44336"
+        activatedColor="transparent"
+        extended
+        alignment="flex-start"
+        labelStyle={styles.tileLabel}
+        testID={PHOTO_UPLOADER_IDS.remove}
+      />
+      <View style={styles.space} />
+    </View>
+  );
+}
+
+function useModel(): PhotoUploaderModel {
+  const [model] = useState(() => new PhotoUploaderModel());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const stop = model.changes.listen(() => rebuild());
+    return () => {
+      stop();
+      model.dispose();
+    };
+  }, [model]);
+  return model;
+}
+
+/** The signed-in person's pictures: add one (first), make one the main picture, remove one. */
+export function PhotoUploader() {
+  const loc = useLoc();
+  const model = useModel();
+
+  const addPicture = async () => {
+    const source = await showKeyboardSafeModal<PictureSource>(() => <ImageSourceSheet />, {
+      type: 'transparency',
+    });
+    if (source) await model.getImage(source);
+  };
+  const openPicture = (index: number) => {
+    if (!model.canEdit) return;
+    void showKeyboardSafeModal(
+      () => (
+        <ModalFitOnPictureTap
+          onChangeToDefault={() => {
+            void popRoute();
+            void model.makeFirst(index);
+          }}
+          onRemove={() => {
+            void popRoute();
+            void model.remove(index);
+          }}
+        />
+      ),
+      { type: 'transparency' },
+    );
+  };
+
+  return (
+    <View testID={PHOTO_UPLOADER_IDS.strip}>
+      <TovioText header style={styles.heading}>
+        {loc.pictures}
+      </TovioText>
+      <View style={styles.box}>
+        <ScrollView
+          horizontal
+          bounces
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+        >
+          {model.canAdd ? (
+            <PosterAvatar.large
+              label={loc.pictures}
+              onTap={() => void addPicture()}
+              centerIcon={
+                <View style={styles.addBack}>
+                  <TovioIcon icon={{ material: 'add-circle' }} size={32} color={Colors.brand} />
+                </View>
+              }
+              style={styles.item}
+              testID={PHOTO_UPLOADER_IDS.add}
+            />
+          ) : null}
+          {model.uploadingFile ? (
+            <PosterAvatar.large
+              file={model.uploadingFile.uri}
+              centerIcon={<CircularProgress value={null} size={50} color={Colors.pink} />}
+              style={styles.item}
+              testID={PHOTO_UPLOADER_IDS.uploading}
+            />
+          ) : null}
+          {model.pictures.map((picture, index) => (
+            <PosterAvatar.large
+              key={picture}
+              picture={picture}
+              label={`${loc.pictures} ${index + 1}`}
+              onTap={() => openPicture(index)}
+              style={styles.item}
+              testID={PHOTO_UPLOADER_IDS.picture(index)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 16, color: '#595959', marginVertical: 10 },
+  box: { height: 160, alignItems: 'flex-start' },
+  row: { paddingRight: 8, paddingBottom: 10 },
+  item: { marginRight: 16 },
+  addBack: {
+    width: 20,
+    height: 20,
+    borderRadius: 20,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheet: { backgroundColor: Colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
+  gap: { height: 8 },
+  tileLabel: { color: Colors.text, fontSize: 16 },
+  space: { height: 100 },
+});
