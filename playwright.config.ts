@@ -5,8 +5,9 @@ import { chromiumArgs, findChromium } from './e2e/chromium';
 const port = Number(process.env.E2E_PORT ?? 8090);
 
 // The browser's locale is the device locale of the web build: every test runs in
-// English and in Finnish. The version gate and the backend outages change what every
-// page follows, so they run last, one after the other, alone.
+// English and in Finnish, the way in in English and French. The version gate and the
+// backend outages change what every page follows, so they run last, one after the other,
+// alone.
 const LANGUAGES = [
   { name: 'en', locale: 'en-US' },
   { name: 'fi', locale: 'fi-FI' },
@@ -37,12 +38,16 @@ export default defineConfig({
     ...LANGUAGES.map(({ name, locale }) => ({
       name,
       use: { locale },
-      testIgnore: ['**/version_gate.spec.ts', '**/outage.spec.ts'],
+      testIgnore:
+        name === 'fi'
+          ? ['**/version_gate.spec.ts', '**/outage.spec.ts', '**/way_in.spec.ts']
+          : ['**/version_gate.spec.ts', '**/outage.spec.ts'],
     })),
+    { name: 'fr', use: { locale: 'fr-FR' }, testMatch: '**/way_in.spec.ts' },
     {
       name: 'version-gate',
       testMatch: '**/version_gate.spec.ts',
-      dependencies: LANGUAGES.map(({ name }) => name),
+      dependencies: [...LANGUAGES.map(({ name }) => name), 'fr'],
     },
     ...LANGUAGES.map(({ name, locale }, i) => ({
       name: `outage-${name}`,

@@ -4,19 +4,24 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { DEMO_PASSWORD } from '../dev/seed/users';
 import { enTexts } from '../src/localization/en_texts';
 import { fiTexts } from '../src/localization/fi_texts';
+import { frTexts } from '../src/localization/fr_texts';
 import { checkA11y } from './a11y';
 
 export { checkA11y } from './a11y';
 
-export type Language = 'en' | 'fi';
+export type Language = 'en' | 'fi' | 'fr';
 
 /** The project's language: the browser's locale is the device locale of the web build. */
 export function language(info: TestInfo): Language {
-  return info.project.name.endsWith('fi') ? 'fi' : 'en';
+  if (info.project.name.endsWith('fi')) return 'fi';
+  return info.project.name.endsWith('fr') ? 'fr' : 'en';
 }
 
+const frTable = { ...enTexts, ...frTexts };
+
 export function texts(info: TestInfo) {
-  return language(info) === 'fi' ? fiTexts : enTexts;
+  const lang = language(info);
+  return lang === 'fi' ? fiTexts : lang === 'fr' ? frTable : enTexts;
 }
 
 export function needsFirestore(): void {

@@ -13,6 +13,7 @@ import { Colors } from '../utils/theme';
 import { showContentDialog } from './dialogs';
 import { TovioButton } from './tovio_button';
 import { TovioText } from './tovio_text';
+import { WHEEL_IDS } from './way_in_test_ids';
 
 // The dialog's texts and the month names are the same in every language.
 const TITLE = 'Select Date';
@@ -36,14 +37,6 @@ const MONTHS = [
 const ROW = 40;
 const VISIBLE = 5;
 const SETTLE_MS = 120;
-
-export const WHEEL_IDS = {
-  picker: 'wheel-date-picker',
-  wheel: (part: 'day' | 'month' | 'year') => `wheel-${part}`,
-  row: (part: 'day' | 'month' | 'year', value: number) => `wheel-${part}-${value}`,
-  ok: 'wheel-ok',
-  cancel: 'wheel-cancel',
-} as const;
 
 function day(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());

@@ -15,13 +15,7 @@ import { InputField } from '../input_field';
 import { TovioButton } from '../tovio_button';
 import { TovioIcon } from '../tovio_icon';
 import { TovioText } from '../tovio_text';
-
-export const NATIONALITY_IDS = {
-  sheet: 'nationality-picker',
-  search: 'nationality-search',
-  clear: 'nationality-clear',
-  row: (uid: string) => `nationality-${uid.toLowerCase()}`,
-} as const;
+import { NATIONALITY_IDS } from '../way_in_test_ids';
 
 /** The entries whose name contains the text, whatever the case; all of them for no text. */
 export function filterNationalities(list: readonly Nationality[], query: string): Nationality[] {

@@ -13,17 +13,7 @@ import { TovioButton } from '../tovio_button';
 import { TovioIcon } from '../tovio_icon';
 import { TovioText } from '../tovio_text';
 import { PhotoUploaderModel } from './photo_uploader_model';
-
-export const PHOTO_UPLOADER_IDS = {
-  strip: 'photo-uploader',
-  add: 'photo-uploader-add',
-  uploading: 'photo-uploader-uploading',
-  picture: (index: number) => `photo-uploader-picture-${index}`,
-  camera: 'image-source-camera',
-  gallery: 'image-source-gallery',
-  makeFirst: 'picture-make-first',
-  remove: 'picture-remove',
-} as const;
+import { PHOTO_UPLOADER_IDS } from '../way_in_test_ids';
 
 /** The picture-source sheet: Camera or Gallery; none when dismissed. */
 function ImageSourceSheet() {

@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../utils/theme';
 import { TovioButton } from '../tovio_button';
-
-export const CONTINUE_ID = 'welcome-continue';
+import { CONTINUE_ID } from '../way_in_test_ids';
 
 export interface BottomNavigationWelcomeProps {
   label: string;

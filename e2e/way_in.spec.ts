@@ -1,0 +1,209 @@
+// The way in: the welcome page, sign-up through the seven onboarding steps, log-in,
+// password reset and the legal gate, driven as a person would in the browser.
+import path from 'node:path';
+
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+
+import { adminAuth, adminDb } from '../dev/admin';
+import { GATE_ACCOUNTS } from '../dev/seed/gate_users';
+import { acceptedLegalVersions } from '../dev/seed/settings_legal';
+import { completeProfile, DEMO_PASSWORD, portrait } from '../dev/seed/users';
+import { ONBOARDING_IDS } from '../src/pages/onboarding/onboarding_test_ids';
+import { WELCOME_IDS } from '../src/pages/welcome/welcome_test_ids';
+import { CONTINUE_ID, NATIONALITY_IDS, PHOTO_UPLOADER_IDS, WHEEL_IDS } from '../src/widgets/way_in_test_ids';
+import { language, needsFirestore, shot, texts } from './shell_kit';
+
+test.beforeEach(() => needsFirestore());
+
+const PICTURE = path.join(__dirname, '..', 'assets', 'tennis.jpg');
+
+function uniqueEmail(info: TestInfo, what: string): string {
+  return `way-in-${what}-${language(info)}-${Date.now()}-${info.workerIndex}@tovio.test`;
+}
+
+async function pressContinue(page: Page): Promise<void> {
+  const button = page.getByTestId(CONTINUE_ID);
+  await expect(button).toBeEnabled();
+  await button.click();
+}
+
+async function userDocument(email: string): Promise<FirebaseFirestore.DocumentData | undefined> {
+  const user = await adminAuth().getUserByEmail(email);
+  return (await adminDb().doc(`users/${user.uid}`).get()).data();
+}
+
+test('a new person signs up by e-mail, walks the seven steps and lands on the home page', async ({
+  page,
+}, info) => {
+  test.setTimeout(180_000);
+  const loc = texts(info);
+  const email = uniqueEmail(info, 'sign-up');
+  await page.goto('/');
+  await expect(page.getByTestId(WELCOME_IDS.topic)).toHaveText(loc.welcomeSwipeTitle);
+  await shot(page, info, 'way-in-welcome');
+
+  await page.getByTestId(WELCOME_IDS.signUp).click();
+  await expect(page.getByTestId(WELCOME_IDS.registerPopup)).toBeVisible();
+  await shot(page, info, 'way-in-sign-up-dialog');
+  await page.getByTestId(WELCOME_IDS.signUpEmail).click();
+
+  // Step 1: basics and the account.
+  await expect(page.getByTestId(ONBOARDING_IDS.basics)).toBeVisible();
+  await expect(page.getByTestId(CONTINUE_ID)).toBeDisabled();
+  await page.getByTestId(ONBOARDING_IDS.name).fill('Aino');
+  await page.getByTestId(ONBOARDING_IDS.email).fill(email);
+  await page.getByTestId(ONBOARDING_IDS.birthday).click();
+  await expect(page.getByTestId(WHEEL_IDS.picker)).toBeVisible();
+  await page.getByTestId(WHEEL_IDS.row('year', 1994)).click();
+  await shot(page, info, 'way-in-birthday-wheel');
+  await page.getByTestId(WHEEL_IDS.ok).click();
+  await expect(page.getByTestId(ONBOARDING_IDS.birthday)).toHaveValue(/13.02.1994/);
+  await page.getByTestId(ONBOARDING_IDS.password).fill('way-in-secret');
+  await page.getByTestId(ONBOARDING_IDS.passwordAgain).fill('way-in-secret');
+  await expect(page.getByTestId(CONTINUE_ID)).toBeDisabled();
+  await page.getByTestId(ONBOARDING_IDS.terms).click();
+  await shot(page, info, 'way-in-basics');
+  await pressContinue(page);
+
+  // Step 2: a real picture to the storage emulator.
+  await expect(page.getByTestId(ONBOARDING_IDS.pictures)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId(CONTINUE_ID)).toBeDisabled();
+  await page.getByTestId(PHOTO_UPLOADER_IDS.add).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(PHOTO_UPLOADER_IDS.gallery).click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(page.getByTestId(PHOTO_UPLOADER_IDS.picture(0))).toBeVisible({ timeout: 20_000 });
+  await shot(page, info, 'way-in-pictures');
+  await pressContinue(page);
+
+  // Step 3: gender; a second tap clears the choice.
+  await expect(page.getByTestId(ONBOARDING_IDS.gender)).toBeVisible();
+  await page.getByTestId(ONBOARDING_IDS.genderButton('female')).click();
+  await page.getByTestId(ONBOARDING_IDS.genderButton('female')).click();
+  await expect(page.getByTestId(CONTINUE_ID)).toBeDisabled();
+  await page.getByTestId(ONBOARDING_IDS.genderButton('female')).click();
+  await shot(page, info, 'way-in-gender');
+  await pressContinue(page);
+
+  // Step 4: one looking-for interest.
+  await expect(page.getByTestId(ONBOARDING_IDS.interests)).toBeVisible();
+  await expect(page.getByTestId(CONTINUE_ID)).toBeDisabled();
+  await page.getByTestId(ONBOARDING_IDS.interest('friends')).click();
+  await page.getByTestId(`${ONBOARDING_IDS.interest('friends')}-male`).click();
+  await page.getByTestId(ONBOARDING_IDS.interestSave).click();
+  await shot(page, info, 'way-in-interests');
+  await pressContinue(page);
+
+  // Step 5: bio.
+  await expect(page.getByTestId(ONBOARDING_IDS.bio)).toBeVisible();
+  await page.getByTestId(ONBOARDING_IDS.bioField).fill('Tennis and long walks.');
+  await shot(page, info, 'way-in-bio');
+  await pressContinue(page);
+
+  // Step 6: homeland, found by a search in capitals.
+  await expect(page.getByTestId(ONBOARDING_IDS.location)).toBeVisible();
+  await expect(page.getByTestId(CONTINUE_ID)).toHaveCount(0);
+  await page.getByTestId(ONBOARDING_IDS.homelandRow).click();
+  await page.getByTestId(NATIONALITY_IDS.search).fill('FIN');
+  await page.getByTestId(NATIONALITY_IDS.row('fi')).click();
+  await expect(page.getByTestId(NATIONALITY_IDS.sheet)).toHaveCount(0);
+  await shot(page, info, 'way-in-homeland');
+  await pressContinue(page);
+
+  // Step 7: three communities, then the closing dialog and the home page.
+  await expect(page.getByTestId(ONBOARDING_IDS.places)).toBeVisible();
+  await page.getByRole('button', { name: loc.go }).click();
+  await shot(page, info, 'way-in-communities');
+  const joinButtons = page.getByTestId(/^onboarding-community-.*-join$/);
+  for (let joined = 0; joined < 3; joined++) {
+    const title = await page.getByTestId(ONBOARDING_IDS.joinedTitle).textContent();
+    if (title?.endsWith('3/3')) break;
+    await joinButtons.and(page.locator(':not([aria-disabled="true"])')).first().click();
+    await expect(page.getByTestId(ONBOARDING_IDS.joinedTitle)).not.toHaveText(title ?? '');
+  }
+  await expect(page.getByText(loc.greatChoices)).toBeVisible();
+  await shot(page, info, 'way-in-great-choices');
+  await page.getByRole('button', { name: loc.meetNewPeople }).click();
+  await expect(page.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 20_000 });
+  await shot(page, info, 'way-in-home');
+
+  await expect.poll(async () => (await userDocument(email))?.stage, { timeout: 15_000 }).toBe(700);
+  const profile = await userDocument(email);
+  expect(profile).toMatchObject({ displayName: 'Aino', gender: 'female', nationality: 'fi' });
+  expect(profile?.pictures).toHaveLength(1);
+  const stored = await fetch(profile?.pictures[0]);
+  expect(stored.ok).toBe(true);
+  await page.goBack();
+  await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+});
+
+test('a seeded account logs in; a wrong password shows the counted failure line', async ({ page }, info) => {
+  const loc = texts(info);
+  await page.goto('/');
+  await page.getByTestId(WELCOME_IDS.logIn).click();
+  await expect(page.getByTestId(WELCOME_IDS.logInSheet)).toBeVisible();
+  await expect(page.getByTestId(WELCOME_IDS.logInSubmit)).toBeDisabled();
+  await page.getByTestId(WELCOME_IDS.logInEmail).fill(GATE_ACCOUNTS.home.email);
+  await page.getByTestId(WELCOME_IDS.logInPassword).fill('not-the-password');
+  for (const attempt of [1, 2]) {
+    await page.getByTestId(WELCOME_IDS.logInSubmit).click();
+    await expect(page.getByTestId(WELCOME_IDS.logInFailure)).toHaveText(`${loc.loginFailed} (${attempt})`);
+  }
+  await shot(page, info, 'way-in-log-in-failed');
+  await page.getByTestId(WELCOME_IDS.logInPassword).fill(DEMO_PASSWORD);
+  await page.getByTestId(WELCOME_IDS.logInSubmit).click();
+  await expect(page.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 20_000 });
+  await shot(page, info, 'way-in-logged-in');
+});
+
+test('the password reset answers an unknown address like a known one', async ({ page }, info) => {
+  const loc = texts(info);
+  const unknown = uniqueEmail(info, 'nobody');
+  await page.goto('/');
+  await page.getByTestId(WELCOME_IDS.logIn).click();
+  await page.getByTestId(WELCOME_IDS.logInEmail).fill(unknown);
+  await page.getByTestId(WELCOME_IDS.forgotPassword).click();
+  await expect(page.getByTestId(WELCOME_IDS.forgotPage)).toBeVisible();
+  await expect(page.getByTestId(WELCOME_IDS.forgotEmail)).toHaveValue(unknown);
+  await page.getByTestId(WELCOME_IDS.forgotSend).click();
+  await expect(page.getByText(loc.recoveryLinkSent)).toBeVisible();
+  await shot(page, info, 'way-in-password-reset');
+});
+
+test('the legal gate lists the pending documents, opens one and lifts after "Accept all"', async ({
+  page,
+}, info) => {
+  const loc = texts(info);
+  const email = uniqueEmail(info, 'legal');
+  const user = await adminAuth().createUser({ email, password: DEMO_PASSWORD, emailVerified: true });
+  await adminDb()
+    .doc(`users/${user.uid}`)
+    .set(
+      completeProfile({
+        displayName: 'Lea',
+        nationality: 'fi',
+        country: 'fi',
+        gender: 'female',
+        birthday: new Date(Date.UTC(1994, 2, 3)),
+        pictures: [portrait('L', '#5A61C2', '#F7567C')],
+        legal: {},
+      }),
+    );
+  await page.goto('/');
+  await page.getByTestId(WELCOME_IDS.logIn).click();
+  await page.getByTestId(WELCOME_IDS.logInEmail).fill(email);
+  await page.getByTestId(WELCOME_IDS.logInPassword).fill(DEMO_PASSWORD);
+  await page.getByTestId(WELCOME_IDS.logInSubmit).click();
+  await expect(page.getByTestId(WELCOME_IDS.legalGate)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(loc.legalChanged)).toBeVisible();
+  const pending = Object.keys(acceptedLegalVersions());
+  for (const uid of pending) await expect(page.getByTestId(WELCOME_IDS.legalGateRow(uid))).toBeVisible();
+  await shot(page, info, 'way-in-legal-gate');
+  await page.getByTestId(WELCOME_IDS.legalGateRow(pending[0])).click();
+  await expect(page.getByTestId(WELCOME_IDS.legalPage)).toBeVisible();
+  await shot(page, info, 'way-in-legal-document');
+  await page.goBack();
+  await page.getByTestId(WELCOME_IDS.legalAcceptAll).click();
+  await expect(page.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => (await userDocument(email))?.legal).toEqual(acceptedLegalVersions());
+});

@@ -1,0 +1,28 @@
+/** Test ids of the views of the way in, shared with the browser tests. */
+export const CONTINUE_ID = 'welcome-continue';
+
+export const NATIONALITY_IDS = {
+  sheet: 'nationality-picker',
+  search: 'nationality-search',
+  clear: 'nationality-clear',
+  row: (uid: string) => `nationality-${uid.toLowerCase()}`,
+} as const;
+
+export const PHOTO_UPLOADER_IDS = {
+  strip: 'photo-uploader',
+  add: 'photo-uploader-add',
+  uploading: 'photo-uploader-uploading',
+  picture: (index: number) => `photo-uploader-picture-${index}`,
+  camera: 'image-source-camera',
+  gallery: 'image-source-gallery',
+  makeFirst: 'picture-make-first',
+  remove: 'picture-remove',
+} as const;
+
+export const WHEEL_IDS = {
+  picker: 'wheel-date-picker',
+  wheel: (part: 'day' | 'month' | 'year') => `wheel-${part}`,
+  row: (part: 'day' | 'month' | 'year', value: number) => `wheel-${part}-${value}`,
+  ok: 'wheel-ok',
+  cancel: 'wheel-cancel',
+} as const;
