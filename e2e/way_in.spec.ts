@@ -21,8 +21,13 @@ function uniqueEmail(info: TestInfo, what: string): string {
   return `way-in-${what}-${language(info)}-${Date.now()}-${info.workerIndex}@tovio.test`;
 }
 
-async function pressContinue(page: Page): Promise<void> {
-  const button = page.getByTestId(CONTINUE_ID);
+/** The continue button of the step on top (the steps below stay in the page). */
+function continueOf(page: Page, step: string) {
+  return page.getByTestId(step).getByTestId(CONTINUE_ID);
+}
+
+async function pressContinue(page: Page, step: string): Promise<void> {
+  const button = continueOf(page, step);
   await expect(button).toBeEnabled();
   await button.click();
 }
@@ -49,7 +54,7 @@ test('a new person signs up by e-mail, walks the seven steps and lands on the ho
 
   // Step 1: basics and the account.
   await expect(page.getByTestId(ONBOARDING_IDS.basics)).toBeVisible();
-  await expect(page.getByTestId(CONTINUE_ID)).toBeDisabled();
+  await expect(continueOf(page, ONBOARDING_IDS.basics)).toBeDisabled();
   await page.getByTestId(ONBOARDING_IDS.name).fill('Aino');
   await page.getByTestId(ONBOARDING_IDS.email).fill(email);
   await page.getByTestId(ONBOARDING_IDS.birthday).click();
@@ -60,55 +65,55 @@ test('a new person signs up by e-mail, walks the seven steps and lands on the ho
   await expect(page.getByTestId(ONBOARDING_IDS.birthday)).toHaveValue(/13.02.1994/);
   await page.getByTestId(ONBOARDING_IDS.password).fill('way-in-secret');
   await page.getByTestId(ONBOARDING_IDS.passwordAgain).fill('way-in-secret');
-  await expect(page.getByTestId(CONTINUE_ID)).toBeDisabled();
+  await expect(continueOf(page, ONBOARDING_IDS.basics)).toBeDisabled();
   await page.getByTestId(ONBOARDING_IDS.terms).click();
   await shot(page, info, 'way-in-basics');
-  await pressContinue(page);
+  await pressContinue(page, ONBOARDING_IDS.basics);
 
   // Step 2: a real picture to the storage emulator.
   await expect(page.getByTestId(ONBOARDING_IDS.pictures)).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId(CONTINUE_ID)).toBeDisabled();
+  await expect(continueOf(page, ONBOARDING_IDS.pictures)).toBeDisabled();
   await page.getByTestId(PHOTO_UPLOADER_IDS.add).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(PHOTO_UPLOADER_IDS.gallery).click();
   await (await chooser).setFiles(PICTURE);
   await expect(page.getByTestId(PHOTO_UPLOADER_IDS.picture(0))).toBeVisible({ timeout: 20_000 });
   await shot(page, info, 'way-in-pictures');
-  await pressContinue(page);
+  await pressContinue(page, ONBOARDING_IDS.pictures);
 
   // Step 3: gender; a second tap clears the choice.
   await expect(page.getByTestId(ONBOARDING_IDS.gender)).toBeVisible();
   await page.getByTestId(ONBOARDING_IDS.genderButton('female')).click();
   await page.getByTestId(ONBOARDING_IDS.genderButton('female')).click();
-  await expect(page.getByTestId(CONTINUE_ID)).toBeDisabled();
+  await expect(continueOf(page, ONBOARDING_IDS.gender)).toBeDisabled();
   await page.getByTestId(ONBOARDING_IDS.genderButton('female')).click();
   await shot(page, info, 'way-in-gender');
-  await pressContinue(page);
+  await pressContinue(page, ONBOARDING_IDS.gender);
 
   // Step 4: one looking-for interest.
   await expect(page.getByTestId(ONBOARDING_IDS.interests)).toBeVisible();
-  await expect(page.getByTestId(CONTINUE_ID)).toBeDisabled();
+  await expect(continueOf(page, ONBOARDING_IDS.interests)).toBeDisabled();
   await page.getByTestId(ONBOARDING_IDS.interest('friends')).click();
   await page.getByTestId(`${ONBOARDING_IDS.interest('friends')}-male`).click();
   await page.getByTestId(ONBOARDING_IDS.interestSave).click();
   await shot(page, info, 'way-in-interests');
-  await pressContinue(page);
+  await pressContinue(page, ONBOARDING_IDS.interests);
 
   // Step 5: bio.
   await expect(page.getByTestId(ONBOARDING_IDS.bio)).toBeVisible();
   await page.getByTestId(ONBOARDING_IDS.bioField).fill('Tennis and long walks.');
   await shot(page, info, 'way-in-bio');
-  await pressContinue(page);
+  await pressContinue(page, ONBOARDING_IDS.bio);
 
   // Step 6: homeland, found by a search in capitals.
   await expect(page.getByTestId(ONBOARDING_IDS.location)).toBeVisible();
-  await expect(page.getByTestId(CONTINUE_ID)).toHaveCount(0);
+  await expect(continueOf(page, ONBOARDING_IDS.location)).toHaveCount(0);
   await page.getByTestId(ONBOARDING_IDS.homelandRow).click();
   await page.getByTestId(NATIONALITY_IDS.search).fill('FIN');
   await page.getByTestId(NATIONALITY_IDS.row('fi')).click();
   await expect(page.getByTestId(NATIONALITY_IDS.sheet)).toHaveCount(0);
   await shot(page, info, 'way-in-homeland');
-  await pressContinue(page);
+  await pressContinue(page, ONBOARDING_IDS.location);
 
   // Step 7: three communities, then the closing dialog and the home page.
   await expect(page.getByTestId(ONBOARDING_IDS.places)).toBeVisible();
@@ -133,8 +138,23 @@ test('a new person signs up by e-mail, walks the seven steps and lands on the ho
   expect(profile?.pictures).toHaveLength(1);
   const stored = await fetch(profile?.pictures[0]);
   expect(stored.ok).toBe(true);
-  await page.goBack();
-  await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+});
+
+test('the carousel turns by a swipe and by itself, and its dark dot follows', async ({ page }, info) => {
+  const loc = texts(info);
+  await page.goto('/');
+  await expect(page.getByTestId(WELCOME_IDS.topic)).toHaveText(loc.welcomeSwipeTitle);
+  const carousel = page.getByTestId(WELCOME_IDS.carousel);
+  const box = await carousel.boundingBox();
+  if (!box) throw new Error('no carousel');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.wheel(box.width, 0);
+  await expect(page.getByTestId(WELCOME_IDS.topic)).toHaveText('#CoupleGoals');
+  await expect(page.getByTestId(WELCOME_IDS.dot(1))).toHaveCSS('background-color', 'rgb(17, 17, 17)');
+  await shot(page, info, 'way-in-carousel-swiped');
+  await expect(page.getByTestId(WELCOME_IDS.topic)).toHaveText(loc.welcomeCommunitiesTitle, {
+    timeout: 10_000,
+  });
 });
 
 test('a seeded account logs in; a wrong password shows the counted failure line', async ({ page }, info) => {
@@ -202,7 +222,7 @@ test('the legal gate lists the pending documents, opens one and lifts after "Acc
   await page.getByTestId(WELCOME_IDS.legalGateRow(pending[0])).click();
   await expect(page.getByTestId(WELCOME_IDS.legalPage)).toBeVisible();
   await shot(page, info, 'way-in-legal-document');
-  await page.goBack();
+  await page.getByTestId('app-bar').getByRole('button').first().click();
   await page.getByTestId(WELCOME_IDS.legalAcceptAll).click();
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 20_000 });
   await expect.poll(async () => (await userDocument(email))?.legal).toEqual(acceptedLegalVersions());

@@ -64,7 +64,9 @@ export function StartPicturePage() {
           }
           body={
             <ScrollView contentContainerStyle={styles.picturesBody}>
-              <TovioText style={[styles.hint, { width: width - 80 }]}>{loc.addPictureInfo}</TovioText>
+              <TovioText style={[styles.hint, styles.centredHint, { width: width - 80 }]}>
+                {loc.addPictureInfo}
+              </TovioText>
               <View style={styles.gap30} />
               <PhotoUploader />
             </ScrollView>
@@ -330,8 +332,9 @@ export function StartLocation() {
 }
 
 const styles = StyleSheet.create({
-  picturesBody: { paddingHorizontal: 30, paddingVertical: 20, alignItems: 'center' },
+  picturesBody: { paddingHorizontal: 30, paddingVertical: 20 },
   hint: { color: Colors.secondaryText, textAlign: 'center' },
+  centredHint: { alignSelf: 'center' },
   gap30: { height: 30 },
   centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   genderHeading: { fontSize: 24, fontWeight: '700', marginVertical: 20, color: Colors.text },

@@ -4,7 +4,6 @@ import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'rea
 import { analyticsSignUpCommunity } from '../../api/analytics';
 import { updateUserStage } from '../../api/user';
 import { TovioLocalizations, useLoc, type RichText } from '../../localization';
-import { useControlLabels } from '../../localization/control_labels';
 import type { Community } from '../../models/community';
 import { communityFullPage, homePage } from '../../models/page_routes';
 import { UserBuilder, UserState } from '../../state/user_state';
@@ -13,9 +12,9 @@ import { popRoute, pushRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
 import { showRocketDialog } from '../../widgets/dialogs';
 import { PosterAvatar } from '../../widgets/poster_avatar';
-import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioText } from '../../widgets/tovio_text';
+import { BackChevron } from '../../widgets/welcome/app_bar_welcome_top';
 import { OnboardingFrame } from '../../widgets/welcome/onboarding_frame';
 import { OnboardingCommunityList } from './onboarding_communities';
 import { ONBOARDING_IDS } from './onboarding_test_ids';
@@ -112,7 +111,6 @@ function JoinedSlot({ k, community }: { k: number; community: Community | undefi
 
 export function StartPlacesPage() {
   const loc = useLoc();
-  const labels = useControlLabels();
   const [showChoices, setShowChoices] = useState(false);
   const [completion] = useState(() => new PlacesCompletion());
   const [strip] = useState(() => new Animated.Value(0));
@@ -158,13 +156,7 @@ export function StartPlacesPage() {
                 />
               </Pressable>
               <View style={styles.back}>
-                <TovioButton
-                  label={labels.back}
-                  child={<TovioIcon icon={Glyphs.chevronLeft} size={30} color={Colors.brand} />}
-                  activatedColor="transparent"
-                  style={styles.iconButton}
-                  onPressed={() => void popRoute()}
-                />
+                <BackChevron onPressed={() => void popRoute()} />
               </View>
             </View>
           }
@@ -193,7 +185,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', color: Colors.text },
   arrow: { marginLeft: 8 },
   back: { position: 'absolute', left: 4, top: 12, bottom: 0, justifyContent: 'center' },
-  iconButton: { minWidth: 44 },
   strip: { marginTop: 12, overflow: 'hidden', alignSelf: 'stretch' },
   slots: { paddingLeft: 20 },
   slot: { marginRight: 16, alignItems: 'center' },

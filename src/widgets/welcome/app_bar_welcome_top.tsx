@@ -47,6 +47,21 @@ export function welcomeSkip(nextPage: PageRoute, greyed: boolean, onSkip?: () =>
   onSkip?.();
 }
 
+/** The brand-coloured back chevron of the onboarding bars. */
+export function BackChevron({ onPressed }: { onPressed: () => void }) {
+  const labels = useControlLabels();
+  return (
+    <TovioButton
+      label={labels.back}
+      child={<TovioIcon icon={Glyphs.chevronLeft} size={30} color={Colors.brand} />}
+      activatedColor="transparent"
+      style={styles.iconButton}
+      onPressed={onPressed}
+      testID={WELCOME_TOP_IDS.back}
+    />
+  );
+}
+
 /** The top bar of the onboarding steps: back chevron, icon and title, skip. */
 export function AppBarWelcomeTop({
   showBack,
@@ -60,7 +75,6 @@ export function AppBarWelcomeTop({
   height = 56,
 }: AppBarWelcomeTopProps) {
   const loc = useLoc();
-  const labels = useControlLabels();
   return (
     <View style={[styles.bar, { height: height + 12 }]}>
       <View style={styles.centre}>
@@ -73,14 +87,7 @@ export function AppBarWelcomeTop({
       </View>
       {showBack ? (
         <View style={styles.start}>
-          <TovioButton
-            label={labels.back}
-            child={<TovioIcon icon={Glyphs.chevronLeft} size={30} color={Colors.brand} />}
-            activatedColor="transparent"
-            style={styles.iconButton}
-            onPressed={() => void welcomeBack(onBack)}
-            testID={WELCOME_TOP_IDS.back}
-          />
+          <BackChevron onPressed={() => void welcomeBack(onBack)} />
         </View>
       ) : null}
       {showSkip ? (
