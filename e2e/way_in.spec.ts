@@ -190,6 +190,23 @@ test('the password reset answers an unknown address like a known one', async ({ 
   await shot(page, info, 'way-in-password-reset');
 });
 
+test('the terms line of the log-in opens the legal sheet, and a row opens its document', async ({
+  page,
+}, info) => {
+  await page.goto('/');
+  await page.getByTestId(WELCOME_IDS.logIn).click();
+  await page.getByTestId(WELCOME_IDS.logInTerms).click();
+  const uids = Object.keys(acceptedLegalVersions());
+  for (const uid of uids) await expect(page.getByTestId(WELCOME_IDS.legalSheetRow(uid))).toBeVisible();
+  await shot(page, info, 'way-in-legal-sheet');
+  await page.getByTestId(WELCOME_IDS.legalSheetRow(uids[0])).click();
+  await expect(page.getByTestId(WELCOME_IDS.legalSheet)).toHaveCount(0);
+  await expect(page.getByTestId(WELCOME_IDS.legalPage)).toBeVisible();
+  await expect(page.getByTestId(WELCOME_IDS.legalPage).getByRole('link')).toHaveText('privacy@tovio.test');
+  await expect(page.getByTestId(WELCOME_IDS.legalPage)).not.toContainText('document.title');
+  await shot(page, info, 'way-in-legal-document-html');
+});
+
 test('the legal gate lists the pending documents, opens one and lifts after "Accept all"', async ({
   page,
 }, info) => {

@@ -36,10 +36,19 @@ export const LEGAL_DOCUMENTS: SeedLegalDocument[] = [
         id: 'privacy-1',
         createdAt: new Date('2024-01-15T09:00:00Z'),
         version: '1.0',
+        // Legal texts are HTML; the script shows that the app never runs one.
         content: {
-          en: 'We keep only what the app needs to match you with people and communities.',
-          fi: 'Säilytämme vain sen, mitä sovellus tarvitsee.',
-          fr: "Nous ne gardons que ce dont l'application a besoin.",
+          en:
+            '<h2>Privacy</h2><p>We keep only what the app needs to match you with people and communities.</p>' +
+            '<table><tr><th>Data</th><th>Kept</th></tr><tr><td>Profile</td><td>While the account exists</td></tr></table>' +
+            '<p>Questions: <a href="mailto:privacy@tovio.test">privacy@tovio.test</a></p><script>document.title = "ran"</script>',
+          fi:
+            '<h2>Yksityisyys</h2><p>Säilytämme vain sen, mitä sovellus tarvitsee.</p>' +
+            '<p>Kysymykset: <a href="mailto:privacy@tovio.test">privacy@tovio.test</a></p>',
+          fr:
+            "<h2>Confidentialité</h2><p>Nous ne gardons que ce dont l'application a besoin.</p>" +
+            '<table><tr><th>Données</th><th>Conservées</th></tr><tr><td>Profil</td><td>Tant que le compte existe</td></tr></table>' +
+            '<p>Questions : <a href="mailto:privacy@tovio.test">privacy@tovio.test</a></p>',
         },
       },
     ],
