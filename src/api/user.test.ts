@@ -59,6 +59,14 @@ describe('the updateUser input', () => {
     expect(buildUpdateUserInput({ city: 'Espoo', country: 'fi' })).toEqual(PLAIN_NULLS);
   });
 
+  it.each([
+    ['FI', 'fi'],
+    ['fi', 'fi'],
+    ['Se', 'se'],
+  ])('sends the homeland %j as %j', (given, sent) => {
+    expect(buildUpdateUserInput({ nationality: given }).nationality).toBe(sent);
+  });
+
   it('puts every key in its place when all are given', () => {
     const input = buildUpdateUserInput({
       bio: 'Hi',

@@ -68,7 +68,8 @@ export function buildUpdateUserInput(args: UpdateUserArgs = {}): Record<string, 
       country: args.country ?? null,
     };
   }
-  input.nationality = args.nationality ?? null;
+  // One case wherever the homeland is set, as the catalogue's lower-cased index reads it.
+  input.nationality = args.nationality?.toLowerCase() ?? null;
   input.gender = args.gender ?? null;
   input.canDoBlindDates = args.canDoBlindDates ?? null;
   if (args.notifications) input.notifications = args.notifications.toMap();
