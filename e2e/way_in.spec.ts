@@ -157,6 +157,24 @@ test('the carousel turns by a swipe and by itself, and its dark dot follows', as
   });
 });
 
+test('a first Google sign-in asks only for the basics, without e-mail or password', async ({
+  page,
+}, info) => {
+  await page.goto('/');
+  await page.getByTestId(WELCOME_IDS.signUp).click();
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId(WELCOME_IDS.provider('google')).click();
+  const chooser = await popup;
+  await chooser.getByText(/add new account/i).click();
+  await chooser.getByText(/auto-generate/i).click();
+  await chooser.getByRole('button', { name: /sign in/i }).click();
+  await expect(page.getByTestId(ONBOARDING_IDS.basics)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId(ONBOARDING_IDS.name)).toBeVisible();
+  await expect(page.getByTestId(ONBOARDING_IDS.email)).toHaveCount(0);
+  await expect(page.getByTestId(ONBOARDING_IDS.password)).toHaveCount(0);
+  await shot(page, info, 'way-in-google-basics');
+});
+
 test('a seeded account logs in; a wrong password shows the counted failure line', async ({ page }, info) => {
   const loc = texts(info);
   await page.goto('/');
