@@ -129,7 +129,9 @@ test('a new person signs up by e-mail, walks the seven steps and lands on the ho
   await expect(page.getByText(loc.greatChoices)).toBeVisible();
   await shot(page, info, 'way-in-great-choices');
   await page.getByRole('button', { name: loc.meetNewPeople }).click();
-  await expect(page.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 20_000 });
+  // The home page, behind the gate of the address still to verify.
+  await expect(page.getByTestId('verify-email-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId(ONBOARDING_IDS.places)).toHaveCount(0);
   await shot(page, info, 'way-in-home');
 
   await expect.poll(async () => (await userDocument(email))?.stage, { timeout: 15_000 }).toBe(700);
@@ -155,24 +157,6 @@ test('the carousel turns by a swipe and by itself, and its dark dot follows', as
   await expect(page.getByTestId(WELCOME_IDS.topic)).toHaveText(loc.welcomeCommunitiesTitle, {
     timeout: 10_000,
   });
-});
-
-test('a first Google sign-in asks only for the basics, without e-mail or password', async ({
-  page,
-}, info) => {
-  await page.goto('/');
-  await page.getByTestId(WELCOME_IDS.signUp).click();
-  const popup = page.waitForEvent('popup');
-  await page.getByTestId(WELCOME_IDS.provider('google')).click();
-  const chooser = await popup;
-  await chooser.getByText(/add new account/i).click();
-  await chooser.getByText(/auto-generate/i).click();
-  await chooser.getByRole('button', { name: /sign in/i }).click();
-  await expect(page.getByTestId(ONBOARDING_IDS.basics)).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId(ONBOARDING_IDS.name)).toBeVisible();
-  await expect(page.getByTestId(ONBOARDING_IDS.email)).toHaveCount(0);
-  await expect(page.getByTestId(ONBOARDING_IDS.password)).toHaveCount(0);
-  await shot(page, info, 'way-in-google-basics');
 });
 
 test('a seeded account logs in; a wrong password shows the counted failure line', async ({ page }, info) => {

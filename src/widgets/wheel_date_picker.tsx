@@ -75,15 +75,30 @@ function Wheel({ part, values, label, selected, onSelect, width }: WheelProps) {
     [],
   );
 
+  const latest = useRef(selected);
+  useEffect(() => {
+    latest.current = selected;
+  });
+  const cancelSettle = () => {
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = null;
+  };
+
   // The wheel settles on the row nearest the centre once scrolling pauses.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
-    if (settle.current) clearTimeout(settle.current);
+    cancelSettle();
     settle.current = setTimeout(() => {
+      settle.current = null;
       const next = Math.min(values.length - 1, Math.max(0, Math.round(y / ROW)));
-      if (values[next] !== selected) onSelect(values[next]);
+      if (values[next] !== latest.current) onSelect(values[next]);
       else scroller.current?.scrollTo({ y: next * ROW, animated: true });
     }, SETTLE_MS);
+  };
+  // A tapped row wins over a scroll that was still settling.
+  const choose = (value: number) => {
+    cancelSettle();
+    onSelect(value);
   };
 
   return (
@@ -105,7 +120,7 @@ function Wheel({ part, values, label, selected, onSelect, width }: WheelProps) {
           <Pressable
             key={value}
             style={styles.row}
-            onPress={() => onSelect(value)}
+            onPress={() => choose(value)}
             testID={WHEEL_IDS.row(part, value)}
           >
             <TovioText style={[styles.rowText, value === selected && styles.rowSelected]}>
