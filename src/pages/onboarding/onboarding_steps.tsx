@@ -21,7 +21,7 @@ import { Colors } from '../../utils/theme';
 import { HOMELAND_PICTURE } from '../../widgets/app_images';
 import { InputField } from '../../widgets/input_field';
 import { GenderButton } from '../../widgets/profile/gender_button';
-import { flagOf, showNationalityPicker } from '../../widgets/profile/nationality_picker';
+import { CountryMark, showNationalityPicker } from '../../widgets/profile/nationality_picker';
 import { PhotoUploader } from '../../widgets/profile/photo_uploader';
 import { SearchingForButton } from '../../widgets/profile/searching_for_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
@@ -310,7 +310,7 @@ export function StartLocation() {
                 testID={ONBOARDING_IDS.homelandRow}
               >
                 <View style={styles.flagBox}>
-                  <TovioText style={styles.flag}>{homeland ? flagOf(homeland) : ''}</TovioText>
+                  <CountryMark code={homeland ?? ''} />
                 </View>
                 <TovioText type="subtitle1" style={styles.homelandName}>
                   {nationalities.countryName(homeland) || loc.whereAreYouFrom}
@@ -356,6 +356,5 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   flagBox: { width: 30 },
-  flag: { fontSize: 20 },
   homelandName: { flex: 1 },
 });

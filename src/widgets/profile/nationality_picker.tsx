@@ -24,10 +24,17 @@ export function filterNationalities(list: readonly Nationality[], query: string)
   return list.filter((entry) => entry.name.toLowerCase().includes(text));
 }
 
-/** A flag of the country code, drawn from its regional-indicator letters. */
-export function flagOf(code: string): string {
-  if (!/^[a-z]{2}$/i.test(code)) return '';
-  return String.fromCodePoint(...[...code.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
+/**
+ * The country's mark before its name: its code in a small frame, until the shared flag
+ * view takes its place.
+ */
+export function CountryMark({ code }: { code: string }) {
+  if (code === '') return null;
+  return (
+    <View style={styles.mark}>
+      <TovioText style={styles.markText}>{code.toUpperCase()}</TovioText>
+    </View>
+  );
 }
 
 export function NationalityPicker({ onSelect }: { onSelect: (nationality: Nationality) => void }) {
@@ -83,7 +90,9 @@ export function NationalityPicker({ onSelect }: { onSelect: (nationality: Nation
                     style={styles.tile}
                     testID={NATIONALITY_IDS.row(item.uid)}
                   >
-                    <TovioText style={styles.flag}>{flagOf(item.uid)}</TovioText>
+                    <View style={styles.flag}>
+                      <CountryMark code={item.uid} />
+                    </View>
                     <TovioText type="subtitle1">{item.name}</TovioText>
                   </Pressable>
                 )}
@@ -120,5 +129,13 @@ const styles = StyleSheet.create({
   search: { flex: 1, marginHorizontal: 8 },
   clear: { minWidth: 44 },
   tile: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
-  flag: { width: 32, fontSize: 20 },
+  flag: { width: 32 },
+  mark: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: Colors.grey,
+    borderRadius: 3,
+    paddingHorizontal: 2,
+  },
+  markText: { fontSize: 10, fontWeight: '700', color: Colors.secondaryText },
 });
