@@ -5,7 +5,7 @@ import { shot, texts } from './shell_kit';
 test('a signed-out start shows the welcome page under the app title', async ({ page }, info) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Tovio DEV');
-  await expect(page.getByText('Tovio DEV')).toBeVisible();
+  await expect(page.getByTestId('welcome-page')).toBeVisible();
   await expect(page.getByTestId('welcome-log-in')).toHaveText(texts(info).logIn);
   await shot(page, info, 'welcome');
   await page.getByTestId('welcome-log-in').click();
