@@ -164,7 +164,12 @@ export function StartBasicsPage({ route }: { route: { params: StartBasicsPagePar
         </Pressable>
       </View>
       {basics.errorText ? (
-        <TovioText accessibilityRole="alert" style={styles.error} testID={ONBOARDING_IDS.error}>
+        <TovioText
+          accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
+          style={styles.error}
+          testID={ONBOARDING_IDS.error}
+        >
           {basics.errorText}
         </TovioText>
       ) : null}

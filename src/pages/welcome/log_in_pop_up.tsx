@@ -80,6 +80,7 @@ export function LogInPopUp() {
       {form.failureShown ? (
         <TovioText
           accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
           numberOfLines={2}
           style={styles.failure}
           testID={WELCOME_IDS.logInFailure}
