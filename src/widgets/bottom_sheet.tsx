@@ -37,6 +37,8 @@ export interface KeyboardSafeModalOptions {
   /** Lift the content above the keyboard. */
   insets?: boolean;
   type?: SheetSurface;
+  /** What screen readers call the sheet. */
+  label?: string;
 }
 
 interface SheetContent {
@@ -136,6 +138,7 @@ function Sheet({ content, onDismissed }: { content: SheetContent; onDismissed: (
       ref={root}
       role="dialog"
       aria-modal
+      aria-label={options.label}
       onAccessibilityEscape={dismiss}
       style={styles.fill}
       testID="bottom-sheet"

@@ -35,6 +35,8 @@ interface DialogContent {
   /** A close control in the top-right corner. */
   closeControl: boolean;
   titleSize?: number;
+  /** What screen readers call a dialog without a title. */
+  label?: string;
 }
 
 const contents = new ModalContents<DialogContent>();
@@ -93,6 +95,7 @@ export async function showRocketDialog(
   const answer = await showDialog({
     title: '',
     closeControl: false,
+    label: heading,
     buttons,
     content: (
       <View>
@@ -166,7 +169,7 @@ export function DialogPage() {
           ref={root}
           role="alertdialog"
           aria-modal
-          aria-label={content.title !== '' ? content.title : undefined}
+          aria-label={content.title !== '' ? content.title : content.label}
           onAccessibilityEscape={dismiss}
           style={[styles.alert, { opacity: progress, transform: [{ translateY }] }]}
         >

@@ -112,8 +112,6 @@ function Wheel({ part, values, label, selected, onSelect, width }: WheelProps) {
         onScroll={onScroll}
         scrollEventThrottle={32}
         contentContainerStyle={styles.wheelContent}
-        accessibilityRole="adjustable"
-        accessibilityValue={{ text: label(selected) }}
         testID={WHEEL_IDS.wheel(part)}
       >
         {values.map((value) => (

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { analyticsTutorialBegin } from '../../api/analytics';
 import { logout } from '../../api/auth';
 import { toDayFormat } from '../../common/date_formatting';
-import { useLoc } from '../../localization';
+import { useLoc, type RichText } from '../../localization';
+import { Colors } from '../../utils/theme';
 import { RichTextView } from '../../widgets/dialogs';
 import { CheckBox } from '../../widgets/check_box';
 import { InputField } from '../../widgets/input_field';
@@ -57,6 +58,16 @@ export function useStartBasics(emailSignUp: boolean) {
     isValid: isBasicsValid(form),
     birthdayToggle,
     submit,
+  };
+}
+
+/** The terms text with its link in the brand colour, which reads on white. */
+function readableLinks(text: RichText): RichText {
+  return {
+    ...text,
+    spans: text.spans.map((span) =>
+      span.style ? { ...span, style: { ...span.style, color: Colors.brand } } : span,
+    ),
   };
 }
 
@@ -160,7 +171,7 @@ export function StartBasicsPage({ route }: { route: { params: StartBasicsPagePar
           style={styles.termsText}
           testID={ONBOARDING_IDS.termsText}
         >
-          <RichTextView text={loc.getRichTextTermsAndConditions()} />
+          <RichTextView text={readableLinks(loc.getRichTextTermsAndConditions())} />
         </Pressable>
       </View>
       {basics.errorText ? (
@@ -193,5 +204,5 @@ const styles = StyleSheet.create({
   field: { paddingHorizontal: 20, paddingVertical: 4 },
   terms: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 20 },
   termsText: { width: 220, marginLeft: 12 },
-  error: { color: '#F44336', textAlign: 'center', marginTop: 12, paddingHorizontal: 20 },
+  error: { color: Colors.errorText, textAlign: 'center', marginTop: 12, paddingHorizontal: 20 },
 });

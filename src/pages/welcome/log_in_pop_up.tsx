@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { login } from '../../api/auth';
-import { useLoc } from '../../localization';
+import { TovioLocalizations, useLoc } from '../../localization';
 import { pushRoute } from '../../utils/navigation';
 import { Colors, Fonts } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
@@ -45,7 +45,8 @@ export function useLogInPopUp() {
 }
 
 export function openLegalModal(): void {
-  void showKeyboardSafeModal(() => <LegalModal />, { type: 'transparency' });
+  const label = TovioLocalizations.currentTranslations.termsLink.trim();
+  void showKeyboardSafeModal(() => <LegalModal />, { type: 'transparency', label });
 }
 
 /** The log-in dialog's content: address and password, the failure line, the ways in. */
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
   column: { paddingTop: 12, paddingBottom: 4, alignItems: 'stretch' },
   gap10: { height: 10 },
   gap15: { height: 15 },
-  failure: { color: '#F44336', fontSize: 9, marginTop: 6 },
+  failure: { color: Colors.errorText, fontSize: 9, marginTop: 6 },
   forgot: {
     fontSize: 10,
     fontFamily: Fonts.medium,

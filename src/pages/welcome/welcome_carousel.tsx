@@ -82,7 +82,9 @@ export function WelcomeCarousel() {
           ref={scroller}
           horizontal
           pagingEnabled
+          // Keyboards scroll it with the arrow keys once it has the focus.
           focusable
+          role="region"
           accessibilityLabel={slide.topic}
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={onScrollEnd}

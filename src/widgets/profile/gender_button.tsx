@@ -38,6 +38,7 @@ export function GenderButton({ selected, gender, onTap, highlightLabel, large, t
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={onTap}
       style={styles.column}
       testID={testID}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLoc } from '../../localization';
+import { TovioLocalizations, useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import type { Nationality } from '../../models/nationality';
 import { NationalityBuilder } from '../../state/nationality_state';
@@ -110,6 +110,7 @@ export function showNationalityPicker(onSelect: (nationality: Nationality) => vo
   return showKeyboardSafeModal(() => <NationalityPicker onSelect={onSelect} />, {
     insets: true,
     type: 'transparency',
+    label: TovioLocalizations.currentTranslations.whereAreYouFrom,
   });
 }
 
@@ -137,5 +138,5 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     paddingHorizontal: 2,
   },
-  markText: { fontSize: 10, fontWeight: '700', color: Colors.secondaryText },
+  markText: { fontSize: 10, fontWeight: '700', color: Colors.text },
 });

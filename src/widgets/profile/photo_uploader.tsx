@@ -98,6 +98,7 @@ export function PhotoUploader() {
   const addPicture = async () => {
     const source = await showKeyboardSafeModal<PictureSource>(() => <ImageSourceSheet />, {
       type: 'transparency',
+      label: loc.pictures,
     });
     if (source) await model.getImage(source);
   };
@@ -116,7 +117,7 @@ export function PhotoUploader() {
           }}
         />
       ),
-      { type: 'transparency' },
+      { type: 'transparency', label: loc.pictures },
     );
   };
 

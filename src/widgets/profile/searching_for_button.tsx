@@ -96,8 +96,10 @@ export function SearchingForButton({ interest }: { interest: Interest }) {
           void showKeyboardSafeModal(() => <SearchingForBottomSheet interest={interest} />, {
             type: 'transparency',
             insets: true,
+            label: interest.getTranslation(),
           })
         }
+        labelStyle={styles.face}
         testID={SEARCHING_FOR_IDS.button(interest.uid)}
       />
       {chosen ? (
@@ -111,7 +113,9 @@ export function SearchingForButton({ interest }: { interest: Interest }) {
 
 const styles = StyleSheet.create({
   button: { marginVertical: 6 },
-  genreLine: { color: Colors.grey, fontSize: 11, marginTop: 4 },
+  // Large and bold, so that white reads on every interest colour.
+  face: { fontSize: 19, fontWeight: '700' },
+  genreLine: { color: Colors.secondaryText, fontSize: 11, marginTop: 4 },
   sheet: {
     backgroundColor: Colors.white,
     borderTopLeftRadius: 12,

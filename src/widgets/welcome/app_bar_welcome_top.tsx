@@ -16,8 +16,9 @@ export const WELCOME_TOP_IDS = {
   title: 'welcome-top-title',
 } as const;
 
-const SKIP_BLUE = '#2196F3';
-const SKIP_GREY = '#D8D8D8';
+// Darker than the toolkit's blue and grey, so that both read on white.
+const SKIP_BLUE = '#1976D2';
+const SKIP_GREY = Colors.secondaryText;
 
 export interface AppBarWelcomeTopProps {
   showBack: boolean;
