@@ -5,10 +5,14 @@ import { StyleSheet, Text } from 'react-native';
 import { TovioLocalizationsProvider } from '../localization';
 import { Colors } from '../utils/theme';
 import { CheckBox } from './check_box';
+import { loadIconFonts } from './icon_fonts_for_tests';
 import { FIELD_DISABLED_FILL, formatEdit, InputField, type InputFieldProps } from './input_field';
 import { BUTTON_DISABLED_LABEL_COLOR, TovioButton } from './tovio_button';
 
 const en = { languageCode: 'en', countryCode: 'US' };
+
+// Loaded up front: an icon that loads its font itself updates after the test's last step.
+beforeAll(() => loadIconFonts());
 
 // The views animate: fake timers keep the animations inside each test.
 beforeEach(() => jest.useFakeTimers());

@@ -1,0 +1,70 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PictureSource } from '../api/pictures';
+import { useLoc } from '../localization';
+import { popRoute } from '../utils/navigation';
+import { Colors } from '../utils/theme';
+import { showKeyboardSafeModal } from './bottom_sheet';
+
+export interface ImageModalProps {
+  /** Called with the chosen source after the sheet has started closing. */
+  onImageSource: (source: PictureSource) => void;
+}
+
+export const IMAGE_MODAL_IDS = {
+  sheet: 'image-modal',
+  camera: 'image-modal-camera',
+  gallery: 'image-modal-gallery',
+} as const;
+
+/** The sheet's content: where a new picture comes from, the camera or the gallery. */
+export function ImageModal({ onImageSource }: ImageModalProps) {
+  const loc = useLoc();
+  const insets = useSafeAreaInsets();
+  const choose = (source: PictureSource) => {
+    void popRoute();
+    onImageSource(source);
+  };
+  const row = (
+    source: PictureSource,
+    icon: 'photo-camera' | 'photo-library',
+    text: string,
+    testID: string,
+  ) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={() => choose(source)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={24} color={Colors.text} aria-hidden importantForAccessibility="no" />
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID={IMAGE_MODAL_IDS.sheet}>
+      {row('camera', 'photo-camera', loc.camera, IMAGE_MODAL_IDS.camera)}
+      {row('gallery', 'photo-library', loc.gallery, IMAGE_MODAL_IDS.gallery)}
+      <View style={styles.space} />
+    </View>
+  );
+}
+
+/** Opens the picture-source sheet; `onImageSource` gets the choice once the sheet closes. */
+export function showImageSourceSheet(onImageSource: (source: PictureSource) => void): Promise<unknown> {
+  return showKeyboardSafeModal(() => <ImageModal onImageSource={onImageSource} />, {
+    expand: false,
+    backgroundColor: 'transparent',
+  });
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: Colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  text: { marginLeft: 32, fontSize: 16, color: Colors.text },
+  space: { height: 100 },
+});
