@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from './common/globals';
 import { TovioLocalizationsProvider } from './localization';
 import { PageNames } from './models/page_routes';
+import { galleryRequested, registerGalleryPage, VIEW_GALLERY_PAGE } from './pages/gallery/gallery_route';
 import { HomePage } from './pages/home_page';
 import { GenericNotificationPage, registerPlaceholderPages } from './pages/placeholder_pages';
 import { ShellPageNames } from './pages/shell_routes';
@@ -38,6 +39,7 @@ export function registerShellPages(): void {
   RouteTable.register(DIALOG_ROUTE, DialogPage);
   RouteTable.register(SHEET_ROUTE, BottomSheetPage);
   registerViewPages();
+  registerGalleryPage();
   registerPlaceholderPages();
 }
 
@@ -116,7 +118,13 @@ export function TovioApp({ isLoggedIn }: TovioAppProps) {
               documentTitle={{ formatter: () => title }}
             >
               <Stack.Navigator
-                initialRouteName={start.signedIn ? PageNames.home : ShellPageNames.welcome}
+                initialRouteName={
+                  galleryRequested()
+                    ? VIEW_GALLERY_PAGE
+                    : start.signedIn
+                      ? PageNames.home
+                      : ShellPageNames.welcome
+                }
                 screenOptions={pageOptions}
               >
                 {RouteTable.entries().map(({ name, component }) => (

@@ -1,0 +1,74 @@
+// Spoken names of icon-only controls and pictures: screen readers read them, nobody sees them.
+const en = {
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  previousPicture: 'Previous picture',
+  nextPicture: 'Next picture',
+  picture: 'Picture',
+  enlargePicture: 'Long press to enlarge',
+  closePicture: 'Close picture',
+  pictureOf: 'Picture {1} of {2}',
+  reportHint: 'Long press to report',
+  flag: 'Flag',
+  characterCount: '{1} of {2} characters',
+  loading: 'Loading',
+};
+
+export type ControlLabels = typeof en;
+
+const fi: ControlLabels = {
+  showPassword: 'Näytä salasana',
+  hidePassword: 'Piilota salasana',
+  previousPicture: 'Edellinen kuva',
+  nextPicture: 'Seuraava kuva',
+  picture: 'Kuva',
+  enlargePicture: 'Suurenna painamalla pitkään',
+  closePicture: 'Sulje kuva',
+  pictureOf: 'Kuva {1}/{2}',
+  reportHint: 'Ilmianna painamalla pitkään',
+  flag: 'Lippu',
+  characterCount: '{1}/{2} merkkiä',
+  loading: 'Ladataan',
+};
+
+const fr: ControlLabels = {
+  showPassword: 'Afficher le mot de passe',
+  hidePassword: 'Masquer le mot de passe',
+  previousPicture: 'Photo précédente',
+  nextPicture: 'Photo suivante',
+  picture: 'Photo',
+  enlargePicture: 'Appui long pour agrandir',
+  closePicture: 'Fermer la photo',
+  pictureOf: 'Photo {1} sur {2}',
+  reportHint: 'Appui long pour signaler',
+  flag: 'Drapeau',
+  characterCount: '{1} caractères sur {2}',
+  loading: 'Chargement',
+};
+
+const sv: ControlLabels = {
+  showPassword: 'Visa lösenord',
+  hidePassword: 'Dölj lösenord',
+  previousPicture: 'Föregående bild',
+  nextPicture: 'Nästa bild',
+  picture: 'Bild',
+  enlargePicture: 'Tryck länge för att förstora',
+  closePicture: 'Stäng bilden',
+  pictureOf: 'Bild {1} av {2}',
+  reportHint: 'Tryck länge för att anmäla',
+  flag: 'Flagga',
+  characterCount: '{1} av {2} tecken',
+  loading: 'Laddar',
+};
+
+const TABLES: Readonly<Record<string, ControlLabels>> = { en, fi, fr, sv };
+
+/** The control labels of a language; English for a language without its own. */
+export function controlLabelsFor(languageCode: string): ControlLabels {
+  return Object.prototype.hasOwnProperty.call(TABLES, languageCode) ? TABLES[languageCode] : en;
+}
+
+/** Fills "{1}", "{2}", … of a label with the values in order. */
+export function fillLabel(label: string, ...values: (string | number)[]): string {
+  return values.reduce<string>((text, value, i) => text.split(`{${i + 1}}`).join(String(value)), label);
+}
