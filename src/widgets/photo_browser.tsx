@@ -47,6 +47,12 @@ export function nextShown(shown: Shown, pictures: readonly string[], userUid: st
   return { index: 0, count: pictures.length, key, userUid };
 }
 
+// The two tap zones, left to right.
+const HALVES = [
+  { by: -1, name: 'previous' },
+  { by: 1, name: 'next' },
+] as const;
+
 /** Warms the picture cache for every picture, in order. */
 function cachePictures(pictures: readonly string[]): void {
   pictures.forEach((picture) => cachePicture(picture));
@@ -95,24 +101,18 @@ export function PhotoBrowser({
           />
         ) : null}
         <View style={styles.controls}>
-          <Pressable
-            testID={testID ? `${testID}-previous` : undefined}
-            accessibilityRole="button"
-            accessibilityLabel={labels.previousPicture}
-            accessibilityHint={labels.reportHint}
-            style={styles.half}
-            onPress={() => step(-1)}
-            onLongPress={report}
-          />
-          <Pressable
-            testID={testID ? `${testID}-next` : undefined}
-            accessibilityRole="button"
-            accessibilityLabel={labels.nextPicture}
-            accessibilityHint={labels.reportHint}
-            style={styles.half}
-            onPress={() => step(1)}
-            onLongPress={report}
-          />
+          {HALVES.map(({ by, name }) => (
+            <Pressable
+              key={name}
+              testID={testID ? `${testID}-${name}` : undefined}
+              accessibilityRole="button"
+              accessibilityLabel={by < 0 ? labels.previousPicture : labels.nextPicture}
+              accessibilityHint={labels.reportHint}
+              style={styles.half}
+              onPress={() => step(by)}
+              onLongPress={report}
+            />
+          ))}
         </View>
       </GradientOverlay>
       {count > 0 ? (
