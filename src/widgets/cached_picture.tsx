@@ -2,6 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useControlLabels } from '../localization/control_labels';
 import { APP_ICON } from './app_images';
 import { CircularProgress } from './circular_progress';
 
@@ -42,6 +43,7 @@ export function CachedPicture({
   style,
   testID,
 }: CachedPictureProps) {
+  const labels = useControlLabels();
   // The load state belongs to one address: a new address starts loading afresh.
   const [loaded, setLoaded] = useState<{ picture: string; state: LoadState } | null>(null);
   const state: LoadState = loaded?.picture === picture ? loaded.state : { kind: 'loading', value: null };
@@ -83,7 +85,11 @@ export function CachedPicture({
       )}
       {state.kind === 'loading' ? (
         <View style={styles.progress} pointerEvents="none">
-          <CircularProgress value={state.value} testID={testID && `${testID}-progress`} />
+          <CircularProgress
+            value={state.value}
+            label={labels.loading}
+            testID={testID && `${testID}-progress`}
+          />
         </View>
       ) : null}
     </View>

@@ -6,6 +6,8 @@ import { Colors } from '../utils/theme';
 export interface CircularProgressProps {
   /** 0 to 1; none spins without a value. */
   value: number | null;
+  /** Spoken name of what is loading. */
+  label: string;
   size?: number;
   color?: string;
   testID?: string;
@@ -14,11 +16,17 @@ export interface CircularProgressProps {
 const STROKE = 4;
 
 /** A round progress mark: a ring filled to `value`, or a spinner while the value is unknown. */
-export function CircularProgress({ value, size = 36, color = Colors.brand, testID }: CircularProgressProps) {
+export function CircularProgress({
+  value,
+  label,
+  size = 36,
+  color = Colors.brand,
+  testID,
+}: CircularProgressProps) {
   if (value === null) {
     return (
-      <View testID={testID} accessibilityRole="progressbar" accessibilityState={{ busy: true }}>
-        <ActivityIndicator size={size > 30 ? 'large' : 'small'} color={color} />
+      <View testID={testID} accessibilityState={{ busy: true }}>
+        <ActivityIndicator size={size > 30 ? 'large' : 'small'} color={color} accessibilityLabel={label} />
       </View>
     );
   }
@@ -29,6 +37,7 @@ export function CircularProgress({ value, size = 36, color = Colors.brand, testI
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
       style={[styles.box, { width: size, height: size }]}
     >

@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fillLabel, useControlLabels } from '../localization/control_labels';
+import { useControlLabels } from '../localization/control_labels';
 import { Glyphs } from '../utils/icon_glyphs';
 import { Colors, Radius } from '../utils/theme';
 import { TovioIcon } from './tovio_icon';
@@ -199,11 +199,7 @@ export function InputField(props: InputFieldProps) {
         ) : null}
       </View>
       {numberOfMaxChar !== undefined ? (
-        <Text
-          style={styles.counter}
-          accessibilityLabel={fillLabel(labels.characterCount, chars, numberOfMaxChar)}
-          testID={testID ? `${testID}-counter` : undefined}
-        >
+        <Text style={styles.counter} testID={testID ? `${testID}-counter` : undefined}>
           {`${chars}/${numberOfMaxChar}`}
         </Text>
       ) : null}

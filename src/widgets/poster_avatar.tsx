@@ -119,7 +119,13 @@ export function PosterAvatar(props: PosterAvatarProps) {
   const canZoom = zoomable && Boolean(picture || file);
   if (!onTap && !zoomable) {
     return (
-      <View style={style} testID={testID} accessible={Boolean(label)} accessibilityLabel={label}>
+      <View
+        style={style}
+        testID={testID}
+        accessible={Boolean(label)}
+        accessibilityRole={label ? 'image' : undefined}
+        accessibilityLabel={label}
+      >
         {tile}
       </View>
     );
