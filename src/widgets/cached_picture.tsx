@@ -1,6 +1,13 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useControlLabels } from '../localization/control_labels';
 import { APP_ICON } from './app_images';
@@ -52,10 +59,7 @@ export function CachedPicture({
     width: (width ?? '100%') as DimensionValue,
     height: (height ?? '100%') as DimensionValue,
   };
-  const a11y = label
-    ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label }
-    : // An empty description marks the picture as decorative on the web too.
-      { accessible: false, accessibilityLabel: '' };
+  const a11y = pictureAccessibility(label);
   return (
     <View style={[box, styles.box, style]} testID={testID}>
       {state.kind === 'failed' ? (
@@ -94,6 +98,18 @@ export function CachedPicture({
       ) : null}
     </View>
   );
+}
+
+/**
+ * What a picture tells screen readers: its description, or nothing at all. On the web the
+ * description becomes the picture's own alternative text (an empty one for decoration), so
+ * its frame takes no role of its own.
+ */
+export function pictureAccessibility(label: string | undefined) {
+  if (!label) return { accessible: false, accessibilityLabel: '' };
+  return Platform.OS === 'web'
+    ? { accessible: true, accessibilityLabel: label }
+    : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label };
 }
 
 /** Starts loading the picture into the cache that `CachedPicture` reads; never fails. */

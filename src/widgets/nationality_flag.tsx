@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import type { StyleProp, ImageStyle } from 'react-native';
 
+import { pictureAccessibility } from './cached_picture';
 import { FLAG_PICTURES, UNKNOWN_FLAG } from './flag_pictures';
 
 export interface NationalityFlagProps {
@@ -36,9 +37,7 @@ export function NationalityFlag({
       source={flagPicture(countryCode)}
       style={[{ width, height }, style]}
       contentFit="contain"
-      accessible={Boolean(label)}
-      accessibilityRole={label ? 'image' : undefined}
-      accessibilityLabel={label ?? ''}
+      {...pictureAccessibility(label)}
     />
   );
 }

@@ -118,7 +118,7 @@ export function ViewGalleryPage() {
               icon={Glyphs.play}
               iconColor={Colors.white}
             />
-            <TovioButton label={loc.report} onPressed={() => {}} activatedColor={Colors.pink} />
+            <TovioButton label={loc.report} onPressed={() => {}} activatedColor={Colors.text} />
           </Section>
 
           <Section name="fields" title="InputField · CheckBox">
