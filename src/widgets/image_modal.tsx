@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PictureSource } from '../api/pictures';
 import { useLoc } from '../localization';
@@ -22,7 +21,6 @@ export const IMAGE_MODAL_IDS = {
 /** The sheet's content: where a new picture comes from, the camera or the gallery. */
 export function ImageModal({ onImageSource }: ImageModalProps) {
   const loc = useLoc();
-  const insets = useSafeAreaInsets();
   const choose = (source: PictureSource) => {
     void popRoute();
     onImageSource(source);
@@ -45,7 +43,7 @@ export function ImageModal({ onImageSource }: ImageModalProps) {
     </Pressable>
   );
   return (
-    <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID={IMAGE_MODAL_IDS.sheet}>
+    <View testID={IMAGE_MODAL_IDS.sheet}>
       {row('camera', 'photo-camera', loc.camera, IMAGE_MODAL_IDS.camera)}
       {row('gallery', 'photo-library', loc.gallery, IMAGE_MODAL_IDS.gallery)}
       <View style={styles.space} />
@@ -55,14 +53,11 @@ export function ImageModal({ onImageSource }: ImageModalProps) {
 
 /** Opens the picture-source sheet; `onImageSource` gets the choice once the sheet closes. */
 export function showImageSourceSheet(onImageSource: (source: PictureSource) => void): Promise<unknown> {
-  return showKeyboardSafeModal(() => <ImageModal onImageSource={onImageSource} />, {
-    expand: false,
-    backgroundColor: 'transparent',
-  });
+  // The sheet's own white surface carries the rows (and keeps them clear of the bottom inset).
+  return showKeyboardSafeModal(() => <ImageModal onImageSource={onImageSource} />, { expand: false });
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: Colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   text: { marginLeft: 32, fontSize: 16, color: Colors.text },

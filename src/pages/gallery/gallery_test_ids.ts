@@ -1,7 +1,7 @@
 // Ids of the view gallery, shared with its browser test.
 export const GALLERY_IDS = {
   page: 'view-gallery-page',
-  section: (name: string) => `view-gallery-${name}`,
+  section: (name: string) => `view-gallery-section-${name}`,
   button: 'view-gallery-button',
   buttonDisabled: 'view-gallery-button-disabled',
   buttonPresses: 'view-gallery-button-presses',
