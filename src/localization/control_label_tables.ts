@@ -9,8 +9,6 @@ const en = {
   closePicture: 'Close picture',
   pictureOf: 'Picture {1} of {2}',
   reportHint: 'Long press to report',
-  flag: 'Flag',
-  characterCount: '{1} of {2} characters',
   loading: 'Loading',
 };
 
@@ -26,8 +24,6 @@ const fi: ControlLabels = {
   closePicture: 'Sulje kuva',
   pictureOf: 'Kuva {1}/{2}',
   reportHint: 'Ilmianna painamalla pitkään',
-  flag: 'Lippu',
-  characterCount: '{1}/{2} merkkiä',
   loading: 'Ladataan',
 };
 
@@ -41,8 +37,6 @@ const fr: ControlLabels = {
   closePicture: 'Fermer la photo',
   pictureOf: 'Photo {1} sur {2}',
   reportHint: 'Appui long pour signaler',
-  flag: 'Drapeau',
-  characterCount: '{1} caractères sur {2}',
   loading: 'Chargement',
 };
 
@@ -56,8 +50,6 @@ const sv: ControlLabels = {
   closePicture: 'Stäng bilden',
   pictureOf: 'Bild {1} av {2}',
   reportHint: 'Tryck länge för att anmäla',
-  flag: 'Flagga',
-  characterCount: '{1} av {2} tecken',
   loading: 'Laddar',
 };
 
