@@ -35,6 +35,14 @@ test('the gallery shows the button, fields and check box, and they follow taps a
   const labels = controlLabelsFor(language(info));
   await openGallery(page);
   await section(page, 'texts');
+  // The bundled typefaces are loaded by the app itself.
+  const loaded = () =>
+    page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => face.family.replace(/"/g, '')),
+    );
+  await expect.poll(loaded).toEqual(expect.arrayContaining(['WorkSansMedium', 'WorkSansSemiBold']));
   await shot(page, info, 'views-texts');
 
   await section(page, 'buttons');

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLoc } from '../../localization';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { Colors, Space, type TypeName } from '../../utils/theme';
+import { Colors, Fonts, Space, type TypeName } from '../../utils/theme';
 import { ActionButton } from '../../widgets/action_button';
 import { CachedPicture } from '../../widgets/cached_picture';
 import { CheckBox } from '../../widgets/check_box';
@@ -90,6 +90,11 @@ export function ViewGalleryPage() {
             {TYPE_STYLES.map((type) => (
               <TovioText key={type} type={type}>
                 {`${type}: ${loc.communities}`}
+              </TovioText>
+            ))}
+            {[Fonts.medium, Fonts.semiBold].map((fontFamily) => (
+              <TovioText key={fontFamily} style={{ fontFamily }}>
+                {`${fontFamily}: ${loc.forgotYourPassword}`}
               </TovioText>
             ))}
           </Section>
