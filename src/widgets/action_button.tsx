@@ -8,7 +8,7 @@ export interface ActionButtonProps {
   onTap: () => void;
   /** Caption under the icon. */
   text: string;
-  /** Spoken name; the caption when absent (give one when the caption is a bare number). */
+  /** Spoken before the caption (give one when the caption is a bare number or distance). */
   label?: string;
   icon: IconGlyph;
   /** Space at the right of the icon. */
@@ -36,7 +36,8 @@ export function ActionButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label ?? text}
+      // The spoken name holds the caption, so voice control finds the button by what it shows.
+      accessibilityLabel={label ? `${label} ${text}`.trim() : text}
       onPress={onTap}
       android_ripple={{ color: theme.secondary, borderless: true }}
       style={[styles.column, style]}

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PictureSource } from '../api/pictures';
-import { useLoc } from '../localization';
+import { TovioLocalizations, useLoc } from '../localization';
 import { popRoute } from '../utils/navigation';
 import { Colors } from '../utils/theme';
 import { showKeyboardSafeModal } from './bottom_sheet';
@@ -52,9 +52,12 @@ export function ImageModal({ onImageSource }: ImageModalProps) {
 }
 
 /** Opens the picture-source sheet; `onImageSource` gets the choice once the sheet closes. */
-export function showImageSourceSheet(onImageSource: (source: PictureSource) => void): Promise<unknown> {
+export function showImageSourceSheet(
+  onImageSource: (source: PictureSource) => void,
+  label = TovioLocalizations.currentTranslations.pictures,
+): Promise<unknown> {
   // The sheet's own white surface carries the rows (and keeps them clear of the bottom inset).
-  return showKeyboardSafeModal(() => <ImageModal onImageSource={onImageSource} />, { expand: false });
+  return showKeyboardSafeModal(() => <ImageModal onImageSource={onImageSource} />, { expand: false, label });
 }
 
 const styles = StyleSheet.create({

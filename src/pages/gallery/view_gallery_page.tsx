@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLoc } from '../../localization';
 import { Glyphs } from '../../utils/icon_glyphs';
@@ -271,23 +271,20 @@ export function ViewGalleryPage() {
             <Text testID={GALLERY_IDS.saved} style={styles.note}>
               {bio}
             </Text>
-            <TovioButton
-              label={loc.info}
-              onPressed={() => setCollapsed((c) => !c)}
-              child={
-                <View style={styles.bioCard}>
-                  <ExpandableText
-                    text={SAMPLE_BIO}
-                    maxLines={2}
-                    collapsed={collapsed}
-                    testID={GALLERY_IDS.expandable}
-                  />
-                </View>
-              }
-              activatedColor={Colors.text}
-              extended
+            {/* Like the profile card's information block: a tap on it flips the cut. */}
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setCollapsed((c) => !c)}
+              style={styles.bioCard}
               testID={GALLERY_IDS.expandableToggle}
-            />
+            >
+              <ExpandableText
+                text={SAMPLE_BIO}
+                maxLines={2}
+                collapsed={collapsed}
+                testID={GALLERY_IDS.expandable}
+              />
+            </Pressable>
             <TextWithLinks text={SAMPLE_MESSAGE} testID={GALLERY_IDS.links} />
           </Section>
 
@@ -332,7 +329,7 @@ const styles = StyleSheet.create({
   rowText: { fontSize: 15, color: Colors.text },
   note: { fontSize: 13, color: Colors.secondaryText },
   browser: { height: 420, borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.text },
-  bioCard: { paddingVertical: Space.xs },
+  bioCard: { padding: Space.md, borderRadius: 8, backgroundColor: Colors.text },
   overlay: { height: 260, borderRadius: 12, overflow: 'hidden' },
   actions: { position: 'absolute', right: Space.sm, bottom: Space.sm },
 });
