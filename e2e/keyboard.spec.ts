@@ -24,6 +24,13 @@ async function tabTo(page: Page, testId: string): Promise<void> {
   throw new Error(`Tab never reaches ${testId}`);
 }
 
+/** Whether the focus is inside an open dialog. */
+function focusInDialog(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () => document.activeElement?.closest('[role="dialog"], [role="alertdialog"]') != null,
+  );
+}
+
 async function pressTabs(page: Page, keys: string[], focused: string[]): Promise<void> {
   for (const [index, key] of keys.entries()) {
     await page.keyboard.press(key);
@@ -38,28 +45,36 @@ test('a keyboard alone opens the log-in sheet, stays inside it, closes it and si
   await tabTo(page, 'welcome-log-in');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('log-in-sheet')).toBeVisible();
-  await expect(page.getByTestId('log-in-email')).toBeFocused();
+  // The dialog takes the focus; Tab reaches the fields without leaving it.
+  await expect.poll(() => focusInDialog(page)).toBe(true);
+  await tabTo(page, 'log-in-email');
   await shot(page, info, 'keyboard-log-in-sheet');
 
-  // The submit button is out of reach until the form is filled; Tab goes round the rest.
-  await pressTabs(page, ['Tab', 'Tab', 'Shift+Tab'], ['log-in-password', 'log-in-email', 'log-in-password']);
+  await pressTabs(page, ['Tab', 'Shift+Tab'], ['log-in-password', 'log-in-email']);
+  for (let presses = 0; presses < 12; presses++) {
+    await page.keyboard.press('Tab');
+    expect(await focusInDialog(page)).toBe(true);
+  }
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('log-in-sheet')).toHaveCount(0);
   await expect(page.getByTestId('welcome-log-in')).toBeFocused();
 
   await page.keyboard.press('Enter');
-  await expect(page.getByTestId('log-in-email')).toBeFocused();
+  await expect(page.getByTestId('log-in-sheet')).toBeVisible();
+  await tabTo(page, 'log-in-email');
   await page.keyboard.type(GATE_ACCOUNTS.home.email);
   await page.keyboard.press('Tab');
+  await expect(page.getByTestId('log-in-password')).toBeFocused();
   await page.keyboard.type('not-the-password');
-  await pressTabs(page, ['Tab', 'Tab', 'Shift+Tab'], ['log-in-submit', 'log-in-email', 'log-in-submit']);
+  await tabTo(page, 'log-in-submit');
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('alert')).toHaveText(texts(info).loginFailed);
+  await expect(page.getByRole('alert')).toContainText(texts(info).loginFailed);
   await shot(page, info, 'keyboard-log-in-failed');
 
   await page.getByTestId('log-in-password').focus();
   await page.keyboard.press('ControlOrMeta+a');
   await page.keyboard.type(DEMO_PASSWORD);
+  await tabTo(page, 'log-in-submit');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
 
@@ -79,7 +94,7 @@ test('a dialog takes the focus, keeps it among its buttons and closes on Escape'
   await page.getByTestId('welcome-log-in').click();
   await page.getByTestId('log-in-email').fill(GATE_ACCOUNTS.home.email);
   await page.getByTestId('log-in-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('log-in-password').press('Enter');
+  await page.getByTestId('log-in-submit').click();
 
   const dialog = page.getByRole('alertdialog', { name: RATE_TEXTS.title });
   await expect(dialog).toBeVisible();

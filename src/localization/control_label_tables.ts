@@ -10,6 +10,8 @@ const en = {
   pictureOf: 'Picture {1} of {2}',
   reportHint: 'Long press to report',
   loading: 'Loading',
+  back: 'Back',
+  clearSearch: 'Clear search',
 };
 
 export type ControlLabels = typeof en;
@@ -25,6 +27,8 @@ const fi: ControlLabels = {
   pictureOf: 'Kuva {1}/{2}',
   reportHint: 'Ilmianna painamalla pitkään',
   loading: 'Ladataan',
+  back: 'Takaisin',
+  clearSearch: 'Tyhjennä haku',
 };
 
 const fr: ControlLabels = {
@@ -38,6 +42,8 @@ const fr: ControlLabels = {
   pictureOf: 'Photo {1} sur {2}',
   reportHint: 'Appui long pour signaler',
   loading: 'Chargement',
+  back: 'Retour',
+  clearSearch: 'Effacer la recherche',
 };
 
 const sv: ControlLabels = {
@@ -51,6 +57,8 @@ const sv: ControlLabels = {
   pictureOf: 'Bild {1} av {2}',
   reportHint: 'Tryck länge för att anmäla',
   loading: 'Laddar',
+  back: 'Tillbaka',
+  clearSearch: 'Rensa sökningen',
 };
 
 const TABLES: Readonly<Record<string, ControlLabels>> = { en, fi, fr, sv };

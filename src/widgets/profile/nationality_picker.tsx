@@ -49,7 +49,7 @@ export function NationalityPicker({ onSelect }: { onSelect: (nationality: Nation
         <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID={NATIONALITY_IDS.sheet}>
           {state.nationalities.length === 0 ? (
             <View style={styles.spinner}>
-              <CircularProgress value={null} size={50} color={Colors.pink} />
+              <CircularProgress value={null} size={50} color={Colors.pink} label={labels.loading} />
             </View>
           ) : (
             <>

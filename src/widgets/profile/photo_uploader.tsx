@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PictureSource } from '../../api/pictures';
 import { useLoc } from '../../localization';
+import { useControlLabels } from '../../localization/control_labels';
 import { popRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../bottom_sheet';
@@ -93,6 +94,7 @@ function useModel(): PhotoUploaderModel {
 /** The signed-in person's pictures: add one (first), make one the main picture, remove one. */
 export function PhotoUploader() {
   const loc = useLoc();
+  const labels = useControlLabels();
   const model = useModel();
 
   const addPicture = async () => {
@@ -149,7 +151,9 @@ export function PhotoUploader() {
           {model.uploadingFile ? (
             <PosterAvatar.large
               file={model.uploadingFile.uri}
-              centerIcon={<CircularProgress value={null} size={50} color={Colors.pink} />}
+              centerIcon={
+                <CircularProgress value={null} size={50} color={Colors.pink} label={labels.loading} />
+              }
               style={styles.item}
               testID={PHOTO_UPLOADER_IDS.uploading}
             />
