@@ -10,6 +10,7 @@ import { Colors, Space } from '../../utils/theme';
 import { APP_ICON } from '../../widgets/app_images';
 import { LoadFailed } from '../../widgets/load_failed';
 import { TovioText } from '../../widgets/tovio_text';
+import { SwipePage } from '../swipe/swipe_page';
 
 // What the home page hands each tab. The swipe, conversations, search and profile
 // screens take these when they replace the stand-ins below.
@@ -59,42 +60,6 @@ function Empty({ icon, text }: { icon: IconName; text?: string }) {
         <FontAwesome5 name={icon} solid size={34} color={Colors.brand} />
       </View>
       {text ? <Text style={styles.emptyText}>{text}</Text> : null}
-    </View>
-  );
-}
-
-const SCRIM_BANDS = 24;
-
-// A dark fade towards the bottom of the card, where its texts and the bar lie.
-function Scrim() {
-  return (
-    <View style={styles.scrim} pointerEvents="none">
-      {Array.from({ length: SCRIM_BANDS }, (_, i) => (
-        <View
-          key={i}
-          style={{ flex: 1, backgroundColor: `rgba(16, 16, 48, ${((i + 1) / SCRIM_BANDS) * 0.62})` }}
-        />
-      ))}
-    </View>
-  );
-}
-
-/** Stand-in of the swipe deck: a card filling the page, under the see-through bar. */
-export function SwipeTabPlaceholder(_props: SwipeTabProps) {
-  const loc = useLoc();
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.swipe, { paddingTop: insets.top + 18 }]} testID="swipe-tab">
-      <View style={[styles.cardBehind, { top: insets.top + 8 }]} />
-      <View style={styles.card}>
-        <View style={styles.glow} />
-        <Scrim />
-        <View style={styles.cardContent}>
-          <FontAwesome5 name="layer-group" solid size={44} color="rgba(255,255,255,0.9)" />
-          <Text style={styles.cardTitle}>{loc.welcomeSwipeTitle}</Text>
-          <Text style={styles.cardText}>{loc.welcomeSwipeText}</Text>
-        </View>
-      </View>
     </View>
   );
 }
@@ -163,7 +128,7 @@ function MyCommunities() {
 }
 
 export const placeholderTabs: HomeTabViews = {
-  swipe: SwipeTabPlaceholder,
+  swipe: SwipePage,
   conversations: ConversationsTabPlaceholder,
   search: SearchTabPlaceholder,
   profile: ProfileTabPlaceholder,
@@ -189,29 +154,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: 40,
   },
-  swipe: { flex: 1, backgroundColor: Colors.page, paddingHorizontal: 10, paddingBottom: 10 },
-  card: { flex: 1, borderRadius: 18, overflow: 'hidden', backgroundColor: Colors.brand },
-  cardBehind: {
-    position: 'absolute',
-    left: 22,
-    right: 22,
-    bottom: 40,
-    borderRadius: 18,
-    backgroundColor: '#A4A8DD',
-  },
-  glow: {
-    position: 'absolute',
-    width: 460,
-    height: 460,
-    top: -200,
-    right: -180,
-    borderRadius: 230,
-    backgroundColor: 'rgba(255,255,255,0.05)',
-  },
-  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '62%' },
-  cardContent: { flex: 1, justifyContent: 'flex-end', padding: 24, paddingBottom: 104 },
-  cardTitle: { marginTop: 18, fontSize: 32, fontWeight: '800', color: Colors.white, letterSpacing: -0.5 },
-  cardText: { marginTop: 8, fontSize: 17, lineHeight: 23, color: 'rgba(255,255,255,0.88)' },
   profileHeader: { alignItems: 'center', paddingBottom: 24, backgroundColor: Colors.brand },
   avatar: { width: 112, height: 112, borderRadius: 56, borderWidth: 3, borderColor: Colors.white },
   profileName: { marginTop: 12, fontSize: 22, fontWeight: '700', color: Colors.white },

@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useLoc } from '../../localization';
+import type { Community } from '../../models/community';
+import { useChanges } from '../../state/use_changes';
+import { UserState } from '../../state/user_state';
+import { popRoute } from '../../utils/navigation';
+import { Colors } from '../../utils/theme';
+import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
+import { CachedPicture } from './pending_views';
+import { INFO_IDS } from './swipe_test_ids';
+
+function InfoSheet({ title, children, testID }: { title: string; children: ReactNode; testID: string }) {
+  const loc = useLoc();
+  const screen = useWindowDimensions();
+  return (
+    <View style={styles.sheet} testID={testID}>
+      <View style={styles.heading}>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.content}>{children}</View>
+      <View style={styles.divider} />
+      <Pressable
+        style={[styles.cancel, { width: screen.width / 3 }]}
+        accessibilityRole="button"
+        accessibilityLabel={loc.cancel}
+        onPress={() => void popRoute()}
+        testID={INFO_IDS.cancel}
+      >
+        <Text style={styles.cancelText}>{loc.cancel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** How far away the person is. */
+export function DistanceModal({ distance }: { distance: number }) {
+  const loc = useLoc();
+  return (
+    <InfoSheet title={loc.distance} testID={INFO_IDS.distanceSheet}>
+      <View style={styles.tile}>
+        <Text style={styles.tileTitle}>{loc.distanceBetweenYou}</Text>
+        <Text style={styles.distance}>{loc.getKmDistance(distance)}</Text>
+      </View>
+    </InfoSheet>
+  );
+}
+
+/** The communities the person shares with the signed-in user, as the user knows them. */
+export function CommonCommunitiesModal({ communities }: { communities: readonly Community[] }) {
+  const loc = useLoc();
+  const own = useChanges(UserState.instance).communities;
+  return (
+    <InfoSheet title={loc.mutualCommunities} testID={INFO_IDS.communitiesSheet}>
+      <ScrollView horizontal style={styles.row} contentContainerStyle={styles.rowContent}>
+        {communities.map((given) => {
+          const shown = own.find((community) => community.uid === given.uid) ?? given;
+          return (
+            <View key={given.uid} style={styles.poster}>
+              <View style={styles.tileBox}>
+                <CachedPicture
+                  picture={shown.picture}
+                  fit={given.picture === given.background ? 'cover' : 'contain'}
+                />
+              </View>
+              <Text style={styles.posterName} numberOfLines={2}>
+                {shown.name}
+              </Text>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </InfoSheet>
+  );
+}
+
+const SHEET_OPTIONS = { expand: false, backgroundColor: 'transparent' } as const;
+
+export function openDistanceSheet(distance: number): void {
+  void showKeyboardSafeModal(() => <DistanceModal distance={distance} />, {
+    ...SHEET_OPTIONS,
+    insets: false,
+  });
+}
+
+export function openCommonCommunitiesSheet(communities: readonly Community[]): void {
+  void showKeyboardSafeModal(() => <CommonCommunitiesModal communities={communities} />, SHEET_OPTIONS);
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+  heading: { backgroundColor: Colors.page, paddingVertical: 16, paddingHorizontal: 20 },
+  title: { fontWeight: '700', fontSize: 16, color: Colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey },
+  content: { backgroundColor: Colors.white },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
+  tileTitle: { flex: 1, fontSize: 15, color: Colors.text },
+  distance: { fontSize: 24, fontWeight: '800', color: Colors.text },
+  row: { height: 130 },
+  rowContent: { alignItems: 'center', paddingHorizontal: 12 },
+  poster: { width: 66, alignItems: 'center', marginHorizontal: 4 },
+  tileBox: { width: 57, height: 82.5, borderRadius: 6, overflow: 'hidden', backgroundColor: Colors.page },
+  posterName: { fontSize: 11, textAlign: 'center', color: Colors.text, marginTop: 4 },
+  cancel: { alignSelf: 'center', paddingVertical: 16, alignItems: 'center' },
+  cancelText: { fontSize: 16, color: Colors.text },
+});

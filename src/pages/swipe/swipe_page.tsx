@@ -1,0 +1,133 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useLoc, useLocalizationContext } from '../../localization';
+import { Profile } from '../../models/profile';
+import { Colors } from '../../utils/theme';
+import { RequestLocationPage } from '../gate_pages';
+import type { SwipeTabProps } from '../home/home_tabs';
+import { CardStack } from './card_stack';
+import { GradientOverlay } from './pending_views';
+import { ProfileCard } from './profile_card';
+import { ReportButton } from './report_sheets';
+import { DistanceChips, Opener, SideButtons, StoryPanel } from './swipe_page/deck_controls';
+import { EmptyDeckMessage, NoCommunitiesView, SwipeLoadingView } from './swipe_page/empty_states';
+import { SWIPE_IDS } from './swipe_test_ids';
+import { useSwipePage } from './use_swipe_page';
+
+/** The first tab of the home page: the deck of the current community and its controls. */
+export function SwipePage(props: SwipeTabProps) {
+  return (
+    <View style={styles.page} testID={SWIPE_IDS.tab}>
+      <SwipeTab {...props} />
+    </View>
+  );
+}
+
+function SwipeTab(props: SwipeTabProps) {
+  const page = useSwipePage(props);
+  const loc = useLoc();
+  const context = useLocalizationContext();
+  const screen = useWindowDimensions();
+  if (page.view === 'noCommunities') return <NoCommunitiesView />;
+  if (page.view === 'requestLocation') return <RequestLocationPage />;
+
+  const communityUid = page.user.currentCommunityUid;
+  const current = page.current;
+  const next = page.next;
+  const hasTop = page.tutorialPending || current !== null;
+  const topProfile = page.tutorialPending
+    ? Profile.fromTutorial(context)
+    : current
+      ? Profile.fromSuggestion(current, communityUid)
+      : null;
+  // Under the tutorial card lies the first real person.
+  const beneath = page.tutorialPending ? current : next;
+  const background = (
+    <GradientOverlay
+      top
+      bottom={false}
+      topHeight={screen.height / 2.5}
+      child={
+        <View style={StyleSheet.absoluteFill}>
+          <EmptyDeckMessage message={page.emptyMessage} onShowAll={page.showAll} onChange={() => {}} />
+        </View>
+      }
+    />
+  );
+  return (
+    <View style={styles.page} testID={SWIPE_IDS.page}>
+      {page.loadingView ? (
+        <SwipeLoadingView />
+      ) : (
+        <CardStack
+          background={background}
+          currentCardKey={topProfile?.uid}
+          currentCard={
+            hasTop && topProfile ? (
+              <View style={StyleSheet.absoluteFill}>
+                <ProfileCard
+                  profile={topProfile}
+                  onBioExpanded={props.onBioExpanded}
+                  topRightAction={
+                    page.tutorialPending ? undefined : (
+                      <ReportButton userUid={topProfile.uid} onReported={page.onReported} />
+                    )
+                  }
+                />
+                <SideButtons
+                  suggestion={page.tutorialPending ? null : current}
+                  hidden={page.controlsHidden}
+                  changeCommunity={null}
+                />
+              </View>
+            ) : undefined
+          }
+          nextCard={
+            next && beneath ? (
+              <ProfileCard profile={Profile.fromSuggestion(beneath, communityUid)} />
+            ) : undefined
+          }
+          onSwipe={(direction) => void page.onSwiped(direction)}
+          onSlideOutComplete={page.onSlideOutComplete}
+          onDragStart={page.onDragStart}
+          onDragEnd={page.onDragEnd}
+        />
+      )}
+      <DistanceChips
+        maxDistance={page.user.maxDistance}
+        filterSet={page.filterSet}
+        hidden={page.controlsHidden}
+        storyOpen={page.storyOpen}
+        onDistance={page.filterByDistance}
+        onAll={page.showAll}
+      />
+      <Opener
+        side="left"
+        icon="activities"
+        label={loc.activities}
+        hidden={page.openersHidden}
+        glowing={page.unseenActivity}
+        onTap={page.openStory}
+        testID={SWIPE_IDS.activitiesOpener}
+      />
+      <Opener
+        side="right"
+        icon="filters"
+        label={loc.filters}
+        hidden={page.openersHidden}
+        onTap={page.openFilters}
+        testID={SWIPE_IDS.filtersOpener}
+      />
+      <StoryPanel
+        shown={page.storyShown}
+        onClose={page.closeStory}
+        feed={<Text style={styles.feedPlaceholder}>{loc.activities}</Text>}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.page, overflow: 'hidden' },
+  feedPlaceholder: { textAlign: 'center', color: Colors.secondaryText },
+});

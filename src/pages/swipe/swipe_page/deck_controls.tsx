@@ -1,0 +1,252 @@
+import { useEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withRepeat,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLoc } from '../../../localization';
+import type { Suggestion } from '../../../models/suggestion';
+import { Colors } from '../../../utils/theme';
+import { openCommonCommunitiesSheet, openDistanceSheet } from '../info_sheets';
+import { ActionButton, TovioIcon } from '../pending_views';
+import { SwipeGestureDetector } from '../swipe_gesture_detector';
+import { SWIPE_IDS } from '../swipe_test_ids';
+
+export const FADE_MS = 175;
+/** The story panel's feed strip: the chips move this far down while it is open. */
+export const FEED_HEIGHT = 95;
+const DIMMED = '#BCBCBC';
+const PLAY = { codePoint: 0xf04b, style: 'solid' } as const;
+const SLIDERS = { codePoint: 0xf1de, style: 'solid' } as const;
+const MARKER = { codePoint: 0xf3c5, style: 'solid' } as const;
+const USERS = { codePoint: 0xf0c0, style: 'solid' } as const;
+
+function useFade(hidden: boolean) {
+  return useAnimatedStyle(() => ({ opacity: withTiming(hidden ? 0 : 1, { duration: FADE_MS }) }), [hidden]);
+}
+
+export interface DistanceChipsProps {
+  maxDistance: number;
+  filterSet: boolean;
+  hidden: boolean;
+  storyOpen: boolean;
+  onDistance: () => void;
+  onAll: () => void;
+}
+
+/** "< N km" and "All": whether the deck is limited to the user's distance. */
+export function DistanceChips({
+  maxDistance,
+  filterSet,
+  hidden,
+  storyOpen,
+  onDistance,
+  onAll,
+}: DistanceChipsProps) {
+  const loc = useLoc();
+  const insets = useSafeAreaInsets();
+  const fade = useFade(hidden);
+  const moved = useAnimatedStyle(
+    () => ({ top: withTiming(insets.top + 20 + (storyOpen ? FEED_HEIGHT : 0), { duration: FADE_MS }) }),
+    [storyOpen, insets.top],
+  );
+  return (
+    <Animated.View style={[styles.chips, moved, fade]} pointerEvents={hidden ? 'none' : 'box-none'}>
+      <Pressable onPress={onDistance} accessibilityRole="button" testID={SWIPE_IDS.distanceChip} hitSlop={8}>
+        <Text style={[styles.chip, { color: filterSet ? Colors.white : DIMMED }]}>
+          {loc.distanceUnderChip(maxDistance)}
+        </Text>
+      </Pressable>
+      <Pressable onPress={onAll} accessibilityRole="button" testID={SWIPE_IDS.allChip} hitSlop={8}>
+        <Text style={[styles.chip, { color: filterSet ? DIMMED : Colors.white }]}>{loc.all}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+function Glow() {
+  const ring = useSharedValue(0);
+  useEffect(() => {
+    const pulse = withTiming(1, { duration: 1000, easing: Easing.bezier(0.4, 0, 0.2, 1) });
+    ring.set(
+      withRepeat(
+        withSequence(withTiming(0, { duration: 0 }), pulse, withDelay(2000, withTiming(0, { duration: 0 }))),
+        -1,
+      ),
+    );
+  }, [ring]);
+  const style = useAnimatedStyle(() => ({
+    opacity: ring.get() === 0 ? 0 : 1 - ring.get(),
+    transform: [{ scale: 0.5 + ring.get() }],
+  }));
+  return <Animated.View pointerEvents="none" style={[styles.glow, style]} />;
+}
+
+export interface OpenerProps {
+  side: 'left' | 'right';
+  label: string;
+  icon: 'activities' | 'filters';
+  hidden: boolean;
+  glowing?: boolean;
+  onTap: () => void;
+  testID: string;
+}
+
+/** The 72 × 72 boxes at the top corners; faded ones still answer taps. */
+export function Opener({ side, label, icon, hidden, glowing = false, onTap, testID }: OpenerProps) {
+  const insets = useSafeAreaInsets();
+  const fade = useFade(hidden);
+  return (
+    <Animated.View
+      style={[styles.opener, { top: insets.top }, side === 'left' ? styles.left : styles.right, fade]}
+    >
+      <Pressable
+        style={styles.openerFace}
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+      >
+        <View style={styles.openerIcon}>
+          {glowing ? <Glow /> : null}
+          <TovioIcon
+            icon={icon === 'activities' ? PLAY : SLIDERS}
+            size={22}
+            color={glowing ? Colors.pink : Colors.white}
+          />
+        </View>
+        <Text style={styles.openerLabel}>{label}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+export interface StoryPanelProps {
+  shown: boolean;
+  feed: ReactNode;
+  onClose: () => void;
+}
+
+/** The white panel that slides down from the top with the activity feed. */
+export function StoryPanel({ shown, feed, onClose }: StoryPanelProps) {
+  const insets = useSafeAreaInsets();
+  const height = insets.top + FEED_HEIGHT + 13;
+  const slide = useAnimatedStyle(
+    () => ({ transform: [{ translateY: withTiming(shown ? 0 : -height, { duration: FADE_MS }) }] }),
+    [shown, height],
+  );
+  return (
+    <Animated.View
+      style={[styles.panel, { height }, slide]}
+      testID={SWIPE_IDS.storyPanel}
+      pointerEvents={shown ? 'auto' : 'none'}
+    >
+      <SwipeGestureDetector onSwipe={(direction) => direction === 'up' && onClose()}>
+        <View style={{ height, paddingTop: insets.top }}>
+          <View style={styles.feed}>{feed}</View>
+          <View style={styles.handle} />
+        </View>
+      </SwipeGestureDetector>
+    </Animated.View>
+  );
+}
+
+export interface SideButtonsProps {
+  suggestion: Suggestion | null;
+  hidden: boolean;
+  changeCommunity: ReactNode;
+}
+
+/** The column at the lower right of the top card: distance, mutual communities, community switch. */
+export function SideButtons({ suggestion, hidden, changeCommunity }: SideButtonsProps) {
+  const loc = useLoc();
+  const fade = useFade(hidden);
+  const distance = suggestion?.distance ?? null;
+  return (
+    <Animated.View
+      style={[styles.side, fade]}
+      pointerEvents={hidden ? 'none' : 'box-none'}
+      testID={SWIPE_IDS.sideButtons}
+    >
+      {distance !== null ? (
+        <ActionButton
+          text={loc.getKmDistance(distance)}
+          icon={MARKER}
+          color={Colors.white}
+          rightPadding={0}
+          onTap={() => openDistanceSheet(distance)}
+          testID={SWIPE_IDS.distanceButton}
+        />
+      ) : null}
+      {suggestion ? (
+        <ActionButton
+          text={String(suggestion.communities.length)}
+          icon={USERS}
+          color={Colors.white}
+          rightPadding={8}
+          onTap={() => openCommonCommunitiesSheet(suggestion.communities)}
+          testID={SWIPE_IDS.communitiesButton}
+        />
+      ) : null}
+      {changeCommunity}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  chip: {
+    fontSize: 16,
+    fontWeight: '700',
+    marginHorizontal: 12,
+    textShadowColor: 'rgba(17, 17, 17, 0.6)',
+    textShadowRadius: 6,
+  },
+  opener: { position: 'absolute', width: 72, height: 72, margin: 8 },
+  left: { left: 0 },
+  right: { right: 0 },
+  openerFace: {
+    flex: 1,
+    borderRadius: 12,
+    backgroundColor: 'rgba(60, 60, 60, 0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  openerIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  openerLabel: { color: Colors.white, fontSize: 11, marginTop: 2 },
+  glow: {
+    position: 'absolute',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 3,
+    borderColor: 'rgba(247, 86, 124, 0.4)',
+  },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: Colors.white,
+    borderBottomLeftRadius: 18,
+    borderBottomRightRadius: 18,
+    overflow: 'hidden',
+  },
+  feed: { height: FEED_HEIGHT, justifyContent: 'center' },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: Colors.grey,
+    marginTop: 4,
+  },
+  side: { position: 'absolute', right: 10, bottom: 96, alignItems: 'center' },
+});

@@ -1,0 +1,95 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useLoc } from '../../../localization';
+import { Colors } from '../../../utils/theme';
+import { GradientOverlay, TovioButton, TovioIcon } from '../pending_views';
+import { SWIPE_IDS } from '../swipe_test_ids';
+import type { EmptyMessage } from '../use_swipe_page';
+
+const EMPTY_GLYPH = { codePoint: 0xf598, style: 'regular' } as const;
+const HEART_GLYPH = { codePoint: 0xf004, style: 'solid' } as const;
+const BEAT_MS = 2400;
+
+function EmptyIcon() {
+  const screen = useWindowDimensions();
+  return <TovioIcon icon={EMPTY_GLYPH} size={screen.width / 4} color={Colors.secondaryText} />;
+}
+
+export interface EmptyDeckMessageProps {
+  message: EmptyMessage;
+  onShowAll: () => void;
+  onChange: () => void;
+}
+
+/** What lies under the last card. */
+export function EmptyDeckMessage({ message, onShowAll, onChange }: EmptyDeckMessageProps) {
+  const loc = useLoc();
+  const text =
+    message === 'noMoreNearYou'
+      ? loc.noMoreUsersNearYou
+      : message === 'otherCommunities'
+        ? loc.findPeopleInOtherCommunities
+        : loc.joinMoreCommunities;
+  const action =
+    message === 'noMoreNearYou'
+      ? { label: loc.showAll, onPressed: onShowAll }
+      : message === 'otherCommunities'
+        ? { label: loc.change, onPressed: onChange }
+        : null;
+  return (
+    <View style={styles.centred} testID={SWIPE_IDS.emptyMessage}>
+      <EmptyIcon />
+      <Text style={styles.message}>{text}</Text>
+      {action ? (
+        <TovioButton label={action.label} onPressed={action.onPressed} testID={SWIPE_IDS.emptyAction} />
+      ) : null}
+    </View>
+  );
+}
+
+/** The whole tab for a user who belongs to no community. */
+export function NoCommunitiesView() {
+  const loc = useLoc();
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.centred]} testID={SWIPE_IDS.noCommunities}>
+      <EmptyIcon />
+      <Text style={styles.message}>{loc.joinMoreCommunities}</Text>
+    </View>
+  );
+}
+
+/** The pumping heart that stands in for the deck while it loads. */
+export function SwipeLoadingView() {
+  const screen = useWindowDimensions();
+  const scale = useSharedValue(1);
+  useEffect(() => {
+    const half = { duration: BEAT_MS / 2, easing: Easing.inOut(Easing.ease) };
+    scale.set(withRepeat(withSequence(withTiming(1.25, half), withTiming(1, half)), -1));
+  }, [scale]);
+  const beat = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  const size = Math.min(screen.width, screen.height) / 2;
+  return (
+    <View style={StyleSheet.absoluteFill} testID={SWIPE_IDS.loading}>
+      <GradientOverlay top bottom={false} topHeight={screen.height / 2.5} />
+      <View style={[StyleSheet.absoluteFill, styles.centred]}>
+        <Animated.View style={beat}>
+          <TovioIcon icon={HEART_GLYPH} size={size / 2} color={Colors.pink} />
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  message: { fontSize: 22, textAlign: 'center', color: Colors.text, marginVertical: 20 },
+});

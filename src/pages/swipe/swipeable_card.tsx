@@ -1,0 +1,181 @@
+import { useLayoutEffect, type ReactNode } from 'react';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  runOnJS,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import {
+  directionOf,
+  elasticOut,
+  releaseOf,
+  SLIDE_BACK_MS,
+  SLIDE_OUT_MS,
+  tiltOf,
+  type Offset,
+  type SlideDirection,
+} from './card_physics';
+
+// What the card is doing; offsets are reported only while it moves.
+const REST = 0;
+const DRAGGING = 1;
+const SLIDING_OUT = 2;
+const SLIDING_BACK = 3;
+
+export interface SwipeableCardProps {
+  children: ReactNode;
+  /** Names the person shown: a new one makes a card that has just left visible again. */
+  cardKey: string;
+  /** A worklet, run on the UI thread after every change of the offset. */
+  onSlideUpdate?: (offset: Offset, direction: SlideDirection) => void;
+  onSlideComplete?: (direction: SlideDirection) => void;
+  onSlideOutComplete: () => void;
+  onDragStart: () => void;
+  onDragEnd: () => void;
+  testID?: string;
+}
+
+/** The top card of the deck: follows the finger, tilts about the grab point, leaves or springs back. */
+export function SwipeableCard({
+  children,
+  cardKey,
+  onSlideUpdate,
+  onSlideComplete,
+  onSlideOutComplete,
+  onDragStart,
+  onDragEnd,
+  testID,
+}: SwipeableCardProps) {
+  const dx = useSharedValue(0);
+  const dy = useSharedValue(0);
+  const width = useSharedValue(1);
+  const height = useSharedValue(1);
+  const mode = useSharedValue(REST);
+  const grabbed = useSharedValue(false);
+  const grabX = useSharedValue(0);
+  const grabY = useSharedValue(0);
+  // A card that has left stays invisible until it shows its next person.
+  const hidden = useSharedValue(false);
+
+  const shownKey = useSharedValue(cardKey);
+  useLayoutEffect(() => {
+    shownKey.set(cardKey);
+    hidden.set(false);
+  }, [cardKey, hidden, shownKey]);
+
+  const onMeasured = (event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    if (w > 0 && h > 0 && (w !== width.get() || h !== height.get())) {
+      width.set(w);
+      height.set(h);
+    }
+  };
+
+  const slideOutDone = (direction: SlideDirection) => {
+    // Rest first, direction second: the owner drops the person before the deck redraws.
+    onSlideOutComplete();
+    onSlideComplete?.(direction);
+    // The same person still on top (nobody new to show): the card comes back.
+    const leaving = shownKey.get();
+    setTimeout(() => {
+      if (shownKey.get() === leaving) hidden.set(false);
+    }, 300);
+  };
+
+  useAnimatedReaction(
+    () => ({ dx: dx.get(), dy: dy.get() }),
+    (offset, previous) => {
+      if (mode.get() === REST || !onSlideUpdate) return;
+      if (previous && previous.dx === offset.dx && previous.dy === offset.dy) return;
+      onSlideUpdate(offset, directionOf(offset, width.get(), height.get()));
+    },
+    [onSlideUpdate],
+  );
+
+  const pan = Gesture.Pan()
+    .onStart((event) => {
+      grabbed.set(true);
+      grabX.set(event.absoluteX - event.translationX);
+      grabY.set(event.absoluteY - event.translationY);
+      hidden.set(false);
+      if (mode.get() === SLIDING_BACK) {
+        cancelAnimation(dx);
+        cancelAnimation(dy);
+      }
+      if (mode.get() !== SLIDING_OUT) mode.set(DRAGGING);
+      runOnJS(onDragStart)();
+    })
+    .onUpdate((event) => {
+      // A running slide-out keeps the card on its way.
+      if (mode.get() !== DRAGGING) return;
+      dx.set(event.translationX);
+      dy.set(event.translationY);
+    })
+    .onEnd(() => {
+      if (mode.get() === DRAGGING) {
+        const release = releaseOf({ dx: dx.get(), dy: dy.get() }, width.get(), height.get());
+        if (release.kind === 'out') {
+          mode.set(SLIDING_OUT);
+          const direction = release.direction;
+          dy.set(withTiming(release.exit.dy, { duration: SLIDE_OUT_MS, easing: Easing.linear }));
+          dx.set(
+            withTiming(release.exit.dx, { duration: SLIDE_OUT_MS, easing: Easing.linear }, (finished) => {
+              if (!finished) return;
+              mode.set(REST);
+              grabbed.set(false);
+              hidden.set(true);
+              dx.set(0);
+              dy.set(0);
+              runOnJS(slideOutDone)(direction);
+            }),
+          );
+        } else {
+          mode.set(SLIDING_BACK);
+          dy.set(withTiming(0, { duration: SLIDE_BACK_MS, easing: elasticOut }));
+          dx.set(
+            withTiming(0, { duration: SLIDE_BACK_MS, easing: elasticOut }, (finished) => {
+              if (!finished) return;
+              mode.set(REST);
+              grabbed.set(false);
+            }),
+          );
+        }
+      }
+      runOnJS(onDragEnd)();
+    });
+
+  const moved = useAnimatedStyle(() => {
+    const w = width.get();
+    const h = height.get();
+    const angle = tiltOf(dx.get(), grabbed.get() ? grabY.get() : null, w, h);
+    // Turn about the grab point, taken as a point of the card.
+    const ox = grabbed.get() ? grabX.get() - w / 2 : -w / 2;
+    const oy = grabbed.get() ? grabY.get() - h / 2 : -h / 2;
+    return {
+      opacity: hidden.get() ? 0 : 1,
+      transform: [
+        { translateX: dx.get() },
+        { translateY: dy.get() },
+        { translateX: ox },
+        { translateY: oy },
+        { rotate: `${angle}rad` },
+        { translateX: -ox },
+        { translateY: -oy },
+      ],
+    };
+  });
+
+  return (
+    <GestureDetector gesture={pan}>
+      <Animated.View style={[StyleSheet.absoluteFill, moved]} onLayout={onMeasured} testID={testID}>
+        {children}
+      </Animated.View>
+    </GestureDetector>
+  );
+}
