@@ -13,6 +13,7 @@ import { galleryRequested, registerGalleryPage, VIEW_GALLERY_PAGE } from './page
 import { HomePage } from './pages/home_page';
 import { GenericNotificationPage, registerPlaceholderPages } from './pages/placeholder_pages';
 import { ShellPageNames } from './pages/shell_routes';
+import { registerSwipePages } from './pages/swipe/register_swipe_pages';
 import { registerWelcomePages } from './pages/welcome/register_welcome_pages';
 import { initialWindowMetrics, platform } from './platform';
 import { FlavorState } from './state/flavor_state';
@@ -35,6 +36,7 @@ const Stack = createNativeStackNavigator();
 export function registerShellPages(): void {
   RouteTable.register(PageNames.home, HomePage);
   registerWelcomePages();
+  registerSwipePages();
   RouteTable.register(PageNames.genericNotification, GenericNotificationPage);
   RouteTable.register(DIALOG_ROUTE, DialogPage);
   RouteTable.register(SHEET_ROUTE, BottomSheetPage);

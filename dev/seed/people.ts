@@ -121,6 +121,50 @@ export const PEOPLE: SeedPerson[] = [
   },
 ];
 
+// More runners, so that the runners' deck holds several cards; none of them accepts back.
+const RUNNERS: [string, 'male' | 'female' | 'other', number, string, string, string[]][] = [
+  ['Aino', 'female', 1996, 'Sunrise runs and sauna evenings.', '#5A61C2', ['friends']],
+  [
+    'Mikko',
+    'male',
+    1989,
+    'Cross-country skier in winter, trail runner in summer.',
+    '#00916E',
+    ['relationship'],
+  ],
+  [
+    'Sanna',
+    'female',
+    1994,
+    'Running club captain. Cinnamon buns are fuel.',
+    '#F7567C',
+    ['friends', 'somethingElse'],
+  ],
+  ['Jonas', 'male', 1991, 'Marathons, podcasts and strong coffee.', '#3D348B', ['friends']],
+  ['Alex', 'other', 1997, 'New in town, looking for running buddies.', '#F4A259', ['friends']],
+  ['Helmi', 'female', 1993, 'Orienteering and forest picnics.', '#2BAE66', ['relationship', 'friends']],
+  ['Ville', 'male', 1995, 'Interval sessions on Tuesdays, anyone?', '#7A7A7A', ['somethingElse']],
+  ['Lotta', 'female', 1999, 'Student, first half marathon this spring.', '#E07192', ['friends']],
+];
+
+PEOPLE.push(
+  ...RUNNERS.map(([name, gender, year, bio, colour, interests], i): SeedPerson => ({
+    uid: `person-runner-${String(i + 1).padStart(2, '0')}`,
+    email: `${name.toLowerCase()}@people.tovio.test`,
+    displayName: name,
+    gender,
+    birthday: born(year, ((i * 5) % 12) + 1, ((i * 7) % 27) + 1),
+    bio,
+    nationality: 'fi',
+    position: { latitude: 60.17 + i * 0.02, longitude: 24.94 - i * 0.03 },
+    city: 'Helsinki',
+    pictures: [portrait(name[0], colour, '#111111'), portrait(name[0], '#FAFAFA', colour)],
+    communities: [{ community: 'tovio-runners', answer: `${5 + i * 5} km` }],
+    interests,
+    acceptsEveryone: false,
+  })),
+);
+
 export interface SeedMessage {
   author: string;
   content: string;

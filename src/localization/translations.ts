@@ -121,6 +121,21 @@ export class Translations {
     return `< ${km} km`;
   }
 
+  /** The match filter's distance line. */
+  distanceUnder(km: number): string {
+    return `Distance under ${km} km`;
+  }
+
+  /** The match page's button. */
+  sendMessageTo(name: string): string {
+    return `Send ${name} a Message`;
+  }
+
+  /** "1 other", "2 others": the further communities two people share. */
+  otherCount(count: number): string {
+    return count === 1 ? `${count} other` : `${count} others`;
+  }
+
   returnHomelandUsersNearYou(count: number): string {
     if (count > 1000) return this.thousandsNearYou;
     if (count > 100) return this.hundredsNearYou;

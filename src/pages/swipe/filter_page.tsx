@@ -1,0 +1,123 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLoc } from '../../localization';
+import { popRoute } from '../../utils/navigation';
+import { Colors } from '../../utils/theme';
+import { TovioScaffold } from '../../widgets/tovio_scaffold';
+import { SearchingForButton } from './looking_for';
+import { TovioIcon } from './pending_views';
+import { SliderTrack } from './slider_track';
+import { FILTER_IDS } from './swipe_test_ids';
+import { useFilterPage } from './use_filter_page';
+
+export const FILTER_PAGE_NAME = 'Match Filters';
+const CHEVRON = { codePoint: 0xf053, style: 'solid' } as const;
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+function FilterBar() {
+  const loc = useLoc();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={loc.cancel}
+        hitSlop={8}
+        style={styles.back}
+        onPress={() => void popRoute()}
+        testID={FILTER_IDS.back}
+      >
+        <TovioIcon icon={CHEVRON} size={24} color={Colors.text} />
+      </Pressable>
+      <Text accessibilityRole="header" style={styles.title}>
+        {loc.filters}
+      </Text>
+    </View>
+  );
+}
+
+/** The bounds of the people suggested: distance, ages and what they look for. */
+export function FilterPage() {
+  const loc = useLoc();
+  const page = useFilterPage();
+  const body = (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={FILTER_IDS.page}>
+      <Section title={loc.distance}>
+        <View style={styles.box}>
+          <Text style={styles.value} testID={FILTER_IDS.distanceText}>
+            {loc.distanceUnder(page.distance)}
+          </Text>
+          <SliderTrack
+            min={10}
+            max={200}
+            values={[page.distance]}
+            onChange={page.slideDistance}
+            onRelease={page.releaseDistance}
+            label={loc.distance}
+            testID={FILTER_IDS.distanceSlider}
+          />
+        </View>
+      </Section>
+      <Section title={loc.ageRange}>
+        <View style={styles.box}>
+          <Text style={styles.value} testID={FILTER_IDS.ageText}>
+            {`${loc.age}: ${page.minAge}-${page.maxAge}`}
+          </Text>
+          <SliderTrack
+            min={18}
+            max={99}
+            values={[page.minAge, page.maxAge]}
+            onChange={page.slideAges}
+            onRelease={page.releaseAges}
+            label={loc.ageRange}
+            testID={FILTER_IDS.ageSlider}
+          />
+        </View>
+      </Section>
+      <Section title={loc.lookingFor}>
+        {page.interests.map((interest) => (
+          <View key={interest.uid} style={styles.interest}>
+            <SearchingForButton interest={interest} />
+          </View>
+        ))}
+      </Section>
+    </ScrollView>
+  );
+  return (
+    <TovioScaffold
+      pageName={FILTER_PAGE_NAME}
+      statusBarBrightness="dark"
+      appBar={<FilterBar />}
+      body={body}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.page },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, fontWeight: '500', color: Colors.text },
+  page: { flex: 1, backgroundColor: Colors.page },
+  content: { padding: 20 },
+  section: { marginBottom: 24 },
+  sectionTitle: { color: Colors.secondaryText, fontSize: 14, marginBottom: 8 },
+  box: {
+    borderWidth: 1,
+    borderColor: Colors.grey,
+    borderRadius: 12,
+    padding: 16,
+    backgroundColor: Colors.white,
+  },
+  value: { fontSize: 16, color: Colors.text, marginBottom: 8 },
+  interest: { marginBottom: 12, alignItems: 'flex-start' },
+});

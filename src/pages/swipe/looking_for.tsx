@@ -1,0 +1,272 @@
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+
+import { handleAsync } from '../../common/handle_async';
+import { useLoc } from '../../localization';
+import type { Interest } from '../../models/interest';
+import { UserState } from '../../state/user_state';
+import { popRoute } from '../../utils/navigation';
+import { Colors } from '../../utils/theme';
+import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
+import { askAreYouSure } from '../../widgets/dialogs';
+import { InputField, TovioButton, TovioIcon } from './pending_views';
+import { LOOKING_FOR_IDS } from './swipe_test_ids';
+
+const GENDERS = ['male', 'female', 'other'] as const;
+const HEADER_MS = 125;
+
+/** The colour of a looking-for interest; an unknown one takes the brand colour. */
+export function interestColor(uid: string): string {
+  if (uid === 'relationship') return Colors.pink;
+  if (uid === 'somethingElse') return Colors.green;
+  return Colors.brand;
+}
+
+/** Adds a gender that is not chosen yet, removes one that is; the order is the order of tapping. */
+export function toggleGender(genders: readonly string[], gender: string): string[] {
+  return genders.includes(gender) ? genders.filter((g) => g !== gender) : [...genders, gender];
+}
+
+function GendersLine({ genders, color, size }: { genders: readonly string[]; color: string; size: number }) {
+  const loc = useLoc();
+  return <Text style={{ fontSize: size, color }}>{genders.map((g) => loc.getGender(g)).join(', ')}</Text>;
+}
+
+/** What the person looks for under one interest; a tap opens its editor. */
+export function SearchingForButton({ interest }: { interest: Interest }) {
+  const color = interestColor(interest.uid);
+  const hasGenders = interest.genders.length > 0;
+  const label = interest.getTranslation();
+  return (
+    <TovioButton
+      label={label}
+      onPressed={() => openSearchingForSheet(interest, color)}
+      activatedColor={hasGenders ? color : Colors.grey}
+      testID={LOOKING_FOR_IDS.button(interest.uid)}
+      child={
+        <View>
+          <Text style={styles.buttonText}>
+            {label}
+            {interest.description !== '' ? (
+              <>
+                <Text style={styles.hash}>#</Text>
+                {interest.description}
+              </>
+            ) : null}
+          </Text>
+          {hasGenders ? <GendersLine genders={interest.genders} color={Colors.grey} size={11} /> : null}
+        </View>
+      }
+    />
+  );
+}
+
+export function openSearchingForSheet(interest: Interest, color: string): void {
+  void showKeyboardSafeModal(() => <SearchingForBottomSheet interest={interest} color={color} />, {
+    backgroundColor: 'transparent',
+    insets: true,
+  });
+}
+
+const GLYPHS = {
+  male: { codePoint: 0xf222, style: 'solid' },
+  female: { codePoint: 0xf221, style: 'solid' },
+  other: { codePoint: 0xf1db, style: 'regular' },
+} as const;
+const GENDER_COLORS = { male: '#74ADDA', female: '#E07192', other: '#E8C75B' } as const;
+
+function GenderButton({
+  gender,
+  selected,
+  onTap,
+}: {
+  gender: (typeof GENDERS)[number];
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const loc = useLoc();
+  const color = GENDER_COLORS[gender];
+  const face = useAnimatedStyle(
+    () => ({ backgroundColor: withTiming(selected ? color : 'transparent', { duration: HEADER_MS }) }),
+    [selected, color],
+  );
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={loc.getGender(gender)}
+      style={styles.gender}
+      testID={LOOKING_FOR_IDS.gender(gender)}
+    >
+      <Animated.View style={[styles.genderTile, { borderColor: color }, face]}>
+        <TovioIcon icon={GLYPHS[gender]} size={32} color={selected ? Colors.white : color} />
+      </Animated.View>
+      <Text style={styles.genderLabel}>{loc.getGender(gender)}</Text>
+    </Pressable>
+  );
+}
+
+/** The editor of one looking-for interest: the genders and, for "something else", a text. */
+export function SearchingForBottomSheet({ interest, color }: { interest: Interest; color: string }) {
+  const loc = useLoc();
+  const screen = useWindowDimensions();
+  const [genders, setGenders] = useState<string[]>(() => [...interest.genders]);
+  const [description, setDescription] = useState(interest.description);
+  const [changed, setChanged] = useState(false);
+  const [closing, setClosing] = useState(false);
+  const chosen = genders.length > 0;
+
+  const header = useAnimatedStyle(
+    () => ({ backgroundColor: withTiming(chosen ? color : Colors.page, { duration: HEADER_MS }) }),
+    [chosen, color],
+  );
+
+  const save = () =>
+    void handleAsync(
+      async () => {
+        await UserState.instance.setInterest(interest.uid, genders, description);
+        close();
+      },
+      { performanceTrace: 'Set User Interest' },
+    );
+
+  useDiscardGuard(changed, closing, loc);
+  const close = () => {
+    setClosing(true);
+    // The guard lets go on the next render.
+    setTimeout(() => void popRoute(), 0);
+  };
+
+  const titleColor = chosen ? Colors.white : Colors.text;
+  return (
+    <View style={styles.sheet} testID={LOOKING_FOR_IDS.sheet}>
+      <Animated.View style={[styles.header, header]}>
+        <Text style={{ color: titleColor, fontSize: 16 }}>
+          {interest.getTranslation()}
+          {description !== '' ? (
+            <>
+              <Text style={styles.hash}>#</Text>
+              <Text style={{ fontSize: 14 }}>{description}</Text>
+            </>
+          ) : null}
+        </Text>
+        <GendersLine genders={genders} color={chosen ? Colors.grey : Colors.secondaryText} size={12} />
+      </Animated.View>
+      <View style={styles.divider} />
+      {interest.custom ? (
+        <View style={styles.whatElse}>
+          <Text style={{ fontSize: 15, color: chosen ? Colors.text : Colors.secondaryText }}>
+            {chosen ? loc.whatElse : loc.whatElseChooseGenderFirst}
+          </Text>
+          <View style={{ width: screen.width - 40, marginTop: 8 }}>
+            <InputField
+              label={loc.whatElse}
+              value={description}
+              onChangeText={(text) => {
+                setDescription(text);
+                setChanged(true);
+              }}
+              numberOfMaxChar={25}
+              enabled={chosen}
+              testID={LOOKING_FOR_IDS.description}
+            />
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.choose}>
+        <Text style={{ fontSize: 15, color: Colors.text }}>{loc.interestedIn}</Text>
+        <Text style={{ fontSize: 12, color: Colors.secondaryText }}>{loc.selectMoreThanOne}</Text>
+        <ScrollView horizontal style={styles.genders} contentContainerStyle={styles.gendersContent}>
+          {GENDERS.map((gender) => (
+            <GenderButton
+              key={gender}
+              gender={gender}
+              selected={genders.includes(gender)}
+              onTap={() => {
+                setGenders((current) => toggleGender(current, gender));
+                setChanged(true);
+              }}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.actions}>
+        <Pressable
+          style={styles.half}
+          onPress={close}
+          accessibilityRole="button"
+          testID={LOOKING_FOR_IDS.cancel}
+        >
+          <Text style={styles.actionText}>{loc.cancel}</Text>
+        </Pressable>
+        <Pressable
+          style={styles.half}
+          onPress={save}
+          accessibilityRole="button"
+          testID={LOOKING_FOR_IDS.save}
+        >
+          <Text style={[styles.actionText, { color: changed ? Colors.brand : Colors.secondaryText }]}>
+            {loc.saveChanges}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * While there are unsaved changes, a request to close the sheet from outside (the system
+ * back, a dismissal) asks first; Cancel and Save close it directly.
+ */
+function useDiscardGuard(changed: boolean, closing: boolean, loc: ReturnType<typeof useLoc>) {
+  const navigation = useNavigation();
+  usePreventRemove(changed && !closing, ({ data }) => {
+    void askAreYouSure(loc.discardChangesTitle, {
+      desc: loc.discardChangesQuestion,
+      no: loc.cancel,
+      yes: loc.discard,
+    }).then((yes) => {
+      if (yes) navigation.dispatch(data.action);
+    });
+  });
+}
+
+const styles = StyleSheet.create({
+  buttonText: { color: Colors.white, fontSize: 14 },
+  hash: { fontSize: 14, fontWeight: '700', color: Colors.grey },
+  sheet: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+  header: {
+    height: 90,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.secondaryText },
+  whatElse: { height: 130, backgroundColor: Colors.white, paddingHorizontal: 20, paddingTop: 16 },
+  choose: { height: 180, backgroundColor: Colors.white, paddingHorizontal: 20, paddingTop: 16 },
+  genders: { height: 100, marginTop: 8 },
+  gendersContent: { alignItems: 'center' },
+  gender: { alignItems: 'center', marginRight: 16 },
+  genderTile: {
+    width: 40,
+    height: 50,
+    borderRadius: 8,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  genderLabel: { fontSize: 12, marginTop: 4, color: Colors.text },
+  actions: { height: 70, flexDirection: 'row', backgroundColor: Colors.page },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  actionText: { fontSize: 16, color: Colors.text },
+});

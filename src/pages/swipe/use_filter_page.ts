@@ -1,0 +1,50 @@
+import { useState } from 'react';
+
+import { updateUser } from '../../api/user';
+import { handleAsync } from '../../common/handle_async';
+import { InterestState } from '../../state/interest_state';
+import { useChanges } from '../../state/use_changes';
+import { UserState } from '../../state/user_state';
+
+/** Distances and ages are whole numbers: a slider's value is cut, never rounded. */
+export const whole = (value: number) => Math.trunc(value);
+
+export function saveMaxDistance(value: number): Promise<unknown> {
+  return handleAsync(() => updateUser({ maxDistance: whole(value) }), {
+    performanceTrace: 'Update Max Distance',
+    loading: false,
+  });
+}
+
+export function saveAgeRange(start: number, end: number): Promise<unknown> {
+  return handleAsync(() => updateUser({ minAge: whole(start), maxAge: whole(end) }), {
+    performanceTrace: 'Update Age Range',
+    loading: false,
+  });
+}
+
+/** The match filter page's values (taken once from the profile) and what the sliders do. */
+export function useFilterPage() {
+  const user = useChanges(UserState.instance);
+  const interestState = useChanges(InterestState.instance);
+  const [distance, setDistance] = useState(() => UserState.instance.maxDistance);
+  const [minAge, setMinAge] = useState(() => UserState.instance.minAge);
+  const [maxAge, setMaxAge] = useState(() => UserState.instance.maxAge);
+  // The catalogue's interests, each as the user's own copy where the user has one.
+  const interests = interestState.interests.map(
+    (interest) => user.interests.find((own) => own.uid === interest.uid) ?? interest,
+  );
+  return {
+    distance,
+    minAge,
+    maxAge,
+    interests,
+    slideDistance: ([value]: number[]) => setDistance(whole(value)),
+    releaseDistance: ([value]: number[]) => void saveMaxDistance(value),
+    slideAges: ([start, end]: number[]) => {
+      setMinAge(whole(start));
+      setMaxAge(whole(end));
+    },
+    releaseAges: ([start, end]: number[]) => void saveAgeRange(start, end),
+  };
+}
