@@ -23,6 +23,7 @@ export const GLYPH_NAMES: Readonly<Record<Style, Readonly<Record<number, string>
     0xf004: 'heart',
     0xf005: 'star',
     0xf015: 'home',
+    0xf02b: 'tag',
     0xf04b: 'play',
     0xf053: 'chevron-left',
     0xf054: 'chevron-right',
@@ -47,6 +48,8 @@ export const GLYPH_NAMES: Readonly<Record<Style, Readonly<Record<number, string>
     0xf221: 'venus',
     0xf222: 'mars',
     0xf1fc: 'paint-brush',
+    0xf221: 'venus',
+    0xf222: 'mars',
     0xf292: 'hashtag',
     0xf2f5: 'sign-out-alt',
     0xf3a5: 'gem',
@@ -66,7 +69,9 @@ export const GLYPH_NAMES: Readonly<Record<Style, Readonly<Record<number, string>
     0xf0e0: 'envelope',
     0xf070: 'eye-slash',
     0xf0f3: 'bell',
+    0xf111: 'circle',
     0xf118: 'smile',
+    0xf2bb: 'id-card',
     0xf57f: 'grimace',
     0xf598: 'kiss-wink-heart',
     0xf5b3: 'sad-cry',
@@ -137,6 +142,11 @@ export const Glyphs = {
   running: solid(0xf70c),
   globeEurope: solid(0xf7a2),
   icons: solid(0xf86d),
+  tag: solid(0xf02b),
+  idCard: regular(0xf2bb),
+  mars: solid(0xf222),
+  venus: solid(0xf221),
+  circle: regular(0xf111),
 } as const satisfies Record<string, IconGlyph>;
 
 export function isMaterialIcon(icon: Icon): icon is { material: MaterialIconName } {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../utils/theme';
-import { TovioIcon } from './pending_views';
+import { TovioIcon } from '../../widgets/tovio_icon';
 
 const TAG_GLYPH = { codePoint: 0xf02b, style: 'solid' } as const;
 const BIO_GLYPH = { codePoint: 0xf2bb, style: 'regular' } as const;

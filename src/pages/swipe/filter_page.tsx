@@ -7,7 +7,7 @@ import { popRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { SearchingForButton } from './looking_for';
-import { TovioIcon } from './pending_views';
+import { TovioIcon } from '../../widgets/tovio_icon';
 import { SliderTrack } from './slider_track';
 import { FILTER_IDS } from './swipe_test_ids';
 import { useFilterPage } from './use_filter_page';

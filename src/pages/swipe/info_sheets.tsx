@@ -8,7 +8,7 @@ import { UserState } from '../../state/user_state';
 import { popRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
-import { CachedPicture } from './pending_views';
+import { CachedPicture } from '../../widgets/cached_picture';
 import { INFO_IDS } from './swipe_test_ids';
 
 function InfoSheet({ title, children, testID }: { title: string; children: ReactNode; testID: string }) {

@@ -14,8 +14,11 @@ import { popRoute, pushRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { openCommonCommunitiesSheet } from './info_sheets';
+import { PersonPicture } from './person_picture';
 import { lookingForMark } from './looking_for_marks';
-import { CachedPicture, GradientOverlay, TovioButton } from './pending_views';
+import { GradientOverlay } from './pending_views';
+import { TovioButton } from '../../widgets/tovio_button';
+import { CachedPicture } from '../../widgets/cached_picture';
 import type { ItsMatchPageParams } from './swipe_routes';
 import { MATCH_IDS } from './swipe_test_ids';
 
@@ -88,13 +91,9 @@ export function ItsMatchPage({ route }: { route: { params: ItsMatchPageParams } 
   }, []);
   const body = (
     <View style={styles.page} testID={MATCH_IDS.page}>
-      <GradientOverlay
-        top
-        bottom
-        topHeight={screen.height / 1.5}
-        bottomHeight={screen.height / 1.5}
-        child={<CachedPicture picture={suggestion.pictures[0] ?? ''} fit="cover" />}
-      />
+      <GradientOverlay top bottom topHeight={screen.height / 1.5} bottomHeight={screen.height / 1.5}>
+        <PersonPicture picture={suggestion.pictures[0]} testID={MATCH_IDS.picture} />
+      </GradientOverlay>
       <SafeAreaView edges={['top']} style={styles.safeTop}>
         <CommunityRow params={params} />
       </SafeAreaView>

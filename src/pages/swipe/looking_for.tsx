@@ -11,7 +11,9 @@ import { popRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { askAreYouSure } from '../../widgets/dialogs';
-import { InputField, TovioButton, TovioIcon } from './pending_views';
+import { TovioButton } from '../../widgets/tovio_button';
+import { TovioIcon } from '../../widgets/tovio_icon';
+import { InputField } from '../../widgets/input_field';
 import { LOOKING_FOR_IDS } from './swipe_test_ids';
 
 const GENDERS = ['male', 'female', 'other'] as const;

@@ -10,7 +10,10 @@ import { showFlushbar } from '../../utils/banners';
 import { Colors, theme } from '../../utils/theme';
 import { CommunityTag } from './community_tag';
 import { lookingForMark } from './looking_for_marks';
-import { ExpandableText, PhotoBrowser, TovioIcon } from './pending_views';
+import { PersonPicture } from './person_picture';
+import { openReportUser } from './report_sheets';
+import { ExpandableText, PhotoBrowser } from './pending_views';
+import { TovioIcon } from '../../widgets/tovio_icon';
 import { SWIPE_IDS } from './swipe_test_ids';
 
 const QUESTION_GLYPH = { codePoint: 0xf059, style: 'regular' } as const;
@@ -62,7 +65,16 @@ export function ProfileCard({ profile, topRightAction, onBioExpanded }: ProfileC
   const age = profile.age === null ? '' : `, ${profile.age}`;
   return (
     <View style={styles.card} testID={SWIPE_IDS.card(profile.uid)}>
-      <PhotoBrowser pictures={profile.pictures} userUid={profile.uid} indicatorPadding={80} />
+      {profile.pictures.length > 0 ? (
+        <PhotoBrowser
+          pictures={profile.pictures}
+          userUid={profile.uid}
+          indicatorPadding={80}
+          onReport={() => openReportUser(profile.uid)}
+        />
+      ) : (
+        <PersonPicture picture={undefined} />
+      )}
       {expanded ? (
         <Animated.View style={[StyleSheet.absoluteFill, styles.darkening, darkening]}>
           <Pressable
@@ -111,7 +123,7 @@ export function ProfileCard({ profile, topRightAction, onBioExpanded }: ProfileC
         {expanded ? <Text style={[styles.heading, styles.bioTitle]}>Bio</Text> : null}
         {profile.bio !== '' ? (
           <ScrollView style={{ maxHeight: screen.height / 3 }} scrollEnabled={expanded}>
-            <ExpandableText text={profile.bio} maxLines={2} expanded={expanded} style={styles.bio} />
+            <ExpandableText text={profile.bio} maxLines={2} collapsed={!expanded} style={styles.bio} />
           </ScrollView>
         ) : expanded ? (
           <Text style={styles.empty}>{loc.empty}</Text>

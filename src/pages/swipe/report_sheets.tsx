@@ -10,7 +10,9 @@ import { ActivitiesState } from '../../state/activities_state';
 import { popRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
-import { InputField, TovioButton, TovioIcon } from './pending_views';
+import { TovioButton } from '../../widgets/tovio_button';
+import { TovioIcon } from '../../widgets/tovio_icon';
+import { InputField } from '../../widgets/input_field';
 import { REPORT_IDS, SWIPE_IDS } from './swipe_test_ids';
 
 export interface ReportTargets {
@@ -87,7 +89,6 @@ export function ReportModal({ matchUid, userUid, activityUid, onReported }: Repo
           value={reason}
           onChangeText={setReason}
           textCapitalization="sentences"
-          autoCorrect={false}
           testID={REPORT_IDS.reason}
         />
       )}

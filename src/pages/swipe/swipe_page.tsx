@@ -43,16 +43,11 @@ function SwipeTab(props: SwipeTabProps) {
   // Under the tutorial card lies the first real person.
   const beneath = page.tutorialPending ? current : next;
   const background = (
-    <GradientOverlay
-      top
-      bottom={false}
-      topHeight={screen.height / 2.5}
-      child={
-        <View style={StyleSheet.absoluteFill}>
-          <EmptyDeckMessage message={page.emptyMessage} onShowAll={page.showAll} onChange={() => {}} />
-        </View>
-      }
-    />
+    <GradientOverlay top bottom={false} topHeight={screen.height / 2.5}>
+      <View style={StyleSheet.absoluteFill}>
+        <EmptyDeckMessage message={page.emptyMessage} onShowAll={page.showAll} onChange={() => {}} />
+      </View>
+    </GradientOverlay>
   );
   return (
     <View style={styles.page} testID={SWIPE_IDS.page}>

@@ -27,6 +27,7 @@ export const SWIPE_IDS = {
 
 export const MATCH_IDS = {
   page: 'its-match-page',
+  picture: 'its-match-picture',
   send: 'its-match-send',
   close: 'its-match-close',
   communities: 'its-match-communities',

@@ -15,7 +15,8 @@ import { useLoc } from '../../../localization';
 import type { Suggestion } from '../../../models/suggestion';
 import { Colors } from '../../../utils/theme';
 import { openCommonCommunitiesSheet, openDistanceSheet } from '../info_sheets';
-import { ActionButton, TovioIcon } from '../pending_views';
+import { ActionButton } from '../pending_views';
+import { TovioIcon } from '../../../widgets/tovio_icon';
 import { SwipeGestureDetector } from '../swipe_gesture_detector';
 import { SWIPE_IDS } from '../swipe_test_ids';
 

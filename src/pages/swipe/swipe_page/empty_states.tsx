@@ -11,7 +11,9 @@ import Animated, {
 
 import { useLoc } from '../../../localization';
 import { Colors } from '../../../utils/theme';
-import { GradientOverlay, TovioButton, TovioIcon } from '../pending_views';
+import { GradientOverlay } from '../pending_views';
+import { TovioButton } from '../../../widgets/tovio_button';
+import { TovioIcon } from '../../../widgets/tovio_icon';
 import { SWIPE_IDS } from '../swipe_test_ids';
 import type { EmptyMessage } from '../use_swipe_page';
 
