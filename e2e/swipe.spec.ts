@@ -1,8 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { MATCH_IDS, REPORT_IDS, SWIPE_IDS } from '../src/pages/swipe/swipe_test_ids';
-import { logIn, needsFirestore, shot, texts } from './shell_kit';
-import { createSwiper, documentOf, dragCard, reportsFrom } from './swipe_kit';
+import { FiTranslations } from '../src/localization/language_tables';
+import { Translations } from '../src/localization/translations';
+import {
+  FILTER_IDS,
+  LOOKING_FOR_IDS,
+  MATCH_IDS,
+  REPORT_IDS,
+  SWIPE_IDS,
+} from '../src/pages/swipe/swipe_test_ids';
+import { language, logIn, needsFirestore, shot, texts } from './shell_kit';
+import { createSwiper, documentOf, drag, dragCard, reportsFrom } from './swipe_kit';
 
 test.beforeEach(() => needsFirestore());
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 60.17, longitude: 24.94 } });
@@ -70,4 +78,56 @@ test('reporting the top card refuses it and files the report', async ({ page }, 
   await page.mouse.click(195, 60);
   await expect(topCard(page, 'person-emma')).toBeVisible();
   await documentOf(`dev_swipes/${swiper.uid}__person-chloe`);
+});
+
+test('the filter page saves the distance and the ages on release, and the looking-for sheet saves', async ({
+  page,
+}, info) => {
+  const swiper = await createSwiper();
+  await logIn(page, swiper.email);
+  await expect(topCard(page, 'person-chloe')).toBeVisible();
+  await page.getByTestId(SWIPE_IDS.filtersOpener).click();
+  await expect(page.getByTestId(FILTER_IDS.page)).toBeVisible();
+  const table = language(info) === 'fi' ? new FiTranslations() : new Translations();
+  await expect(page.getByTestId(FILTER_IDS.distanceText)).toHaveText(table.distanceUnder(50));
+
+  const slider = await page.getByTestId(FILTER_IDS.distanceSlider).boundingBox();
+  if (!slider) throw new Error('no distance slider');
+  const xOf = (km: number) => slider.x + ((km - 10) / 190) * slider.width;
+  await drag(page, { x: xOf(50), y: slider.y + slider.height / 2 }, { dx: xOf(150) - xOf(50), dy: 0 });
+  const shown = Number((await page.getByTestId(FILTER_IDS.distanceText).textContent())?.match(/\d+/)?.[0]);
+  expect(shown).toBeGreaterThan(140);
+  expect(shown).toBeLessThan(160);
+  await expect.poll(async () => (await documentOf(`users/${swiper.uid}`)).maxDistance).toBe(shown);
+
+  const ages = await page.getByTestId(FILTER_IDS.ageSlider).boundingBox();
+  if (!ages) throw new Error('no age slider');
+  const ageX = (age: number) => ages.x + ((age - 18) / 81) * ages.width;
+  await drag(page, { x: ageX(18), y: ages.y + ages.height / 2 }, { dx: ageX(30) - ageX(18), dy: 0 });
+  const [minAge, maxAge] = (
+    (await page.getByTestId(FILTER_IDS.ageText).textContent())?.match(/\d+/g) ?? []
+  ).map(Number);
+  expect(maxAge).toBe(99);
+  expect(minAge).toBeGreaterThan(25);
+  await expect
+    .poll(async () => {
+      const user = await documentOf(`users/${swiper.uid}`);
+      return [user.minAge, user.maxAge];
+    })
+    .toEqual([minAge, maxAge]);
+  await shot(page, info, 'swipe-filters');
+
+  await page.getByTestId(LOOKING_FOR_IDS.button('friends')).click();
+  await expect(page.getByTestId(LOOKING_FOR_IDS.sheet)).toBeVisible();
+  const before = await page.getByTestId(LOOKING_FOR_IDS.genders).textContent();
+  await page.getByTestId(LOOKING_FOR_IDS.gender('female')).click();
+  await page.getByTestId(LOOKING_FOR_IDS.gender('male')).click();
+  const chosen = (await page.getByTestId(LOOKING_FOR_IDS.genders).textContent()) ?? '';
+  expect(chosen).not.toBe(before);
+  await shot(page, info, 'swipe-looking-for');
+  await page.getByTestId(LOOKING_FOR_IDS.save).click();
+  await expect(page.getByTestId(LOOKING_FOR_IDS.sheet)).toBeHidden();
+  // The button shows what the backend now holds.
+  await expect(page.getByTestId(LOOKING_FOR_IDS.button('friends'))).not.toContainText(before ?? '');
+  await expect(page.getByTestId(LOOKING_FOR_IDS.button('friends'))).toContainText(chosen);
 });

@@ -123,6 +123,14 @@ export const PEOPLE: SeedPerson[] = [
 
 // More runners, so that the runners' deck holds several cards; none of them accepts back.
 const RUNNERS: [string, 'male' | 'female' | 'other', number, string, string, string[]][] = [
+  ['Eetu', 'male', 1990, 'Hill repeats and blueberry pie.', '#5A61C2', ['friends']],
+  ['Iida', 'female', 1998, 'Parkrun every Saturday.', '#F7567C', ['relationship']],
+  ['Noah', 'male', 1994, 'Ultra trails and long talks.', '#00916E', ['friends']],
+  ['Venla', 'female', 1992, 'Running with my dog Nappi.', '#F4A259', ['friends', 'relationship']],
+  ['Kai', 'other', 1996, 'Track nights and board games.', '#3D348B', ['somethingElse']],
+  ['Pihla', 'female', 1997, 'Winter running is the best running.', '#2BAE66', ['friends']],
+  ['Oliver', 'male', 1993, 'Commuting by foot, 8 km each way.', '#7A7A7A', ['relationship']],
+  ['Silja', 'female', 1991, 'Coach, coffee, cross-training.', '#E07192', ['friends']],
   ['Aino', 'female', 1996, 'Sunrise runs and sauna evenings.', '#5A61C2', ['friends']],
   [
     'Mikko',

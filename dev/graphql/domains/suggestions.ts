@@ -16,6 +16,7 @@ import {
   positionOf,
   publicProfile,
   type PersonDoc,
+  type PresentedCommunity,
 } from './users';
 
 export const typeDefs = /* GraphQL */ `
@@ -144,6 +145,7 @@ export const resolvers = {
         matchedWith(ctx, caller),
         ctx.db.collection('users').get(),
       ]);
+      const own = new Set((await communitiesOf(ctx, caller)).map((c) => c.uid));
       const deck: Record<string, unknown>[] = [];
       for (const doc of people.docs) {
         if (deck.length >= DECK_SIZE) break;
@@ -156,8 +158,11 @@ export const resolvers = {
         if (args.distance != null && distance !== null && distance > args.distance) continue;
         const membership = (await communitiesOf(ctx, uid)).find((c) => c.uid === args.community);
         if (!membership) continue;
+        const profile = await publicProfile(ctx, uid, data, viewer);
         deck.push({
-          ...(await publicProfile(ctx, uid, data, viewer)),
+          ...profile,
+          // A card counts the communities the two have in common.
+          communities: (profile.communities as PresentedCommunity[]).filter((c) => own.has(c.uid)),
           gender: typeof data.gender === 'string' ? data.gender : '',
           answer: membership.answer,
         });

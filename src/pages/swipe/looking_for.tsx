@@ -8,6 +8,7 @@ import { useLoc } from '../../localization';
 import type { Interest } from '../../models/interest';
 import { UserState } from '../../state/user_state';
 import { popRoute } from '../../utils/navigation';
+import { Glyphs } from '../../utils/icon_glyphs';
 import { Colors } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { askAreYouSure } from '../../widgets/dialogs';
@@ -31,9 +32,13 @@ export function toggleGender(genders: readonly string[], gender: string): string
   return genders.includes(gender) ? genders.filter((g) => g !== gender) : [...genders, gender];
 }
 
-function GendersLine({ genders, color, size }: { genders: readonly string[]; color: string; size: number }) {
+function GendersLine(props: { genders: readonly string[]; color: string; size: number; testID?: string }) {
   const loc = useLoc();
-  return <Text style={{ fontSize: size, color }}>{genders.map((g) => loc.getGender(g)).join(', ')}</Text>;
+  return (
+    <Text style={{ fontSize: props.size, color: props.color }} testID={props.testID}>
+      {props.genders.map((g) => loc.getGender(g)).join(', ')}
+    </Text>
+  );
 }
 
 /** What the person looks for under one interest; a tap opens its editor. */
@@ -46,6 +51,7 @@ export function SearchingForButton({ interest }: { interest: Interest }) {
       label={label}
       onPressed={() => openSearchingForSheet(interest, color)}
       activatedColor={hasGenders ? color : Colors.grey}
+      style={styles.button}
       testID={LOOKING_FOR_IDS.button(interest.uid)}
       child={
         <View>
@@ -73,9 +79,9 @@ export function openSearchingForSheet(interest: Interest, color: string): void {
 }
 
 const GLYPHS = {
-  male: { codePoint: 0xf222, style: 'solid' },
-  female: { codePoint: 0xf221, style: 'solid' },
-  other: { codePoint: 0xf1db, style: 'regular' },
+  male: Glyphs.mars,
+  female: Glyphs.venus,
+  other: Glyphs.circle,
 } as const;
 const GENDER_COLORS = { male: '#74ADDA', female: '#E07192', other: '#E8C75B' } as const;
 
@@ -155,7 +161,12 @@ export function SearchingForBottomSheet({ interest, color }: { interest: Interes
             </>
           ) : null}
         </Text>
-        <GendersLine genders={genders} color={chosen ? Colors.grey : Colors.secondaryText} size={12} />
+        <GendersLine
+          genders={genders}
+          color={chosen ? Colors.grey : Colors.secondaryText}
+          size={12}
+          testID={LOOKING_FOR_IDS.genders}
+        />
       </Animated.View>
       <View style={styles.divider} />
       {interest.custom ? (
@@ -238,6 +249,7 @@ function useDiscardGuard(changed: boolean, closing: boolean, loc: ReturnType<typ
 }
 
 const styles = StyleSheet.create({
+  button: { alignSelf: 'flex-start', minWidth: 88, minHeight: 36 },
   buttonText: { color: Colors.white, fontSize: 14 },
   hash: { fontSize: 14, fontWeight: '700', color: Colors.grey },
   sheet: {

@@ -1,5 +1,6 @@
 // Interim stand-ins with the announced props of the shared views still to come
 // (photo browser, expandable text, gradient overlay, action button).
+import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 

@@ -73,7 +73,7 @@ export function ProfileCard({ profile, topRightAction, onBioExpanded }: ProfileC
           onReport={() => openReportUser(profile.uid)}
         />
       ) : (
-        <PersonPicture picture={undefined} />
+        <PersonPicture picture={undefined} testID={SWIPE_IDS.cardPicture} />
       )}
       {expanded ? (
         <Animated.View style={[StyleSheet.absoluteFill, styles.darkening, darkening]}>

@@ -110,6 +110,7 @@ function SwipeTab(props: SwipeTabProps) {
         icon="filters"
         label={loc.filters}
         hidden={page.openersHidden}
+        tappable={page.filtersTappable}
         onTap={page.openFilters}
         testID={SWIPE_IDS.filtersOpener}
       />

@@ -22,6 +22,7 @@ export const SWIPE_IDS = {
   reportButton: 'swipe-report-button',
   card: (uid: string) => `profile-card-${uid}`,
   cardInfo: 'profile-card-info',
+  cardPicture: 'profile-card-picture',
   cardBioLayer: 'profile-card-bio-layer',
 } as const;
 
@@ -60,6 +61,7 @@ export const INFO_IDS = {
 export const LOOKING_FOR_IDS = {
   button: (uid: string) => `looking-for-${uid}`,
   sheet: 'looking-for-sheet',
+  genders: 'looking-for-genders',
   gender: (gender: string) => `looking-for-gender-${gender}`,
   description: 'looking-for-description',
   cancel: 'looking-for-cancel',

@@ -22,6 +22,9 @@ import {
   type SlideDirection,
 } from './card_physics';
 
+/** The top card's pan, for gesture tests. */
+export const SWIPEABLE_CARD_GESTURE = 'swipeable-card-pan';
+
 // What the card is doing; offsets are reported only while it moves.
 const REST = 0;
 const DRAGGING = 1;
@@ -99,6 +102,7 @@ export function SwipeableCard({
   );
 
   const pan = Gesture.Pan()
+    .withTestId(SWIPEABLE_CARD_GESTURE)
     .onStart((event) => {
       grabbed.set(true);
       grabX.set(event.absoluteX - event.translationX);

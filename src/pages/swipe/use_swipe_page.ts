@@ -132,6 +132,9 @@ export function useSwipePage(props: SwipeTabProps) {
     tutorialPending,
     controlsHidden,
     openersHidden: storyOpen || controlsHidden,
+    // The open bio panel puts the report button where the Filters opener stands: the
+    // invisible opener must not take its taps.
+    filtersTappable: !props.hideControls,
     storyShown: storyOpen && !controlsHidden,
     storyOpen,
     current: suggestions.currentSuggestion,

@@ -96,17 +96,28 @@ export interface OpenerProps {
   icon: 'activities' | 'filters';
   hidden: boolean;
   glowing?: boolean;
+  tappable?: boolean;
   onTap: () => void;
   testID: string;
 }
 
 /** The 72 × 72 boxes at the top corners; faded ones still answer taps. */
-export function Opener({ side, label, icon, hidden, glowing = false, onTap, testID }: OpenerProps) {
+export function Opener({
+  side,
+  label,
+  icon,
+  hidden,
+  glowing = false,
+  tappable = true,
+  onTap,
+  testID,
+}: OpenerProps) {
   const insets = useSafeAreaInsets();
   const fade = useFade(hidden);
   return (
     <Animated.View
       style={[styles.opener, { top: insets.top }, side === 'left' ? styles.left : styles.right, fade]}
+      pointerEvents={tappable ? 'auto' : 'none'}
     >
       <Pressable
         style={styles.openerFace}

@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { enTexts, TovioLocalizationsProvider } from '../../localization';
+import { Interest } from '../../models/interest';
+import { Profile } from '../../models/profile';
+import { ProfileCard } from './profile_card';
+import { SWIPE_IDS } from './swipe_test_ids';
+
+const wait = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+
+function profile(fields: Partial<Profile> = {}): Profile {
+  return new Profile({
+    uid: 'ada',
+    displayName: 'Ada',
+    bio: '',
+    answer: '',
+    age: 31,
+    pictures: ['https://cdn.test/ada.jpg'],
+    interests: [],
+    communities: [],
+    community: null,
+    distance: null,
+    ...fields,
+  });
+}
+
+function renderCard(p: Profile, onBioExpanded = jest.fn()) {
+  render(
+    <TovioLocalizationsProvider locale={{ languageCode: 'en' }}>
+      <ProfileCard profile={p} onBioExpanded={onBioExpanded} topRightAction={<Text>action</Text>} />
+    </TovioLocalizationsProvider>,
+  );
+  return onBioExpanded;
+}
+
+async function toggle() {
+  fireEvent.press(screen.getByTestId(SWIPE_IDS.cardInfo));
+  await wait(150);
+}
+
+describe('the profile card', () => {
+  it.each([
+    [31, 'Ada, 31'],
+    [null, 'Ada'],
+  ])('names the person with age %p as %p', (age, text) => {
+    renderCard(profile({ age }));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('opens the bio panel with the chips and the action, and closes it again', async () => {
+    const interests = [
+      Interest.fromMap({ uid: 'friends', name: { en: 'Friends' } }),
+      Interest.fromMap({ uid: 'somethingElse', description: 'hiking buddies' }),
+    ];
+    const told = renderCard(profile({ interests }));
+    expect(screen.queryByText(enTexts.bothLookingFor)).toBeNull();
+    expect(screen.queryByText('action')).toBeNull();
+    await toggle();
+    expect(told).toHaveBeenLastCalledWith(true);
+    expect(screen.getByText(enTexts.bothLookingFor)).toBeTruthy();
+    expect(screen.getByText(`hiking buddies (${enTexts.other})`)).toBeTruthy();
+    expect(screen.getByText('action')).toBeTruthy();
+    expect(screen.getByText(enTexts.empty)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(SWIPE_IDS.cardBioLayer));
+    await wait(150);
+    expect(told).toHaveBeenLastCalledWith(false);
+    expect(screen.queryByText('action')).toBeNull();
+    expect(screen.queryByText(enTexts.empty)).toBeNull();
+  });
+
+  it('shows the tag only with an answer, and the question with it when open', async () => {
+    renderCard(profile({ answer: '10 km' }));
+    expect(screen.getByText('10 km')).toBeTruthy();
+    await toggle();
+    expect(screen.getByText('10 km')).toBeTruthy();
+    expect(screen.getByLabelText(enTexts.communityTag)).toBeTruthy();
+  });
+
+  it('falls back to a placeholder picture for a person without pictures', () => {
+    renderCard(profile({ pictures: [] }));
+    expect(screen.getByTestId(`${SWIPE_IDS.cardPicture}-placeholder`)).toBeTruthy();
+  });
+});
