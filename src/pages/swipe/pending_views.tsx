@@ -26,18 +26,17 @@ export function GradientOverlay({
     <View style={StyleSheet.absoluteFill}>
       {children}
       {top ? (
-        <View
+        <LinearGradient
           pointerEvents="none"
-          style={[styles.band, { top: 0, height: topHeight ?? '100%', backgroundColor: 'rgba(0,0,0,0.3)' }]}
+          colors={['rgba(0,0,0,0.7)', 'rgba(0,0,0,0)']}
+          style={[styles.band, { top: 0, height: topHeight ?? '100%' }]}
         />
       ) : null}
       {bottom ? (
-        <View
+        <LinearGradient
           pointerEvents="none"
-          style={[
-            styles.band,
-            { bottom: 0, height: bottomHeight ?? '100%', backgroundColor: 'rgba(0,0,0,0.4)' },
-          ]}
+          colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.85)']}
+          style={[styles.band, { bottom: 0, height: bottomHeight ?? '100%' }]}
         />
       ) : null}
     </View>
