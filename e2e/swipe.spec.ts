@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { adminDb } from '../dev/admin';
 import { FiTranslations } from '../src/localization/language_tables';
 import { Translations } from '../src/localization/translations';
 import {
@@ -130,4 +131,23 @@ test('the filter page saves the distance and the ages on release, and the lookin
   // The button shows what the backend now holds.
   await expect(page.getByTestId(LOOKING_FOR_IDS.button('friends'))).not.toContainText(before ?? '');
   await expect(page.getByTestId(LOOKING_FOR_IDS.button('friends'))).toContainText(chosen);
+});
+
+test('the tutorial card goes first; swiping it answers nobody and starts the tour', async ({
+  page,
+}, info) => {
+  const swiper = await createSwiper();
+  await page.addInitScript(() => window.localStorage.setItem('prefs.needsTutorial', 'true'));
+  await logIn(page, swiper.email);
+  await expect(page.getByTestId(SWIPE_IDS.topCard).getByTestId(SWIPE_IDS.tutorialCard)).toBeVisible();
+  await expect(
+    page.getByTestId(SWIPE_IDS.nextCard).getByTestId(SWIPE_IDS.card('person-chloe')),
+  ).toBeAttached();
+  await shot(page, info, 'swipe-tutorial');
+  await dragCard(page, { x: 0.6, y: 0 });
+  await expect(topCard(page, 'person-chloe')).toBeAttached();
+  await expect(page.getByTestId('coach-mark-tour')).toBeVisible();
+  await shot(page, info, 'swipe-tutorial-done');
+  const answered = await adminDb().doc(`dev_swipes/${swiper.uid}__person-chloe`).get();
+  expect(answered.exists).toBe(false);
 });

@@ -21,6 +21,8 @@ export const SWIPE_IDS = {
   communitiesButton: 'swipe-communities-button',
   reportButton: 'swipe-report-button',
   card: (uid: string) => `profile-card-${uid}`,
+  /** The card of the tutorial's sample profile. */
+  tutorialCard: 'profile-card-__TUTORIAL__',
   cardInfo: 'profile-card-info',
   cardPicture: 'profile-card-picture',
   cardBioLayer: 'profile-card-bio-layer',

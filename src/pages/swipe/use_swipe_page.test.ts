@@ -1,3 +1,5 @@
+import { TUTORIAL_UID } from '../../models/profile';
+import { SWIPE_IDS } from './swipe_test_ids';
 import { emptyMessageOf, hasUnseenActivity, showsLoadingView, swipeViewOf } from './use_swipe_page';
 
 describe('what the swipe tab shows', () => {
@@ -41,5 +43,11 @@ describe('what the swipe tab shows', () => {
     const seen = { seenAt: new Date() };
     expect(hasUnseenActivity([{ activities: [seen] }, { activities: [seen, { seenAt: null }] }])).toBe(true);
     expect(hasUnseenActivity([{ activities: [seen] }, { activities: [] }])).toBe(false);
+  });
+});
+
+describe('test ids', () => {
+  it('name the tutorial card by the tutorial profile', () => {
+    expect(SWIPE_IDS.tutorialCard).toBe(SWIPE_IDS.card(TUTORIAL_UID));
   });
 });
