@@ -11,6 +11,8 @@ const en = {
   reportHint: 'Long press to report',
   loading: 'Loading',
   back: 'Back',
+  close: 'Close',
+  moreOptions: 'More options',
   clearSearch: 'Clear search',
 };
 
@@ -28,6 +30,8 @@ const fi: ControlLabels = {
   reportHint: 'Ilmianna painamalla pitkään',
   loading: 'Ladataan',
   back: 'Takaisin',
+  close: 'Sulje',
+  moreOptions: 'Lisää vaihtoehtoja',
   clearSearch: 'Tyhjennä haku',
 };
 
@@ -43,6 +47,8 @@ const fr: ControlLabels = {
   reportHint: 'Appui long pour signaler',
   loading: 'Chargement',
   back: 'Retour',
+  close: 'Fermer',
+  moreOptions: "Plus d'options",
   clearSearch: 'Effacer la recherche',
 };
 
@@ -58,6 +64,8 @@ const sv: ControlLabels = {
   reportHint: 'Tryck länge för att anmäla',
   loading: 'Laddar',
   back: 'Tillbaka',
+  close: 'Stäng',
+  moreOptions: 'Fler alternativ',
   clearSearch: 'Rensa sökningen',
 };
 

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoc } from '../../localization';
+import { useControlLabels } from '../../localization/control_labels';
 import { popRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
@@ -26,12 +27,13 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 function FilterBar() {
   const loc = useLoc();
+  const labels = useControlLabels();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={loc.cancel}
+        accessibilityLabel={labels.back}
         hitSlop={8}
         style={styles.back}
         onPress={() => void popRoute()}

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MatchType } from '../../api/analytics';
 import { useLoc } from '../../localization';
+import { useControlLabels } from '../../localization/control_labels';
 import { Community } from '../../models/community';
 import { messagePage } from '../../models/page_routes';
 import { platform } from '../../platform';
@@ -33,6 +34,7 @@ export function matchHeadline(matchType: MatchType | string): string {
 
 function CommunityRow({ params }: { params: ItsMatchPageParams }) {
   const loc = useLoc();
+  const labels = useControlLabels();
   const user = useChanges(UserState.instance);
   const screen = useWindowDimensions();
   const community = user.currentCommunity;
@@ -67,7 +69,7 @@ function CommunityRow({ params }: { params: ItsMatchPageParams }) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={loc.cancel}
+        accessibilityLabel={labels.close}
         hitSlop={10}
         onPress={() => void popRoute()}
         testID={MATCH_IDS.close}

@@ -4,6 +4,7 @@ import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLoc } from '../../localization';
+import { useControlLabels } from '../../localization/control_labels';
 import type { Interest } from '../../models/interest';
 import type { Profile } from '../../models/profile';
 import { showFlushbar } from '../../utils/banners';
@@ -31,6 +32,7 @@ export interface ProfileCardProps {
 /** One person full-size: pictures, name and age, what they look for, their tag and bio. */
 export function ProfileCard({ profile, topRightAction, onBioExpanded }: ProfileCardProps) {
   const loc = useLoc();
+  const labels = useControlLabels();
   const screen = useWindowDimensions();
   const [expanded, setExpanded] = useState(false);
   const [overlay, setOverlay] = useState(0);
@@ -80,7 +82,7 @@ export function ProfileCard({ profile, topRightAction, onBioExpanded }: ProfileC
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => void hide()}
-            accessibilityLabel={loc.cancel}
+            accessibilityLabel={labels.close}
             testID={SWIPE_IDS.cardBioLayer}
           />
         </Animated.View>

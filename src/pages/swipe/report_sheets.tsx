@@ -6,6 +6,7 @@ import { reportMatch } from '../../api/matches';
 import { reportUser } from '../../api/users';
 import { handleAsync } from '../../common/handle_async';
 import { useLoc } from '../../localization';
+import { useControlLabels } from '../../localization/control_labels';
 import { ActivitiesState } from '../../state/activities_state';
 import { popRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
@@ -162,12 +163,12 @@ const ELLIPSIS = { codePoint: 0xf141, style: 'solid' } as const;
 
 /** The small round button in the corner of the top card that reports its person. */
 export function ReportButton({ userUid, onReported }: ReportUserModalProps) {
-  const loc = useLoc();
+  const labels = useControlLabels();
   return (
     <Pressable
       style={styles.round}
       accessibilityRole="button"
-      accessibilityLabel={loc.report}
+      accessibilityLabel={labels.moreOptions}
       hitSlop={2}
       onPress={() => openReportUser(userUid, onReported)}
       testID={SWIPE_IDS.reportButton}
