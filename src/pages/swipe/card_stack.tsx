@@ -1,9 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import { Glyphs } from '../../utils/icon_glyphs';
 import { Colors } from '../../utils/theme';
+import { TovioIcon } from '../../widgets/tovio_icon';
 import { iconOpacity, nextCardScale, stackProgress, type Offset, type SlideDirection } from './card_physics';
 import { SwipeableCard } from './swipeable_card';
 import { SWIPE_IDS } from './swipe_test_ids';
@@ -108,14 +109,14 @@ export function CardStack({
             style={[styles.icon, styles.right, { marginTop: -iconSize / 2 }, acceptStyle]}
             testID={SWIPE_IDS.acceptIcon}
           >
-            <FontAwesome5 name="check-circle" size={iconSize} color={Colors.brand} />
+            <TovioIcon icon={Glyphs.checkCircle} size={iconSize} color={Colors.brand} />
           </Animated.View>
           <Animated.View
             pointerEvents="none"
             style={[styles.icon, styles.left, { marginTop: -iconSize / 2 }, refuseStyle]}
             testID={SWIPE_IDS.refuseIcon}
           >
-            <FontAwesome5 name="times-circle" size={iconSize} color={Colors.pink} />
+            <TovioIcon icon={Glyphs.timesCircle} size={iconSize} color={Colors.pink} />
           </Animated.View>
         </>
       ) : null}

@@ -1,16 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Glyphs } from '../../utils/icon_glyphs';
 import { Colors } from '../../utils/theme';
 import { TovioIcon } from '../../widgets/tovio_icon';
-
-const TAG_GLYPH = { codePoint: 0xf02b, style: 'solid' } as const;
-const BIO_GLYPH = { codePoint: 0xf2bb, style: 'regular' } as const;
 
 /** A small dark chip with a mark: the person's answer to the community question, or a bio. */
 export function CommunityTag({ text, isTag }: { text: string; isTag: boolean }) {
   return (
     <View style={styles.chip}>
-      <TovioIcon icon={isTag ? TAG_GLYPH : BIO_GLYPH} size={isTag ? 13 : 18} color={Colors.white} />
+      <TovioIcon icon={isTag ? Glyphs.tag : Glyphs.idCard} size={isTag ? 13 : 18} color={Colors.white} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import { popRoute } from '../../utils/navigation';
+import { Glyphs } from '../../utils/icon_glyphs';
 import { Colors } from '../../utils/theme';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { SearchingForButton } from './looking_for';
@@ -14,7 +15,6 @@ import { FILTER_IDS } from './swipe_test_ids';
 import { useFilterPage } from './use_filter_page';
 
 export const FILTER_PAGE_NAME = 'Match Filters';
-const CHEVRON = { codePoint: 0xf053, style: 'solid' } as const;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -39,7 +39,7 @@ function FilterBar() {
         onPress={() => void popRoute()}
         testID={FILTER_IDS.back}
       >
-        <TovioIcon icon={CHEVRON} size={24} color={Colors.text} />
+        <TovioIcon icon={Glyphs.chevronLeft} size={24} color={Colors.text} />
       </Pressable>
       <Text accessibilityRole="header" style={styles.title}>
         {loc.filters}

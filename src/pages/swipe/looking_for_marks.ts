@@ -1,4 +1,5 @@
 import type { IconGlyph } from '../../utils/banners';
+import { Glyphs } from '../../utils/icon_glyphs';
 import { Colors } from '../../utils/theme';
 
 export interface LookingForMark {
@@ -6,11 +7,11 @@ export interface LookingForMark {
   color: string;
 }
 
-const STAR: LookingForMark = { glyph: { codePoint: 0xf005, style: 'solid' }, color: Colors.brand };
+const STAR: LookingForMark = { glyph: Glyphs.star, color: Colors.brand };
 const MARKS: Record<string, LookingForMark> = {
   friends: STAR,
-  relationship: { glyph: { codePoint: 0xf004, style: 'solid' }, color: Colors.pink },
-  somethingElse: { glyph: { codePoint: 0xf3a5, style: 'solid' }, color: Colors.green },
+  relationship: { glyph: Glyphs.heart, color: Colors.pink },
+  somethingElse: { glyph: Glyphs.gem, color: Colors.green },
 };
 
 /** The glyph and colour of a looking-for interest; an unknown one is drawn like "friends". */

@@ -8,6 +8,7 @@ import { useControlLabels } from '../../localization/control_labels';
 import type { Interest } from '../../models/interest';
 import type { Profile } from '../../models/profile';
 import { showFlushbar } from '../../utils/banners';
+import { Glyphs } from '../../utils/icon_glyphs';
 import { Colors, theme } from '../../utils/theme';
 import { CommunityTag } from './community_tag';
 import { lookingForMark } from './looking_for_marks';
@@ -17,7 +18,7 @@ import { ExpandableText, PhotoBrowser } from './pending_views';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { SWIPE_IDS } from './swipe_test_ids';
 
-const QUESTION_GLYPH = { codePoint: 0xf059, style: 'regular' } as const;
+const QUESTION_GLYPH = Glyphs.questionCircle;
 const FADE_MS = 50;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

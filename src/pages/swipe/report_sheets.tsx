@@ -9,6 +9,7 @@ import { useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import { ActivitiesState } from '../../state/activities_state';
 import { popRoute } from '../../utils/navigation';
+import { Glyphs } from '../../utils/icon_glyphs';
 import { Colors } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { TovioButton } from '../../widgets/tovio_button';
@@ -159,8 +160,6 @@ export function openReportUser(userUid: string, onReported?: () => void): void {
   });
 }
 
-const ELLIPSIS = { codePoint: 0xf141, style: 'solid' } as const;
-
 /** The small round button in the corner of the top card that reports its person. */
 export function ReportButton({ userUid, onReported }: ReportUserModalProps) {
   const labels = useControlLabels();
@@ -173,7 +172,7 @@ export function ReportButton({ userUid, onReported }: ReportUserModalProps) {
       onPress={() => openReportUser(userUid, onReported)}
       testID={SWIPE_IDS.reportButton}
     >
-      <TovioIcon icon={ELLIPSIS} size={18} color={Colors.white} />
+      <TovioIcon icon={Glyphs.ellipsis} size={18} color={Colors.white} />
     </Pressable>
   );
 }

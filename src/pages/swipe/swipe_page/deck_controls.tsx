@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoc } from '../../../localization';
 import type { Suggestion } from '../../../models/suggestion';
+import { Glyphs } from '../../../utils/icon_glyphs';
 import { Colors } from '../../../utils/theme';
 import { openCommonCommunitiesSheet, openDistanceSheet } from '../info_sheets';
 import { ActionButton } from '../pending_views';
@@ -24,10 +25,6 @@ export const FADE_MS = 175;
 /** The story panel's feed strip: the chips move this far down while it is open. */
 export const FEED_HEIGHT = 95;
 const DIMMED = '#BCBCBC';
-const PLAY = { codePoint: 0xf04b, style: 'solid' } as const;
-const SLIDERS = { codePoint: 0xf1de, style: 'solid' } as const;
-const MARKER = { codePoint: 0xf3c5, style: 'solid' } as const;
-const USERS = { codePoint: 0xf0c0, style: 'solid' } as const;
 
 function useFade(hidden: boolean) {
   return useAnimatedStyle(() => ({ opacity: withTiming(hidden ? 0 : 1, { duration: FADE_MS }) }), [hidden]);
@@ -129,7 +126,7 @@ export function Opener({
         <View style={styles.openerIcon}>
           {glowing ? <Glow /> : null}
           <TovioIcon
-            icon={icon === 'activities' ? PLAY : SLIDERS}
+            icon={icon === 'activities' ? Glyphs.play : Glyphs.sliders}
             size={22}
             color={glowing ? Colors.pink : Colors.white}
           />
@@ -190,7 +187,7 @@ export function SideButtons({ suggestion, hidden, changeCommunity }: SideButtons
       {distance !== null ? (
         <ActionButton
           text={loc.getKmDistance(distance)}
-          icon={MARKER}
+          icon={Glyphs.mapMarker}
           color={Colors.white}
           rightPadding={0}
           onTap={() => openDistanceSheet(distance)}
@@ -200,7 +197,7 @@ export function SideButtons({ suggestion, hidden, changeCommunity }: SideButtons
       {suggestion ? (
         <ActionButton
           text={String(suggestion.communities.length)}
-          icon={USERS}
+          icon={Glyphs.users}
           color={Colors.white}
           rightPadding={8}
           onTap={() => openCommonCommunitiesSheet(suggestion.communities)}

@@ -10,6 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useLoc } from '../../../localization';
+import { Glyphs } from '../../../utils/icon_glyphs';
 import { Colors } from '../../../utils/theme';
 import { GradientOverlay } from '../pending_views';
 import { TovioButton } from '../../../widgets/tovio_button';
@@ -17,13 +18,11 @@ import { TovioIcon } from '../../../widgets/tovio_icon';
 import { SWIPE_IDS } from '../swipe_test_ids';
 import type { EmptyMessage } from '../use_swipe_page';
 
-const EMPTY_GLYPH = { codePoint: 0xf598, style: 'regular' } as const;
-const HEART_GLYPH = { codePoint: 0xf004, style: 'solid' } as const;
 const BEAT_MS = 2400;
 
 function EmptyIcon() {
   const screen = useWindowDimensions();
-  return <TovioIcon icon={EMPTY_GLYPH} size={screen.width / 4} color={Colors.secondaryText} />;
+  return <TovioIcon icon={Glyphs.kissWinkHeart} size={screen.width / 4} color={Colors.secondaryText} />;
 }
 
 export interface EmptyDeckMessageProps {
@@ -84,7 +83,7 @@ export function SwipeLoadingView() {
       <GradientOverlay top bottom={false} topHeight={screen.height / 2.5} />
       <View style={[StyleSheet.absoluteFill, styles.centred]}>
         <Animated.View style={beat}>
-          <TovioIcon icon={HEART_GLYPH} size={size / 2} color={Colors.pink} />
+          <TovioIcon icon={Glyphs.heart} size={size / 2} color={Colors.pink} />
         </Animated.View>
       </View>
     </View>
