@@ -95,7 +95,13 @@ async function main(): Promise<void> {
     });
     await context.addInitScript(RECORDER);
     const page = await context.newPage();
-    await logIn(page, swiper.email);
+    page.on('console', (message) => {
+      if (message.type() === 'error') console.log(`page: ${message.text()}`);
+    });
+    await logIn(page, swiper.email).catch(async (error: unknown) => {
+      await page.screenshot({ path: path.join(ROOT, 'test-results', 'swipe-bench-failed.png') });
+      throw error;
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
