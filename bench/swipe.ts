@@ -16,7 +16,8 @@ import { DEMO_PASSWORD } from '../dev/seed/users';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
-const PORT = Number(process.env.BENCH_SWIPE_PORT ?? 8297);
+// Clear of the services' ports, the browser tests' (8090) and the start-up benchmark's.
+const PORT = Number(process.env.BENCH_SWIPE_PORT ?? 8391);
 const SWIPES = 20;
 const CPU_SLOWDOWN = 4;
 const FRAME_BUDGET_MS = 1000 / 60;
@@ -42,7 +43,19 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
 }
 
+async function answers(url: string): Promise<boolean> {
+  try {
+    await fetch(url, { signal: AbortSignal.timeout(1000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function serve(): Promise<ChildProcess> {
+  if (await answers(`http://127.0.0.1:${PORT}/`)) {
+    throw new Error(`port ${PORT} is taken; set BENCH_SWIPE_PORT to a free one`);
+  }
   const server = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(ROOT, 'e2e/serve.ts'), DIST, String(PORT)],
