@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -30,8 +30,7 @@ export interface ProfileCardProps {
   onBioExpanded?: (expanded: boolean) => void;
 }
 
-/** One person full-size: pictures, name and age, what they look for, their tag and bio. */
-export function ProfileCard({ profile, topRightAction, onBioExpanded }: ProfileCardProps) {
+function ProfileCardView({ profile, topRightAction, onBioExpanded }: ProfileCardProps) {
   const loc = useLoc();
   const labels = useControlLabels();
   const screen = useWindowDimensions();
@@ -169,6 +168,19 @@ export function ProfileCard({ profile, topRightAction, onBioExpanded }: ProfileC
     </View>
   );
 }
+
+/**
+ * One person full-size: pictures, name and age, what they look for, their tag and bio.
+ * Redraws when the person, the presence of the action or the listener changes; a new
+ * action element for the same person keeps the one shown.
+ */
+export const ProfileCard = memo(
+  ProfileCardView,
+  (before, after) =>
+    before.profile === after.profile &&
+    !before.topRightAction === !after.topRightAction &&
+    before.onBioExpanded === after.onBioExpanded,
+);
 
 function InterestChip({ interest, maxWidth }: { interest: Interest; maxWidth: number }) {
   const loc = useLoc();

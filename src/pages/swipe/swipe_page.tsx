@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useLoc, useLocalizationContext } from '../../localization';
@@ -28,20 +29,26 @@ function SwipeTab(props: SwipeTabProps) {
   const loc = useLoc();
   const context = useLocalizationContext();
   const screen = useWindowDimensions();
-  if (page.view === 'noCommunities') return <NoCommunitiesView />;
-  if (page.view === 'requestLocation') return <RequestLocationPage />;
-
   const communityUid = page.user.currentCommunityUid;
   const current = page.current;
   const next = page.next;
-  const hasTop = page.tutorialPending || current !== null;
-  const topProfile = page.tutorialPending
-    ? Profile.fromTutorial(context)
-    : current
-      ? Profile.fromSuggestion(current, communityUid)
-      : null;
+  // One record per person, so that the cards redraw only when their person changes.
+  const tutorialProfile = useMemo(() => Profile.fromTutorial(context), [context]);
+  const currentProfile = useMemo(
+    () => (current ? Profile.fromSuggestion(current, communityUid) : null),
+    [current, communityUid],
+  );
   // Under the tutorial card lies the first real person.
   const beneath = page.tutorialPending ? current : next;
+  const beneathProfile = useMemo(
+    () => (beneath ? Profile.fromSuggestion(beneath, communityUid) : null),
+    [beneath, communityUid],
+  );
+  if (page.view === 'noCommunities') return <NoCommunitiesView />;
+  if (page.view === 'requestLocation') return <RequestLocationPage />;
+
+  const hasTop = page.tutorialPending || current !== null;
+  const topProfile = page.tutorialPending ? tutorialProfile : currentProfile;
   const background = (
     <GradientOverlay top bottom={false} topHeight={screen.height / 2.5}>
       <View style={StyleSheet.absoluteFill}>
@@ -77,11 +84,7 @@ function SwipeTab(props: SwipeTabProps) {
               </View>
             ) : undefined
           }
-          nextCard={
-            next && beneath ? (
-              <ProfileCard profile={Profile.fromSuggestion(beneath, communityUid)} />
-            ) : undefined
-          }
+          nextCard={next && beneathProfile ? <ProfileCard profile={beneathProfile} /> : undefined}
           onSwipe={(direction) => void page.onSwiped(direction)}
           onSlideOutComplete={page.onSlideOutComplete}
           onDragStart={page.onDragStart}
