@@ -148,6 +148,29 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
       pictures: [portrait('D', '#7A7A7A', '#2B2D42')],
     }),
   },
+  {
+    uid: 'demo-swiper',
+    email: 'swiper@tovio.test',
+    displayName: 'Sara',
+    emailVerified: true,
+    purpose: 'a member of the runners only, with their whole deck to swipe (Emma and Sofia match)',
+    document: completeProfile({
+      displayName: 'Sara',
+      // No homeland community: the runners are the only one.
+      nationality: 'de',
+      country: 'fi',
+      gender: 'female',
+      birthday: birthday(1995, 6, 15),
+      bio: 'Half marathons and long brunches.',
+      pictures: [portrait('S', '#5A61C2', '#00916E')],
+      position: { latitude: 60.17, longitude: 24.94 },
+    }),
+  },
+];
+
+/** The demo accounts' memberships, which the development server keeps in memory. */
+export const DEMO_MEMBERSHIPS: { uid: string; community: string }[] = [
+  { uid: 'demo-swiper', community: 'tovio-runners' },
 ];
 
 export async function seed(kit: SeedKit): Promise<void> {
@@ -161,5 +184,12 @@ export async function seed(kit: SeedKit): Promise<void> {
     });
     // Written whole each run, so a demo account starts from its seeded state again.
     await kit.setDocument(`users/${uid}`, account.document);
+    // Its answers to the deck too, and the matches they made.
+    const answers = await kit.db.collection('dev_swipes').where('from', '==', uid).get();
+    for (const answer of answers.docs) await answer.ref.delete();
+    const matches = await kit.db.collection('matches').where('users', 'array-contains', uid).get();
+    for (const match of matches.docs) {
+      if (match.id.startsWith('match-')) await kit.db.recursiveDelete(match.ref);
+    }
   }
 }

@@ -9,6 +9,7 @@ import { GraphQLError } from 'graphql';
 import { GENDERS } from '../../seed/catalogues';
 import { COMMUNITIES } from '../../seed/communities';
 import { PEOPLE } from '../../seed/people';
+import { DEMO_MEMBERSHIPS } from '../../seed/users';
 import { requireUid, type DevContext } from '../context';
 import { addMembership, emailMatchesDomains, resolvers as communityResolvers } from './communities';
 import { resolvers as interestResolvers } from './interests';
@@ -189,6 +190,7 @@ export function registerSeededPeople(): void {
       interestResolvers.Mutation.setUserInterest(undefined, { interest, genders: [...GENDERS] }, ctx);
     }
   }
+  for (const { uid, community } of DEMO_MEMBERSHIPS) addMembership(uid, community, null, null);
 }
 
 registerSeededPeople();
