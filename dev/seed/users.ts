@@ -149,7 +149,7 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
     }),
   },
   {
-    uid: 'demo-swiper',
+    uid: 'runner-sara',
     email: 'swiper@tovio.test',
     displayName: 'Sara',
     emailVerified: true,
@@ -168,9 +168,12 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
   },
 ];
 
-/** The demo accounts' memberships, which the development server keeps in memory. */
+/**
+ * The demo accounts' memberships, which the development server keeps in memory. The runner's
+ * uid sorts after the seeded people's, so decks of the runners keep their seeded order.
+ */
 export const DEMO_MEMBERSHIPS: { uid: string; community: string }[] = [
-  { uid: 'demo-swiper', community: 'tovio-runners' },
+  { uid: 'runner-sara', community: 'tovio-runners' },
 ];
 
 export async function seed(kit: SeedKit): Promise<void> {
