@@ -135,7 +135,9 @@ export function CoachMarkTour({ targets, onTargetTap, onEnd }: CoachMarkTourProp
   return (
     <Animated.View
       ref={root}
+      role="dialog"
       aria-modal
+      aria-label={target.text}
       onAccessibilityEscape={onEnd}
       style={[StyleSheet.absoluteFill, { opacity: shown }]}
       testID="coach-mark-tour"

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useLoc } from '../../localization';
+import { TovioLocalizations, useLoc } from '../../localization';
 import type { Community } from '../../models/community';
 import { useChanges } from '../../state/use_changes';
 import { UserState } from '../../state/user_state';
@@ -86,7 +86,10 @@ export function openDistanceSheet(distance: number): void {
 }
 
 export function openCommonCommunitiesSheet(communities: readonly Community[]): void {
-  void showKeyboardSafeModal(() => <CommonCommunitiesModal communities={communities} />, SHEET_OPTIONS);
+  void showKeyboardSafeModal(() => <CommonCommunitiesModal communities={communities} />, {
+    ...SHEET_OPTIONS,
+    label: TovioLocalizations.currentTranslations.mutualCommunities,
+  });
 }
 
 const styles = StyleSheet.create({

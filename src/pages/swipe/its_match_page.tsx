@@ -45,7 +45,6 @@ function CommunityRow({ params }: { params: ItsMatchPageParams }) {
       <Pressable
         style={styles.communityGroup}
         accessibilityRole="button"
-        accessibilityLabel={loc.mutualCommunities}
         onPress={() =>
           openCommonCommunitiesSheet(Community.getMergedCommunities(params.suggestion.communities))
         }

@@ -27,6 +27,14 @@ export function interestColor(uid: string): string {
   return Colors.brand;
 }
 
+/**
+ * The text colour on a looking-for colour: white on the brand purple, the dark text colour
+ * on the lighter pink, green and grey, where white would be too faint to read.
+ */
+export function textOn(background: string): string {
+  return background === Colors.brand ? Colors.white : Colors.text;
+}
+
 /** Adds a gender that is not chosen yet, removes one that is; the order is the order of tapping. */
 export function toggleGender(genders: readonly string[], gender: string): string[] {
   return genders.includes(gender) ? genders.filter((g) => g !== gender) : [...genders, gender];
@@ -43,20 +51,28 @@ function GendersLine(props: { genders: readonly string[]; color: string; size: n
 
 /** What the person looks for under one interest; a tap opens its editor. */
 export function SearchingForButton({ interest }: { interest: Interest }) {
+  const loc = useLoc();
   const color = interestColor(interest.uid);
   const hasGenders = interest.genders.length > 0;
-  const label = interest.getTranslation();
+  const face = hasGenders ? color : Colors.grey;
+  const ink = textOn(face);
+  const name = interest.getTranslation();
+  const genders = interest.genders.map((g) => loc.getGender(g)).join(', ');
+  // The spoken name holds everything the face shows.
+  const label = [name + (interest.description !== '' ? `#${interest.description}` : ''), genders]
+    .filter((part) => part !== '')
+    .join(' ');
   return (
     <TovioButton
       label={label}
       onPressed={() => openSearchingForSheet(interest, color)}
-      activatedColor={hasGenders ? color : Colors.grey}
+      activatedColor={face}
       style={styles.button}
       testID={LOOKING_FOR_IDS.button(interest.uid)}
       child={
         <View>
-          <Text style={styles.buttonText}>
-            {label}
+          <Text style={[styles.buttonText, { color: ink }]}>
+            {name}
             {interest.description !== '' ? (
               <>
                 <Text style={styles.hash}>#</Text>
@@ -64,7 +80,7 @@ export function SearchingForButton({ interest }: { interest: Interest }) {
               </>
             ) : null}
           </Text>
-          {hasGenders ? <GendersLine genders={interest.genders} color={Colors.grey} size={11} /> : null}
+          {hasGenders ? <GendersLine genders={interest.genders} color={ink} size={11} /> : null}
         </View>
       }
     />
@@ -73,6 +89,7 @@ export function SearchingForButton({ interest }: { interest: Interest }) {
 
 export function openSearchingForSheet(interest: Interest, color: string): void {
   void showKeyboardSafeModal(() => <SearchingForBottomSheet interest={interest} color={color} />, {
+    label: interest.getTranslation(),
     backgroundColor: 'transparent',
     insets: true,
   });
@@ -103,8 +120,8 @@ function GenderButton({
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      role="checkbox"
+      aria-checked={selected}
       accessibilityLabel={loc.getGender(gender)}
       style={styles.gender}
       testID={LOOKING_FOR_IDS.gender(gender)}
@@ -148,7 +165,7 @@ export function SearchingForBottomSheet({ interest, color }: { interest: Interes
     setTimeout(() => void popRoute(), 0);
   };
 
-  const titleColor = chosen ? Colors.white : Colors.text;
+  const titleColor = chosen ? textOn(color) : Colors.text;
   return (
     <View style={styles.sheet} testID={LOOKING_FOR_IDS.sheet}>
       <Animated.View style={[styles.header, header]}>
@@ -163,7 +180,7 @@ export function SearchingForBottomSheet({ interest, color }: { interest: Interes
         </Text>
         <GendersLine
           genders={genders}
-          color={chosen ? Colors.grey : Colors.secondaryText}
+          color={chosen ? textOn(color) : Colors.secondaryText}
           size={12}
           testID={LOOKING_FOR_IDS.genders}
         />

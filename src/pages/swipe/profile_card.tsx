@@ -92,13 +92,7 @@ function ProfileCardView({ profile, topRightAction, onBioExpanded }: ProfileCard
           {topRightAction}
         </SafeAreaView>
       ) : null}
-      <Pressable
-        style={styles.info}
-        onPress={toggle}
-        accessibilityRole="button"
-        accessibilityLabel={profile.displayName}
-        testID={SWIPE_IDS.cardInfo}
-      >
+      <Pressable style={styles.info} onPress={toggle} accessibilityRole="button" testID={SWIPE_IDS.cardInfo}>
         <View style={styles.nameRow}>
           <Text style={styles.name}>{`${profile.displayName}${age}`}</Text>
           {expanded

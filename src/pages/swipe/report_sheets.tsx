@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { reportMatch } from '../../api/matches';
 import { reportUser } from '../../api/users';
 import { handleAsync } from '../../common/handle_async';
-import { useLoc } from '../../localization';
+import { TovioLocalizations, useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import { ActivitiesState } from '../../state/activities_state';
 import { popRoute } from '../../utils/navigation';
@@ -137,6 +137,7 @@ export function ReportUserModal({ userUid, onReported }: ReportUserModalProps) {
         onPress={async () => {
           await popRoute();
           void showKeyboardSafeModal(() => <ReportModal userUid={userUid} onReported={onReported} />, {
+            label: TovioLocalizations.currentTranslations.report,
             expand: false,
             insets: true,
             backgroundColor: 'transparent',
@@ -155,6 +156,7 @@ export function ReportUserModal({ userUid, onReported }: ReportUserModalProps) {
 /** Opens the report-user sheet for a person. */
 export function openReportUser(userUid: string, onReported?: () => void): void {
   void showKeyboardSafeModal(() => <ReportUserModal userUid={userUid} onReported={onReported} />, {
+    label: TovioLocalizations.currentTranslations.report,
     expand: false,
     backgroundColor: 'transparent',
   });

@@ -74,9 +74,11 @@ export function SliderTrack({
       <View
         style={styles.area}
         onLayout={(event: LayoutChangeEvent) => setWidth(Math.max(event.nativeEvent.layout.width, 1))}
-        accessibilityRole="adjustable"
-        accessibilityLabel={label}
-        accessibilityValue={{ min, max, now: Math.trunc(values[0]) }}
+        role="slider"
+        aria-label={label}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={Math.trunc(values[0])}
         testID={testID}
       >
         <View style={styles.track} />
