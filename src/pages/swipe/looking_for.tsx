@@ -79,8 +79,9 @@ export function SearchingForButton({ interest }: { interest: Interest }) {
                 {interest.description}
               </>
             ) : null}
+            {/* One text, so that the line break reads as a space. */}
+            {hasGenders ? <Text style={[styles.gendersLine, { color: ink }]}>{`\n${genders}`}</Text> : null}
           </Text>
-          {hasGenders ? <GendersLine genders={interest.genders} color={ink} size={11} /> : null}
         </View>
       }
     />
@@ -267,6 +268,7 @@ function useDiscardGuard(changed: boolean, closing: boolean, loc: ReturnType<typ
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'flex-start', minWidth: 88, minHeight: 36 },
+  gendersLine: { fontSize: 11 },
   buttonText: { color: Colors.white, fontSize: 14 },
   hash: { fontSize: 14, fontWeight: '700', color: Colors.grey },
   sheet: {
