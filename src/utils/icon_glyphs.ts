@@ -48,8 +48,6 @@ export const GLYPH_NAMES: Readonly<Record<Style, Readonly<Record<number, string>
     0xf221: 'venus',
     0xf222: 'mars',
     0xf1fc: 'paint-brush',
-    0xf221: 'venus',
-    0xf222: 'mars',
     0xf292: 'hashtag',
     0xf2f5: 'sign-out-alt',
     0xf3a5: 'gem',
@@ -144,8 +142,6 @@ export const Glyphs = {
   icons: solid(0xf86d),
   tag: solid(0xf02b),
   idCard: regular(0xf2c2),
-  mars: solid(0xf222),
-  venus: solid(0xf221),
   circle: regular(0xf111),
 } as const satisfies Record<string, IconGlyph>;
 
