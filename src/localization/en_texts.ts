@@ -92,6 +92,7 @@ export const enTexts = {
   users: 'Users',
   invitationSent: 'Invitation sent',
   invalidEmailNoMoreTries: 'Invalid email. No more tries.',
+  wrongCodeNoMoreTries: 'Wrong code. No more tries.',
   showProfile: 'Show profile',
   basicsStepTitle: 'Basic info',
   recoveryLinkInfo: 'We will send a recovery link to your email',

@@ -91,6 +91,7 @@ export const fiTexts: Texts = {
   users: 'Käyttäjät',
   invitationSent: 'Kutsu lähetetty',
   invalidEmailNoMoreTries: 'Virheellinen sähköposti. Yrityksiä ei ole enää jäljellä.',
+  wrongCodeNoMoreTries: 'Väärä koodi. Yrityksiä ei ole enää jäljellä.',
   showProfile: 'Näytä profiili',
   basicsStepTitle: 'Perustiedot',
   recoveryLinkInfo: 'Lähetämme palautuslinkin sähköpostiisi',

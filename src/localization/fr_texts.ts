@@ -113,6 +113,7 @@ export const frTexts: Omit<Texts, FrEnglishKey> = {
   users: 'Utilisateurs',
   invitationSent: 'Invitation envoyée',
   invalidEmailNoMoreTries: "Email invalide. Il n'y a plus d'essai possible.",
+  wrongCodeNoMoreTries: "Code incorrect. Il n'y a plus d'essai possible.",
   showProfile: 'Voir le profil',
   basicsStepTitle: 'Infos de base',
   recoveryLinkInfo: 'Nous allons vous envoyer un lien de récupération par email',

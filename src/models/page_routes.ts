@@ -11,6 +11,7 @@ export const PageNames = {
   activityFull: 'ActivityFullPage',
   communityFull: 'CommunityFullPage',
   genericNotification: 'GenericNotificationPage',
+  contactUs: 'ContactUsPage',
 } as const;
 
 export interface HomePageParams {
@@ -44,6 +45,12 @@ export interface CommunityFullPageParams {
   showActions: boolean;
 }
 
+export interface ContactUsPageParams {
+  /** Prefilled subject and description of the contact form. */
+  subject?: string;
+  description?: string;
+}
+
 export interface GenericNotificationPageParams {
   notification: TovioNotification;
 }
@@ -70,6 +77,10 @@ export function activityFullPage(params: ActivityFullPageParams): PageRoute {
 
 export function communityFullPage(params: CommunityFullPageParams): PageRoute {
   return { name: PageNames.communityFull, params };
+}
+
+export function contactUsPage(params: ContactUsPageParams = {}): PageRoute {
+  return { name: PageNames.contactUs, params };
 }
 
 export function genericNotificationPage(params: GenericNotificationPageParams): PageRoute {

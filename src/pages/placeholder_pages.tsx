@@ -7,6 +7,7 @@ import {
   PageNames,
   type ActivityFullPageParams,
   type CommunityFullPageParams,
+  type ContactUsPageParams,
   type EmailVerifiedPageParams,
   type GenericNotificationPageParams,
   type MessagePageParams,
@@ -62,6 +63,7 @@ export const MagicMatchPage = placeholder<object>(PageNames.magicMatch);
 export const EmailVerifiedPage = placeholder<EmailVerifiedPageParams>(PageNames.emailVerified);
 export const ActivityFullPage = placeholder<ActivityFullPageParams>(PageNames.activityFull);
 export const CommunityFullPage = placeholder<CommunityFullPageParams>(PageNames.communityFull);
+export const ContactUsPage = placeholder<ContactUsPageParams>(PageNames.contactUs);
 
 /** A push message that points nowhere else: its title as a headline and its body below. */
 export function GenericNotificationPage({ route }: RouteProps<GenericNotificationPageParams>) {
@@ -89,6 +91,7 @@ const PAGES: [string, PageComponent][] = [
   [PageNames.emailVerified, EmailVerifiedPage],
   [PageNames.activityFull, ActivityFullPage],
   [PageNames.communityFull, CommunityFullPage],
+  [PageNames.contactUs, ContactUsPage],
   [PageNames.genericNotification, GenericNotificationPage],
 ];
 

@@ -5,7 +5,10 @@ import * as interestOps from '../../../src/api/interests';
 import type { TovioRequestDef, TovioVariables } from '../../../src/api/graphql/types';
 import type { DevContext } from '../context';
 import { getDevSchema, operationDocument, validateOperation } from '../validate';
-import { resetMemberships } from './communities';
+import { COMMUNITIES } from '../../seed/communities';
+import { emailMatchesDomains, PAGE_SIZE, resetMemberships } from './communities';
+
+const VISIBLE = COMMUNITIES.filter((community) => community.visibility !== 'hidden');
 import { resetUserInterests } from './interests';
 
 const QUERIES: [string, TovioRequestDef][] = [
@@ -185,12 +188,12 @@ describe('finding communities', () => {
     expect(await search('*RUN*')).toEqual(['tovio-runners']);
     expect(await search('*book*')).toEqual([]);
     expect(await search('**', 'school')).toEqual(['northfield-students', 'lakeside-students']);
-    expect(await search('**')).toHaveLength(9);
+    expect(await search('**')).toHaveLength(Math.min(PAGE_SIZE, VISIBLE.length));
   });
 
   it('pages the search by offset', async () => {
     const answer = await query(communityOps.SEARCH_COMMUNITIES, { text: '**', category: null, offset: 5 });
-    expect(uidsOf(answer)).toHaveLength(4);
+    expect(uidsOf(answer)).toHaveLength(Math.min(PAGE_SIZE, VISIBLE.length - 5));
   });
 
   it('gives the communities of an e-mail address by its domain', async () => {
@@ -265,5 +268,20 @@ describe('interests and nationalities', () => {
     expect(
       await query(interestOps.GET_NEAR_USER_COUNT_FROM_SAME_NATIONALITY, { nationality: 'fi' }, caller),
     ).toBe(2);
+  });
+});
+
+describe('emailMatchesDomains', () => {
+  it.each([
+    ['a@uni.fi', ['uni.fi'], true],
+    ['a@cs.uni.fi', ['uni.fi'], true],
+    ['a@evil-uni.fi', ['uni.fi'], false],
+    ['a@uni.fi.evil.com', ['uni.fi'], false],
+    ['a@x.', [''], false],
+    ['a@uni.fi', [''], false],
+    ['a@uni.fi', ['@uni.fi'], true],
+    ['no-at-sign', ['uni.fi'], false],
+  ])('%s against %j: %s', (email, domains, expected) => {
+    expect(emailMatchesDomains(email, domains)).toBe(expected);
   });
 });

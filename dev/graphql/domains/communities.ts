@@ -169,14 +169,17 @@ async function verifiedEmails(ctx: DevContext, uid: string): Promise<string[]> {
   return emails.map((e) => e.toLowerCase());
 }
 
-/** Whether the address belongs to one of the domains (the domain itself or a subdomain of it). */
+/**
+ * Whether the address belongs to one of the domains (the domain itself or a subdomain of
+ * it); an empty entry belongs to nothing.
+ */
 export function emailMatchesDomains(email: string, domains: readonly string[]): boolean {
   const at = email.lastIndexOf('@');
   if (at < 0) return false;
-  const host = email.slice(at + 1).toLowerCase();
+  const host = email.slice(at + 1).trim().toLowerCase();
   return domains.some((domain) => {
-    const d = domain.toLowerCase();
-    return host === d || host.endsWith(`.${d}`);
+    const d = domain.trim().toLowerCase().replace(/^[@.]+/, '');
+    return d !== '' && (host === d || host.endsWith(`.${d}`));
   });
 }
 

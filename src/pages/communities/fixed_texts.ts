@@ -1,0 +1,9 @@
+// Texts of the community screens that read the same in every language.
+export const FIXED_TEXTS = {
+  success: 'Success',
+  wrongCode: 'Wrong code. ',
+  whatType: 'What type?',
+  typeEmpty: "Group type can't be empty",
+  emailEmpty: 'Email cannot be empty',
+  joiningProblemsSubject: 'Joining problems, email',
+} as const;
