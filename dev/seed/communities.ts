@@ -102,19 +102,69 @@ export const CATEGORIES: SeedCategory[] = [
 /** Meetup groups in every category: enough for more than one page of search results. */
 const MEETUPS: [string, string, string, Texts][] = [
   ['sport', 'Padel', '#F7567C', { fi: 'Padel-tapaaminen', fr: 'Rencontre padel', en: 'Padel Meetup' }],
-  ['sport', 'Climbing', '#E76F51', { fi: 'Kiipeilytapaaminen', fr: 'Rencontre escalade', en: 'Climbing Meetup' }],
+  [
+    'sport',
+    'Climbing',
+    '#E76F51',
+    { fi: 'Kiipeilytapaaminen', fr: 'Rencontre escalade', en: 'Climbing Meetup' },
+  ],
   ['sport', 'Cycling', '#F4A259', { fi: 'Pyöräilytapaaminen', fr: 'Rencontre vélo', en: 'Cycling Meetup' }],
   ['fitness', 'Yoga', '#2BAE66', { fi: 'Joogatapaaminen', fr: 'Rencontre yoga', en: 'Yoga Meetup' }],
-  ['fitness', 'Crossfit', '#1B4332', { fi: 'Crossfit-tapaaminen', fr: 'Rencontre crossfit', en: 'Crossfit Meetup' }],
-  ['hobby', 'Board games', '#3D348B', { fi: 'Lautapelitapaaminen', fr: 'Rencontre jeux de société', en: 'Board Game Meetup' }],
-  ['hobby', 'Photo', '#7678ED', { fi: 'Valokuvaustapaaminen', fr: 'Rencontre photo', en: 'Photo Walk Meetup' }],
-  ['hobby', 'Cooking', '#F18701', { fi: 'Ruokakerhon tapaaminen', fr: 'Rencontre cuisine', en: 'Cooking Meetup' }],
-  ['esport', 'Chess', '#22223B', { fi: 'Shakkitapaaminen', fr: 'Rencontre échecs', en: 'Online Chess Meetup' }],
-  ['esport', 'Racing', '#4A4E69', { fi: 'Ajopelitapaaminen', fr: 'Rencontre course', en: 'Sim Racing Meetup' }],
+  [
+    'fitness',
+    'Crossfit',
+    '#1B4332',
+    { fi: 'Crossfit-tapaaminen', fr: 'Rencontre crossfit', en: 'Crossfit Meetup' },
+  ],
+  [
+    'hobby',
+    'Board games',
+    '#3D348B',
+    { fi: 'Lautapelitapaaminen', fr: 'Rencontre jeux de société', en: 'Board Game Meetup' },
+  ],
+  [
+    'hobby',
+    'Photo',
+    '#7678ED',
+    { fi: 'Valokuvaustapaaminen', fr: 'Rencontre photo', en: 'Photo Walk Meetup' },
+  ],
+  [
+    'hobby',
+    'Cooking',
+    '#F18701',
+    { fi: 'Ruokakerhon tapaaminen', fr: 'Rencontre cuisine', en: 'Cooking Meetup' },
+  ],
+  [
+    'esport',
+    'Chess',
+    '#22223B',
+    { fi: 'Shakkitapaaminen', fr: 'Rencontre échecs', en: 'Online Chess Meetup' },
+  ],
+  [
+    'esport',
+    'Racing',
+    '#4A4E69',
+    { fi: 'Ajopelitapaaminen', fr: 'Rencontre course', en: 'Sim Racing Meetup' },
+  ],
   ['general', 'Coffee', '#9A8C98', { fi: 'Kahvitapaaminen', fr: 'Rencontre café', en: 'Coffee Meetup' }],
-  ['general', 'Languages', '#5A61C2', { fi: 'Kielikahvila', fr: 'Café des langues', en: 'Language Exchange Meetup' }],
-  ['general', 'Study', '#2B2D42', { fi: 'Opiskelutapaaminen', fr: 'Rencontre révisions', en: 'Study Group Meetup' }],
-  ['general', 'Dogs', '#BC6C25', { fi: 'Koiraihmisten tapaaminen', fr: 'Rencontre chiens', en: 'Dog Walkers Meetup' }],
+  [
+    'general',
+    'Languages',
+    '#5A61C2',
+    { fi: 'Kielikahvila', fr: 'Café des langues', en: 'Language Exchange Meetup' },
+  ],
+  [
+    'general',
+    'Study',
+    '#2B2D42',
+    { fi: 'Opiskelutapaaminen', fr: 'Rencontre révisions', en: 'Study Group Meetup' },
+  ],
+  [
+    'general',
+    'Dogs',
+    '#BC6C25',
+    { fi: 'Koiraihmisten tapaaminen', fr: 'Rencontre chiens', en: 'Dog Walkers Meetup' },
+  ],
 ];
 
 function meetup([category, topic, color, name]: (typeof MEETUPS)[number], i: number): SeedCommunity {

@@ -18,6 +18,7 @@ import { BannerHolder } from './banner_holder';
 import { useModalFocus } from './modal_focus';
 import { ModalContents, SHEET_ROUTE } from './modal_routes';
 import { useModalMotion } from './modal_motion';
+import { PopGuardContext, usePopGuardHost } from './pop_guard';
 import { useKeyboardHeight } from './use_keyboard_height';
 
 const ENTER_MS = 250;
@@ -103,7 +104,8 @@ function Sheet({ content, onDismissed }: { content: SheetContent; onDismissed: (
   const { progress, leave } = useModalMotion(ENTER_MS, LEAVE_MS);
   const [drag] = useState(() => new Animated.Value(0));
   const [sheetHeight, setSheetHeight] = useState(screenHeight);
-  const dismiss = useCallback(() => leave(onDismissed), [leave, onDismissed]);
+  const leaveNow = useCallback(() => leave(onDismissed), [leave, onDismissed]);
+  const { slot, guardedClose: dismiss } = usePopGuardHost(leaveNow);
   const root = useRef<View>(null);
   useModalFocus(root, dismiss);
 
@@ -115,7 +117,8 @@ function Sheet({ content, onDismissed }: { content: SheetContent; onDismissed: (
         onPanResponderRelease: (_, g) => {
           if (g.dy > DISMISS_DISTANCE || g.vy > DISMISS_VELOCITY) {
             dismiss();
-          } else {
+          }
+          {
             Animated.spring(drag, {
               toValue: 0,
               useNativeDriver: Platform.OS !== 'web',
@@ -176,7 +179,9 @@ function Sheet({ content, onDismissed }: { content: SheetContent; onDismissed: (
               { paddingBottom: (options.insets ? keyboard : 0) + (keyboard > 0 ? 0 : insets.bottom) },
             ]}
           >
-            <Built build={content.build} />
+            <PopGuardContext.Provider value={slot}>
+              <Built build={content.build} />
+            </PopGuardContext.Provider>
           </View>
         </Animated.View>
       </BannerHolder>

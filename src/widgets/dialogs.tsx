@@ -9,6 +9,7 @@ import { Colors } from '../utils/theme';
 import { useModalFocus } from './modal_focus';
 import { DIALOG_ROUTE, ModalContents } from './modal_routes';
 import { useModalMotion } from './modal_motion';
+import { PopGuardContext, usePopGuardHost } from './pop_guard';
 
 const SLIDE_MS = 200;
 const BARRIER = 'rgba(0, 0, 0, 0.87)';
@@ -37,6 +38,8 @@ interface DialogContent {
   titleSize?: number;
   /** What screen readers call a dialog without a title. */
   label?: string;
+  /** The card's colour; white when not given. */
+  cardColor?: string;
 }
 
 const contents = new ModalContents<DialogContent>();
@@ -50,9 +53,26 @@ async function showDialog(content: DialogContent): Promise<unknown> {
   }
 }
 
-/** An alert of a title over a view of the caller's, without buttons; closed by its close mark or outside. */
-export async function showContentDialog(title: string, content: ReactNode, titleSize = 18): Promise<unknown> {
-  return showDialog({ title, content, closeControl: true, buttons: [], titleSize });
+export interface ContentDialogOptions {
+  /** A title over the content; none when not given. */
+  title?: string;
+  titleSize?: number;
+  /** What screen readers call a dialog without a title. */
+  label?: string;
+  /** The card's colour; white when not given. */
+  cardColor?: string;
+}
+
+/**
+ * A dialog of the caller's content with a close control and no buttons; a tap outside asks
+ * the content's pop guard first, the close control does not. Settles with the value the
+ * dialog is closed with (`popRoute(value)`).
+ */
+export async function showContentDialog(
+  content: ReactNode,
+  { title = '', titleSize = 18, label, cardColor }: ContentDialogOptions = {},
+): Promise<unknown> {
+  return showDialog({ title, content, closeControl: true, buttons: [], titleSize, label, cardColor });
 }
 
 /** An alert of a title, a message and buttons that answer; nothing when closed otherwise. */
@@ -131,14 +151,16 @@ export function DialogPage() {
   const { progress, leave } = useModalMotion(SLIDE_MS, 150);
   const loc = useLoc();
   const root = useRef<View>(null);
-  // The barrier and the close control close it without an answer.
+  // The close control closes it without an answer and without asking.
   const closeWith = (answer: unknown) =>
     leave(() => {
       if (navigation.isFocused()) void popRoute(answer);
       else navigation.dispatch({ ...StackActions.pop(), source: route.key });
     });
   const dismiss = () => closeWith(undefined);
-  useModalFocus(root, dismiss);
+  // A tap outside and Escape ask the content's guard first.
+  const { slot, guardedClose } = usePopGuardHost(dismiss);
+  useModalFocus(root, guardedClose);
 
   // Its content is gone only when the app was reloaded on this route: nothing to ask.
   useEffect(() => {
@@ -160,7 +182,7 @@ export function DialogPage() {
         <Pressable
           tabIndex={-1}
           style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
-          onPress={dismiss}
+          onPress={guardedClose}
           testID="dialog-barrier"
         />
       </Animated.View>
@@ -170,8 +192,12 @@ export function DialogPage() {
           role="alertdialog"
           aria-modal
           aria-label={content.title !== '' ? content.title : content.label}
-          onAccessibilityEscape={dismiss}
-          style={[styles.alert, { opacity: progress, transform: [{ translateY }] }]}
+          onAccessibilityEscape={guardedClose}
+          style={[
+            styles.alert,
+            content.cardColor ? { backgroundColor: content.cardColor } : null,
+            { opacity: progress, transform: [{ translateY }] },
+          ]}
         >
           {content.closeControl ? (
             <Pressable
@@ -193,9 +219,15 @@ export function DialogPage() {
               </Text>
             ) : null}
             {content.desc !== undefined ? <Text style={styles.desc}>{content.desc}</Text> : null}
-            {content.content}
+            <PopGuardContext.Provider value={slot}>{content.content}</PopGuardContext.Provider>
           </View>
-          <View style={[styles.buttons, content.buttons.length > 2 && styles.stacked]}>
+          <View
+            style={[
+              styles.buttons,
+              content.buttons.length > 2 && styles.stacked,
+              content.buttons.length === 0 && styles.noButtons,
+            ]}
+          >
             {content.buttons.map((button, index) => (
               <Pressable
                 key={index}
@@ -243,6 +275,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '600', color: Colors.text, textAlign: 'center' },
   desc: { fontSize: 13, color: Colors.secondaryText, textAlign: 'center', marginTop: 8, lineHeight: 18 },
   buttons: { flexDirection: 'row', padding: 20, gap: 8 },
+  noButtons: { padding: 0, paddingBottom: 12 },
   stacked: { flexDirection: 'column', alignItems: 'stretch', gap: 2, paddingTop: 12 },
   stackedButton: { flexGrow: 0, flexBasis: 'auto', height: 44 },
   button: {

@@ -200,7 +200,7 @@ export async function showWheelDatePicker(options: {
   last: Date;
   initial: Date;
 }): Promise<Date | null> {
-  const answer = await showContentDialog(TITLE, <WheelDatePicker {...options} />);
+  const answer = await showContentDialog(<WheelDatePicker {...options} />, { title: TITLE });
   return answer instanceof Date ? answer : null;
 }
 

@@ -176,9 +176,15 @@ async function verifiedEmails(ctx: DevContext, uid: string): Promise<string[]> {
 export function emailMatchesDomains(email: string, domains: readonly string[]): boolean {
   const at = email.lastIndexOf('@');
   if (at < 0) return false;
-  const host = email.slice(at + 1).trim().toLowerCase();
+  const host = email
+    .slice(at + 1)
+    .trim()
+    .toLowerCase();
   return domains.some((domain) => {
-    const d = domain.trim().toLowerCase().replace(/^[@.]+/, '');
+    const d = domain
+      .trim()
+      .toLowerCase()
+      .replace(/^[@.]+/, '');
     return d !== '' && (host === d || host.endsWith(`.${d}`));
   });
 }

@@ -13,12 +13,12 @@ import { WELCOME_IDS } from './welcome_test_ids';
 
 /** Opens the sign-up dialog and returns at once. */
 export function register(title: string): void {
-  void showContentDialog(title, <RegisterPopup />);
+  void showContentDialog(<RegisterPopup />, { title });
 }
 
 /** Opens the log-in dialog and returns at once. */
 export function login(title: string): void {
-  void showContentDialog(title, <LogInPopUp />);
+  void showContentDialog(<LogInPopUp />, { title });
 }
 
 /** The first page of a signed-out person: the carousel, then "Sign up" and "Log in". */

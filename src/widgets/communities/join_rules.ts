@@ -16,7 +16,10 @@ export const EMAIL_ATTEMPTS_BEFORE_REPORT = 3;
  * An empty entry belongs to nothing.
  */
 export function emailMatchesDomain(email: string, domain: string): boolean {
-  const entry = domain.trim().toLowerCase().replace(/^[@.]+/, '');
+  const entry = domain
+    .trim()
+    .toLowerCase()
+    .replace(/^[@.]+/, '');
   if (entry === '') return false;
   const address = email.trim().toLowerCase();
   const at = address.lastIndexOf('@');
