@@ -16,7 +16,9 @@ export const PopGuardContext = createContext<PopGuardSlot | null>(null);
 export function usePopGuard(guard: PopGuard): void {
   const slot = useContext(PopGuardContext);
   const latest = useRef(guard);
-  latest.current = guard;
+  useEffect(() => {
+    latest.current = guard;
+  });
   useEffect(() => {
     slot?.set(() => latest.current());
     return () => slot?.set(null);

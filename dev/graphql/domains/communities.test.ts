@@ -7,9 +7,9 @@ import type { DevContext } from '../context';
 import { getDevSchema, operationDocument, validateOperation } from '../validate';
 import { COMMUNITIES } from '../../seed/communities';
 import { emailMatchesDomains, PAGE_SIZE, resetMemberships } from './communities';
+import { resetUserInterests } from './interests';
 
 const VISIBLE = COMMUNITIES.filter((community) => community.visibility !== 'hidden');
-import { resetUserInterests } from './interests';
 
 const QUERIES: [string, TovioRequestDef][] = [
   ['getUserCommunities', communityOps.GET_USER_COMMUNITIES],
