@@ -163,6 +163,18 @@ describeWithFirestore('firestore.rules', () => {
       REFUSED,
     ],
     ['community requests cannot be read', 'bob', { get: 'community_requests/old' }, REFUSED],
+    [
+      "a community request in another user's name is refused",
+      'alice',
+      { add: 'community_requests', data: { author: '$bob', solved: false } },
+      REFUSED,
+    ],
+    [
+      'a community request cannot be changed by its author',
+      'bob',
+      { set: 'community_requests/old', data: { author: '$bob', solved: true } },
+      REFUSED,
+    ],
   ])('%s', async (_, who, op, expected) => {
     expect((await run(who, op)).status).toBe(expected);
   });

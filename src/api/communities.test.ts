@@ -278,6 +278,7 @@ describe('createCommunity', () => {
       picture: null,
       question: 'Favourite colour?',
       restriction: 'code',
+      type: 'Choir',
     });
     expect(ref.path).toBe(`community_requests/${ref.id}`);
     const [[collection, data]] = fakePlatform().firestore.callsTo('addDoc');
@@ -296,6 +297,7 @@ describe('createCommunity', () => {
       author: 'me',
       username: 'Me Myself',
       solved: false,
+      type: 'Choir',
     });
     expect(Object.keys(data as object)).toEqual([
       'name',
@@ -311,6 +313,7 @@ describe('createCommunity', () => {
       'author',
       'username',
       'solved',
+      'type',
     ]);
   });
 });

@@ -206,6 +206,8 @@ export interface NewCommunityRequest {
   question: string;
   /** One of `CommunityRestriction`. */
   restriction: string;
+  /** What kind of group it is, typed when no category fits ("other"). */
+  type?: string;
 }
 
 export interface CommunityRequestRef {
@@ -230,6 +232,7 @@ export async function createCommunity(request: NewCommunityRequest): Promise<Com
     author: user.uid,
     username: user.displayName,
     solved: false,
+    type: request.type ?? '',
   });
   return { id, path: `${COMMUNITY_REQUESTS}/${id}` };
 }
