@@ -159,10 +159,12 @@ describe('the other list queries', () => {
     expect(backend.sentOf(SEARCH_COMMUNITIES)[0].variables.category).toBe('sport');
   });
 
-  it('keeps the recommended communities only when the backend answered', async () => {
+  it('keeps the recommended communities, a missing answer as an empty list', async () => {
     const collection = CommunityCollectionState.instance;
     await getRecommendedCommunities();
-    expect(collection.recommended).toBeNull();
+    expect(collection.recommended).toEqual([]);
+    await collection.getRecommendedCommunities();
+    expect(backend.sentOf(GET_COMMUNITY_SUGGESTIONS)).toHaveLength(1);
     backend.answer(GET_COMMUNITY_SUGGESTIONS, () => [GAMERS]);
     await getRecommendedCommunities();
     expect(collection.recommended?.map((c) => c.uid)).toEqual(['gamers']);

@@ -118,9 +118,9 @@ export async function getCommunities(uids: string[]): Promise<Community[]> {
 export async function getRecommendedCommunities(): Promise<Community[]> {
   const same = sameAccount();
   const answer = await api.sendQuery(GET_COMMUNITY_SUGGESTIONS, { offset: 0 });
-  const communities = readCommunities(answer, 'getCommunitySuggestions');
-  // A missing answer is not a list worth keeping, nor one made for an account that left.
-  if (communities === null) return [];
+  // A missing answer is kept as an empty list, so the strip does not ask again at every
+  // build; nothing is kept for an account that left meanwhile.
+  const communities = readCommunities(answer, 'getCommunitySuggestions') ?? [];
   if (same()) CommunityCollectionState.instance.addRecommendedCommunities(communities);
   return communities;
 }

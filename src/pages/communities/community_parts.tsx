@@ -1,0 +1,68 @@
+// Parts the community page and its details sheet share.
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useLoc } from '../../localization';
+import { CommunityRestriction, type Community } from '../../models/community';
+import { Colors } from '../../utils/theme';
+import { CachedPicture } from '../../widgets/cached_picture';
+import { hasSeparateLogo } from '../../widgets/communities/community_logic';
+
+/** The logo: shown whole on white when the community has one, else its background covering the square. */
+export function LogoSquare({ community, side, radius, heroTag, style }: {
+  community: Community;
+  side: number;
+  radius: number;
+  heroTag?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const separate = hasSeparateLogo(community);
+  return (
+    <View
+      nativeID={heroTag ?? `logo${community.uid}`}
+      style={[
+        { width: side, height: side, borderRadius: radius },
+        separate ? styles.logoBox : styles.clip,
+        style,
+      ]}
+    >
+      {separate ? (
+        <CachedPicture picture={community.picture} width={side - 16} height={side - 16} fit="contain" />
+      ) : (
+        <CachedPicture picture={community.background} width={side} height={side} fit="cover" />
+      )}
+    </View>
+  );
+}
+
+/** Name, privacy and visibility chips, and the description. */
+export function NamePrivacyAndDescription({ community }: { community: Community }) {
+  const loc = useLoc();
+  const privacy =
+    community.restriction === CommunityRestriction.public ? loc.publicCommunity : loc.privateCommunity;
+  return (
+    <View style={styles.block}>
+      <Text style={styles.name}>{community.name}</Text>
+      <View style={styles.chips}>
+        <View style={styles.chip}>
+          <Text style={styles.chipText}>{privacy}</Text>
+        </View>
+        <View style={[styles.chip, styles.secondChip]}>
+          <Text style={styles.chipText}>{loc.getCommunityVisibility(community.visibility)}</Text>
+        </View>
+      </View>
+      <Text style={styles.description}>{community.description}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logoBox: { backgroundColor: Colors.white, padding: 8, overflow: 'hidden' },
+  clip: { overflow: 'hidden', backgroundColor: 'transparent' },
+  block: { marginHorizontal: 20, alignItems: 'flex-start' },
+  name: { color: Colors.white, fontSize: 24, marginTop: 20, marginBottom: 12 },
+  chips: { flexDirection: 'row' },
+  chip: { backgroundColor: Colors.text, borderRadius: 10, padding: 12 },
+  secondChip: { marginLeft: 8 },
+  chipText: { fontSize: 12, color: Colors.lightGrey },
+  description: { color: Colors.white, marginRight: 40, marginVertical: 12 },
+});

@@ -1,0 +1,200 @@
+// The community page's sheets: details, member actions and the community bio.
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { useLoc } from '../../localization';
+import type { Community } from '../../models/community';
+import { showFlushbar } from '../../utils/banners';
+import { Glyphs } from '../../utils/icon_glyphs';
+import { popRoute } from '../../utils/navigation';
+import { Colors, theme } from '../../utils/theme';
+import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
+import { bioEnabled, confirmDiscard, leaveCommunity, saveCommunityBio } from '../../widgets/communities/community_jobs';
+import { usePopGuard } from '../../widgets/pop_guard';
+import { TovioButton } from '../../widgets/tovio_button';
+import { TovioIcon } from '../../widgets/tovio_icon';
+import { BIO_IDS, COMMUNITY_IDS } from './communities_test_ids';
+import { LogoSquare, NamePrivacyAndDescription } from './community_parts';
+
+/** The member's view of the community's picture, texts and question. */
+export function ShowDetails({ community }: { community: Community }) {
+  const loc = useLoc();
+  const { width: W } = useWindowDimensions();
+  return (
+    <View style={styles.details} testID={COMMUNITY_IDS.details}>
+      <ScrollView>
+        <TovioButton
+          testID={COMMUNITY_IDS.detailsClose}
+          label={loc.close}
+          onPressed={() => void popRoute()}
+          activatedColor="transparent"
+          child={<TovioIcon icon={Glyphs.chevronDown} size={24} color={Colors.white} />}
+          style={styles.detailsClose}
+        />
+        <View style={styles.detailsColumn}>
+          <LogoSquare community={community} side={W - 80} radius={16} />
+          <View style={styles.detailsBlock}>
+            <NamePrivacyAndDescription community={community} />
+          </View>
+          <View style={styles.divider} />
+          {community.question !== '' ? (
+            <View>
+              <Text style={styles.questionLabel}>{loc.communityTag}</Text>
+              <Text style={styles.question}>{community.question}</Text>
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export function openDetailsSheet(community: Community) {
+  return showKeyboardSafeModal(() => <ShowDetails community={community} />, {
+    expand: true,
+    type: 'transparency',
+  });
+}
+
+/** The member's settings sheet: leave the community. */
+export function CommunityActionsModal({ community, onQuit }: { community: Community; onQuit: () => Promise<void> }) {
+  const loc = useLoc();
+  return (
+    <View style={styles.actions} testID={COMMUNITY_IDS.actions}>
+      <TovioButton
+        testID={COMMUNITY_IDS.leave}
+        label={loc.leaveCommunity}
+        onPressed={() => void leaveCommunity(community, onQuit)}
+        activatedColor={Colors.white}
+        icon={Glyphs.signOut}
+        iconColor={Colors.text}
+        alignment="flex-start"
+        extended
+        labelStyle={styles.leaveText}
+        style={styles.leaveRow}
+      />
+      <View style={styles.actionsSpace} />
+    </View>
+  );
+}
+
+export function openMemberActions(community: Community, onQuit: () => Promise<void>) {
+  return <CommunityActionsModal community={community} onQuit={onQuit} />;
+}
+
+/** The member's bio inside one community; an empty text gives the general bio back. */
+export function CommunityBioBottomSheet({ community }: { community: Community }) {
+  const loc = useLoc();
+  const [text, setText] = useState(community.bio);
+  const [changed, setChanged] = useState(false);
+  const input = useRef<TextInput>(null);
+  const enabled = bioEnabled(text, community.bio);
+
+  useEffect(() => {
+    input.current?.focus();
+  }, []);
+  usePopGuard(() => confirmDiscard(changed));
+
+  const save = () =>
+    void saveCommunityBio(community, enabled ? text : '', { close: () => void popRoute() });
+
+  const info = () =>
+    void showFlushbar(loc.communityBioInfo, {
+      title: loc.communityBio,
+      backgroundColor: theme.primary,
+      seconds: 5,
+      icon: Glyphs.info,
+      iconColor: Colors.white,
+      iconPulse: true,
+      vibrate: false,
+    });
+
+  return (
+    <View testID={BIO_IDS.sheet}>
+      <View style={styles.bioTop}>
+        <View>
+          <Text style={styles.bioTitle}>{loc.communityBio}</Text>
+          <Text testID={BIO_IDS.status} style={[styles.bioStatus, { color: enabled ? Colors.brand : Colors.secondaryText }]}>
+            {enabled ? loc.enabled : loc.disabled}
+          </Text>
+        </View>
+        <TovioButton
+          testID={BIO_IDS.info}
+          label={loc.info}
+          onPressed={info}
+          activatedColor="transparent"
+          child={<TovioIcon icon={Glyphs.info} size={20} color={Colors.grey} />}
+          style={styles.infoButton}
+        />
+      </View>
+      <View style={styles.bioDivider} />
+      <View style={styles.bioFieldBox}>
+        <TextInput
+          ref={input}
+          testID={BIO_IDS.field}
+          accessibilityLabel={loc.communityBio}
+          value={text}
+          onChangeText={(next) => {
+            setText(next);
+            setChanged(true);
+          }}
+          multiline
+          placeholder={loc.typeHere}
+          placeholderTextColor={Colors.secondaryText}
+          selectionColor={Colors.black}
+          style={styles.bioField}
+        />
+      </View>
+      <TovioButton
+        testID={BIO_IDS.save}
+        label={loc.saveChanges}
+        onPressed={changed ? save : null}
+        disabled={!changed}
+        activatedColor={Colors.brand}
+        disabledColor={Colors.white}
+        labelStyle={{ color: changed ? Colors.white : Colors.grey }}
+        style={styles.bioSave}
+      />
+    </View>
+  );
+}
+
+export function openBioSheet(community: Community) {
+  return showKeyboardSafeModal(() => <CommunityBioBottomSheet community={community} />, {
+    insets: true,
+    type: 'transparency',
+    backgroundColor: Colors.white,
+  });
+}
+
+const styles = StyleSheet.create({
+  details: { flex: 1, backgroundColor: '#424242', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  detailsClose: { marginLeft: 20, marginTop: 50, marginBottom: 20, width: 44, height: 44, alignSelf: 'flex-start' },
+  detailsColumn: { marginHorizontal: 40, paddingBottom: 40 },
+  detailsBlock: { marginHorizontal: -20 },
+  divider: { height: 1, backgroundColor: Colors.grey, marginVertical: 15 },
+  questionLabel: { fontSize: 12, color: '#BCBCBC' },
+  question: { color: Colors.white, fontSize: 14, marginTop: 4 },
+  actions: { backgroundColor: Colors.white },
+  leaveRow: { height: 56, borderRadius: 0, paddingHorizontal: 16 },
+  leaveText: { color: Colors.text, fontSize: 16 },
+  actionsSpace: { height: 100 },
+  bioTop: {
+    height: 45,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    backgroundColor: Colors.page,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+  },
+  bioTitle: { fontSize: 16, color: Colors.text },
+  bioStatus: { fontSize: 13 },
+  infoButton: { width: 44, height: 44 },
+  bioDivider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.secondaryText },
+  bioFieldBox: { backgroundColor: Colors.white, padding: 20 },
+  bioField: { height: 5 * 20, color: Colors.text, fontSize: 15, textAlignVertical: 'top' },
+  bioSave: { height: 50, borderRadius: 0 },
+});

@@ -1,0 +1,275 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { useLoc } from '../../localization';
+import { useCategoryState } from '../../state/category_state';
+import { Glyphs } from '../../utils/icon_glyphs';
+import { Colors, Fonts } from '../../utils/theme';
+import { AppBar } from '../../widgets/app_bar';
+import { APP_ICON } from '../../widgets/app_images';
+import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
+import { InputField } from '../../widgets/input_field';
+import { PosterAvatar } from '../../widgets/poster_avatar';
+import { TovioButton } from '../../widgets/tovio_button';
+import { TovioIcon } from '../../widgets/tovio_icon';
+import { TovioScaffold } from '../../widgets/tovio_scaffold';
+import { ImageModal } from '../modals/modal_image_source';
+import { REQUEST_IDS } from './communities_test_ids';
+import type { PageProps } from './community_full_page';
+import type { CreateCommunityPageParams } from './community_routes';
+import { OTHER_CATEGORY, PRIVACY_VALUES } from './create_community_logic';
+import { FIXED_TEXTS } from './fixed_texts';
+import { useCreateCommunityPage } from './use_create_community_page';
+
+const ADD_ICON = { material: 'add-circle' } as const;
+
+function Chip({ label, selected, onTap, testID }: { label: string; selected: boolean; onTap: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={({ pressed }) => [styles.chip, selected ? styles.chipOn : styles.chipOff, pressed && styles.chipPressed]}
+    >
+      <Text style={styles.chipText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The form that asks the team for a new community, then a large check mark. */
+export function CreateCommunityPage({ route }: PageProps<CreateCommunityPageParams>) {
+  const loc = useLoc();
+  const categories = useCategoryState();
+  const { width, height } = useWindowDimensions();
+  const page = useCreateCommunityPage(route.params?.prefilledEmailDomain);
+  const { form, set } = page;
+  const privacyLabels: Record<(typeof PRIVACY_VALUES)[number], string> = {
+    public: loc.publicType,
+    email: loc.emailType,
+    code: loc.invitationType,
+  };
+
+  const picture = () =>
+    void showKeyboardSafeModal(() => <ImageModal onImageSource={(source) => void page.getImage(source)} />, {
+      type: 'transparency',
+    });
+
+  const centerIcon =
+    form.pictureUrl === null ? (
+      <View style={styles.addMark}>
+        {page.pickedFile === null ? (
+          <TovioIcon icon={ADD_ICON} size={32} color={Colors.brand} />
+        ) : (
+          <TovioIcon icon={Glyphs.icons} size={24} color={Colors.brand} />
+        )}
+      </View>
+    ) : undefined;
+
+  const body = page.submitted ? (
+    <View style={styles.done} testID={REQUEST_IDS.done}>
+      <TovioIcon icon={Glyphs.checkCircle} size={Math.min(width, height) / 2} color="#188575" />
+    </View>
+  ) : (
+    <LinearGradient colors={[Colors.white, '#E4E6EB']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.form} testID={REQUEST_IDS.page} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>{loc.didNotFind}</Text>
+        <Text style={styles.info}>{loc.createCommunityInfo}</Text>
+        <InputField
+          testID={REQUEST_IDS.name}
+          label={loc.communityName}
+          hintText={loc.communityName}
+          value={form.name}
+          onChangeText={(text) => set('name', text)}
+          numberOfLines={1}
+          numberOfMaxChar={40}
+          textCapitalization="sentences"
+          style={styles.gap40}
+        />
+        <InputField
+          testID={REQUEST_IDS.description}
+          label={loc.communityDescription}
+          hintText={loc.communityDescription}
+          value={form.description}
+          onChangeText={(text) => set('description', text)}
+          numberOfLines={6}
+          numberOfMaxChar={190}
+          style={styles.gap10}
+        />
+        <Text style={[styles.label, styles.gap30]}>{loc.communityPicture}</Text>
+        <PosterAvatar
+          testID={REQUEST_IDS.picture}
+          label={loc.communityPicture}
+          picture={form.pictureUrl}
+          file={page.pickedFile}
+          width={100}
+          height={150}
+          round={false}
+          zoomable
+          fit="cover"
+          backgroundColor={Colors.grey}
+          centerIcon={centerIcon}
+          onTap={picture}
+          style={styles.gap20}
+        />
+        <Text style={[styles.label, styles.gap30]}>{loc.communityType}</Text>
+        <View style={[styles.chips, styles.gap20]}>
+          {categories.categories
+            .filter((category) => !category.hidden)
+            .map((category) => (
+              <Chip
+                key={category.uid}
+                testID={REQUEST_IDS.type(category.uid)}
+                label={category.name}
+                selected={form.selectedCategory === category.uid}
+                onTap={() => set('selectedCategory', category.uid)}
+              />
+            ))}
+        </View>
+        {form.selectedCategory === OTHER_CATEGORY ? (
+          <View style={styles.typeArea}>
+            <TextInput
+              testID={REQUEST_IDS.typeField}
+              accessibilityLabel={FIXED_TEXTS.whatType}
+              placeholder={FIXED_TEXTS.whatType}
+              value={form.type}
+              onChangeText={(text) => set('type', text)}
+              style={styles.outlined}
+            />
+            {page.errors.type ? <Text style={styles.error}>{page.errors.type}</Text> : null}
+          </View>
+        ) : null}
+        <Text style={[styles.label, styles.gap30]}>{loc.communityPrivacy}</Text>
+        <View style={[styles.chips, styles.gap20]}>
+          {PRIVACY_VALUES.map((value) => (
+            <Chip
+              key={value}
+              testID={REQUEST_IDS.privacy(value)}
+              label={privacyLabels[value]}
+              selected={form.selectedPrivacy === value}
+              onTap={() => set('selectedPrivacy', value)}
+            />
+          ))}
+        </View>
+        {form.selectedPrivacy === 'email' ? (
+          <View style={styles.emailArea}>
+            <Text style={styles.explanation} numberOfLines={2}>
+              {loc.privateCommunityInfo}
+            </Text>
+            <TextInput
+              testID={REQUEST_IDS.emailField}
+              accessibilityLabel={loc.communityEmailQuestion}
+              placeholder={loc.communityEmailQuestion}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              value={form.email}
+              onChangeText={(text) => set('email', text)}
+              style={[styles.outlined, styles.emailField]}
+            />
+            {page.errors.email ? <Text style={styles.error}>{page.errors.email}</Text> : null}
+          </View>
+        ) : null}
+        {form.selectedPrivacy === 'public' ? (
+          <Text style={[styles.explanation, styles.publicInfo]}>{loc.publicCommunityInfo}</Text>
+        ) : null}
+        <Text style={[styles.subheading, styles.gap30]}>{loc.optionalCommunityQuestion}</Text>
+        <Text style={styles.explanation}>{loc.communityQuestionInfo}</Text>
+        <InputField
+          testID={REQUEST_IDS.question}
+          label={loc.communityQuestion}
+          hintText={loc.communityQuestion}
+          value={form.question}
+          onChangeText={(text) => set('question', text)}
+          numberOfLines={1}
+          numberOfMaxChar={40}
+          style={styles.gap20}
+        />
+        <Text style={[styles.subheading, styles.gap30]}>{loc.communityWhatElse}</Text>
+        <Text style={styles.explanation}>{loc.communityNeedsHint}</Text>
+        <InputField
+          testID={REQUEST_IDS.remarks}
+          label={loc.feedbackHint}
+          hintText={loc.feedbackHint}
+          value={form.remarks}
+          onChangeText={(text) => set('remarks', text)}
+          numberOfLines={5}
+          numberOfMaxChar={180}
+          style={styles.gap20}
+        />
+        <View style={[styles.infoRow, styles.gap40]}>
+          <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
+          <Text style={[styles.smallInfo, { width: width - 100 }]}>{loc.newCommunityFormInfo}</Text>
+        </View>
+        <View style={styles.submitRow}>
+          <TovioButton
+            testID={REQUEST_IDS.submit}
+            label={loc.submitRequest}
+            onPressed={page.submit}
+            activatedColor={Colors.pink}
+            labelStyle={styles.submitText}
+          />
+        </View>
+      </ScrollView>
+    </LinearGradient>
+  );
+
+  return (
+    <TovioScaffold
+      pageName="Community - Create"
+      statusBarBrightness="dark"
+      appBar={<AppBar title={loc.createNewCommunity} />}
+      body={body}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  form: { paddingHorizontal: 20 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: Colors.text, marginTop: 40 },
+  info: { marginTop: 12, color: Colors.text },
+  gap10: { marginTop: 10 },
+  gap20: { marginTop: 20 },
+  gap30: { marginTop: 30 },
+  gap40: { marginTop: 40 },
+  label: { fontSize: 14, color: Colors.text },
+  subheading: { fontSize: 14, color: Colors.text },
+  explanation: { fontSize: 12, color: '#595959', marginTop: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    shadowColor: Colors.grey,
+    shadowOpacity: 1,
+    shadowRadius: 3,
+    elevation: 3,
+  },
+  chipOn: { backgroundColor: Colors.brand },
+  chipOff: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  chipPressed: { elevation: 5 },
+  chipText: { color: Colors.white },
+  typeArea: { marginTop: 12, paddingTop: 8 },
+  emailArea: { marginTop: 12 },
+  emailField: { marginTop: 14 },
+  publicInfo: { marginTop: 8 },
+  outlined: {
+    borderWidth: 1,
+    borderColor: 'rgba(0, 0, 0, 0.38)',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    height: 40,
+    fontSize: 14,
+    fontFamily: Fonts.medium,
+  },
+  error: { color: Colors.pink, fontSize: 12, marginTop: 4 },
+  addMark: { width: 20, height: 20, borderRadius: 10, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+  infoRow: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 40, height: 40, marginRight: 10 },
+  smallInfo: { fontSize: 13, color: Colors.secondaryText },
+  submitRow: { alignItems: 'center', marginVertical: 50 },
+  submitText: { fontSize: 16, color: Colors.white },
+  done: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

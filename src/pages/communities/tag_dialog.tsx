@@ -1,0 +1,146 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { useLoc } from '../../localization';
+import type { Community } from '../../models/community';
+import { popRoute } from '../../utils/navigation';
+import { Colors, Fonts } from '../../utils/theme';
+import { confirmDiscard, saveCommunityAnswer, toggleAnswer } from '../../widgets/communities/community_jobs';
+import { showContentDialog } from '../../widgets/dialogs';
+import { InputField } from '../../widgets/input_field';
+import { usePopGuard } from '../../widgets/pop_guard';
+import { TovioButton } from '../../widgets/tovio_button';
+import { TAG_IDS } from './communities_test_ids';
+
+const MAX_TAG_CHARS = 25;
+
+/** The member's answer to the community's question: a free word or one predefined answer. */
+export function TagPopUp({ community, isWelcome }: { community: Community; isWelcome: boolean }) {
+  const loc = useLoc();
+  const [text, setText] = useState(community.answer);
+  const [selectedAnswer, setSelectedAnswer] = useState(community.answer);
+  const [changed, setChanged] = useState(false);
+  const shown = useRef(true);
+  const input = useRef<TextInput>(null);
+  const freeWordAnswer = community.answers.length === 0;
+
+  useEffect(() => {
+    input.current?.focus();
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  usePopGuard(() => confirmDiscard(changed));
+
+  const save = () => {
+    Keyboard.dismiss();
+    void saveCommunityAnswer(community, freeWordAnswer ? text : selectedAnswer, {
+      close: () => void popRoute(),
+      onSaved: () => {
+        if (shown.current) setChanged(false);
+      },
+    });
+  };
+
+  return (
+    <View testID={TAG_IDS.dialog} style={styles.content}>
+      {isWelcome ? <Text style={styles.welcome}>{loc.welcomeToCommunity}</Text> : null}
+      <Text style={styles.question}>{community.question}</Text>
+      <Text style={styles.onlyMembers}>{loc.onlyMembersSee}</Text>
+      {freeWordAnswer ? (
+        <InputField
+          testID={TAG_IDS.field}
+          inputRef={input}
+          label={community.question}
+          value={text}
+          onChangeText={(next) => {
+            setText(next);
+            setChanged(true);
+          }}
+          numberOfLines={1}
+          numberOfMaxChar={MAX_TAG_CHARS}
+          textCapitalization="sentences"
+          textStyle={styles.fieldText}
+          style={styles.field}
+        />
+      ) : (
+        <View style={styles.chips}>
+          {community.answers.map((answer) => {
+            const selected = answer === selectedAnswer;
+            return (
+              <Pressable
+                key={answer}
+                testID={TAG_IDS.chip(answer)}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                accessibilityLabel={answer}
+                onPress={() => {
+                  setChanged(true);
+                  setSelectedAnswer((current) => toggleAnswer(current, answer));
+                }}
+                style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+              >
+                {selected ? <Text style={styles.hash}>#</Text> : null}
+                <Text style={selected ? styles.chipTextSelected : styles.chipText}>{answer}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+      <View style={styles.buttons}>
+        <TovioButton
+          testID={TAG_IDS.skip}
+          label={loc.skipButton}
+          onPressed={() => void popRoute()}
+          activatedColor={Colors.page}
+          labelStyle={styles.skip}
+        />
+        <View style={styles.separator} />
+        <TovioButton
+          testID={TAG_IDS.save}
+          label={loc.save}
+          onPressed={save}
+          disabled={!changed}
+          activatedColor={Colors.page}
+          disabledColor={Colors.page}
+          labelStyle={[styles.save, { color: changed ? Colors.brand : Colors.grey }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Shows the tag dialog over the app's navigator; settles once it has been asked to show,
+ * not when it closes.
+ */
+export async function showCommunityPopUp(community: Community, isWelcome: boolean): Promise<void> {
+  void showContentDialog(<TagPopUp community={community} isWelcome={isWelcome} />, Colors.page);
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'flex-start', paddingTop: 10 },
+  welcome: { fontSize: 14, fontWeight: 'bold', marginBottom: 30, color: Colors.text },
+  question: { fontSize: 14, marginBottom: 4, color: Colors.text },
+  onlyMembers: { fontSize: 13, color: Colors.secondaryText, marginBottom: 16 },
+  field: { alignSelf: 'stretch', marginTop: 12, marginBottom: 4 },
+  fieldText: { fontSize: 16, color: Colors.black, fontFamily: Fonts.semiBold },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, alignItems: 'flex-end' },
+  chip: {
+    flexDirection: 'row',
+    borderRadius: 999,
+    borderWidth: 0.2,
+    borderColor: Colors.text,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  chipSelected: { backgroundColor: Colors.text },
+  chipIdle: { backgroundColor: Colors.lightGrey },
+  hash: { color: Colors.pink, marginRight: 4 },
+  chipText: { color: Colors.text },
+  chipTextSelected: { color: Colors.white },
+  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', alignSelf: 'stretch', marginTop: 40 },
+  separator: { width: 0.5, height: 15, backgroundColor: Colors.secondaryText },
+  skip: { color: Colors.secondaryText, fontSize: 14, fontWeight: '400' },
+  save: { fontSize: 14 },
+});

@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, Keyboard, type TextInput } from 'react-native';
+
+import { analyticsCategoryChosen } from '../../api/analytics';
+import type { Community } from '../../models/community';
+import { communityFullPage } from '../../models/page_routes';
+import { ALL_CATEGORIES, type LoadMoreController } from '../../state/community_search';
+import { useChanges } from '../../state/use_changes';
+import { UserState } from '../../state/user_state';
+import { pushRoute } from '../../utils/navigation';
+import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
+import { footerAfterLoad, showResults, SUGGESTION_CATEGORY, type FooterStatus } from './search_logic';
+
+export interface SearchPageProps {
+  onboardingMode: boolean;
+  onStartSwiping?: () => void;
+}
+
+export type JoinOrigin = 'search' | 'suggestions';
+
+/** The search page's state and actions. */
+export function useSearchPage({ onboardingMode, onStartSwiping }: SearchPageProps) {
+  const user = useChanges(UserState.instance);
+  const [query, setQuery] = useState('');
+  const [category, setCategory] = useState(ALL_CATEGORIES);
+  const [focused, setFocused] = useState(false);
+  const [footer, setFooter] = useState<FooterStatus>('idle');
+  const input = useRef<TextInput>(null);
+  const resultsShown = showResults(category, query, focused);
+
+  const controller = useMemo<LoadMoreController>(
+    () => ({ finishLoad: (success, noMore) => setFooter(footerAfterLoad(success, noMore)) }),
+    [],
+  );
+
+  const deactivateSearch = useCallback(() => {
+    input.current?.blur();
+    Keyboard.dismiss();
+    setFocused(false);
+    setQuery('');
+    setCategory(ALL_CATEGORIES);
+  }, []);
+
+  // System back returns to the front page while results show; then the route may close.
+  useEffect(() => {
+    if (!resultsShown) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      deactivateSearch();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [resultsShown, deactivateSearch]);
+
+  const openCommunity = async (uid: string, joinOrigin: JoinOrigin) => {
+    Keyboard.dismiss();
+    const started = await pushRoute<boolean>(
+      communityFullPage({
+        communityUid: uid,
+        joinOrigin,
+        popAfterMembershipChange: onboardingMode,
+        showActions: !onboardingMode,
+      }),
+    );
+    if (started === true) onStartSwiping?.();
+  };
+
+  const chooseCategory = (uid: string) => {
+    void analyticsCategoryChosen(uid);
+    setCategory(uid);
+  };
+
+  const loadMore = async (onLoading: () => Promise<void>) => {
+    if (footer === 'loading') return;
+    setFooter('loading');
+    await onLoading();
+  };
+
+  /** The user's own copy of a result, so joined communities carry the user's tag and bio. */
+  const shown = (community: Community) => user.communitiesById.get(community.uid) ?? community;
+
+  return {
+    onboardingMode,
+    input,
+    query,
+    setQuery,
+    category,
+    clearCategory: () => setCategory(ALL_CATEGORIES),
+    seeAllPopular: () => setCategory(SUGGESTION_CATEGORY),
+    chooseCategory,
+    focused,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    resultsShown,
+    deactivateSearch,
+    controller,
+    footer,
+    loadMore,
+    currentCommunityUid: user.currentCommunityUid,
+    shown,
+    openCommunity: (uid: string, origin: JoinOrigin) => void openCommunity(uid, origin),
+    openMenu: (menu: () => ReactNode) => void showKeyboardSafeModal(menu, { type: 'transparency' }),
+    startSwiping: () => onStartSwiping?.(),
+  };
+}

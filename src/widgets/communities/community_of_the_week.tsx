@@ -1,0 +1,89 @@
+import { BlurView } from 'expo-blur';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { localizedText } from '../../models/community';
+import { communityFullPage } from '../../models/page_routes';
+import { SEARCH_IDS } from '../../pages/communities/communities_test_ids';
+import { useCommunity } from '../../state/community_collection';
+import { useConfigState } from '../../state/config_state';
+import { pushRoute } from '../../utils/navigation';
+import { Colors, theme } from '../../utils/theme';
+import { CachedPicture } from '../cached_picture';
+import { COMMUNITY_OF_THE_WEEK_HERO, communityOfTheWeekHeroTags } from './community_logic';
+import { CommunityOfTheWeekBadge } from './community_marks';
+
+export interface CommunityOfTheWeekProps {
+  onboardingMode: boolean;
+  showActions: boolean;
+  onStartSwiping: () => void;
+}
+
+function Banner({ uid, ...props }: CommunityOfTheWeekProps & { uid: string }) {
+  const config = useConfigState().config;
+  const community = useCommunity(uid, false)?.community ?? null;
+  const { height } = useWindowDimensions();
+  if (!community) return null;
+
+  const open = async () => {
+    const started = await pushRoute<boolean>(
+      communityFullPage({
+        communityUid: uid,
+        joinOrigin: 'community_of_the_week',
+        popAfterMembershipChange: props.onboardingMode,
+        showActions: props.showActions,
+        ...communityOfTheWeekHeroTags(community),
+      }),
+    );
+    if (started === true) props.onStartSwiping();
+  };
+
+  return (
+    <Pressable
+      testID={SEARCH_IDS.communityOfTheWeek}
+      accessibilityRole="button"
+      accessibilityLabel={community.name}
+      onPress={() => void open()}
+      style={[styles.banner, { height: height * 0.15 }]}
+    >
+      <View nativeID={COMMUNITY_OF_THE_WEEK_HERO} style={StyleSheet.absoluteFill}>
+        <CachedPicture picture={community.background} fit="cover" style={StyleSheet.absoluteFill} />
+      </View>
+      <BlurView intensity={40} tint="dark" style={StyleSheet.absoluteFill} />
+      <View style={styles.content}>
+        <View style={styles.badge}>
+          <CommunityOfTheWeekBadge />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={2}>
+            {community.name}
+          </Text>
+          <Text style={styles.text} numberOfLines={2}>
+            {config ? localizedText(config.communityOfTheWeekText) : ''}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The banner of the community the remote settings name as the community of the week. */
+export function CommunityOfTheWeek(props: CommunityOfTheWeekProps) {
+  const uid = useConfigState().config?.communityOfTheWeek ?? null;
+  if (!uid) return null;
+  return <Banner {...props} uid={uid} />;
+}
+
+const styles = StyleSheet.create({
+  banner: { width: '100%', backgroundColor: Colors.brand, overflow: 'hidden' },
+  content: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(17, 17, 17, 0.667)',
+    padding: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  badge: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 3, justifyContent: 'center' },
+  name: { ...theme.text.headline5, color: Colors.white },
+  text: { ...theme.text.body, color: Colors.white, marginTop: 8 },
+});

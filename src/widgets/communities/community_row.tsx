@@ -1,0 +1,134 @@
+import { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getNearUsersFromNationality } from '../../api/interests';
+import { useLoc } from '../../localization';
+import type { Community } from '../../models/community';
+import { useCategoryState } from '../../state/category_state';
+import { Glyphs } from '../../utils/icon_glyphs';
+import { Colors } from '../../utils/theme';
+import { PosterAvatar } from '../poster_avatar';
+import { TovioIcon } from '../tovio_icon';
+import { BioMark, TagMark } from './community_marks';
+import { hasSeparateLogo, nationalCountryCode, rowSubtitle, trailingMark } from './community_logic';
+
+export interface CommunityRowProps {
+  community: Community;
+  isCurrent: boolean;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** A country's flag as the pair of regional-indicator letters of its code. */
+function flagOf(code: string): string {
+  if (!/^[a-z]{2}$/i.test(code)) return '';
+  return [...code.toUpperCase()].map((c) => String.fromCodePoint(0x1f1e6 + c.charCodeAt(0) - 65)).join('');
+}
+
+/** How many people of the national community's homeland are near; null until known. */
+function useNearCount(community: Community): number | null {
+  const [count, setCount] = useState<number | null>(null);
+  const national = community.isNationalCommunity;
+  const code = nationalCountryCode(community);
+  useEffect(() => {
+    if (!national) return;
+    let shown = true;
+    getNearUsersFromNationality(code).then(
+      (answer) => {
+        if (shown) setCount(answer);
+      },
+      (error: unknown) => console.log(error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [national, code]);
+  return national ? count : null;
+}
+
+/** The one list row of a community: logo or flag, name with marks, summary and join state. */
+export const CommunityRow = memo(function CommunityRow({ community, isCurrent, onTap, testID }: CommunityRowProps) {
+  const loc = useLoc();
+  const categories = useCategoryState();
+  const near = useNearCount(community);
+  const nearText = near === null ? '' : loc.returnHomelandUsersNearYou(near);
+  const subtitle = nearText || rowSubtitle(community, categories.categoryName(community.category), loc);
+  const mark = trailingMark(community, isCurrent);
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={community.name}
+      onPress={onTap}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {community.isNationalCommunity ? (
+        <View style={styles.flagBox}>
+          <Text style={styles.flag}>{flagOf(nationalCountryCode(community))}</Text>
+        </View>
+      ) : (
+        <PosterAvatar
+          picture={community.picture}
+          width={40}
+          height={60}
+          round={false}
+          backgroundColor={Colors.white}
+          fit={hasSeparateLogo(community) ? 'contain' : 'cover'}
+          zoomable
+          tag={community.uid}
+        />
+      )}
+      <View style={styles.texts}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} numberOfLines={2}>
+            {community.name}
+          </Text>
+          {community.answer !== '' ? (
+            <View style={styles.mark}>
+              <TagMark size={10} />
+            </View>
+          ) : null}
+          {community.bio !== '' ? (
+            <View style={styles.mark}>
+              <BioMark size={13} />
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {subtitle}
+        </Text>
+      </View>
+      {mark === 'join' ? (
+        <View style={styles.joinPill}>
+          <Text style={styles.joinText}>{loc.join}</Text>
+        </View>
+      ) : mark === 'current' ? (
+        <TovioIcon icon={Glyphs.play} size={18} color={Colors.pink} />
+      ) : (
+        <TovioIcon icon={Glyphs.chevronRight} size={16} color={Colors.grey} />
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16, minHeight: 72 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
+  flagBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 5,
+    backgroundColor: Colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  flag: { fontSize: 22 },
+  texts: { flex: 1, marginHorizontal: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' },
+  title: { fontSize: 14, color: Colors.text, flexShrink: 1 },
+  mark: { marginLeft: 4 },
+  subtitle: { fontSize: 10, color: Colors.secondaryText, marginTop: 2 },
+  joinPill: { backgroundColor: Colors.lightGrey, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  joinText: { color: '#595959', fontSize: 13 },
+});
