@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from './common/globals';
 import { TovioLocalizationsProvider } from './localization';
 import { PageNames } from './models/page_routes';
+import { registerCommunityPages } from './pages/communities/register_community_pages';
 import { galleryRequested, registerGalleryPage, VIEW_GALLERY_PAGE } from './pages/gallery/gallery_route';
 import { HomePage } from './pages/home_page';
 import { GenericNotificationPage, registerPlaceholderPages } from './pages/placeholder_pages';
@@ -40,6 +41,7 @@ export function registerShellPages(): void {
   RouteTable.register(PageNames.genericNotification, GenericNotificationPage);
   RouteTable.register(DIALOG_ROUTE, DialogPage);
   RouteTable.register(SHEET_ROUTE, BottomSheetPage);
+  registerCommunityPages();
   registerViewPages();
   registerGalleryPage();
   registerPlaceholderPages();

@@ -7,7 +7,7 @@ import { LegalState } from '../state/legal_state';
 import { UserState } from '../state/user_state';
 import { RouteTable } from '../utils/routes';
 import { resetShellMessagesForTests } from '../widgets/shell_messages_wiring';
-import { CommunityFullPage, GenericNotificationPage, registerPlaceholderPages } from './placeholder_pages';
+import { ActivityFullPage, GenericNotificationPage, registerPlaceholderPages } from './placeholder_pages';
 
 const notification = (title: string | null, body: string | null) =>
   TovioNotification.fromMessage(pushMessage({ title, body }));
@@ -41,14 +41,9 @@ describe('GenericNotificationPage', () => {
 
 describe('the plain pages', () => {
   it('show the parameters they were opened with', () => {
-    render(
-      <CommunityFullPage
-        route={{ params: { communityUid: 'c-1', joinOrigin: 'link', showActions: true } }}
-      />,
-    );
-    expect(screen.getByText('communityUid: c-1')).toBeTruthy();
-    expect(screen.getByText('joinOrigin: link')).toBeTruthy();
-    expect(screen.getByText('showActions: true')).toBeTruthy();
+    render(<ActivityFullPage route={{ params: { activityId: 'a-1', showCallToAction: true } }} />);
+    expect(screen.getByText('activityId: a-1')).toBeTruthy();
+    expect(screen.getByText('showCallToAction: true')).toBeTruthy();
   });
 
   it('are registered by name, leaving a page registered before in place', () => {
@@ -61,7 +56,7 @@ describe('the plain pages', () => {
       'MagicMatchPage',
       'EmailVerifiedPage',
       'ActivityFullPage',
-      'CommunityFullPage',
+      'ContactUsPage',
       'GenericNotificationPage',
     ]) {
       expect(RouteTable.has(name)).toBe(true);

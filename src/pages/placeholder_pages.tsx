@@ -6,7 +6,6 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import {
   PageNames,
   type ActivityFullPageParams,
-  type CommunityFullPageParams,
   type ContactUsPageParams,
   type EmailVerifiedPageParams,
   type GenericNotificationPageParams,
@@ -62,7 +61,6 @@ export const MessagePage = placeholder<MessagePageParams>(PageNames.message);
 export const MagicMatchPage = placeholder<object>(PageNames.magicMatch);
 export const EmailVerifiedPage = placeholder<EmailVerifiedPageParams>(PageNames.emailVerified);
 export const ActivityFullPage = placeholder<ActivityFullPageParams>(PageNames.activityFull);
-export const CommunityFullPage = placeholder<CommunityFullPageParams>(PageNames.communityFull);
 export const ContactUsPage = placeholder<ContactUsPageParams>(PageNames.contactUs);
 
 /** A push message that points nowhere else: its title as a headline and its body below. */
@@ -90,7 +88,6 @@ const PAGES: [string, PageComponent][] = [
   [PageNames.magicMatch, MagicMatchPage],
   [PageNames.emailVerified, EmailVerifiedPage],
   [PageNames.activityFull, ActivityFullPage],
-  [PageNames.communityFull, CommunityFullPage],
   [PageNames.contactUs, ContactUsPage],
   [PageNames.genericNotification, GenericNotificationPage],
 ];

@@ -18,7 +18,11 @@ export interface ChangeCommunityActionButtonProps {
 }
 
 /** A round community picture that opens the caller's chooser sheet. */
-export function ChangeCommunityActionButton({ modalBuilder, community, testID }: ChangeCommunityActionButtonProps) {
+export function ChangeCommunityActionButton({
+  modalBuilder,
+  community,
+  testID,
+}: ChangeCommunityActionButtonProps) {
   return (
     <View style={styles.ring}>
       <PosterAvatar

@@ -1,9 +1,11 @@
 import { BlurView } from 'expo-blur';
+import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getNumberOfUsersRounded } from '../../common/helpers';
 import { useLoc } from '../../localization';
+import { useControlLabels } from '../../localization/control_labels';
 import type { Community } from '../../models/community';
 import type { CommunityFullPageParams } from '../../models/page_routes';
 import { useCategoryState } from '../../state/category_state';
@@ -13,7 +15,6 @@ import { Colors } from '../../utils/theme';
 import { CachedPicture } from '../../widgets/cached_picture';
 import { CommunityTag } from '../../widgets/communities/community_tag';
 import { JoinCommunityOption } from '../../widgets/communities/join_community';
-import { GradientOverlay } from '../../widgets/gradient_overlay';
 import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
@@ -27,20 +28,26 @@ export interface PageProps<P> {
   route: { params: P };
 }
 
-function TopRow({ community, isMember, onBack, onSettings }: {
+function TopRow({
+  community,
+  isMember,
+  onBack,
+  onSettings,
+}: {
   community: Community | null;
   isMember: boolean;
   onBack: () => void;
   onSettings: () => void;
 }) {
   const loc = useLoc();
+  const labels = useControlLabels();
   const categories = useCategoryState();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.topRow, { marginTop: insets.top + 16 }]}>
       <TovioButton
         testID={COMMUNITY_IDS.back}
-        label={loc.back}
+        label={labels.back}
         onPressed={onBack}
         activatedColor="transparent"
         child={<TovioIcon icon={Glyphs.chevronLeft} size={24} color={Colors.white} />}
@@ -88,10 +95,26 @@ export function CommunityFullPage({ route }: PageProps<CommunityFullPageParams>)
     </View>
   ) : (
     <View style={styles.fill} testID={COMMUNITY_IDS.page}>
-      <GradientOverlay top bottom={isMember} topHeight={H / 2.1} bottomHeight={H / 2} style={StyleSheet.absoluteFill}>
+      <View nativeID={heroTags?.backgroundHeroTag ?? undefined} style={StyleSheet.absoluteFill}>
         <CachedPicture picture={community.background} fit="cover" style={StyleSheet.absoluteFill} />
-      </GradientOverlay>
-      <ScrollView style={styles.fill} contentContainerStyle={{ height: H }} keyboardShouldPersistTaps="handled">
+      </View>
+      <LinearGradient
+        pointerEvents="none"
+        colors={['rgba(0, 0, 0, 0.7)', 'transparent']}
+        style={[styles.topShade, { height: H / 2.1 }]}
+      />
+      {isMember ? (
+        <LinearGradient
+          pointerEvents="none"
+          colors={['transparent', 'rgba(0, 0, 0, 0.85)']}
+          style={[styles.bottomShade, { height: H / 2 }]}
+        />
+      ) : null}
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={{ height: H }}
+        keyboardShouldPersistTaps="handled"
+      >
         <TopRow community={community} isMember={isMember} onBack={page.back} onSettings={page.openSettings} />
         <View style={styles.fill} />
         {isMember ? (
@@ -101,8 +124,18 @@ export function CommunityFullPage({ route }: PageProps<CommunityFullPageParams>)
               <View style={styles.fill} />
               {page.showActions ? (
                 <View style={[styles.actions, { width: u }]}>
-                  <ActionItem testID={COMMUNITY_IDS.edit} icon={Glyphs.user} label={loc.edit} onTap={page.edit} />
-                  <ActionItem testID={COMMUNITY_IDS.share} icon={Glyphs.share} label={loc.share} onTap={page.share} />
+                  <ActionItem
+                    testID={COMMUNITY_IDS.edit}
+                    icon={Glyphs.user}
+                    label={loc.edit}
+                    onTap={page.edit}
+                  />
+                  <ActionItem
+                    testID={COMMUNITY_IDS.share}
+                    icon={Glyphs.share}
+                    label={loc.share}
+                    onTap={page.share}
+                  />
                 </View>
               ) : null}
             </View>
@@ -160,7 +193,11 @@ export function CommunityFullPage({ route }: PageProps<CommunityFullPageParams>)
               <View style={[StyleSheet.absoluteFill, styles.panelTint]} />
               <NamePrivacyAndDescription community={community} />
               <View style={styles.joinGap}>
-                <JoinCommunityOption community={community} joinOrigin={page.joinOrigin} onJoined={page.onJoined} />
+                <JoinCommunityOption
+                  community={community}
+                  joinOrigin={page.joinOrigin}
+                  onJoined={page.onJoined}
+                />
               </View>
             </View>
           </View>
@@ -188,7 +225,12 @@ function Chips({ community, onTag, onBio }: { community: Community; onTag: () =>
     <View style={styles.chips}>
       {community.question !== '' ? (
         community.answer !== '' ? (
-          <Pressable testID={COMMUNITY_IDS.tagChip} accessibilityRole="button" accessibilityLabel={community.answer} onPress={onTag}>
+          <Pressable
+            testID={COMMUNITY_IDS.tagChip}
+            accessibilityRole="button"
+            accessibilityLabel={community.answer}
+            onPress={onTag}
+          >
             <CommunityTag text={community.answer} isTag />
           </Pressable>
         ) : (
@@ -219,7 +261,12 @@ function Chips({ community, onTag, onBio }: { community: Community; onTag: () =>
   );
 }
 
-function ActionItem({ icon, label, onTap, testID }: {
+function ActionItem({
+  icon,
+  label,
+  onTap,
+  testID,
+}: {
   icon: (typeof Glyphs)[keyof typeof Glyphs];
   label: string;
   onTap: () => void;
@@ -245,7 +292,14 @@ function ActionItem({ icon, label, onTap, testID }: {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   dark: { backgroundColor: Colors.text },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 5 },
+  topShade: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bottomShade: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 5,
+  },
   iconButton: { width: 44, height: 44, paddingHorizontal: 0 },
   figures: { flexDirection: 'row', height: 40, alignItems: 'center' },
   figure: { alignItems: 'center' },

@@ -8,7 +8,13 @@ import { CachedPicture } from '../../widgets/cached_picture';
 import { hasSeparateLogo } from '../../widgets/communities/community_logic';
 
 /** The logo: shown whole on white when the community has one, else its background covering the square. */
-export function LogoSquare({ community, side, radius, heroTag, style }: {
+export function LogoSquare({
+  community,
+  side,
+  radius,
+  heroTag,
+  style,
+}: {
   community: Community;
   side: number;
   radius: number;

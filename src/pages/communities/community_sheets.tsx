@@ -3,13 +3,19 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { useLoc } from '../../localization';
+import { useControlLabels } from '../../localization/control_labels';
 import type { Community } from '../../models/community';
 import { showFlushbar } from '../../utils/banners';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute } from '../../utils/navigation';
 import { Colors, theme } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
-import { bioEnabled, confirmDiscard, leaveCommunity, saveCommunityBio } from '../../widgets/communities/community_jobs';
+import {
+  bioEnabled,
+  confirmDiscard,
+  leaveCommunity,
+  saveCommunityBio,
+} from '../../widgets/communities/community_jobs';
 import { usePopGuard } from '../../widgets/pop_guard';
 import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
@@ -19,13 +25,14 @@ import { LogoSquare, NamePrivacyAndDescription } from './community_parts';
 /** The member's view of the community's picture, texts and question. */
 export function ShowDetails({ community }: { community: Community }) {
   const loc = useLoc();
+  const labels = useControlLabels();
   const { width: W } = useWindowDimensions();
   return (
     <View style={styles.details} testID={COMMUNITY_IDS.details}>
       <ScrollView>
         <TovioButton
           testID={COMMUNITY_IDS.detailsClose}
-          label={loc.close}
+          label={labels.close}
           onPressed={() => void popRoute()}
           activatedColor="transparent"
           child={<TovioIcon icon={Glyphs.chevronDown} size={24} color={Colors.white} />}
@@ -57,7 +64,13 @@ export function openDetailsSheet(community: Community) {
 }
 
 /** The member's settings sheet: leave the community. */
-export function CommunityActionsModal({ community, onQuit }: { community: Community; onQuit: () => Promise<void> }) {
+export function CommunityActionsModal({
+  community,
+  onQuit,
+}: {
+  community: Community;
+  onQuit: () => Promise<void>;
+}) {
   const loc = useLoc();
   return (
     <View style={styles.actions} testID={COMMUNITY_IDS.actions}>
@@ -95,8 +108,7 @@ export function CommunityBioBottomSheet({ community }: { community: Community })
   }, []);
   usePopGuard(() => confirmDiscard(changed));
 
-  const save = () =>
-    void saveCommunityBio(community, enabled ? text : '', { close: () => void popRoute() });
+  const save = () => void saveCommunityBio(community, enabled ? text : '', { close: () => void popRoute() });
 
   const info = () =>
     void showFlushbar(loc.communityBioInfo, {
@@ -114,7 +126,10 @@ export function CommunityBioBottomSheet({ community }: { community: Community })
       <View style={styles.bioTop}>
         <View>
           <Text style={styles.bioTitle}>{loc.communityBio}</Text>
-          <Text testID={BIO_IDS.status} style={[styles.bioStatus, { color: enabled ? Colors.brand : Colors.secondaryText }]}>
+          <Text
+            testID={BIO_IDS.status}
+            style={[styles.bioStatus, { color: enabled ? Colors.brand : Colors.secondaryText }]}
+          >
             {enabled ? loc.enabled : loc.disabled}
           </Text>
         </View>
@@ -169,7 +184,14 @@ export function openBioSheet(community: Community) {
 
 const styles = StyleSheet.create({
   details: { flex: 1, backgroundColor: '#424242', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  detailsClose: { marginLeft: 20, marginTop: 50, marginBottom: 20, width: 44, height: 44, alignSelf: 'flex-start' },
+  detailsClose: {
+    marginLeft: 20,
+    marginTop: 50,
+    marginBottom: 20,
+    width: 44,
+    height: 44,
+    alignSelf: 'flex-start',
+  },
   detailsColumn: { marginHorizontal: 40, paddingBottom: 40 },
   detailsBlock: { marginHorizontal: -20 },
   divider: { height: 1, backgroundColor: Colors.grey, marginVertical: 15 },

@@ -1,5 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { useLoc } from '../../localization';
 import { useCategoryState } from '../../state/category_state';
@@ -23,7 +32,17 @@ import { useCreateCommunityPage } from './use_create_community_page';
 
 const ADD_ICON = { material: 'add-circle' } as const;
 
-function Chip({ label, selected, onTap, testID }: { label: string; selected: boolean; onTap: () => void; testID: string }) {
+function Chip({
+  label,
+  selected,
+  onTap,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       testID={testID}
@@ -31,7 +50,11 @@ function Chip({ label, selected, onTap, testID }: { label: string; selected: boo
       accessibilityState={{ selected }}
       accessibilityLabel={label}
       onPress={onTap}
-      style={({ pressed }) => [styles.chip, selected ? styles.chipOn : styles.chipOff, pressed && styles.chipPressed]}
+      style={({ pressed }) => [
+        styles.chip,
+        selected ? styles.chipOn : styles.chipOff,
+        pressed && styles.chipPressed,
+      ]}
     >
       <Text style={styles.chipText}>{label}</Text>
     </Pressable>
@@ -72,8 +95,18 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
       <TovioIcon icon={Glyphs.checkCircle} size={Math.min(width, height) / 2} color="#188575" />
     </View>
   ) : (
-    <LinearGradient colors={[Colors.white, '#E4E6EB']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.form} testID={REQUEST_IDS.page} keyboardShouldPersistTaps="handled">
+    <LinearGradient
+      colors={[Colors.white, '#E4E6EB']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.fill}
+    >
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.form}
+        testID={REQUEST_IDS.page}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={styles.heading}>{loc.didNotFind}</Text>
         <Text style={styles.info}>{loc.createCommunityInfo}</Text>
         <InputField
@@ -265,7 +298,14 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.medium,
   },
   error: { color: Colors.pink, fontSize: 12, marginTop: 4 },
-  addMark: { width: 20, height: 20, borderRadius: 10, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+  addMark: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   infoRow: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 40, height: 40, marginRight: 10 },
   smallInfo: { fontSize: 13, color: Colors.secondaryText },

@@ -13,7 +13,9 @@ export function ProfileCard({ profile }: { profile: Profile }) {
   return (
     <ScrollView style={styles.fill} testID="profile-card">
       <View style={{ width, height: height * 0.72 }}>
-        {picture ? <CachedPicture picture={picture} width={width} height={height * 0.72} fit="cover" /> : null}
+        {picture ? (
+          <CachedPicture picture={picture} width={width} height={height * 0.72} fit="cover" />
+        ) : null}
       </View>
       <View style={styles.texts}>
         <Text style={styles.name}>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoc } from '../../localization';
+import { useControlLabels } from '../../localization/control_labels';
 import { Profile } from '../../models/profile';
 import { useCommunity } from '../../state/community_collection';
 import { Glyphs } from '../../utils/icon_glyphs';
@@ -22,11 +23,11 @@ import { showCommunityPopUp } from './tag_dialog';
 const PAGE_NAME = 'Community - Profile Edit';
 
 function BackButton() {
-  const loc = useLoc();
+  const labels = useControlLabels();
   return (
     <TovioButton
       testID={PREVIEW_IDS.back}
-      label={loc.back}
+      label={labels.back}
       onPressed={() => void popRoute()}
       activatedColor="transparent"
       child={<TovioIcon icon={Glyphs.chevronLeft} size={32} color={Colors.white} />}

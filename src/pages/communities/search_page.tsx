@@ -15,6 +15,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoc } from '../../localization';
+import type { SearchTabProps } from '../home/home_tabs';
+import { useControlLabels } from '../../localization/control_labels';
 import type { Community } from '../../models/community';
 import { useCategoryState } from '../../state/category_state';
 import { CommunitySearchBuilder } from '../../state/community_search';
@@ -68,7 +70,12 @@ export function SearchPage(props: SearchPageProps) {
         return page.onboardingMode ? (
           <View style={[styles.fill, styles.white]}>{content}</View>
         ) : (
-          <LinearGradient colors={[Colors.white, '#E4E6EB']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
+          <LinearGradient
+            colors={[Colors.white, '#E4E6EB']}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.fill}
+          >
             {content}
           </LinearGradient>
         );
@@ -79,6 +86,7 @@ export function SearchPage(props: SearchPageProps) {
 
 function TitleRow({ page }: { page: Page }) {
   const loc = useLoc();
+  const labels = useControlLabels();
   return (
     <View style={styles.titleRow}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -86,7 +94,7 @@ function TitleRow({ page }: { page: Page }) {
       </Text>
       <TovioButton
         testID={SEARCH_IDS.menu}
-        label={loc.menu}
+        label={labels.menu}
         onPressed={() => page.openMenu(() => <ModalSearchMenu />)}
         activatedColor="transparent"
         child={<TovioIcon icon={MENU_ICON} size={30} color={Colors.text} />}
@@ -98,13 +106,14 @@ function TitleRow({ page }: { page: Page }) {
 
 function SearchRow({ page }: { page: Page }) {
   const loc = useLoc();
+  const labels = useControlLabels();
   return (
     <View style={styles.searchRow}>
       <View style={[styles.backSlot, { width: page.resultsShown ? 30 : 0 }]}>
         {page.resultsShown ? (
           <TovioButton
             testID={SEARCH_IDS.back}
-            label={loc.back}
+            label={labels.back}
             onPressed={page.deactivateSearch}
             activatedColor="transparent"
             child={<TovioIcon icon={Glyphs.chevronLeft} size={18} color={Colors.text} />}
@@ -117,7 +126,6 @@ function SearchRow({ page }: { page: Page }) {
           <TovioIcon icon={Glyphs.search} size={16} color="#595959" style={styles.searchIcon} />
         ) : null}
         <TextInput
-          ref={page.input}
           testID={SEARCH_IDS.field}
           accessibilityLabel={loc.findCommunityHint}
           value={page.query}
@@ -133,7 +141,7 @@ function SearchRow({ page }: { page: Page }) {
         {page.query !== '' ? (
           <TovioButton
             testID={SEARCH_IDS.clear}
-            label={loc.clearText}
+            label={labels.clearText}
             onPressed={() => page.setQuery('')}
             activatedColor="transparent"
             child={<TovioIcon icon={CLOSE_ICON} size={18} color={Colors.secondaryText} />}
@@ -174,7 +182,12 @@ function Spinner() {
   );
 }
 
-function Results({ page, results, loading, onLoading }: {
+function Results({
+  page,
+  results,
+  loading,
+  onLoading,
+}: {
   page: Page;
   results: Community[];
   loading: boolean;
@@ -234,7 +247,11 @@ function Footer({ status, onTap }: { status: FooterStatus; onTap: () => void }) 
       onPress={onTap}
       style={styles.footer}
     >
-      {text === null ? <ActivityIndicator color={theme.primary} /> : <Text style={styles.footerText}>{text}</Text>}
+      {text === null ? (
+        <ActivityIndicator color={theme.primary} />
+      ) : (
+        <Text style={styles.footerText}>{text}</Text>
+      )}
     </Pressable>
   );
 }
@@ -251,7 +268,10 @@ function FrontPage({ page }: { page: Page }) {
         showActions={!page.onboardingMode}
         onStartSwiping={page.startSwiping}
       />
-      <CommunitySuggestions onSeeAll={page.seeAllPopular} onSelect={(c) => page.openCommunity(c.uid, 'suggestions')} />
+      <CommunitySuggestions
+        onSeeAll={page.seeAllPopular}
+        onSelect={(c) => page.openCommunity(c.uid, 'suggestions')}
+      />
       <View style={styles.categories}>
         <Text style={styles.heading}>{loc.categories}</Text>
         <View style={styles.grid}>
@@ -325,3 +345,12 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   tileName: { fontSize: 10, textAlign: 'center', width: 66, height: 30, alignSelf: 'center', marginTop: 2 },
 });
+
+/** The home page's communities tab. */
+export function SearchTab({ onboarding, onStartSwiping }: SearchTabProps) {
+  return (
+    <View style={styles.fill} testID="search-tab">
+      <SearchPage onboardingMode={onboarding} onStartSwiping={onStartSwiping} />
+    </View>
+  );
+}

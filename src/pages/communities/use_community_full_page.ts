@@ -1,6 +1,10 @@
 import { useEffect } from 'react';
 
-import { analyticsCommunityShareButtonClicked, analyticsNativeShare, analyticsSelectContent } from '../../api/analytics';
+import {
+  analyticsCommunityShareButtonClicked,
+  analyticsNativeShare,
+  analyticsSelectContent,
+} from '../../api/analytics';
 import { generateUrlForCommunity } from '../../api/links';
 import { TovioLocalizations } from '../../localization';
 import type { Community } from '../../models/community';

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Keyboard, type TextInput } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { BackHandler, Keyboard } from 'react-native';
 
 import { analyticsCategoryChosen } from '../../api/analytics';
 import type { Community } from '../../models/community';
@@ -25,7 +25,6 @@ export function useSearchPage({ onboardingMode, onStartSwiping }: SearchPageProp
   const [category, setCategory] = useState(ALL_CATEGORIES);
   const [focused, setFocused] = useState(false);
   const [footer, setFooter] = useState<FooterStatus>('idle');
-  const input = useRef<TextInput>(null);
   const resultsShown = showResults(category, query, focused);
 
   const controller = useMemo<LoadMoreController>(
@@ -34,7 +33,7 @@ export function useSearchPage({ onboardingMode, onStartSwiping }: SearchPageProp
   );
 
   const deactivateSearch = useCallback(() => {
-    input.current?.blur();
+    // Dismissing the keyboard also takes the focus from the field.
     Keyboard.dismiss();
     setFocused(false);
     setQuery('');
@@ -80,7 +79,6 @@ export function useSearchPage({ onboardingMode, onStartSwiping }: SearchPageProp
 
   return {
     onboardingMode,
-    input,
     query,
     setQuery,
     category,

@@ -7,6 +7,7 @@ import { useLoc } from '../../localization';
 import { useChanges } from '../../state/use_changes';
 import { UserState } from '../../state/user_state';
 import { Colors, Space } from '../../utils/theme';
+import { SearchTab } from '../communities/search_page';
 import { APP_ICON } from '../../widgets/app_images';
 import { LoadFailed } from '../../widgets/load_failed';
 import { TovioText } from '../../widgets/tovio_text';
@@ -74,16 +75,6 @@ export function ConversationsTabPlaceholder(_props: ConversationsTabProps) {
   );
 }
 
-export function SearchTabPlaceholder(_props: SearchTabProps) {
-  const loc = useLoc();
-  return (
-    <View style={styles.page} testID="search-tab">
-      <TabHeader title={loc.communities} />
-      <Empty icon="users" text={loc.joinMoreCommunities} />
-    </View>
-  );
-}
-
 export function ProfileTabPlaceholder(_props: ProfileTabProps) {
   const loc = useLoc();
   const user = useChanges(UserState.instance);
@@ -130,7 +121,7 @@ function MyCommunities() {
 export const placeholderTabs: HomeTabViews = {
   swipe: SwipePage,
   conversations: ConversationsTabPlaceholder,
-  search: SearchTabPlaceholder,
+  search: SearchTab,
   profile: ProfileTabPlaceholder,
 };
 

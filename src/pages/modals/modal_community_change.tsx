@@ -27,7 +27,10 @@ export function CommunityChangeModal({ selected, communities, onSelect, title }:
         <Text style={styles.title}>{title}</Text>
       </View>
       <View style={styles.titleDivider} />
-      <ScrollView style={[styles.list, { maxHeight: (height * 2) / 3 }]} contentContainerStyle={styles.listContent}>
+      <ScrollView
+        style={[styles.list, { maxHeight: (height * 2) / 3 }]}
+        contentContainerStyle={styles.listContent}
+      >
         {communities.map((community) => (
           <View key={community.uid} style={styles.rowGap}>
             <CommunityRow

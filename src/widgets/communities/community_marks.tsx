@@ -36,10 +36,7 @@ export function CommunityOfTheWeekBadge({ size = 64 }: { size?: number }) {
       <Path d="M20 40 14 62l10-5 6 7 4-22zM44 40l6 22-10-5-6 7-4-22z" fill={Colors.pink} />
       <Circle cx={32} cy={26} r={22} fill={Colors.white} />
       <Circle cx={32} cy={26} r={18} fill={Colors.brand} />
-      <Path
-        d="m32 13 3.8 8 8.7 1-6.4 6 1.7 8.6L32 32.3l-7.8 4.3 1.7-8.6-6.4-6 8.7-1z"
-        fill={Colors.white}
-      />
+      <Path d="m32 13 3.8 8 8.7 1-6.4 6 1.7 8.6L32 32.3l-7.8 4.3 1.7-8.6-6.4-6 8.7-1z" fill={Colors.white} />
     </Svg>
   );
 }

@@ -76,7 +76,7 @@ export function CommunityOfTheWeek(props: CommunityOfTheWeekProps) {
 const styles = StyleSheet.create({
   banner: { width: '100%', backgroundColor: Colors.brand, overflow: 'hidden' },
   content: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(17, 17, 17, 0.667)',
     padding: 8,
     flexDirection: 'row',

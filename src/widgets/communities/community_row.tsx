@@ -47,7 +47,12 @@ function useNearCount(community: Community): number | null {
 }
 
 /** The one list row of a community: logo or flag, name with marks, summary and join state. */
-export const CommunityRow = memo(function CommunityRow({ community, isCurrent, onTap, testID }: CommunityRowProps) {
+export const CommunityRow = memo(function CommunityRow({
+  community,
+  isCurrent,
+  onTap,
+  testID,
+}: CommunityRowProps) {
   const loc = useLoc();
   const categories = useCategoryState();
   const near = useNearCount(community);
@@ -113,7 +118,13 @@ export const CommunityRow = memo(function CommunityRow({ community, isCurrent, o
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16, minHeight: 72 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    minHeight: 72,
+  },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
   flagBox: {
     width: 40,

@@ -1,4 +1,12 @@
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { useLoc } from '../../localization';
 import type { Community } from '../../models/community';
@@ -79,7 +87,11 @@ export function CommunitySuggestions({ onSeeAll, onSelect }: CommunitySuggestion
       <View style={styles.strip}>
         {snapshot.state === 'failed' ? (
           <View style={styles.centre}>
-            <TovioIcon icon={Glyphs.sadCry} size={Math.min(STRIP_HEIGHT, width) / 2.5} color={Colors.secondaryText} />
+            <TovioIcon
+              icon={Glyphs.sadCry}
+              size={Math.min(STRIP_HEIGHT, width) / 2.5}
+              color={Colors.secondaryText}
+            />
             <Text style={styles.error}>{loc.genericError}</Text>
           </View>
         ) : snapshot.state === 'done' ? (
@@ -91,7 +103,11 @@ export function CommunitySuggestions({ onSeeAll, onSelect }: CommunitySuggestion
             keyExtractor={(community) => community.uid}
             contentContainerStyle={styles.list}
             renderItem={({ item }) => (
-              <Poster community={item} joined={user.communitiesById.has(item.uid)} onTap={() => onSelect(item)} />
+              <Poster
+                community={item}
+                joined={user.communitiesById.has(item.uid)}
+                onTap={() => onSelect(item)}
+              />
             )}
           />
         ) : (
@@ -116,7 +132,13 @@ const styles = StyleSheet.create({
   seeAll: { width: 44, height: 44, paddingHorizontal: 0 },
   strip: { height: STRIP_HEIGHT, justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  error: { fontSize: 12, color: Colors.secondaryText, marginTop: 16, marginHorizontal: 20, textAlign: 'center' },
+  error: {
+    fontSize: 12,
+    color: Colors.secondaryText,
+    marginTop: 16,
+    marginHorizontal: 20,
+    textAlign: 'center',
+  },
   list: { paddingLeft: 20 },
   poster: { marginRight: 12, alignItems: 'center' },
   check: { position: 'absolute', top: 5, right: 5 },

@@ -21,7 +21,16 @@ interface JoinInputProps {
 }
 
 // The field half of the input card; the button under it holds the rounded bottom corners.
-function JoinInput({ value, onChangeText, hint, error, email, showReport, onReport, testID }: JoinInputProps) {
+function JoinInput({
+  value,
+  onChangeText,
+  hint,
+  error,
+  email,
+  showReport,
+  onReport,
+  testID,
+}: JoinInputProps) {
   const loc = useLoc();
   return (
     <View>
@@ -147,12 +156,30 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  input: { flex: 1, height: 60, textAlign: 'center', color: Colors.text, fontSize: 16, paddingHorizontal: 12 },
+  input: {
+    flex: 1,
+    height: 60,
+    textAlign: 'center',
+    color: Colors.text,
+    fontSize: 16,
+    paddingHorizontal: 12,
+  },
   reportIcon: { width: 44, height: 44, marginRight: 8 },
   error: { color: Colors.pink, fontSize: 12, marginTop: 4, marginBottom: 4 },
   button: { height: 60, justifyContent: 'center' },
   whole: { borderRadius: 8, marginHorizontal: 20, marginBottom: 30 },
-  bottomHalf: { borderTopLeftRadius: 0, borderTopRightRadius: 0, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
-  sent: { height: 60, borderRadius: 8, backgroundColor: '#188575', alignItems: 'center', justifyContent: 'center' },
+  bottomHalf: {
+    borderTopLeftRadius: 0,
+    borderTopRightRadius: 0,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+  },
+  sent: {
+    height: 60,
+    borderRadius: 8,
+    backgroundColor: '#188575',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { color: Colors.white, fontSize: 16 },
 });
