@@ -1,7 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { COMMUNITY_IDS, SEARCH_IDS } from '../src/pages/communities/communities_test_ids';
-import { createMember, expectCommunityPage, openSearchTab, signIn } from './communities_kit';
+import {
+  BIO_IDS,
+  COMMUNITY_IDS,
+  PREVIEW_IDS,
+  REQUEST_IDS,
+  SEARCH_IDS,
+  SWITCHER_IDS,
+} from '../src/pages/communities/communities_test_ids';
+import { createMember, expectCommunityPage, openSearchTab, requestsOf, signIn } from './communities_kit';
 import { needsFirestore, shot, texts } from './shell_kit';
 
 test.beforeEach(() => needsFirestore());
@@ -71,4 +78,137 @@ test('the community of the week opens its page; Start makes a joined community c
   await page.getByTestId(SEARCH_IDS.communityOfTheWeek).click();
   await expect(page.getByTestId(COMMUNITY_IDS.current)).toBeVisible({ timeout: 10_000 });
   await shot(page, info, 'community-current');
+});
+
+test('joining by e-mail counts an address of another organisation, then joins with its own', async ({
+  page,
+}, info) => {
+  const t = texts(info);
+  await signIn(page, await createMember('Eeva'));
+  await openSearchTab(page);
+  await page.getByTestId(SEARCH_IDS.field).fill('northfield');
+  await page.getByTestId(SEARCH_IDS.row('northfield-students')).click();
+  await expectCommunityPage(page);
+  await page.getByTestId(COMMUNITY_IDS.emailField).fill('eeva@evil-northfield.example');
+  await page.getByTestId(COMMUNITY_IDS.sendInvitation).click();
+  await expect(page.getByText(/\(1\)/)).toBeVisible();
+  await expect(page.getByTestId(COMMUNITY_IDS.reportIcon)).toBeVisible();
+  await shot(page, info, 'join-email-wrong');
+
+  await page.getByTestId(COMMUNITY_IDS.emailField).fill('eeva@northfield.example');
+  await page.getByTestId(COMMUNITY_IDS.sendInvitation).click();
+  await expect(page.getByText(t.invitationSentInfo)).toBeVisible({ timeout: 10_000 });
+  // The address is now the user's own: the panel offers Join.
+  await page.getByTestId(COMMUNITY_IDS.join).click();
+  await expect(page.getByTestId(COMMUNITY_IDS.band)).toBeVisible({ timeout: 10_000 });
+  await shot(page, info, 'join-email-joined');
+});
+
+test('joining by code counts a wrong code and joins with the right one', async ({ page }, info) => {
+  await signIn(page, await createMember('Kaisa'));
+  await openSearchTab(page);
+  await page.getByTestId(SEARCH_IDS.field).fill('city gym');
+  await page.getByTestId(SEARCH_IDS.row('city-gym')).click();
+  await expectCommunityPage(page);
+  await page.getByTestId(COMMUNITY_IDS.codeField).fill('WRONG');
+  await page.getByTestId(COMMUNITY_IDS.codeJoin).click();
+  await expect(page.getByText('Wrong code. 1/3')).toBeVisible({ timeout: 10_000 });
+  await shot(page, info, 'join-code-wrong');
+  await page.getByTestId(COMMUNITY_IDS.codeField).fill('GYM2024');
+  await page.getByTestId(COMMUNITY_IDS.codeJoin).click();
+  await expect(page.getByTestId('tag-dialog')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('tag-field').fill('Squats');
+  await page.getByTestId('tag-save').click();
+  await expect(page.getByTestId(COMMUNITY_IDS.tagChip)).toContainText('Squats', { timeout: 10_000 });
+  await shot(page, info, 'join-code-joined');
+});
+
+test('a member writes a community bio, sees it on the preview, and leaves', async ({ page }, info) => {
+  const t = texts(info);
+  await signIn(page, await createMember('Liisa'));
+  await openSearchTab(page);
+  await page.getByTestId(SEARCH_IDS.field).fill('painting');
+  await page.getByTestId(SEARCH_IDS.row('painting-club')).click();
+  await expectCommunityPage(page);
+  await page.getByTestId(COMMUNITY_IDS.join).click();
+  await expect(page.getByTestId(COMMUNITY_IDS.edit)).toBeVisible({ timeout: 10_000 });
+
+  await page.getByTestId(COMMUNITY_IDS.edit).click();
+  await expect(page.getByTestId(PREVIEW_IDS.page)).toBeVisible();
+  await expect(page.getByTestId('profile-card')).toContainText('General bio of the test member.');
+  await page.getByTestId(PREVIEW_IDS.bio).click();
+  await expect(page.getByTestId(BIO_IDS.status)).toHaveText(t.disabled);
+  await page.getByTestId(BIO_IDS.field).fill('I paint watercolours.');
+  await expect(page.getByTestId(BIO_IDS.status)).toHaveText(t.enabled);
+  await shot(page, info, 'bio-sheet');
+  await page.getByTestId(BIO_IDS.save).click();
+  await expect(page.getByTestId(BIO_IDS.sheet)).toHaveCount(0);
+  await expect(page.getByTestId('profile-card')).toContainText('I paint watercolours.', { timeout: 10_000 });
+  await shot(page, info, 'bio-on-preview');
+
+  await page.getByTestId(PREVIEW_IDS.back).click();
+  await expect(page.getByTestId(COMMUNITY_IDS.bioChip)).toBeVisible();
+  await page.getByTestId(COMMUNITY_IDS.settings).click();
+  await page.getByTestId(COMMUNITY_IDS.leave).click();
+  await page.getByRole('button', { name: t.yes }).click();
+  await expect(page.getByTestId(COMMUNITY_IDS.join)).toBeVisible({ timeout: 10_000 });
+  await shot(page, info, 'community-left');
+});
+
+test('a request for a new community lands in the store', async ({ page }, info) => {
+  const member = await createMember('Outi');
+  await signIn(page, member);
+  await openSearchTab(page);
+  await page.getByTestId(SEARCH_IDS.menu).click();
+  await page.getByTestId(SEARCH_IDS.createCommunity).click();
+  await expect(page.getByTestId(REQUEST_IDS.page)).toBeVisible();
+  await page.getByTestId(REQUEST_IDS.name).fill('Choir of Tovio');
+  await page.getByTestId(REQUEST_IDS.description).fill('We sing on Mondays.');
+  await page.getByTestId(REQUEST_IDS.type('hobby')).click();
+  await page.getByTestId(REQUEST_IDS.privacy('email')).click();
+  await page.getByTestId(REQUEST_IDS.emailField).fill('choir.example');
+  await page.getByTestId(REQUEST_IDS.privacy('public')).click();
+  await page.getByTestId(REQUEST_IDS.question).fill('Your voice?');
+  await shot(page, info, 'request-form');
+  await page.getByTestId(REQUEST_IDS.submit).click();
+  await expect(page.getByTestId(REQUEST_IDS.done)).toBeVisible({ timeout: 10_000 });
+  await shot(page, info, 'request-done');
+  const [request] = await requestsOf(member.uid);
+  expect(request).toMatchObject({
+    name: 'Choir of Tovio',
+    description: 'We sing on Mondays.',
+    category: 'hobby',
+    restriction: 'public',
+    emailDomain: 'choir.example',
+    question: 'Your voice?',
+    code: '',
+    author: member.uid,
+    solved: false,
+  });
+});
+
+test('the switcher on the swipe tab changes the current community', async ({ page }, info) => {
+  await signIn(page, await createMember('Minna'));
+  // Two communities: the homeland one and one joined now.
+  await openSearchTab(page);
+  await page.getByTestId(SEARCH_IDS.field).fill('gamers');
+  await page.getByTestId(SEARCH_IDS.row('helsinki-gamers')).click();
+  await expectCommunityPage(page);
+  await page.getByTestId(COMMUNITY_IDS.join).click();
+  await page.getByTestId('tag-skip').click();
+  await expect(page.getByTestId(COMMUNITY_IDS.band)).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId(COMMUNITY_IDS.back).click();
+
+  await page.getByTestId('home-tab-0').click();
+  await page.getByTestId(SWITCHER_IDS.button).click();
+  await expect(page.getByTestId(SWITCHER_IDS.sheet)).toBeVisible();
+  await shot(page, info, 'switcher-sheet');
+  await page.getByTestId(SWITCHER_IDS.row('helsinki-gamers')).click();
+  await expect(page.getByTestId(SWITCHER_IDS.sheet)).toHaveCount(0);
+  // The button now shows the chosen community.
+  await expect(page.getByTestId(SWITCHER_IDS.button)).toHaveAccessibleName(/Helsin/);
+  await shot(page, info, 'switcher-changed');
+  await page.getByTestId(SWITCHER_IDS.button).click();
+  await page.getByTestId(SWITCHER_IDS.cancel).click();
+  await expect(page.getByTestId(SWITCHER_IDS.sheet)).toHaveCount(0);
 });
