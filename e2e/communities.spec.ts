@@ -83,7 +83,6 @@ test('the community of the week opens its page; Start makes a joined community c
 test('joining by e-mail counts an address of another organisation, then joins with its own', async ({
   page,
 }, info) => {
-  const t = texts(info);
   await signIn(page, await createMember('Eeva'));
   await openSearchTab(page);
   await page.getByTestId(SEARCH_IDS.field).fill('northfield');
@@ -97,8 +96,9 @@ test('joining by e-mail counts an address of another organisation, then joins wi
 
   await page.getByTestId(COMMUNITY_IDS.emailField).fill('eeva@northfield.example');
   await page.getByTestId(COMMUNITY_IDS.sendInvitation).click();
-  await expect(page.getByText(t.invitationSentInfo)).toBeVisible({ timeout: 10_000 });
-  // The address is now the user's own: the panel offers Join.
+  // The address is verified at once by the development backend: the panel offers Join.
+  await expect(page.getByTestId(COMMUNITY_IDS.join)).toBeVisible({ timeout: 10_000 });
+  await shot(page, info, 'join-email-sent');
   await page.getByTestId(COMMUNITY_IDS.join).click();
   await expect(page.getByTestId(COMMUNITY_IDS.band)).toBeVisible({ timeout: 10_000 });
   await shot(page, info, 'join-email-joined');

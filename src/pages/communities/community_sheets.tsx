@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   questionLabel: { fontSize: 12, color: '#BCBCBC' },
   question: { color: Colors.white, fontSize: 14, marginTop: 4 },
   actions: { backgroundColor: Colors.white },
-  leaveRow: { height: 56, borderRadius: 0, paddingHorizontal: 16 },
+  leaveRow: { height: 56, borderRadius: 0, paddingHorizontal: 16, alignSelf: 'stretch' },
   leaveText: { color: Colors.text, fontSize: 16 },
   actionsSpace: { height: 100 },
   bioTop: {
@@ -217,6 +217,6 @@ const styles = StyleSheet.create({
   infoButton: { width: 44, height: 44 },
   bioDivider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.secondaryText },
   bioFieldBox: { backgroundColor: Colors.white, padding: 20 },
-  bioField: { height: 5 * 20, color: Colors.text, fontSize: 15, textAlignVertical: 'top' },
-  bioSave: { height: 50, borderRadius: 0 },
+  bioField: { height: 5 * 20, color: Colors.text, fontSize: 15, textAlignVertical: 'top', outlineWidth: 0 },
+  bioSave: { height: 50, borderRadius: 0, alignSelf: 'stretch' },
 });

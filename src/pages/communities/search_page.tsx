@@ -278,15 +278,11 @@ function FrontPage({ page }: { page: Page }) {
           {categories.categories
             .filter((category) => !category.hidden)
             .map((category) => (
-              <Pressable
-                key={category.uid}
-                testID={SEARCH_IDS.category(category.uid)}
-                accessibilityRole="button"
-                accessibilityLabel={category.name}
-                onPress={() => page.chooseCategory(category.uid)}
-                style={{ width: tile, height: tile / 0.77 }}
-              >
+              <View key={category.uid} style={{ width: tile, height: tile / 0.77 }}>
                 <PosterAvatar
+                  testID={SEARCH_IDS.category(category.uid)}
+                  label={category.name}
+                  onTap={() => page.chooseCategory(category.uid)}
                   picture={category.picture}
                   width={tile}
                   height={tile / 0.77 - 30}
@@ -298,7 +294,7 @@ function FrontPage({ page }: { page: Page }) {
                 <Text style={styles.tileName} numberOfLines={2}>
                   {category.name}
                 </Text>
-              </Pressable>
+              </View>
             ))}
         </View>
       </View>
@@ -331,7 +327,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   searchIcon: { marginRight: 8 },
-  field: { flex: 1, fontSize: 16, color: Colors.text, height: 44 },
+  field: { flex: 1, fontSize: 16, color: Colors.text, height: 44, outlineWidth: 0 },
   clearButton: { width: 36, height: 36, paddingHorizontal: 0 },
   chipRow: { flexDirection: 'row', marginHorizontal: 20, marginBottom: 8 },
   chipText: { color: Colors.white },

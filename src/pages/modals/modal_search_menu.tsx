@@ -37,7 +37,7 @@ export function ModalSearchMenu() {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: Colors.white },
-  entry: { height: 56, borderRadius: 0, paddingHorizontal: 16 },
+  entry: { height: 56, borderRadius: 0, paddingHorizontal: 16, alignSelf: 'stretch' },
   text: { color: Colors.text, fontSize: 16 },
   divider: { height: 1, marginLeft: 60, backgroundColor: Colors.grey },
   space: { height: 100 },

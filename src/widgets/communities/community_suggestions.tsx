@@ -34,15 +34,12 @@ function Poster({ community, joined, onTap }: { community: Community; joined: bo
   const w = width / 4;
   const separate = hasSeparateLogo(community);
   return (
-    <Pressable
-      testID={SEARCH_IDS.poster(community.uid)}
-      accessibilityRole="button"
-      accessibilityLabel={community.name}
-      onPress={onTap}
-      style={styles.poster}
-    >
+    <View style={styles.poster}>
       <View>
         <PosterAvatar
+          testID={SEARCH_IDS.poster(community.uid)}
+          label={community.name}
+          onTap={onTap}
           picture={community.picture}
           width={w}
           height={w * 1.5}
@@ -61,7 +58,7 @@ function Poster({ community, joined, onTap }: { community: Community; joined: bo
       <Text style={styles.name} numberOfLines={2}>
         {community.name}
       </Text>
-    </Pressable>
+    </View>
   );
 }
 

@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
   },
   reportIcon: { width: 44, height: 44, marginRight: 8 },
   error: { color: Colors.pink, fontSize: 12, marginTop: 4, marginBottom: 4 },
-  button: { height: 60, justifyContent: 'center' },
+  button: { height: 60, justifyContent: 'center', alignSelf: 'stretch' },
   whole: { borderRadius: 8, marginHorizontal: 20, marginBottom: 30 },
   bottomHalf: {
     borderTopLeftRadius: 0,

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FakeBackend } from '../../api/community_test_backend';
+import { GET_COMMUNITIES, GET_USER_COMMUNITIES } from '../../api/communities';
+import { TovioLocalizationsProvider } from '../../localization';
+import { fakePlatform } from '../../platform/fakes';
+import { CacheManager } from '../../state/cache_manager';
+import { CommunityCollectionState } from '../../state/community_collection';
+import { Settings } from '../../state/settings';
+import { UserState } from '../../state/user_state';
+import * as navigation from '../../utils/navigation';
+import { resetShellStates } from '../../widgets/shell_test_kit';
+import { COMMUNITY_IDS } from './communities_test_ids';
+import { CommunityFullPage } from './community_full_page';
+
+const en = { languageCode: 'en', countryCode: 'US' };
+const RUNNERS = {
+  uid: 'runners',
+  name: { en: 'Runners' },
+  question: { en: 'Distance?' },
+  restriction: 'public',
+  category: 'sport',
+  users: 11,
+};
+
+let backend: FakeBackend;
+let pop: jest.SpyInstance;
+
+// The collection asks for communities in batches, half a second after the first wish.
+async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  for (let i = 0; i < 10; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetShellStates();
+  CacheManager.resetForTests();
+  CommunityCollectionState.resetForTests();
+  await Settings.instance.init();
+  pop = jest.spyOn(navigation, 'popRoute').mockResolvedValue(undefined);
+  backend = new FakeBackend().install();
+  backend.answer(GET_USER_COMMUNITIES, () => []);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function show(community: Record<string, unknown>, showActions = true) {
+  backend.answer(GET_COMMUNITIES, () => [community]);
+  render(
+    <SafeAreaProvider>
+      <TovioLocalizationsProvider locale={en}>
+        <CommunityFullPage
+          route={{
+            params: {
+              communityUid: 'runners',
+              joinOrigin: 'search',
+              popAfterMembershipChange: false,
+              showActions,
+            },
+          }}
+        />
+      </TovioLocalizationsProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+it('a visitor sees the members figure and the register button, no member controls', async () => {
+  show(RUNNERS);
+  await settle();
+  expect(screen.getByTestId(COMMUNITY_IDS.members)).toHaveTextContent(/10\+/);
+  expect(screen.getByTestId(COMMUNITY_IDS.register)).toBeTruthy();
+  expect(screen.queryByTestId(COMMUNITY_IDS.band)).toBeNull();
+  expect(fakePlatform().analytics.events).toContainEqual(expect.objectContaining({ name: 'select_content' }));
+});
+
+describe('a member', () => {
+  const MEMBER = { ...RUNNERS, joinedAt: '2024-01-01T00:00:00Z' };
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with actions %s sees Edit and Share: %s', async (showActions, shown) => {
+    show(MEMBER, showActions);
+    await settle();
+    expect(screen.getByTestId(COMMUNITY_IDS.addTag)).toBeTruthy();
+    expect(screen.queryByTestId(COMMUNITY_IDS.bioChip)).toBeNull();
+    expect(screen.queryByTestId(COMMUNITY_IDS.edit) !== null).toBe(shown);
+    expect(screen.queryByTestId(COMMUNITY_IDS.share) !== null).toBe(shown);
+  });
+
+  it('Start makes the community current and closes the page with true', async () => {
+    show(MEMBER);
+    await settle();
+    fireEvent.press(screen.getByTestId(COMMUNITY_IDS.start));
+    expect(UserState.instance.currentCommunityUid).toBe('runners');
+    expect(pop).toHaveBeenCalledWith(true);
+    await settle();
+    expect(screen.getByTestId(COMMUNITY_IDS.current)).toBeTruthy();
+    expect(screen.queryByTestId(COMMUNITY_IDS.start)).toBeNull();
+  });
+});
+
+it('a community that cannot be loaded still offers the way back', async () => {
+  backend.answer(GET_COMMUNITIES, () => []);
+  render(
+    <SafeAreaProvider>
+      <TovioLocalizationsProvider locale={en}>
+        <CommunityFullPage
+          route={{
+            params: {
+              communityUid: 'gone',
+              joinOrigin: 'link',
+              popAfterMembershipChange: false,
+              showActions: true,
+            },
+          }}
+        />
+      </TovioLocalizationsProvider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  fireEvent.press(screen.getByTestId(COMMUNITY_IDS.back));
+  expect(pop).toHaveBeenCalledWith();
+});
