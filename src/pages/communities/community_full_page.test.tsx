@@ -46,24 +46,20 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function show(community: Record<string, unknown>, showActions = true) {
-  backend.answer(GET_COMMUNITIES, () => [community]);
+function renderPage(communityUid: string, showActions: boolean) {
+  const params = { communityUid, joinOrigin: 'search', popAfterMembershipChange: false, showActions };
   render(
     <SafeAreaProvider>
       <TovioLocalizationsProvider locale={en}>
-        <CommunityFullPage
-          route={{
-            params: {
-              communityUid: 'runners',
-              joinOrigin: 'search',
-              popAfterMembershipChange: false,
-              showActions,
-            },
-          }}
-        />
+        <CommunityFullPage route={{ params }} />
       </TovioLocalizationsProvider>
     </SafeAreaProvider>,
   );
+}
+
+function show(community: Record<string, unknown>, showActions = true) {
+  backend.answer(GET_COMMUNITIES, () => [community]);
+  renderPage('runners', showActions);
 }
 
 it('a visitor sees the members figure and the register button, no member controls', async () => {
@@ -104,22 +100,7 @@ describe('a member', () => {
 
 it('a community that cannot be loaded still offers the way back', async () => {
   backend.answer(GET_COMMUNITIES, () => []);
-  render(
-    <SafeAreaProvider>
-      <TovioLocalizationsProvider locale={en}>
-        <CommunityFullPage
-          route={{
-            params: {
-              communityUid: 'gone',
-              joinOrigin: 'link',
-              popAfterMembershipChange: false,
-              showActions: true,
-            },
-          }}
-        />
-      </TovioLocalizationsProvider>
-    </SafeAreaProvider>,
-  );
+  renderPage('gone', true);
   await settle();
   fireEvent.press(screen.getByTestId(COMMUNITY_IDS.back));
   expect(pop).toHaveBeenCalledWith();

@@ -64,6 +64,31 @@ function JoinInput({
   );
 }
 
+// The button half of the input card; after too many attempts it offers the problem report.
+function FormButton({
+  testID,
+  label,
+  reportOnly,
+  onPressed,
+}: {
+  testID: string;
+  label: string;
+  reportOnly: boolean;
+  onPressed: () => void;
+}) {
+  const loc = useLoc();
+  return (
+    <TovioButton
+      testID={testID}
+      label={reportOnly ? loc.reportProblem : label}
+      activatedColor={reportOnly ? Colors.pink : Colors.brand}
+      onPressed={onPressed}
+      labelStyle={styles.label}
+      style={[styles.button, styles.bottomHalf]}
+    />
+  );
+}
+
 /** The non-member's join panel: register, an invitation to an own address, a code, or Join. */
 export function JoinCommunityOption(props: JoinCommunityProps) {
   const loc = useLoc();
@@ -98,13 +123,11 @@ export function JoinCommunityOption(props: JoinCommunityProps) {
                 showReport={join.showEmailReportIcon}
                 onReport={join.reportProblem}
               />
-              <TovioButton
+              <FormButton
                 testID={COMMUNITY_IDS.sendInvitation}
-                label={join.emailReportOnly ? loc.reportProblem : loc.sendInvitation}
-                activatedColor={join.emailReportOnly ? Colors.pink : Colors.brand}
+                label={loc.sendInvitation}
+                reportOnly={join.emailReportOnly}
                 onPressed={() => void join.sendInvitation()}
-                labelStyle={styles.label}
-                style={[styles.button, styles.bottomHalf]}
               />
             </>
           )}
@@ -122,13 +145,11 @@ export function JoinCommunityOption(props: JoinCommunityProps) {
             showReport={join.showCodeReportIcon}
             onReport={join.reportProblem}
           />
-          <TovioButton
+          <FormButton
             testID={COMMUNITY_IDS.codeJoin}
-            label={join.codeReportOnly ? loc.reportProblem : loc.join}
-            activatedColor={join.codeReportOnly ? Colors.pink : Colors.brand}
+            label={loc.join}
+            reportOnly={join.codeReportOnly}
             onPressed={() => void join.joinWithCode()}
-            labelStyle={styles.label}
-            style={[styles.button, styles.bottomHalf]}
           />
         </View>
       ) : null}
