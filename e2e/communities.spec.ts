@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { expect, test } from '@playwright/test';
 
 import {
@@ -169,6 +171,12 @@ test('a request for a new community lands in the store', async ({ page }, info) 
   await page.getByTestId(REQUEST_IDS.emailField).fill('choir.example');
   await page.getByTestId(REQUEST_IDS.privacy('public')).click();
   await page.getByTestId(REQUEST_IDS.question).fill('Your voice?');
+  // An uncropped picture from the gallery goes to the Storage emulator.
+  await page.getByTestId(REQUEST_IDS.picture).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-source-gallery').click();
+  await (await chooser).setFiles(path.join(__dirname, '..', 'assets', 'icon.png'));
+  await expect(page.getByTestId(REQUEST_IDS.picture).locator('img')).toHaveCount(1, { timeout: 15_000 });
   await shot(page, info, 'request-form');
   await page.getByTestId(REQUEST_IDS.submit).click();
   await expect(page.getByTestId(REQUEST_IDS.done)).toBeVisible({ timeout: 10_000 });
@@ -185,6 +193,7 @@ test('a request for a new community lands in the store', async ({ page }, info) 
     author: member.uid,
     solved: false,
   });
+  expect(String(request.picture)).toContain(member.uid);
 });
 
 test('the switcher on the swipe tab changes the current community', async ({ page }, info) => {
