@@ -176,7 +176,7 @@ test('a request for a new community lands in the store', async ({ page }, info) 
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('image-source-gallery').click();
   await (await chooser).setFiles(path.join(__dirname, '..', 'assets', 'icon.png'));
-  await expect(page.getByTestId(REQUEST_IDS.picture).locator('img')).toHaveCount(1, { timeout: 15_000 });
+  await expect(page.getByTestId(REQUEST_IDS.pictureMark)).toHaveCount(0, { timeout: 15_000 });
   await shot(page, info, 'request-form');
   await page.getByTestId(REQUEST_IDS.submit).click();
   await expect(page.getByTestId(REQUEST_IDS.done)).toBeVisible({ timeout: 10_000 });

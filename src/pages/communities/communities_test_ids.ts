@@ -81,6 +81,7 @@ export const REQUEST_IDS = {
   name: 'community-request-name',
   description: 'community-request-description',
   picture: 'community-request-picture',
+  pictureMark: 'community-request-picture-mark',
   type: (uid: string) => `community-request-type-${uid}`,
   typeField: 'community-request-type-field',
   privacy: (value: string) => `community-request-privacy-${value}`,

@@ -81,7 +81,7 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
 
   const centerIcon =
     form.pictureUrl === null ? (
-      <View style={styles.addMark}>
+      <View style={styles.addMark} testID={REQUEST_IDS.pictureMark}>
         {page.pickedFile === null ? (
           <TovioIcon icon={ADD_ICON} size={32} color={Colors.brand} />
         ) : (
