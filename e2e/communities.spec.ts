@@ -45,8 +45,11 @@ test('search by text and by category, load the second page and open a result', a
   await expect(page.getByTestId(SEARCH_IDS.row('meetup-dogs'))).toBeAttached({ timeout: 10_000 });
   await page.getByTestId(SEARCH_IDS.footer).scrollIntoViewIfNeeded();
   await shot(page, info, 'search-second-page');
-  await page.getByTestId(SEARCH_IDS.footer).click();
-  await expect(page.getByTestId(SEARCH_IDS.footer)).toContainText(t.noMoreResults);
+  // A tap while the last page still settles is answered with the footer's wait again.
+  await expect(async () => {
+    await page.getByTestId(SEARCH_IDS.footer).click();
+    await expect(page.getByTestId(SEARCH_IDS.footer)).toContainText(t.noMoreResults, { timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
 
   await page.getByTestId(SEARCH_IDS.row('meetup-dogs')).click();
   await expectCommunityPage(page);
@@ -85,18 +88,21 @@ test('the community of the week opens its page; Start makes a joined community c
 test('joining by e-mail counts an address of another organisation, then joins with its own', async ({
   page,
 }, info) => {
-  await signIn(page, await createMember('Eeva'));
+  const member = await createMember('Eeva');
+  // An address is one person's only: each run takes its own.
+  const local = member.email.split('@')[0];
+  await signIn(page, member);
   await openSearchTab(page);
   await page.getByTestId(SEARCH_IDS.field).fill('northfield');
   await page.getByTestId(SEARCH_IDS.row('northfield-students')).click();
   await expectCommunityPage(page);
-  await page.getByTestId(COMMUNITY_IDS.emailField).fill('eeva@evil-northfield.example');
+  await page.getByTestId(COMMUNITY_IDS.emailField).fill(`${local}@evil-northfield.example`);
   await page.getByTestId(COMMUNITY_IDS.sendInvitation).click();
   await expect(page.getByText(/\(1\)/)).toBeVisible();
   await expect(page.getByTestId(COMMUNITY_IDS.reportIcon)).toBeVisible();
   await shot(page, info, 'join-email-wrong');
 
-  await page.getByTestId(COMMUNITY_IDS.emailField).fill('eeva@northfield.example');
+  await page.getByTestId(COMMUNITY_IDS.emailField).fill(`${local}@northfield.example`);
   await page.getByTestId(COMMUNITY_IDS.sendInvitation).click();
   // The address is verified at once by the development backend: the panel offers Join.
   await expect(page.getByTestId(COMMUNITY_IDS.join)).toBeVisible({ timeout: 10_000 });
