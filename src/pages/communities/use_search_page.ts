@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Keyboard } from 'react-native';
 
 import { analyticsCategoryChosen } from '../../api/analytics';
@@ -68,10 +68,17 @@ export function useSearchPage({ onboardingMode, onStartSwiping }: SearchPageProp
     setCategory(uid);
   };
 
+  // One load at a time, also when a tap arrives twice before the footer redraws.
+  const paging = useRef(false);
   const loadMore = async (onLoading: () => Promise<void>) => {
-    if (footer === 'loading') return;
+    if (paging.current) return;
+    paging.current = true;
     setFooter('loading');
-    await onLoading();
+    try {
+      await onLoading();
+    } finally {
+      paging.current = false;
+    }
   };
 
   /** The user's own copy of a result, so joined communities carry the user's tag and bio. */
