@@ -156,6 +156,11 @@ test('a member writes a community bio, sees it on the preview, and leaves', asyn
 
   await page.getByTestId(PREVIEW_IDS.back).click();
   await expect(page.getByTestId(COMMUNITY_IDS.bioChip)).toBeVisible();
+  await page.getByTestId(COMMUNITY_IDS.band).click();
+  await expect(page.getByTestId(COMMUNITY_IDS.details)).toBeVisible();
+  await shot(page, info, 'community-details');
+  await page.getByTestId(COMMUNITY_IDS.detailsClose).click();
+  await expect(page.getByTestId(COMMUNITY_IDS.details)).toHaveCount(0);
   await page.getByTestId(COMMUNITY_IDS.settings).click();
   await page.getByTestId(COMMUNITY_IDS.leave).click();
   await page.getByRole('button', { name: t.yes }).click();
