@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeBackend } from '../../api/community_test_backend';
-import { GET_COMMUNITIES, GET_USER_COMMUNITIES } from '../../api/communities';
+import { GET_COMMUNITIES, GET_USER_COMMUNITIES, JOIN_COMMUNITY } from '../../api/communities';
+import * as dialogs from '../../widgets/dialogs';
 import { TovioLocalizationsProvider } from '../../localization';
 import { fakePlatform } from '../../platform/fakes';
 import { CacheManager } from '../../state/cache_manager';
@@ -46,8 +47,8 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function renderPage(communityUid: string, showActions: boolean) {
-  const params = { communityUid, joinOrigin: 'search', popAfterMembershipChange: false, showActions };
+function renderPage(communityUid: string, showActions: boolean, popAfterMembershipChange = false) {
+  const params = { communityUid, joinOrigin: 'search', popAfterMembershipChange, showActions };
   render(
     <SafeAreaProvider>
       <TovioLocalizationsProvider locale={en}>
@@ -104,4 +105,28 @@ it('a community that cannot be loaded still offers the way back', async () => {
   await settle();
   fireEvent.press(screen.getByTestId(COMMUNITY_IDS.back));
   expect(pop).toHaveBeenCalledWith();
+});
+
+describe('after a join', () => {
+  const JOINED = { ...RUNNERS, joinedAt: '2024-01-01T00:00:00Z' };
+
+  it.each([
+    ['closes the page without the tag dialog', true, 1, 0],
+    ['stays and asks the question', false, 0, 1],
+  ])('%s (popAfterMembershipChange %s)', async (_, popAfter, pops, dialogsShown) => {
+    fakePlatform().auth.signIn({ uid: 'me' });
+    UserState.instance.isLoggedIn = true;
+    const dialog = jest.spyOn(dialogs, 'showContentDialog').mockResolvedValue(undefined);
+    backend.answer(GET_COMMUNITIES, () => [RUNNERS]);
+    backend.answer(JOIN_COMMUNITY, () => {
+      backend.answer(GET_USER_COMMUNITIES, () => [JOINED]);
+      return true;
+    });
+    renderPage('runners', true, popAfter);
+    await settle();
+    fireEvent.press(screen.getByTestId(COMMUNITY_IDS.join));
+    await settle();
+    expect(pop).toHaveBeenCalledTimes(pops);
+    expect(dialog).toHaveBeenCalledTimes(dialogsShown);
+  });
 });
