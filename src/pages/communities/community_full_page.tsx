@@ -21,6 +21,7 @@ import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { COMMUNITY_IDS } from './communities_test_ids';
 import { LogoSquare, NamePrivacyAndDescription } from './community_parts';
 import { useCommunityFullPage } from './use_community_full_page';
+import { IconButton } from '../../widgets/communities/icon_button';
 
 const SETTINGS_ICON = { material: 'settings' } as const;
 
@@ -45,12 +46,13 @@ function TopRow({
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.topRow, { marginTop: insets.top + 16 }]}>
-      <TovioButton
+      <IconButton
         testID={COMMUNITY_IDS.back}
         label={labels.back}
         onPressed={onBack}
-        activatedColor="transparent"
-        child={<TovioIcon icon={Glyphs.chevronLeft} size={24} color={Colors.white} />}
+        icon={Glyphs.chevronLeft}
+        size={24}
+        color={Colors.white}
         style={styles.iconButton}
       />
       {community ? (
@@ -67,12 +69,13 @@ function TopRow({
           </View>
         </View>
       ) : null}
-      <TovioButton
+      <IconButton
         testID={COMMUNITY_IDS.settings}
         label={loc.settings}
         onPressed={onSettings}
-        activatedColor="transparent"
-        child={<TovioIcon icon={SETTINGS_ICON} size={32} color={isMember ? Colors.white : 'transparent'} />}
+        icon={SETTINGS_ICON}
+        size={32}
+        color={isMember ? Colors.white : 'transparent'}
         style={styles.iconButton}
       />
     </View>

@@ -18,9 +18,9 @@ import {
 } from '../../widgets/communities/community_jobs';
 import { usePopGuard } from '../../widgets/pop_guard';
 import { TovioButton } from '../../widgets/tovio_button';
-import { TovioIcon } from '../../widgets/tovio_icon';
 import { BIO_IDS, COMMUNITY_IDS } from './communities_test_ids';
 import { LogoSquare, NamePrivacyAndDescription } from './community_parts';
+import { IconButton } from '../../widgets/communities/icon_button';
 
 /** The member's view of the community's picture, texts and question. */
 export function ShowDetails({ community }: { community: Community }) {
@@ -30,12 +30,13 @@ export function ShowDetails({ community }: { community: Community }) {
   return (
     <View style={styles.details} testID={COMMUNITY_IDS.details}>
       <ScrollView>
-        <TovioButton
+        <IconButton
           testID={COMMUNITY_IDS.detailsClose}
           label={labels.close}
           onPressed={() => void popRoute()}
-          activatedColor="transparent"
-          child={<TovioIcon icon={Glyphs.chevronDown} size={24} color={Colors.white} />}
+          icon={Glyphs.chevronDown}
+          size={24}
+          color={Colors.white}
           style={styles.detailsClose}
         />
         <View style={styles.detailsColumn}>
@@ -133,12 +134,13 @@ export function CommunityBioBottomSheet({ community }: { community: Community })
             {enabled ? loc.enabled : loc.disabled}
           </Text>
         </View>
-        <TovioButton
+        <IconButton
           testID={BIO_IDS.info}
           label={loc.info}
           onPressed={info}
-          activatedColor="transparent"
-          child={<TovioIcon icon={Glyphs.info} size={20} color={Colors.grey} />}
+          icon={Glyphs.info}
+          size={20}
+          color={Colors.grey}
           style={styles.infoButton}
         />
       </View>

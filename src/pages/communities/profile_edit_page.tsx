@@ -11,7 +11,6 @@ import { Colors } from '../../utils/theme';
 import { hasSeparateLogo } from '../../widgets/communities/community_logic';
 import { PosterAvatar } from '../../widgets/poster_avatar';
 import { TovioButton } from '../../widgets/tovio_button';
-import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { PREVIEW_IDS } from './communities_test_ids';
 import type { PageProps } from './community_full_page';
@@ -19,18 +18,20 @@ import type { CommunityProfileEditPageParams } from './community_routes';
 import { openBioSheet } from './community_sheets';
 import { ProfileCard } from './profile_card_stand_in';
 import { showCommunityPopUp } from './tag_dialog';
+import { IconButton } from '../../widgets/communities/icon_button';
 
 const PAGE_NAME = 'Community - Profile Edit';
 
 function BackButton() {
   const labels = useControlLabels();
   return (
-    <TovioButton
+    <IconButton
       testID={PREVIEW_IDS.back}
       label={labels.back}
       onPressed={() => void popRoute()}
-      activatedColor="transparent"
-      child={<TovioIcon icon={Glyphs.chevronLeft} size={32} color={Colors.white} />}
+      icon={Glyphs.chevronLeft}
+      size={32}
+      color={Colors.white}
       style={styles.back}
     />
   );

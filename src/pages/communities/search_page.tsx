@@ -39,6 +39,7 @@ import {
   type FooterStatus,
 } from './search_logic';
 import { useSearchPage, type SearchPageProps } from './use_search_page';
+import { IconButton } from '../../widgets/communities/icon_button';
 
 const CLOSE_ICON = { material: 'close' } as const;
 const MENU_ICON = { material: 'menu' } as const;
@@ -92,12 +93,13 @@ function TitleRow({ page }: { page: Page }) {
       <Text accessibilityRole="header" style={styles.title}>
         {loc.communities}
       </Text>
-      <TovioButton
+      <IconButton
         testID={SEARCH_IDS.menu}
         label={labels.menu}
         onPressed={() => page.openMenu(() => <ModalSearchMenu />)}
-        activatedColor="transparent"
-        child={<TovioIcon icon={MENU_ICON} size={30} color={Colors.text} />}
+        icon={MENU_ICON}
+        size={30}
+        color={Colors.text}
         style={styles.iconButton}
       />
     </View>
@@ -111,12 +113,13 @@ function SearchRow({ page }: { page: Page }) {
     <View style={styles.searchRow}>
       <View style={[styles.backSlot, { width: page.resultsShown ? 30 : 0 }]}>
         {page.resultsShown ? (
-          <TovioButton
+          <IconButton
             testID={SEARCH_IDS.back}
             label={labels.back}
             onPressed={page.deactivateSearch}
-            activatedColor="transparent"
-            child={<TovioIcon icon={Glyphs.chevronLeft} size={18} color={Colors.text} />}
+            icon={Glyphs.chevronLeft}
+            size={18}
+            color={Colors.text}
             style={styles.backButton}
           />
         ) : null}
@@ -139,12 +142,13 @@ function SearchRow({ page }: { page: Page }) {
           style={styles.field}
         />
         {page.query !== '' ? (
-          <TovioButton
+          <IconButton
             testID={SEARCH_IDS.clear}
             label={labels.clearText}
             onPressed={() => page.setQuery('')}
-            activatedColor="transparent"
-            child={<TovioIcon icon={CLOSE_ICON} size={18} color={Colors.secondaryText} />}
+            icon={CLOSE_ICON}
+            size={18}
+            color={Colors.secondaryText}
             style={styles.clearButton}
           />
         ) : null}

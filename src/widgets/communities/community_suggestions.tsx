@@ -9,9 +9,9 @@ import { UserState } from '../../state/user_state';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { Colors } from '../../utils/theme';
 import { PosterAvatar } from '../poster_avatar';
-import { TovioButton } from '../tovio_button';
 import { TovioIcon } from '../tovio_icon';
 import { hasSeparateLogo } from './community_logic';
+import { IconButton } from './icon_button';
 
 const CHECK_ICON = { material: 'check-circle' } as const;
 const STRIP_HEIGHT = 200;
@@ -64,12 +64,13 @@ export function CommunitySuggestions({ onSeeAll, onSelect }: CommunitySuggestion
     <View>
       <View style={styles.header}>
         <Text style={styles.heading}>{loc.popularCommunities}</Text>
-        <TovioButton
+        <IconButton
           testID={SEARCH_IDS.seeAll}
           label={loc.popular}
           onPressed={onSeeAll}
-          activatedColor="transparent"
-          child={<TovioIcon icon={Glyphs.chevronRight} size={18} color={Colors.brand} />}
+          icon={Glyphs.chevronRight}
+          size={18}
+          color={Colors.brand}
           style={styles.seeAll}
         />
       </View>
