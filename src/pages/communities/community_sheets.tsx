@@ -21,6 +21,7 @@ import { TovioButton } from '../../widgets/tovio_button';
 import { BIO_IDS, COMMUNITY_IDS } from './communities_test_ids';
 import { LogoSquare, NamePrivacyAndDescription } from './community_parts';
 import { IconButton } from '../../widgets/communities/icon_button';
+import { SheetEntry } from '../modals/sheet_entry';
 
 /** The member's view of the community's picture, texts and question. */
 export function ShowDetails({ community }: { community: Community }) {
@@ -75,17 +76,12 @@ export function CommunityActionsModal({
   const loc = useLoc();
   return (
     <View style={styles.actions} testID={COMMUNITY_IDS.actions}>
-      <TovioButton
+      <SheetEntry
         testID={COMMUNITY_IDS.leave}
         label={loc.leaveCommunity}
         onPressed={() => void leaveCommunity(community, onQuit)}
-        activatedColor={Colors.white}
         icon={Glyphs.signOut}
         iconColor={Colors.text}
-        alignment="flex-start"
-        extended
-        labelStyle={styles.leaveText}
-        style={styles.leaveRow}
       />
       <View style={styles.actionsSpace} />
     </View>
@@ -200,8 +196,6 @@ const styles = StyleSheet.create({
   questionLabel: { fontSize: 12, color: '#BCBCBC' },
   question: { color: Colors.white, fontSize: 14, marginTop: 4 },
   actions: { backgroundColor: Colors.white },
-  leaveRow: { height: 56, borderRadius: 0, paddingHorizontal: 16, alignSelf: 'stretch' },
-  leaveText: { color: Colors.text, fontSize: 16 },
   actionsSpace: { height: 100 },
   bioTop: {
     height: 45,
