@@ -145,6 +145,10 @@ export class CommunitySearch implements Changing {
       {
         loading: false,
         performanceTrace: 'Community Search',
+        // A failed page is asked for again at the next load, not counted as the last one.
+        onError: () => {
+          this.lastSearch = null;
+        },
         onFinally: () => {
           this.finishLoad(true);
           if (isCurrent()) {

@@ -10,6 +10,7 @@ import {
 } from '../../api/communities';
 import { TovioLocalizationsProvider } from '../../localization';
 import { enTexts } from '../../localization/en_texts';
+import { TovioApiException } from '../../api/graphql/tovio_api';
 import { fakePlatform } from '../../platform/fakes';
 import { CacheManager } from '../../state/cache_manager';
 import { CategoryState } from '../../state/category_state';
@@ -98,4 +99,25 @@ it('the back button clears text, category and focus together', async () => {
   expect(screen.queryByTestId(SEARCH_IDS.chip)).toBeNull();
   expect(screen.getByTestId(SEARCH_IDS.field).props.value).toBe('');
   expect(screen.getByText(enTexts.categories)).toBeTruthy();
+});
+
+it('a failed page stops paging until the next tap', async () => {
+  backend.answer(SEARCH_COMMUNITIES, ({ offset }) => {
+    if (offset !== 0) throw new TovioApiException('down');
+    return [{ uid: 'runners', name: { en: 'Runners' }, restriction: 'public' }];
+  });
+  show(false);
+  await wait(0);
+  fireEvent.changeText(screen.getByTestId(SEARCH_IDS.field), 'run');
+  await wait(800);
+  expect(screen.getByTestId(SEARCH_IDS.footer)).toHaveTextContent(enTexts.pullUpToLoad);
+  fireEvent.press(screen.getByTestId(SEARCH_IDS.footer));
+  await wait(0);
+  expect(screen.getByTestId(SEARCH_IDS.footer)).toHaveTextContent(enTexts.loadFailed);
+  const sent = backend.sentOf(SEARCH_COMMUNITIES).length;
+  await wait(5000);
+  expect(backend.sentOf(SEARCH_COMMUNITIES)).toHaveLength(sent);
+  fireEvent.press(screen.getByTestId(SEARCH_IDS.footer));
+  await wait(0);
+  expect(backend.sentOf(SEARCH_COMMUNITIES)).toHaveLength(sent + 1);
 });
