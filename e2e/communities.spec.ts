@@ -100,6 +100,7 @@ test('joining by e-mail counts an address of another organisation, then joins wi
   await page.getByTestId(COMMUNITY_IDS.sendInvitation).click();
   await expect(page.getByText(/\(1\)/)).toBeVisible();
   await expect(page.getByTestId(COMMUNITY_IDS.reportIcon)).toBeVisible();
+  await expect(page.getByText(/\(1\)/)).toBeHidden({ timeout: 8000 });
   await shot(page, info, 'join-email-wrong');
 
   await page.getByTestId(COMMUNITY_IDS.emailField).fill(`${local}@northfield.example`);
@@ -121,6 +122,8 @@ test('joining by code counts a wrong code and joins with the right one', async (
   await page.getByTestId(COMMUNITY_IDS.codeField).fill('WRONG');
   await page.getByTestId(COMMUNITY_IDS.codeJoin).click();
   await expect(page.getByText('Wrong code. 1/3')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId(COMMUNITY_IDS.reportIcon)).toBeVisible();
+  await expect(page.getByText('Wrong code. 1/3')).toBeHidden({ timeout: 8000 });
   await shot(page, info, 'join-code-wrong');
   await page.getByTestId(COMMUNITY_IDS.codeField).fill('GYM2024');
   await page.getByTestId(COMMUNITY_IDS.codeJoin).click();

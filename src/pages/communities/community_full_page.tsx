@@ -142,29 +142,33 @@ export function CommunityFullPage({ route }: PageProps<CommunityFullPageParams>)
                 </View>
               ) : null}
             </View>
-            <Pressable
-              testID={COMMUNITY_IDS.band}
-              accessibilityRole="button"
-              accessibilityLabel={community.name}
-              onPress={page.openDetails}
-              style={[styles.band, { height: u + insets.bottom / 2, paddingBottom: insets.bottom / 2 }]}
-            >
-              <LogoSquare community={community} side={u} radius={0} />
-              <View style={styles.bandTexts}>
-                <Text style={styles.bandName} numberOfLines={2}>
-                  {community.name}
-                </Text>
-                {community.question !== '' ? (
-                  <Text style={styles.bandQuestion} numberOfLines={1}>
-                    {community.question}
+            {/* The band opens the details; the Start box beside it takes its own taps. */}
+            <View style={[styles.band, { height: u + insets.bottom / 2, paddingBottom: insets.bottom / 2 }]}>
+              <Pressable
+                testID={COMMUNITY_IDS.band}
+                accessibilityRole="button"
+                accessibilityLabel={community.name}
+                onPress={page.openDetails}
+                style={styles.bandTapArea}
+              >
+                <LogoSquare community={community} side={u} radius={0} />
+                <View style={styles.bandTexts}>
+                  <Text style={styles.bandName} numberOfLines={2}>
+                    {community.name}
                   </Text>
-                ) : null}
-              </View>
-              {page.isCurrent ? (
-                <View style={[styles.startBox, { width: u }]} testID={COMMUNITY_IDS.current}>
-                  <TovioIcon icon={Glyphs.play} size={40} color={Colors.pink} />
+                  {community.question !== '' ? (
+                    <Text style={styles.bandQuestion} numberOfLines={1}>
+                      {community.question}
+                    </Text>
+                  ) : null}
                 </View>
-              ) : (
+                {page.isCurrent ? (
+                  <View style={[styles.startBox, { width: u }]} testID={COMMUNITY_IDS.current}>
+                    <TovioIcon icon={Glyphs.play} size={40} color={Colors.pink} />
+                  </View>
+                ) : null}
+              </Pressable>
+              {page.isCurrent ? null : (
                 <TovioButton
                   testID={COMMUNITY_IDS.start}
                   label={loc.start}
@@ -180,7 +184,7 @@ export function CommunityFullPage({ route }: PageProps<CommunityFullPageParams>)
                   style={[styles.startBox, styles.startButton, { width: u }]}
                 />
               )}
-            </Pressable>
+            </View>
           </>
         ) : (
           <View>
@@ -320,6 +324,7 @@ const styles = StyleSheet.create({
   actionFace: { alignItems: 'center' },
   actionLabel: { color: Colors.white, fontSize: 11, marginTop: 8 },
   band: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  bandTapArea: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   bandTexts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   bandName: { color: Colors.white, fontSize: 16 },
   bandQuestion: { color: Colors.white, fontSize: 12, marginTop: 4 },

@@ -310,6 +310,7 @@ const styles = StyleSheet.create({
   icon: { width: 40, height: 40, marginRight: 10 },
   smallInfo: { fontSize: 13, color: Colors.secondaryText },
   submitRow: { alignItems: 'center', marginVertical: 50 },
-  submitText: { fontSize: 16, color: Colors.white },
+  // White on pink reads only as large text.
+  submitText: { fontSize: 19, fontWeight: 'bold', color: Colors.white },
   done: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

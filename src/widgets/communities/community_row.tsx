@@ -60,21 +60,19 @@ export const CommunityRow = memo(function CommunityRow({
   const subtitle = nearText || rowSubtitle(community, categories.categoryName(community.category), loc);
   const mark = trailingMark(community, isCurrent);
 
+  // The picture answers its own taps (a long press zooms): it lies beside the row's
+  // tap area, not inside it.
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={community.name}
-      onPress={onTap}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+    <View style={styles.row}>
       {community.isNationalCommunity ? (
-        <View style={styles.flagBox}>
+        <Pressable accessible={false} onPress={onTap} style={styles.flagBox}>
           <Text style={styles.flag}>{flagOf(nationalCountryCode(community))}</Text>
-        </View>
+        </Pressable>
       ) : (
         <PosterAvatar
           picture={community.picture}
+          label={community.name}
+          onTap={onTap}
           width={40}
           height={60}
           round={false}
@@ -84,46 +82,56 @@ export const CommunityRow = memo(function CommunityRow({
           tag={community.uid}
         />
       )}
-      <View style={styles.texts}>
-        <View style={styles.titleRow}>
-          <Text style={styles.title} numberOfLines={2}>
-            {community.name}
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={community.name}
+        onPress={onTap}
+        style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
+      >
+        <View style={styles.texts}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} numberOfLines={2}>
+              {community.name}
+            </Text>
+            {community.answer !== '' ? (
+              <View style={styles.mark}>
+                <TagMark size={10} />
+              </View>
+            ) : null}
+            {community.bio !== '' ? (
+              <View style={styles.mark}>
+                <BioMark size={13} />
+              </View>
+            ) : null}
+          </View>
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {subtitle}
           </Text>
-          {community.answer !== '' ? (
-            <View style={styles.mark}>
-              <TagMark size={10} />
-            </View>
-          ) : null}
-          {community.bio !== '' ? (
-            <View style={styles.mark}>
-              <BioMark size={13} />
-            </View>
-          ) : null}
         </View>
-        <Text style={styles.subtitle} numberOfLines={1}>
-          {subtitle}
-        </Text>
-      </View>
-      {mark === 'join' ? (
-        <View style={styles.joinPill}>
-          <Text style={styles.joinText}>{loc.join}</Text>
-        </View>
-      ) : mark === 'current' ? (
-        <TovioIcon icon={Glyphs.play} size={18} color={Colors.pink} />
-      ) : (
-        <TovioIcon icon={Glyphs.chevronRight} size={16} color={Colors.grey} />
-      )}
-    </Pressable>
+        {mark === 'join' ? (
+          <View style={styles.joinPill}>
+            <Text style={styles.joinText}>{loc.join}</Text>
+          </View>
+        ) : mark === 'current' ? (
+          <TovioIcon icon={Glyphs.play} size={18} color={Colors.pink} />
+        ) : (
+          <TovioIcon icon={Glyphs.chevronRight} size={16} color={Colors.grey} />
+        )}
+      </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, minHeight: 72 },
+  tapArea: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
+    alignSelf: 'stretch',
     paddingVertical: 8,
-    paddingHorizontal: 16,
-    minHeight: 72,
+    paddingRight: 16,
   },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
   flagBox: {

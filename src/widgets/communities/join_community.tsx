@@ -83,7 +83,7 @@ function FormButton({
       label={reportOnly ? loc.reportProblem : label}
       activatedColor={reportOnly ? Colors.pink : Colors.brand}
       onPressed={onPressed}
-      labelStyle={styles.label}
+      labelStyle={[styles.label, reportOnly && styles.largeLabel]}
       style={[styles.button, styles.bottomHalf]}
     />
   );
@@ -203,4 +203,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { color: Colors.white, fontSize: 16 },
+  // White on pink reads only as large text.
+  largeLabel: { fontSize: 19, fontWeight: 'bold' },
 });
