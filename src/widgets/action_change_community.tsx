@@ -35,7 +35,9 @@ export function ChangeCommunityActionButton({
         backgroundColor={Colors.white}
         fit={hasSeparateLogo(community) ? 'contain' : 'cover'}
         zoomable
-        onTap={() => void showKeyboardSafeModal(modalBuilder, { type: 'transparency' })}
+        onTap={() =>
+          void showKeyboardSafeModal(modalBuilder, { type: 'transparency', label: community.name })
+        }
       />
     </View>
   );

@@ -147,7 +147,6 @@ export function CommunityFullPage({ route }: PageProps<CommunityFullPageParams>)
               <Pressable
                 testID={COMMUNITY_IDS.band}
                 accessibilityRole="button"
-                accessibilityLabel={community.name}
                 onPress={page.openDetails}
                 style={styles.bandTapArea}
               >

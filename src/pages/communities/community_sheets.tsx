@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { useLoc } from '../../localization';
+import { TovioLocalizations, useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import type { Community } from '../../models/community';
 import { showFlushbar } from '../../utils/banners';
@@ -62,6 +62,7 @@ export function openDetailsSheet(community: Community) {
   return showKeyboardSafeModal(() => <ShowDetails community={community} />, {
     expand: true,
     type: 'transparency',
+    label: community.name,
   });
 }
 
@@ -174,6 +175,7 @@ export function CommunityBioBottomSheet({ community }: { community: Community })
 
 export function openBioSheet(community: Community) {
   return showKeyboardSafeModal(() => <CommunityBioBottomSheet community={community} />, {
+    label: TovioLocalizations.currentTranslations.communityBio,
     insets: true,
     type: 'transparency',
     backgroundColor: Colors.white,

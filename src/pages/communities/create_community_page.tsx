@@ -77,6 +77,7 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
   const picture = () =>
     void showKeyboardSafeModal(() => <ImageModal onImageSource={(source) => void page.getImage(source)} />, {
       type: 'transparency',
+      label: loc.communityPicture,
     });
 
   const centerIcon =

@@ -96,7 +96,7 @@ function TitleRow({ page }: { page: Page }) {
       <IconButton
         testID={SEARCH_IDS.menu}
         label={labels.menu}
-        onPressed={() => page.openMenu(() => <ModalSearchMenu />)}
+        onPressed={() => page.openMenu(() => <ModalSearchMenu />, labels.menu)}
         icon={MENU_ICON}
         size={30}
         color={Colors.text}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { useLoc } from '../../localization';
+import { TovioLocalizations, useLoc } from '../../localization';
 import type { Community } from '../../models/community';
 import { popRoute } from '../../utils/navigation';
 import { Colors, Fonts } from '../../utils/theme';
@@ -115,7 +115,10 @@ export function TagPopUp({ community, isWelcome }: { community: Community; isWel
  * not when it closes.
  */
 export async function showCommunityPopUp(community: Community, isWelcome: boolean): Promise<void> {
-  void showContentDialog(<TagPopUp community={community} isWelcome={isWelcome} />, Colors.page);
+  void showContentDialog(<TagPopUp community={community} isWelcome={isWelcome} />, {
+    label: TovioLocalizations.currentTranslations.communityTag,
+    cardColor: Colors.page,
+  });
 }
 
 const styles = StyleSheet.create({

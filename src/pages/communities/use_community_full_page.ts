@@ -58,6 +58,7 @@ export function useCommunityFullPage(params: CommunityFullPageParams) {
     if (!community || !isMember) return;
     void showKeyboardSafeModal(() => openMemberActions(community, onQuit), {
       type: 'transparency',
+      label: TovioLocalizations.currentTranslations.settings,
     });
   };
 

@@ -103,7 +103,8 @@ export function useSearchPage({ onboardingMode, onStartSwiping }: SearchPageProp
     currentCommunityUid: user.currentCommunityUid,
     shown,
     openCommunity: (uid: string, origin: JoinOrigin) => void openCommunity(uid, origin),
-    openMenu: (menu: () => ReactNode) => void showKeyboardSafeModal(menu, { type: 'transparency' }),
+    openMenu: (menu: () => ReactNode, label: string) =>
+      void showKeyboardSafeModal(menu, { type: 'transparency', label }),
     startSwiping: () => onStartSwiping?.(),
   };
 }

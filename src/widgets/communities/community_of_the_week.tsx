@@ -41,7 +41,6 @@ function Banner({ uid, ...props }: CommunityOfTheWeekProps & { uid: string }) {
     <Pressable
       testID={SEARCH_IDS.communityOfTheWeek}
       accessibilityRole="button"
-      accessibilityLabel={community.name}
       onPress={() => void open()}
       style={[styles.banner, { height: height * 0.15 }]}
     >

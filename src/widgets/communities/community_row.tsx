@@ -85,7 +85,6 @@ export const CommunityRow = memo(function CommunityRow({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={community.name}
         onPress={onTap}
         style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
       >
