@@ -41,6 +41,8 @@ beforeEach(async () => {
   CommunityCollectionState.resetForTests();
   await Settings.instance.init();
   pop = jest.spyOn(navigation, 'popRoute').mockResolvedValue(undefined);
+  // Answers are kept only for the account that asked.
+  fakePlatform().auth.signIn({ uid: 'me' });
   backend = new FakeBackend().install();
   backend.answer(GET_USER_COMMUNITIES, () => []);
 });
@@ -63,11 +65,11 @@ function show(community: Record<string, unknown>, showActions = true) {
   renderPage('runners', showActions);
 }
 
-it('a visitor sees the members figure and the register button, no member controls', async () => {
+it('a non-member sees the members figure and the join panel, no member controls', async () => {
   show(RUNNERS);
   await settle();
   expect(screen.getByTestId(COMMUNITY_IDS.members)).toHaveTextContent(/10\+/);
-  expect(screen.getByTestId(COMMUNITY_IDS.register)).toBeTruthy();
+  expect(screen.getByTestId(COMMUNITY_IDS.joinPanel)).toBeTruthy();
   expect(screen.queryByTestId(COMMUNITY_IDS.band)).toBeNull();
   expect(fakePlatform().analytics.events).toContainEqual(expect.objectContaining({ name: 'select_content' }));
 });
