@@ -7,7 +7,6 @@ import { useLoc } from '../../localization';
 import { useChanges } from '../../state/use_changes';
 import { UserState } from '../../state/user_state';
 import { Colors, Space } from '../../utils/theme';
-import { ChangeCurrentCommunityActionButton } from '../../widgets/action_change_community';
 import { SearchTab } from '../communities/search_page';
 import { APP_ICON } from '../../widgets/app_images';
 import { LoadFailed } from '../../widgets/load_failed';

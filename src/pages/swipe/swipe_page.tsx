@@ -1,9 +1,13 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoc, useLocalizationContext } from '../../localization';
 import { Profile } from '../../models/profile';
-import { Colors } from '../../utils/theme';
+import { Colors, Space } from '../../utils/theme';
+import { ChangeCurrentCommunityActionButton } from '../../widgets/action_change_community';
+import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
+import { CommunityChangeCurrentModal } from '../modals/modal_community_change';
 import { RequestLocationPage } from '../gate_pages';
 import type { SwipeTabProps } from '../home/home_tabs';
 import { CardStack } from './card_stack';
@@ -24,9 +28,15 @@ export function SwipePage(props: SwipeTabProps) {
   );
 }
 
+/** The chooser of the current community, as the switcher button opens it. */
+function openCommunityChooser(): void {
+  void showKeyboardSafeModal(() => <CommunityChangeCurrentModal />, { type: 'transparency' });
+}
+
 function SwipeTab(props: SwipeTabProps) {
   const page = useSwipePage(props);
   const loc = useLoc();
+  const insets = useSafeAreaInsets();
   const context = useLocalizationContext();
   const screen = useWindowDimensions();
   const communityUid = page.user.currentCommunityUid;
@@ -52,8 +62,17 @@ function SwipeTab(props: SwipeTabProps) {
   const background = (
     <GradientOverlay top bottom={false} topHeight={screen.height / 2.5}>
       <View style={StyleSheet.absoluteFill}>
-        <EmptyDeckMessage message={page.emptyMessage} onShowAll={page.showAll} onChange={() => {}} />
+        <EmptyDeckMessage
+          message={page.emptyMessage}
+          onShowAll={page.showAll}
+          onChange={openCommunityChooser}
+        />
       </View>
+      {hasTop ? null : (
+        <View style={[styles.switcher, { top: insets.top + Space.lg }]}>
+          <ChangeCurrentCommunityActionButton />
+        </View>
+      )}
     </GradientOverlay>
   );
   return (
@@ -79,7 +98,7 @@ function SwipeTab(props: SwipeTabProps) {
                 <SideButtons
                   suggestion={page.tutorialPending ? null : current}
                   hidden={page.controlsHidden}
-                  changeCommunity={null}
+                  changeCommunity={<ChangeCurrentCommunityActionButton />}
                 />
               </View>
             ) : undefined
@@ -129,4 +148,5 @@ function SwipeTab(props: SwipeTabProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page, overflow: 'hidden' },
   feedPlaceholder: { textAlign: 'center', color: Colors.secondaryText },
+  switcher: { position: 'absolute', right: Space.lg },
 });
