@@ -210,28 +210,33 @@ test('a request for a new community lands in the store', async ({ page }, info) 
   expect(String(request.picture)).toContain(member.uid);
 });
 
-test('the switcher on the swipe tab changes the current community', async ({ page }, info) => {
-  await signIn(page, await createMember('Minna'));
-  // Two communities: the homeland one and one joined now.
-  await openSearchTab(page);
-  await page.getByTestId(SEARCH_IDS.field).fill('gamers');
-  await page.getByTestId(SEARCH_IDS.row('helsinki-gamers')).click();
-  await expectCommunityPage(page);
-  await page.getByTestId(COMMUNITY_IDS.join).click();
-  await page.getByTestId('tag-skip').click();
-  await expect(page.getByTestId(COMMUNITY_IDS.band)).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId(COMMUNITY_IDS.back).click();
+test.describe('on the swipe tab', () => {
+  // The deck asks for the position first; this browser has granted it.
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 60.17, longitude: 24.94 } });
 
-  await page.getByTestId('home-tab-0').click();
-  await page.getByTestId(SWITCHER_IDS.button).click();
-  await expect(page.getByTestId(SWITCHER_IDS.sheet)).toBeVisible();
-  await shot(page, info, 'switcher-sheet');
-  await page.getByTestId(SWITCHER_IDS.row('helsinki-gamers')).click();
-  await expect(page.getByTestId(SWITCHER_IDS.sheet)).toHaveCount(0);
-  // The button now shows the chosen community.
-  await expect(page.getByTestId(SWITCHER_IDS.button)).toHaveAccessibleName(/Helsin/);
-  await shot(page, info, 'switcher-changed');
-  await page.getByTestId(SWITCHER_IDS.button).click();
-  await page.getByTestId(SWITCHER_IDS.cancel).click();
-  await expect(page.getByTestId(SWITCHER_IDS.sheet)).toHaveCount(0);
+  test('the switcher on the swipe tab changes the current community', async ({ page }, info) => {
+    await signIn(page, await createMember('Minna'));
+    // Two communities: the homeland one and one joined now.
+    await openSearchTab(page);
+    await page.getByTestId(SEARCH_IDS.field).fill('gamers');
+    await page.getByTestId(SEARCH_IDS.row('helsinki-gamers')).click();
+    await expectCommunityPage(page);
+    await page.getByTestId(COMMUNITY_IDS.join).click();
+    await page.getByTestId('tag-skip').click();
+    await expect(page.getByTestId(COMMUNITY_IDS.band)).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId(COMMUNITY_IDS.back).click();
+
+    await page.getByTestId('home-tab-0').click();
+    await page.getByTestId(SWITCHER_IDS.button).click();
+    await expect(page.getByTestId(SWITCHER_IDS.sheet)).toBeVisible();
+    await shot(page, info, 'switcher-sheet');
+    await page.getByTestId(SWITCHER_IDS.row('helsinki-gamers')).click();
+    await expect(page.getByTestId(SWITCHER_IDS.sheet)).toHaveCount(0);
+    // The button now shows the chosen community.
+    await expect(page.getByTestId(SWITCHER_IDS.button)).toHaveAccessibleName(/Helsin/);
+    await shot(page, info, 'switcher-changed');
+    await page.getByTestId(SWITCHER_IDS.button).click();
+    await page.getByTestId(SWITCHER_IDS.cancel).click();
+    await expect(page.getByTestId(SWITCHER_IDS.sheet)).toHaveCount(0);
+  });
 });

@@ -52,6 +52,7 @@ export const SWIPES = 'dev_swipes';
 export const DECK_SIZE = 20;
 
 const acceptsEveryone = new Set(PEOPLE.filter((p) => p.acceptsEveryone).map((p) => p.uid));
+const seededPeople = new Set(PEOPLE.map((p) => p.uid));
 
 /** One conversation per pair of matched people, whoever accepted last. */
 export function matchIdOf(a: string, b: string): string {
@@ -147,7 +148,11 @@ export const resolvers = {
       ]);
       const own = new Set((await communitiesOf(ctx, caller)).map((c) => c.uid));
       const deck: Record<string, unknown>[] = [];
-      for (const doc of people.docs) {
+      // Seeded people first, so that accounts made by tests join the end of a demo deck.
+      const ordered = [...people.docs].sort(
+        (a, b) => Number(!seededPeople.has(a.id)) - Number(!seededPeople.has(b.id)),
+      );
+      for (const doc of ordered) {
         if (deck.length >= DECK_SIZE) break;
         const uid = doc.id;
         if (uid === caller || answered.has(uid) || matched.has(uid)) continue;
