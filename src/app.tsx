@@ -11,6 +11,7 @@ import { TovioLocalizationsProvider } from './localization';
 import { PageNames } from './models/page_routes';
 import { registerCommunityPages } from './pages/communities/register_community_pages';
 import { galleryRequested, registerGalleryPage, VIEW_GALLERY_PAGE } from './pages/gallery/gallery_route';
+import { MessagePage } from './pages/chat/message_page';
 import { HomePage } from './pages/home_page';
 import { GenericNotificationPage, registerPlaceholderPages } from './pages/placeholder_pages';
 import { ShellPageNames } from './pages/shell_routes';
@@ -38,6 +39,7 @@ export function registerShellPages(): void {
   RouteTable.register(PageNames.home, HomePage);
   registerWelcomePages();
   registerSwipePages();
+  RouteTable.register(PageNames.message, MessagePage);
   RouteTable.register(PageNames.genericNotification, GenericNotificationPage);
   RouteTable.register(DIALOG_ROUTE, DialogPage);
   RouteTable.register(SHEET_ROUTE, BottomSheetPage);

@@ -11,6 +11,8 @@ export function getDate(value: unknown): Date {
 }
 
 export interface MessageFields {
+  /** The message document's id: a stable key for the chat's list. */
+  uid?: string;
   author: string;
   image: string;
   type: string;
@@ -22,6 +24,7 @@ export interface MessageFields {
 
 /** One chat message of a conversation. */
 export class Message implements MessageFields {
+  readonly uid: string;
   /** The writer's uid. */
   readonly author: string;
   /** A GIF address chosen in the chat. */
@@ -35,6 +38,7 @@ export class Message implements MessageFields {
   readonly date: Date;
 
   constructor(fields: MessageFields) {
+    this.uid = fields.uid ?? '';
     this.author = fields.author;
     this.image = fields.image;
     this.type = fields.type;
@@ -46,9 +50,8 @@ export class Message implements MessageFields {
 
   /** From a message document's data with "uid" set to the document id. */
   static fromMap(map: RecordMap): Message {
-    // The id is checked like any text but not kept.
-    readText(map, 'uid', RECORD);
     return new Message({
+      uid: readText(map, 'uid', RECORD),
       author: readText(map, 'author', RECORD),
       image: readText(map, 'image', RECORD),
       type: readText(map, 'type', RECORD),

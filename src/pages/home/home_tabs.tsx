@@ -9,6 +9,7 @@ import { UserState } from '../../state/user_state';
 import { Colors, Space } from '../../utils/theme';
 import { SearchTab } from '../communities/search_page';
 import { APP_ICON } from '../../widgets/app_images';
+import { ConversationsPage } from '../chat/conversations_page';
 import { LoadFailed } from '../../widgets/load_failed';
 import { TovioText } from '../../widgets/tovio_text';
 import { SwipePage } from '../swipe/swipe_page';
@@ -120,7 +121,7 @@ function MyCommunities() {
 
 export const placeholderTabs: HomeTabViews = {
   swipe: SwipePage,
-  conversations: ConversationsTabPlaceholder,
+  conversations: ConversationsPage,
   search: SearchTab,
   profile: ProfileTabPlaceholder,
 };

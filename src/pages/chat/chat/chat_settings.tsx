@@ -1,0 +1,101 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLoc, type Texts } from '../../../localization';
+import type { Activity } from '../../../models/activity';
+import type { TovioMatch } from '../../../models/match';
+import { UserState } from '../../../state/user_state';
+import type { Icon } from '../../../utils/icon_glyphs';
+import { Colors, Radius, Space } from '../../../utils/theme';
+import { TovioIcon } from '../../../widgets/tovio_icon';
+import { TovioText } from '../../../widgets/tovio_text';
+import { CHAT_IDS } from '../chat_test_ids';
+import { settingsTiles, tileEnabled, type SettingsTile } from '../conversation_kinds';
+
+export interface ChatSettingsActions {
+  onReport: (target: { activityUid?: string; matchUid?: string }) => void;
+  onShowActivity: () => void;
+  onQuitActivity: () => void;
+  onDeleteActivity: () => void;
+  onShowProfile: () => void;
+  onShowProfiles: () => void;
+  onRemoveConnection: () => void;
+  onLeaveConversation: () => void;
+}
+
+const TILES: Record<SettingsTile, { text: keyof Texts; icon: Icon }> = {
+  showActivity: { text: 'showActivity', icon: { material: 'info-outline' } },
+  reportActivity: { text: 'reportActivityLabel', icon: { material: 'warning' } },
+  quitActivity: { text: 'quitActivityLabel', icon: { material: 'remove-circle-outline' } },
+  deleteActivity: { text: 'deleteActivityLabel', icon: { material: 'delete' } },
+  showProfile: { text: 'showProfile', icon: { material: 'account-circle' } },
+  profiles: { text: 'profiles', icon: { material: 'account-circle' } },
+  reportAndRemove: { text: 'reportAndRemove', icon: { material: 'warning' } },
+  removeConnection: { text: 'removeConnection', icon: { material: 'delete' } },
+  leaveConversation: { text: 'leaveConversation', icon: { material: 'delete' } },
+};
+
+/** The chat's settings sheet: the actions this kind of conversation offers. */
+export function ModalMessageSettings({
+  match,
+  activity,
+  actions,
+}: {
+  match: TovioMatch;
+  activity: Activity | null;
+  actions: ChatSettingsActions;
+}) {
+  const loc = useLoc();
+  const insets = useSafeAreaInsets();
+  const run: Record<SettingsTile, () => void> = {
+    showActivity: actions.onShowActivity,
+    reportActivity: () => activity && actions.onReport({ activityUid: match.activity ?? activity.uid }),
+    quitActivity: actions.onQuitActivity,
+    deleteActivity: actions.onDeleteActivity,
+    showProfile: actions.onShowProfile,
+    profiles: actions.onShowProfiles,
+    reportAndRemove: () => actions.onReport({ matchUid: match.uid }),
+    removeConnection: actions.onRemoveConnection,
+    leaveConversation: actions.onLeaveConversation,
+  };
+  return (
+    <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID={CHAT_IDS.settingsSheet}>
+      {settingsTiles(match, UserState.instance.uid, activity).map((tile) => {
+        const enabled = tileEnabled(tile, match, activity);
+        return (
+          <Pressable
+            key={tile}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !enabled }}
+            disabled={!enabled}
+            testID={CHAT_IDS.tile(tile)}
+            style={[styles.tile, !enabled && styles.disabled]}
+            onPress={run[tile]}
+          >
+            <TovioIcon icon={TILES[tile].icon} size={24} color={Colors.text} />
+            <TovioText>{loc[TILES[tile].text] as string}</TovioText>
+          </Pressable>
+        );
+      })}
+      <View style={styles.space} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: Radius.md,
+    borderTopRightRadius: Radius.md,
+    paddingTop: Space.sm,
+  },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.lg,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.md,
+  },
+  disabled: { opacity: 0.6 },
+  space: { height: 100 },
+});

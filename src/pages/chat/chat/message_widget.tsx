@@ -1,0 +1,164 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { toMessagingFormat } from '../../../common/date_formatting';
+import { env } from '../../../config/env';
+import { useLoc } from '../../../localization';
+import { MessageEvent, type TovioMatch } from '../../../models/match';
+import { platform } from '../../../platform';
+import { FlavorState } from '../../../state/flavor_state';
+import { UserFetcher } from '../../../state/user_collection';
+import { popRoute } from '../../../utils/navigation';
+import { Colors, Radius, Space } from '../../../utils/theme';
+import { showKeyboardSafeModal } from '../../../widgets/bottom_sheet';
+import { PosterAvatar } from '../../../widgets/poster_avatar';
+import { TovioIcon } from '../../../widgets/tovio_icon';
+import { TovioText } from '../../../widgets/tovio_text';
+import { CHAT_IDS } from '../chat_test_ids';
+import { isAllowedPicture } from '../conversation_kinds';
+import { JoinerName } from '../conversations/event_last_message';
+
+/** The hosts a message picture may come from. */
+export function pictureHosts(): string[] {
+  return [env.giphyBaseUrl, FlavorState.instance.config.cdnUrl];
+}
+
+/** The copy sheet of a bubble. */
+export function ModalFit({ text }: { text: string }) {
+  const loc = useLoc();
+  return (
+    <View style={styles.sheet}>
+      {text !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          testID={CHAT_IDS.copy}
+          style={styles.copy}
+          onPress={async () => {
+            await popRoute();
+            await platform().clipboard.setText(text);
+          }}
+        >
+          <TovioIcon icon={{ material: 'content-copy' }} size={20} color={Colors.text} />
+          <TovioText>{loc.copy}</TovioText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export interface MessageWidgetProps {
+  text: string;
+  image: string;
+  color: string;
+  date: Date;
+  author: string | null;
+  isMine: boolean;
+}
+
+/** One message: the author (in groups), the text, the GIF and the time. */
+export const MessageWidget = memo(function MessageWidget({
+  text,
+  image,
+  color,
+  date,
+  author,
+  isMine,
+}: MessageWidgetProps) {
+  const picture = image !== '' && isAllowedPicture(image, pictureHosts()) ? image : null;
+  return (
+    <UserFetcher
+      uid={author}
+      builder={(user) => (
+        <View
+          style={[styles.bubble, { backgroundColor: color, flexDirection: isMine ? 'row-reverse' : 'row' }]}
+        >
+          {author !== null ? (
+            <PosterAvatar
+              picture={user?.pictures[0] ?? null}
+              width={50}
+              height={50}
+              round
+              zoomable={false}
+              fit="cover"
+            />
+          ) : null}
+          <Pressable
+            style={styles.content}
+            onLongPress={() =>
+              void showKeyboardSafeModal(() => <ModalFit text={text} />, { type: 'transparency' })
+            }
+          >
+            {author !== null ? (
+              user ? (
+                <TovioText style={styles.author}>{user.displayName}</TovioText>
+              ) : (
+                <View style={styles.authorBar} />
+              )
+            ) : null}
+            {text !== '' ? <TovioText style={styles.text}>{text}</TovioText> : null}
+            {picture ? (
+              <PosterAvatar picture={picture} width={100} height={150} round={false} zoomable fit="contain" />
+            ) : null}
+            <TovioText type="caption" style={styles.time}>
+              {toMessagingFormat(date, true)}
+            </TovioText>
+          </Pressable>
+        </View>
+      )}
+    />
+  );
+});
+
+/** A line of the conversation's history: an activity created, someone joined or left. */
+export function EventMessage({
+  match,
+  event,
+  data,
+}: {
+  match: TovioMatch;
+  event: string;
+  data: Readonly<Record<string, unknown>>;
+}) {
+  const loc = useLoc();
+  if (event === MessageEvent.welcomeCreateActivity) {
+    return (
+      <View style={styles.event}>
+        <TovioText type="headline5" style={styles.eventHeading}>
+          {match.isBlindDate ? loc.blindDateWelcome : loc.activityWelcome}
+        </TovioText>
+        <TovioText>{match.isBlindDate ? loc.blindDateWelcomeText : loc.activityWelcomeText}</TovioText>
+      </View>
+    );
+  }
+  const line =
+    event === MessageEvent.leaveActivity
+      ? loc.userLeftActivity
+      : event === MessageEvent.welcomeJoinActivity
+        ? loc.userJoinedActivity
+        : null;
+  if (line === null) return null;
+  return (
+    <JoinerName match={match} data={data}>
+      {(name) => <TovioText style={styles.eventLine}>{line.replace('{1}', name)}</TovioText>}
+    </JoinerName>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: { borderRadius: 5, padding: Space.sm, gap: Space.sm, alignItems: 'flex-start' },
+  content: { flex: 1, alignItems: 'flex-start', gap: 2 },
+  author: { fontSize: 12, color: Colors.text },
+  authorBar: { width: 120, height: 20, backgroundColor: Colors.grey, borderRadius: 4 },
+  text: { color: Colors.text },
+  time: { alignSelf: 'flex-end', color: Colors.secondaryText },
+  sheet: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: Radius.md,
+    borderTopRightRadius: Radius.md,
+    minHeight: 24,
+  },
+  copy: { flexDirection: 'row', alignItems: 'center', gap: Space.lg, padding: Space.lg },
+  event: { padding: Space.md, alignItems: 'center' },
+  eventHeading: { marginBottom: 8, textAlign: 'center' },
+  eventLine: { textAlign: 'center', color: Colors.secondaryText, padding: Space.sm },
+});

@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Activity } from '../../../models/activity';
+import type { TovioMatch } from '../../../models/match';
+import type { User } from '../../../models/user';
+import { ActivityFetcher } from '../../../state/activity_collection';
+import { MagicMatchState } from '../../../state/magic_match_state';
+import { MultipleUserFetcher } from '../../../state/user_collection';
+import { useChanges } from '../../../state/use_changes';
+import { UserState } from '../../../state/user_state';
+import { Colors } from '../../../utils/theme';
+import { CachedPicture } from '../../../widgets/cached_picture';
+import { PosterAvatar } from '../../../widgets/poster_avatar';
+import { conversationFace, shownMembers, type ConversationFace } from '../conversation_kinds';
+
+export interface ConversationItemLayoutProps {
+  match: TovioMatch;
+  filter: string;
+  width: number;
+  height: number;
+  builder: (
+    picture: ReactNode,
+    title: string | null,
+    members: (User | null)[],
+    activity: Activity | null,
+  ) => ReactNode;
+}
+
+function Picture({ face, width, height }: { face: ConversationFace; width: number; height: number }) {
+  if (face.kind === 'mosaic') {
+    return (
+      <View style={[styles.mosaic, { width, height }]}>
+        {face.tiles.map((tile, i) =>
+          tile.picture ? (
+            <CachedPicture
+              key={i}
+              picture={tile.picture}
+              width={width * tile.width}
+              height={height / 2}
+              fit="cover"
+            />
+          ) : (
+            <View key={i} style={{ width, height: height / 2, backgroundColor: Colors.grey }} />
+          ),
+        )}
+      </View>
+    );
+  }
+  if (face.kind === 'hidden') return null;
+  return (
+    <PosterAvatar
+      picture={face.picture}
+      width={width}
+      height={height}
+      fit="cover"
+      round={false}
+      zoomable={false}
+    />
+  );
+}
+
+function Layout({
+  props,
+  members,
+  activity,
+}: {
+  props: ConversationItemLayoutProps;
+  members: (User | null)[];
+  activity: Activity | null;
+}) {
+  const { match, filter, width, height, builder } = props;
+  const magic = useChanges(MagicMatchState.instance);
+  const topicRecord = match.magicMatch
+    ? magic.magicMatches.find((t) => t.uid === match.magicMatch)
+    : undefined;
+  const topic = topicRecord ? { picture: topicRecord.picture, name: topicRecord.name } : null;
+  const face = conversationFace({ match, uid: UserState.instance.uid, filter, members, activity, topic });
+  if (face.kind === 'hidden') return null;
+  const title = face.kind === 'mosaic' ? face.title : face.title;
+  return <>{builder(<Picture face={face} width={width} height={height} />, title, members, activity)}</>;
+}
+
+/** Works out a conversation's picture and title, and hides a one-to-one match the filter leaves out. */
+export function ConversationItemLayout(props: ConversationItemLayoutProps) {
+  const { match } = props;
+  if (match.type === 'activity' && match.activity !== null) {
+    return (
+      <ActivityFetcher
+        uid={match.activity}
+        showLoading={false}
+        builder={(activity) => <Layout props={props} members={[]} activity={activity} />}
+      />
+    );
+  }
+  return <MembersLayout props={props} />;
+}
+
+function MembersLayout({ props }: { props: ConversationItemLayoutProps }) {
+  const uids = shownMembers(props.match, UserState.instance.uid);
+  // A blind date never loads the other people.
+  if (props.match.isBlindDate) return <Layout props={props} members={uids.map(() => null)} activity={null} />;
+  return (
+    <StableMembers
+      uids={uids}
+      builder={(members) => <Layout props={props} members={members} activity={null} />}
+    />
+  );
+}
+
+const memo = new Map<string, string[]>();
+
+// The fetcher asks again for a new list: keep one list per set of uids.
+function StableMembers({
+  uids,
+  builder,
+}: {
+  uids: string[];
+  builder: (members: (User | null)[]) => ReactNode;
+}) {
+  const key = uids.join('|');
+  let stable = memo.get(key);
+  if (!stable) {
+    stable = uids;
+    memo.set(key, stable);
+  }
+  return <MultipleUserFetcher uids={stable} builder={builder} />;
+}
+
+const styles = StyleSheet.create({
+  mosaic: { flexDirection: 'row', flexWrap: 'wrap', borderRadius: 7, overflow: 'hidden' },
+});

@@ -1,0 +1,111 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { toMessagingFormat, toRelativeTimeInFuture } from '../../../common/date_formatting';
+import { useLoc } from '../../../localization';
+import type { TovioMatch } from '../../../models/match';
+import { messagePage } from '../../../models/page_routes';
+import { UserFetcher } from '../../../state/user_collection';
+import { UserState } from '../../../state/user_state';
+import { pushRoute } from '../../../utils/navigation';
+import { Colors, Radius, Space } from '../../../utils/theme';
+import { TovioIcon } from '../../../widgets/tovio_icon';
+import { TovioText } from '../../../widgets/tovio_text';
+import { CONVERSATION_IDS } from '../chat_test_ids';
+import { activityBadge, previewAuthor } from '../conversation_kinds';
+import { ConversationItemLayout } from './conversation_item_layout';
+import { EventLastMessage } from './event_last_message';
+
+export const UNSEEN_BLUE = '#2196F3';
+
+function Preview({ match }: { match: TovioMatch }) {
+  if (match.lastEvent !== '')
+    return <EventLastMessage match={match} event={match.lastEvent} data={match.lastData} />;
+  const author = previewAuthor(match);
+  const line = (name: string | null) => (
+    <TovioText numberOfLines={1} style={styles.preview}>
+      {name ? `${name}: ${match.lastMessage}` : match.lastMessage}
+    </TovioText>
+  );
+  if (author === null) return line(null);
+  return <UserFetcher uid={author} builder={(user) => line(user?.displayName ?? null)} />;
+}
+
+/** One conversation of the list: picture, title, preview, badge, date and the unseen dot. */
+export const ConversationRow = memo(function ConversationRow({ match }: { match: TovioMatch }) {
+  const loc = useLoc();
+  const unseen = !match.seen.includes(UserState.instance.uid);
+  return (
+    <ConversationItemLayout
+      match={match}
+      filter=""
+      width={40}
+      height={60}
+      builder={(picture, title, _members, activity) => {
+        const badge = activityBadge(activity, new Date());
+        return (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={title ?? loc.conversations}
+            testID={CONVERSATION_IDS.row(match.uid)}
+            onPress={() => void pushRoute(messagePage({ matchUid: match.uid }))}
+            style={styles.row}
+          >
+            {picture}
+            <View style={styles.middle}>
+              {title !== null ? (
+                <TovioText numberOfLines={1} style={styles.title}>
+                  {title}
+                </TovioText>
+              ) : (
+                <View style={styles.titleBar} />
+              )}
+              <View style={styles.previewRow}>
+                {match.lastMessageImage !== '' ? (
+                  <TovioIcon icon={{ material: 'perm-media' }} size={14} color={Colors.grey} />
+                ) : null}
+                <View style={styles.fill}>
+                  <Preview match={match} />
+                </View>
+              </View>
+              {badge && activity?.startTime ? (
+                <View
+                  style={[styles.badge, { backgroundColor: badge === 'urgent' ? Colors.pink : Colors.brand }]}
+                >
+                  <TovioText style={styles.badgeText}>{toRelativeTimeInFuture(activity.startTime)}</TovioText>
+                </View>
+              ) : null}
+            </View>
+            <View style={styles.side}>
+              <TovioText type="caption" style={styles.date}>
+                {match.lastMessageDate ? toMessagingFormat(match.lastMessageDate) : ''}
+              </TovioText>
+              {unseen ? <View style={styles.dot} testID={CONVERSATION_IDS.unseen(match.uid)} /> : null}
+            </View>
+          </Pressable>
+        );
+      }}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.lg, paddingVertical: Space.sm },
+  middle: { flex: 1, marginHorizontal: Space.md },
+  title: { fontWeight: '700', color: Colors.text },
+  titleBar: { width: 120, height: 16, backgroundColor: Colors.grey, borderRadius: 4 },
+  previewRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  preview: { color: Colors.secondaryText, fontSize: 14 },
+  fill: { flex: 1 },
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: Radius.sm,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginTop: 4,
+  },
+  badgeText: { color: Colors.white, fontSize: 12 },
+  side: { alignItems: 'flex-end', minWidth: 48 },
+  date: { color: Colors.secondaryText },
+  dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: UNSEEN_BLUE, marginTop: 6 },
+});

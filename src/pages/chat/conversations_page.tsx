@@ -1,0 +1,125 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLoc } from '../../localization';
+import type { TovioMatch } from '../../models/match';
+import { MatchesState } from '../../state/matches_state';
+import { useChanges } from '../../state/use_changes';
+import { Glyphs } from '../../utils/icon_glyphs';
+import { Colors, Space } from '../../utils/theme';
+import { TovioButton } from '../../widgets/tovio_button';
+import { TovioIcon } from '../../widgets/tovio_icon';
+import { TovioText } from '../../widgets/tovio_text';
+import type { ConversationsTabProps } from '../home/home_tabs';
+import { CONVERSATION_IDS } from './chat_test_ids';
+import { splitConversations } from './conversation_kinds';
+import { ConversationRow } from './conversations/conversation_row';
+import { NewMatches } from './conversations/new_matches';
+
+type Item =
+  | { key: 'new-heading' }
+  | { key: 'strip'; matches: TovioMatch[] }
+  | { key: 'heading' }
+  | { key: 'hint' }
+  | { key: string; match: TovioMatch }
+  | { key: 'end' };
+
+function Hint({ text }: { text: string }) {
+  return (
+    <View style={styles.hint}>
+      <TovioIcon icon={Glyphs.comments} size={28} color={Colors.grey} />
+      <TovioText style={styles.hintText}>{text}</TovioText>
+    </View>
+  );
+}
+
+/** The conversations tab: the new-matches strip above the started conversations. */
+export function ConversationsPage({ onGoToSwipe }: ConversationsTabProps) {
+  const loc = useLoc();
+  const insets = useSafeAreaInsets();
+  const { matches } = useChanges(MatchesState.instance);
+
+  if (matches.length === 0) {
+    return (
+      <View style={[styles.page, styles.empty]} testID={CONVERSATION_IDS.tab}>
+        <View testID={CONVERSATION_IDS.empty} style={styles.emptyContent}>
+          <TovioIcon icon={Glyphs.heart} size={64} color={Colors.brand} />
+          <TovioText style={styles.emptyText}>{loc.noMatchesYet}</TovioText>
+          <TovioButton
+            label={loc.startSwiping}
+            icon={Glyphs.play}
+            onPressed={onGoToSwipe}
+            testID={CONVERSATION_IDS.startSwiping}
+          />
+        </View>
+      </View>
+    );
+  }
+
+  const { newMatches, conversations } = splitConversations(matches);
+  const items: Item[] = [
+    { key: 'new-heading' },
+    { key: 'strip', matches: newMatches },
+    { key: 'heading' },
+    ...(conversations.length === 0
+      ? [{ key: 'hint' } as Item]
+      : conversations.map((match) => ({ key: `row-${match.uid}`, match }))),
+    ...(conversations.length === 0 ? [] : [{ key: 'end' } as Item]),
+  ];
+
+  const render = ({ item }: { item: Item }) => {
+    if ('match' in item) return <ConversationRow match={item.match} />;
+    switch (item.key) {
+      case 'new-heading':
+        return (
+          <View>
+            <TovioText type="headline6" header style={styles.heading}>
+              {loc.newMatchesTitle}
+            </TovioText>
+            {newMatches.length === 0 ? <Hint text={loc.noNewMatches} /> : null}
+          </View>
+        );
+      case 'strip':
+        return newMatches.length === 0 ? null : <NewMatches matches={newMatches} />;
+      case 'heading':
+        return (
+          <TovioText type="headline6" header style={styles.heading}>
+            {loc.conversations}
+          </TovioText>
+        );
+      case 'hint':
+        return <Hint text={loc.clickMatchToStart} />;
+      default:
+        return <View style={styles.end} />;
+    }
+  };
+
+  return (
+    <View style={styles.page} testID={CONVERSATION_IDS.tab}>
+      <FlatList
+        testID={CONVERSATION_IDS.list}
+        data={items}
+        keyExtractor={(item) => item.key}
+        renderItem={render}
+        contentContainerStyle={{ paddingTop: insets.top + Space.md, paddingBottom: 96 }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  empty: { justifyContent: 'center', alignItems: 'center' },
+  emptyContent: { alignItems: 'center', gap: Space.lg, padding: Space.xl },
+  emptyText: { textAlign: 'center' },
+  heading: { paddingHorizontal: Space.lg, paddingVertical: Space.sm },
+  hint: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.md,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.sm,
+  },
+  hintText: { color: Colors.secondaryText, flex: 1 },
+  end: { height: 16 },
+});
