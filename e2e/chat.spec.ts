@@ -1,0 +1,120 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+
+import { chatAccounts, chatConversations, seedChats } from '../dev/seed/conversations';
+import { createSeedKit } from '../dev/seed/kit';
+import { CHAT_IDS, CONVERSATION_IDS } from '../src/pages/chat/chat_test_ids';
+import { language, logIn, needsFirestore, shot, texts } from './shell_kit';
+
+test.beforeEach(() => needsFirestore());
+
+// Each test starts from the seeded conversations, whatever an earlier one sent or left.
+// Each language has its own copy of the accounts and conversations.
+let CHAT_ACCOUNTS = chatAccounts('en');
+let CHAT_CONVERSATIONS = chatConversations('en');
+// eslint-disable-next-line no-empty-pattern -- the hook needs only the test info
+test.beforeEach(async ({}, info) => {
+  CHAT_ACCOUNTS = chatAccounts(language(info));
+  CHAT_CONVERSATIONS = chatConversations(language(info));
+  if (!process.env.E2E_FIRESTORE_SKIPPED) await seedChats(createSeedKit(), language(info));
+});
+
+async function openConversations(page: Page, email: string): Promise<void> {
+  await logIn(page, email);
+  await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+  await page.getByTestId('home-tab-1').click();
+  await expect(page.getByTestId(CONVERSATION_IDS.tab)).toBeVisible();
+}
+
+async function secondPerson(browser: Browser, page: Page): Promise<Page> {
+  const context = await browser.newContext({
+    locale: await page.evaluate(() => navigator.language),
+    viewport: page.viewportSize() ?? undefined,
+  });
+  return context.newPage();
+}
+
+test('two people chat live: a text and a GIF arrive, and the unseen dot clears', async ({
+  page,
+  browser,
+}, info) => {
+  const t = texts(info);
+  const row = CONVERSATION_IDS.row(CHAT_CONVERSATIONS.oneToOne);
+  await openConversations(page, CHAT_ACCOUNTS.ada.email);
+  await expect(page.getByTestId(row)).toBeVisible();
+  await expect(page.getByText(t.newMatchesTitle)).toBeVisible();
+  await shot(page, info, 'chat-conversations');
+
+  const bruno = await secondPerson(browser, page);
+  await openConversations(bruno, CHAT_ACCOUNTS.bruno.email);
+  await bruno.getByTestId(row).click();
+  await expect(bruno.getByTestId(CHAT_IDS.page)).toBeVisible();
+  await expect(bruno.getByTestId(CHAT_IDS.send)).toBeDisabled();
+  await bruno.getByTestId(CHAT_IDS.input).fill('Hei Ada, see you Thursday!');
+  await bruno.getByTestId(CHAT_IDS.send).click();
+  await expect(bruno.getByTestId(CHAT_IDS.list)).toContainText('Hei Ada, see you Thursday!');
+  await expect(bruno.getByTestId(CHAT_IDS.input)).toHaveValue('');
+
+  // A GIF from the picker, sent without text.
+  await bruno.getByTestId(CHAT_IDS.more).click();
+  await bruno.getByTestId(CHAT_IDS.gif(0)).click();
+  await expect(bruno.getByTestId(CHAT_IDS.selectedGif)).toBeVisible();
+  await shot(bruno, info, 'chat-gif-chosen');
+  await bruno.getByTestId(CHAT_IDS.send).click();
+  await expect(bruno.getByTestId(CHAT_IDS.selectedGif)).toHaveCount(0);
+  await expect(bruno.getByTestId(CHAT_IDS.message(0)).locator('img')).not.toHaveCount(0);
+  await shot(bruno, info, 'chat-sent');
+
+  // Ada's list shows the conversation unseen; opening it marks it seen.
+  await expect(page.getByTestId(CONVERSATION_IDS.unseen(CHAT_CONVERSATIONS.oneToOne))).toBeVisible();
+  await page.getByTestId(row).click();
+  await expect(page.getByTestId(CHAT_IDS.list)).toContainText('Hei Ada, see you Thursday!');
+  await expect(page.getByTestId(CHAT_IDS.message(0)).locator('img')).not.toHaveCount(0);
+  await shot(page, info, 'chat-received');
+  await page.getByRole('button', { name: t.back }).first().click();
+  await expect(page.getByTestId(CONVERSATION_IDS.unseen(CHAT_CONVERSATIONS.oneToOne))).toHaveCount(0);
+  await bruno.context().close();
+});
+
+test('every kind of conversation shows its own face', async ({ page }, info) => {
+  const t = texts(info);
+  await openConversations(page, CHAT_ACCOUNTS.ada.email);
+  await expect(page.getByTestId(CONVERSATION_IDS.tile(CHAT_CONVERSATIONS.newMatch))).toBeVisible();
+  const blind = page.getByTestId(CONVERSATION_IDS.row(CHAT_CONVERSATIONS.blindDate));
+  await expect(blind).toBeVisible();
+  // A blind date never names the other person.
+  await expect(blind).not.toContainText('Leo');
+  await expect(page.getByTestId(CONVERSATION_IDS.row(CHAT_CONVERSATIONS.group))).toContainText('Bruno, Emma');
+  await shot(page, info, 'chat-kinds');
+
+  await page.getByTestId(CONVERSATION_IDS.row(CHAT_CONVERSATIONS.activity)).click();
+  await expect(page.getByTestId(CHAT_IDS.list)).toContainText(t.activityWelcome);
+  await expect(page.getByTestId(CHAT_IDS.list)).toContainText(t.userJoinedActivity.replace('{1}', 'Emma'));
+  await shot(page, info, 'chat-activity');
+  await page.getByRole('button', { name: t.back }).first().click();
+
+  await page.getByTestId(CONVERSATION_IDS.row(CHAT_CONVERSATIONS.blindDate)).click();
+  await expect(page.getByTestId(CHAT_IDS.list)).toContainText(
+    t.userJoinedActivity.replace('{1}', t.aNewUser),
+  );
+  await expect(page.getByTestId(CHAT_IDS.header)).not.toContainText('Leo');
+  await shot(page, info, 'chat-blind-date');
+  await page.getByRole('button', { name: t.back }).first().click();
+
+  await page.getByTestId(CONVERSATION_IDS.row(CHAT_CONVERSATIONS.group)).click();
+  await expect(page.getByTestId(CHAT_IDS.list)).toContainText('Picnic on Sunday');
+  await shot(page, info, 'chat-group');
+});
+
+test('leaving a group takes it off the list', async ({ page }, info) => {
+  const t = texts(info);
+  await openConversations(page, CHAT_ACCOUNTS.ada.email);
+  await page.getByTestId(CONVERSATION_IDS.row(CHAT_CONVERSATIONS.group)).click();
+  await page.getByTestId(CHAT_IDS.settings).click();
+  await expect(page.getByTestId(CHAT_IDS.settingsSheet)).toBeVisible();
+  await expect(page.getByTestId(CHAT_IDS.tile('removeConnection'))).toHaveCount(0);
+  await shot(page, info, 'chat-settings-group');
+  await page.getByTestId(CHAT_IDS.tile('leaveConversation')).click();
+  await page.getByRole('button', { name: t.yes }).click();
+  await expect(page.getByTestId(CONVERSATION_IDS.tab)).toBeVisible();
+  await expect(page.getByTestId(CONVERSATION_IDS.row(CHAT_CONVERSATIONS.group))).toHaveCount(0);
+});
