@@ -167,6 +167,30 @@ describe('MessageBuilder', () => {
     await flush();
   });
 
+  it('sends one mark per latest message, however often the page rebuilds, and retries after a failure', async () => {
+    const unseen = (minute: number) =>
+      TovioMatch.fromMap({
+        uid: 'm1',
+        users: ['me', 'a'],
+        seen: ['a'],
+        lastMessageDate: at(minute),
+        lastMessageUser: 'a',
+      });
+    messageSeen.mockRejectedValueOnce(new TovioApiException('down'));
+    const view = render(<Chat value={unseen(1)} />);
+    view.rerender(<Chat value={unseen(1)} />);
+    expect(messageSeen).toHaveBeenCalledTimes(1);
+    await flush();
+    view.rerender(<Chat value={unseen(1)} />);
+    expect(messageSeen).toHaveBeenCalledTimes(2);
+    await flush();
+    view.rerender(<Chat value={unseen(1)} />);
+    expect(messageSeen).toHaveBeenCalledTimes(2);
+    view.rerender(<Chat value={unseen(2)} />);
+    expect(messageSeen).toHaveBeenCalledTimes(3);
+    await flush();
+  });
+
   it.each<[string, number, number, number]>([
     ['9 messages leave the stage alone', 9, 0, 0],
     ['10 messages raise a lower stage to 1300', 10, 0, 1],

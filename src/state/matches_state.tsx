@@ -35,6 +35,7 @@ export class MatchesState implements Changing {
     state?.stopListening();
     state?.unsubscribe?.();
     MatchesState._instance = null;
+    seenMarks.clear();
   }
 
   readonly changes = new Broadcast<void>();
@@ -100,13 +101,32 @@ export function MatchBuilder({ matchUid, builder }: MatchBuilderProps): ReactNod
   return <>{builder(useMatch(matchUid))}</>;
 }
 
-/** Marks the conversation seen unless the signed-in user has seen its latest message. */
+// The seen mark already asked for, by conversation: the user and latest message it was for.
+const seenMarks = new Map<string, string>();
+
+function seenKey(match: TovioMatch): string {
+  return [UserState.instance.uid, match.lastMessageDate?.getTime() ?? '', match.lastMessageUser ?? ''].join(
+    '|',
+  );
+}
+
+/**
+ * Marks the conversation seen unless the signed-in user has seen its latest message. One
+ * mark per conversation and latest message: rebuilds and repeated deliveries of the same
+ * state send nothing more while it runs or after it succeeded; a failed one may be retried.
+ */
 export function checkIfMessageSeen(match: TovioMatch): void {
   if (match.seen.includes(UserState.instance.uid)) return;
+  const key = seenKey(match);
+  if (seenMarks.get(match.uid) === key) return;
+  seenMarks.set(match.uid, key);
   void handleAsync(() => matchesApi.messageSeen(match.uid), {
     loading: false,
     performanceTrace: 'Message Seen',
     notifyErrors: false,
+    onError: () => {
+      if (seenMarks.get(match.uid) === key) seenMarks.delete(match.uid);
+    },
   });
 }
 
