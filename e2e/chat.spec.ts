@@ -2,7 +2,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { chatAccounts, chatConversations, seedChats } from '../dev/seed/conversations';
 import { createSeedKit } from '../dev/seed/kit';
-import { CHAT_IDS, CONVERSATION_IDS } from '../src/pages/chat/chat_test_ids';
+import { CHAT_IDS, CONVERSATION_IDS, MAGIC_MATCH_IDS } from '../src/pages/chat/chat_test_ids';
 import { language, logIn, needsFirestore, shot, texts } from './shell_kit';
 
 test.beforeEach(() => needsFirestore());
@@ -117,4 +117,22 @@ test('leaving a group takes it off the list', async ({ page }, info) => {
   await page.getByRole('button', { name: t.yes }).click();
   await expect(page.getByTestId(CONVERSATION_IDS.tab)).toBeVisible();
   await expect(page.getByTestId(CONVERSATION_IDS.row(CHAT_CONVERSATIONS.group))).toHaveCount(0);
+});
+
+test('a magic-match topic is joined and left', async ({ page }, info) => {
+  const t = texts(info);
+  await logIn(page, CHAT_ACCOUNTS.ada.email);
+  await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+  await page.getByTestId('magic-match-button').click();
+  await expect(page.getByTestId(MAGIC_MATCH_IDS.page)).toBeVisible();
+  const topic = page.getByTestId(MAGIC_MATCH_IDS.topic('evening-walk'));
+  await expect(topic).toBeVisible();
+  await topic.click();
+  await expect(page.getByText(t.soonerThanYouThink)).toBeVisible();
+  await expect(topic).toHaveAttribute('aria-selected', 'true');
+  await shot(page, info, 'magic-match-joined');
+  await topic.click();
+  await expect(page.getByText(t.byeBye)).toBeVisible();
+  await expect(topic).not.toHaveAttribute('aria-selected', 'true');
+  await shot(page, info, 'magic-match-left');
 });

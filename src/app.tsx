@@ -11,6 +11,7 @@ import { TovioLocalizationsProvider } from './localization';
 import { PageNames } from './models/page_routes';
 import { registerCommunityPages } from './pages/communities/register_community_pages';
 import { galleryRequested, registerGalleryPage, VIEW_GALLERY_PAGE } from './pages/gallery/gallery_route';
+import { MagicMatchPage } from './pages/chat/magic_match_page';
 import { MessagePage } from './pages/chat/message_page';
 import { HomePage } from './pages/home_page';
 import { GenericNotificationPage, registerPlaceholderPages } from './pages/placeholder_pages';
@@ -40,6 +41,7 @@ export function registerShellPages(): void {
   registerWelcomePages();
   registerSwipePages();
   RouteTable.register(PageNames.message, MessagePage);
+  RouteTable.register(PageNames.magicMatch, MagicMatchPage);
   RouteTable.register(PageNames.genericNotification, GenericNotificationPage);
   RouteTable.register(DIALOG_ROUTE, DialogPage);
   RouteTable.register(SHEET_ROUTE, BottomSheetPage);
