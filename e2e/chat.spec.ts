@@ -1,6 +1,7 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { chatAccounts, chatConversations, seedChats } from '../dev/seed/conversations';
+import { startGifStub, type GifStub } from '../dev/gif_stub';
 import { createSeedKit } from '../dev/seed/kit';
 import { CHAT_IDS, CONVERSATION_IDS, MAGIC_MATCH_IDS } from '../src/pages/chat/chat_test_ids';
 import { language, logIn, needsFirestore, shot, texts } from './shell_kit';
@@ -17,6 +18,33 @@ test.beforeEach(async ({}, info) => {
   CHAT_CONVERSATIONS = chatConversations(language(info));
   if (!process.env.E2E_FIRESTORE_SKIPPED) await seedChats(createSeedKit(), language(info));
 });
+
+// The GIF service answers from the local stand-in, its media on the service's own host.
+const GIF_API = 'https://api.giphy.com/v1/gifs';
+const GIF_MEDIA = 'https://media.giphy.com';
+let gifStub: GifStub;
+test.beforeAll(async () => {
+  gifStub = await startGifStub(0);
+});
+test.afterAll(async () => gifStub?.close());
+
+async function serveGifs(context: BrowserContext): Promise<void> {
+  await context.route(`${GIF_API}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('api_key', gifStub.apiKey);
+    const answer = await route.fetch({ url: `${gifStub.url}${url.pathname}${url.search}` });
+    const body = (await answer.text()).split(gifStub.url).join(GIF_MEDIA);
+    await route.fulfill({
+      response: answer,
+      body,
+      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
+    });
+  });
+  await context.route(`${GIF_MEDIA}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    await route.fulfill({ response: await route.fetch({ url: `${gifStub.url}${url.pathname}` }) });
+  });
+}
 
 async function openConversations(page: Page, email: string): Promise<void> {
   await logIn(page, email);
@@ -45,6 +73,7 @@ test('two people chat live: a text and a GIF arrive, and the unseen dot clears',
   await shot(page, info, 'chat-conversations');
 
   const bruno = await secondPerson(browser, page);
+  await serveGifs(bruno.context());
   await openConversations(bruno, CHAT_ACCOUNTS.bruno.email);
   await bruno.getByTestId(row).click();
   await expect(bruno.getByTestId(CHAT_IDS.page)).toBeVisible();

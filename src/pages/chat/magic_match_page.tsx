@@ -83,7 +83,6 @@ function TopicCard({ topic }: { topic: MagicMatch }) {
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: joined }}
-      accessibilityLabel={topic.name}
       testID={MAGIC_MATCH_IDS.topic(topic.uid)}
       style={[styles.card, joined && styles.joined]}
       onPress={() => void toggleTopic(topic)}
@@ -157,6 +156,8 @@ export function MagicMatchPage() {
               <FlatList
                 data={state.magicMatches}
                 keyExtractor={(topic) => topic.uid}
+                // Joining changes a topic in place: the joined marks make the list draw again.
+                extraData={state.magicMatches.map((topic) => topic.joinedAt?.getTime() ?? 0).join()}
                 renderItem={({ item }) => <TopicCard topic={item} />}
                 contentContainerStyle={styles.list}
               />

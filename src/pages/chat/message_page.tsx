@@ -102,7 +102,6 @@ function lookingFor(user: User): string {
 }
 
 function Header({ match }: { match: TovioMatch }) {
-  const loc = useLoc();
   return (
     <ConversationItemLayout
       match={match}
@@ -121,12 +120,7 @@ function Header({ match }: { match: TovioMatch }) {
         return (
           <View style={styles.header} testID={CHAT_IDS.header}>
             <BackButton />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={title ?? loc.conversations}
-              style={styles.headerMain}
-              onPress={() => seeDetails(match)}
-            >
+            <Pressable accessibilityRole="button" style={styles.headerMain} onPress={() => seeDetails(match)}>
               {picture}
               <View style={styles.headerLines}>
                 {title !== null ? (

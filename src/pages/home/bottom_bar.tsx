@@ -44,7 +44,7 @@ export function HomeTab({
     <Pressable
       accessibilityRole="tab"
       // The label alone would hide the badge from screen readers.
-      accessibilityLabel={badge ? `${label} (${badge})` : label}
+      accessibilityLabel={badge ? `${label} ${badge}` : label}
       aria-selected={selected}
       tabIndex={hidden ? -1 : 0}
       testID={`home-tab-${index}`}

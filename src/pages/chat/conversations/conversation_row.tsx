@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toMessagingFormat, toRelativeTimeInFuture } from '../../../common/date_formatting';
-import { useLoc } from '../../../localization';
 import type { TovioMatch } from '../../../models/match';
 import { messagePage } from '../../../models/page_routes';
 import { UserFetcher } from '../../../state/user_collection';
@@ -33,7 +32,6 @@ function Preview({ match }: { match: TovioMatch }) {
 
 /** One conversation of the list: picture, title, preview, badge, date and the unseen dot. */
 export const ConversationRow = memo(function ConversationRow({ match }: { match: TovioMatch }) {
-  const loc = useLoc();
   const unseen = !match.seen.includes(UserState.instance.uid);
   return (
     <ConversationItemLayout
@@ -46,7 +44,6 @@ export const ConversationRow = memo(function ConversationRow({ match }: { match:
         return (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={title ?? loc.conversations}
             testID={CONVERSATION_IDS.row(match.uid)}
             onPress={() => void pushRoute(messagePage({ matchUid: match.uid }))}
             style={styles.row}

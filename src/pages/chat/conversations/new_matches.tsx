@@ -128,7 +128,6 @@ export function NewMatches({ matches }: { matches: readonly TovioMatch[] }) {
             return (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={title ?? loc.newMatchesTitle}
                 testID={CONVERSATION_IDS.tile(match.uid)}
                 style={styles.tile}
                 onPress={() => void pushRoute(messagePage({ matchUid: match.uid }))}
