@@ -67,6 +67,7 @@ test('two people chat live: a text and a GIF arrive, and the unseen dot clears',
 }, info) => {
   const t = texts(info);
   const row = CONVERSATION_IDS.row(CHAT_CONVERSATIONS.oneToOne);
+  await serveGifs(page.context());
   await openConversations(page, CHAT_ACCOUNTS.ada.email);
   await expect(page.getByTestId(row)).toBeVisible();
   await expect(page.getByText(t.newMatchesTitle)).toBeVisible();

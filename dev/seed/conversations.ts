@@ -5,8 +5,8 @@
 import type { DocumentData } from 'firebase-admin/firestore';
 
 import type { SeedKit } from './kit';
-import { PEOPLE, personDocument, type SeedPerson } from './people';
-import { DEMO_PASSWORD, portrait } from './users';
+import { PEOPLE, seedPerson, type SeedPerson } from './people';
+import { portrait } from './users';
 
 export const order = 40;
 
@@ -138,16 +138,7 @@ export function seed(kit: SeedKit): Promise<void> {
 }
 
 export async function seedChats(kit: SeedKit, tag: string): Promise<void> {
-  for (const person of Object.values(chatAccounts(tag))) {
-    await kit.createAuthUser({
-      uid: person.uid,
-      email: person.email,
-      password: DEMO_PASSWORD,
-      displayName: person.displayName,
-      emailVerified: true,
-    });
-    await kit.setDocument(`users/${person.uid}`, personDocument(person));
-  }
+  for (const person of Object.values(chatAccounts(tag))) await seedPerson(kit, person);
   const now = Date.now();
   const ago = (minutes: number) => new Date(now - minutes * 60_000);
   for (const chat of chats(tag)) {

@@ -264,17 +264,20 @@ export function personDocument(person: SeedPerson): DocumentData {
   };
 }
 
+/** The person's sign-in account and user document. */
+export async function seedPerson(kit: SeedKit, person: SeedPerson): Promise<void> {
+  await kit.createAuthUser({
+    uid: person.uid,
+    email: person.email,
+    password: DEMO_PASSWORD,
+    displayName: person.displayName,
+    emailVerified: true,
+  });
+  await kit.setDocument(`users/${person.uid}`, personDocument(person));
+}
+
 export async function seed(kit: SeedKit): Promise<void> {
-  for (const person of PEOPLE) {
-    await kit.createAuthUser({
-      uid: person.uid,
-      email: person.email,
-      password: DEMO_PASSWORD,
-      displayName: person.displayName,
-      emailVerified: true,
-    });
-    await kit.setDocument(`users/${person.uid}`, personDocument(person));
-  }
+  for (const person of PEOPLE) await seedPerson(kit, person);
 
   const now = Date.now();
   const ago = (minutes: number) => new Date(now - minutes * 60_000);

@@ -16,7 +16,7 @@ import { TovioIcon } from '../../../widgets/tovio_icon';
 import { TovioText } from '../../../widgets/tovio_text';
 import { CHAT_IDS } from '../chat_test_ids';
 import { isAllowedPicture } from '../conversation_kinds';
-import { JoinerName } from '../conversations/event_last_message';
+import { JoinLeaveLine } from '../conversations/event_last_message';
 
 /** The hosts a message picture may come from. */
 export function pictureHosts(): string[] {
@@ -130,18 +130,7 @@ export function EventMessage({
       </View>
     );
   }
-  const line =
-    event === MessageEvent.leaveActivity
-      ? loc.userLeftActivity
-      : event === MessageEvent.welcomeJoinActivity
-        ? loc.userJoinedActivity
-        : null;
-  if (line === null) return null;
-  return (
-    <JoinerName match={match} data={data}>
-      {(name) => <TovioText style={styles.eventLine}>{line.replace('{1}', name)}</TovioText>}
-    </JoinerName>
-  );
+  return <JoinLeaveLine match={match} event={event} data={data} style={styles.eventLine} />;
 }
 
 const styles = StyleSheet.create({

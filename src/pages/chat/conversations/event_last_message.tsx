@@ -1,10 +1,39 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
-import { useLoc } from '../../../localization';
+import { useLoc, type Texts } from '../../../localization';
 import { MessageEvent, type TovioMatch } from '../../../models/match';
 import { UserFetcher } from '../../../state/user_collection';
 import { Colors } from '../../../utils/theme';
 import { TovioText } from '../../../widgets/tovio_text';
+
+/** The join or leave line of an event, with "{1}" for the name; null for other events. */
+export function joinLeaveLine(event: string, loc: Texts): string | null {
+  if (event === MessageEvent.welcomeJoinActivity) return loc.userJoinedActivity;
+  if (event === MessageEvent.leaveActivity) return loc.userLeftActivity;
+  return null;
+}
+
+/** A join or leave line with its name filled in. */
+export function JoinLeaveLine({
+  match,
+  event,
+  data,
+  style,
+}: {
+  match: TovioMatch;
+  event: string;
+  data: Readonly<Record<string, unknown>>;
+  style: TextStyle;
+}) {
+  const loc = useLoc();
+  const line = joinLeaveLine(event, loc);
+  if (line === null) return null;
+  return (
+    <JoinerName match={match} data={data}>
+      {(name) => <TovioText style={style}>{line.replace('{1}', name)}</TovioText>}
+    </JoinerName>
+  );
+}
 
 /** The name in a join or leave line: never looked up in a blind date. */
 export function JoinerName({
@@ -45,18 +74,7 @@ export function EventLastMessage({
       </TovioText>
     );
   }
-  const line =
-    event === MessageEvent.welcomeJoinActivity
-      ? loc.userJoinedActivity
-      : event === MessageEvent.leaveActivity
-        ? loc.userLeftActivity
-        : null;
-  if (line === null) return null;
-  return (
-    <JoinerName match={match} data={data}>
-      {(name) => <TovioText style={styles.preview}>{line.replace('{1}', name)}</TovioText>}
-    </JoinerName>
-  );
+  return <JoinLeaveLine match={match} event={event} data={data} style={styles.preview} />;
 }
 
 const styles = StyleSheet.create({
