@@ -155,14 +155,18 @@ test('a magic-match topic is joined and left', async ({ page }, info) => {
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
   await page.getByTestId('magic-match-button').click();
   await expect(page.getByTestId(MAGIC_MATCH_IDS.page)).toBeVisible();
-  const topic = page.getByTestId(MAGIC_MATCH_IDS.topic('evening-walk'));
+  // A topic of its own per language: two people waiting in one topic would be paired.
+  const topic = page.getByTestId(
+    MAGIC_MATCH_IDS.topic(language(info) === 'fi' ? 'game-night' : 'evening-walk'),
+  );
+  const searching = t.magicMatchSearching.trim().split('...')[0];
   await expect(topic).toBeVisible();
   await topic.click();
   await expect(page.getByText(t.soonerThanYouThink)).toBeVisible();
-  await expect(topic).toHaveAttribute('aria-selected', 'true');
+  await expect(topic).toContainText(searching);
   await shot(page, info, 'magic-match-joined');
   await topic.click();
   await expect(page.getByText(t.byeBye)).toBeVisible();
-  await expect(topic).not.toHaveAttribute('aria-selected', 'true');
+  await expect(topic).not.toContainText(searching);
   await shot(page, info, 'magic-match-left');
 });

@@ -11,7 +11,7 @@ import {
 import { useEffect, useState } from 'react';
 
 import { toDateFormat } from '../../common/date_formatting';
-import { useLoc } from '../../localization';
+import { TovioLocalizations, useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import type { Activity } from '../../models/activity';
 import type { TovioMatch } from '../../models/match';
@@ -81,7 +81,7 @@ function showMultipleProfile(match: TovioMatch) {
         )}
       />
     ),
-    { type: 'transparency' },
+    { type: 'transparency', label: TovioLocalizations.currentTranslations.profiles },
   );
 }
 
@@ -170,7 +170,7 @@ function SettingsButton({ match, activity }: { match: TovioMatch; activity: Acti
               )}
             />
           ),
-          { type: 'transparency' },
+          { type: 'transparency', label: labels.chatSettings },
         )
       }
     >

@@ -64,6 +64,7 @@ export const MessageWidget = memo(function MessageWidget({
   author,
   isMine,
 }: MessageWidgetProps) {
+  const loc = useLoc();
   const picture = image !== '' && isAllowedPicture(image, pictureHosts()) ? image : null;
   return (
     <UserFetcher
@@ -85,7 +86,10 @@ export const MessageWidget = memo(function MessageWidget({
           <Pressable
             style={styles.content}
             onLongPress={() =>
-              void showKeyboardSafeModal(() => <ModalFit text={text} />, { type: 'transparency' })
+              void showKeyboardSafeModal(() => <ModalFit text={text} />, {
+                type: 'transparency',
+                label: loc.copy,
+              })
             }
           >
             {author !== null ? (
@@ -139,7 +143,7 @@ const styles = StyleSheet.create({
   author: { fontSize: 12, color: Colors.text },
   authorBar: { width: 120, height: 20, backgroundColor: Colors.grey, borderRadius: 4 },
   text: { color: Colors.text },
-  time: { alignSelf: 'flex-end', color: Colors.secondaryText },
+  time: { alignSelf: 'flex-end', color: Colors.text },
   sheet: {
     backgroundColor: Colors.white,
     borderTopLeftRadius: Radius.md,

@@ -83,7 +83,7 @@ export function NewMatches({ matches }: { matches: readonly TovioMatch[] }) {
           onSelect={(selected, color) => setFilter({ uid: selected, color })}
         />
       ),
-      { type: 'transparency' },
+      { type: 'transparency', label: loc.showOnlyNewMatchesLookingFor },
     );
   };
   return (
