@@ -42,7 +42,11 @@ async function serveGifs(context: BrowserContext): Promise<void> {
   });
   await context.route(`${GIF_MEDIA}/**`, async (route) => {
     const url = new URL(route.request().url());
-    await route.fulfill({ response: await route.fetch({ url: `${gifStub.url}${url.pathname}` }) });
+    const media = await route.fetch({ url: `${gifStub.url}${url.pathname}` });
+    await route.fulfill({
+      response: media,
+      headers: { ...media.headers(), 'access-control-allow-origin': '*' },
+    });
   });
 }
 
