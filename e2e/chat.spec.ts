@@ -169,6 +169,8 @@ test('a magic-match topic is joined and left', async ({ page }, info) => {
   await expect(page.getByText(t.soonerThanYouThink)).toBeVisible();
   await expect(topic).toContainText(searching);
   await shot(page, info, 'magic-match-joined');
+  // A banner asked for while another one shows is dropped.
+  await expect(page.getByText(t.soonerThanYouThink)).toBeHidden({ timeout: 10_000 });
   await topic.click();
   await expect(page.getByText(t.byeBye)).toBeVisible();
   await expect(topic).not.toContainText(searching);
