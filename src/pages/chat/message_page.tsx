@@ -1,4 +1,5 @@
 import {
+  ActivityIndicator,
   Animated,
   FlatList,
   Keyboard,
@@ -343,7 +344,7 @@ export function MessagePage({ route }: { route: { params: MessagePageParams } })
 
 function PlaceholderSpinner() {
   const labels = useControlLabels();
-  return <TovioText accessibilityLabel={labels.loading}>{'…'}</TovioText>;
+  return <ActivityIndicator size="large" color={Colors.pink} accessibilityLabel={labels.loading} />;
 }
 
 const styles = StyleSheet.create({
