@@ -16,6 +16,7 @@ import { MessagePage } from './pages/chat/message_page';
 import { HomePage } from './pages/home_page';
 import { GenericNotificationPage, registerPlaceholderPages } from './pages/placeholder_pages';
 import { ShellPageNames } from './pages/shell_routes';
+import { registerProfilePages } from './pages/profile/register_profile_pages';
 import { registerSwipePages } from './pages/swipe/register_swipe_pages';
 import { registerWelcomePages } from './pages/welcome/register_welcome_pages';
 import { initialWindowMetrics, platform } from './platform';
@@ -48,6 +49,7 @@ export function registerShellPages(): void {
   registerCommunityPages();
   registerViewPages();
   registerGalleryPage();
+  registerProfilePages();
   registerPlaceholderPages();
 }
 

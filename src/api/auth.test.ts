@@ -269,14 +269,14 @@ describe('logout', () => {
     expect(fakePlatform().preferences.values).toEqual({ cached_categories: '[]' });
   });
 
-  it('stops when the device record cannot be removed: still signed in, caches kept', async () => {
+  it('signs out even when the device record cannot be removed, and reports the failure', async () => {
     await signedInWithCaches();
     fakePlatform().firestore.failNext('deleteDoc', new Error('unavailable'));
-    await expect(logout()).rejects.toThrow('unavailable');
-    expect(fakePlatform().auth.currentUser()?.uid).toBe('u1');
-    expect(fakePlatform().auth.callsTo('signOut')).toEqual([]);
-    expect(events()).toEqual([]);
-    expect(fakePlatform().preferences.values).toEqual(USER_LISTS);
+    await logout();
+    expect(fakePlatform().auth.currentUser()).toBeNull();
+    expect(events().map((event) => event.name)).toEqual(['logout']);
+    expect(fakePlatform().preferences.values).toEqual({ cached_categories: '[]' });
+    expect(fakePlatform().crashlytics.callsTo('recordError').length).toBeGreaterThan(0);
   });
 
   it('with nobody signed in skips the device record and does the rest', async () => {

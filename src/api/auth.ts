@@ -234,12 +234,12 @@ export async function loginWithFacebook(): Promise<UserCredential | null> {
 }
 
 /**
- * Removes this device's record first: if that fails the user stays signed in. The
- * provider clients stay signed in.
+ * Removes this device's record, then signs out: a record that cannot be removed is
+ * logged and never keeps the person signed in. The provider clients stay signed in.
  */
 export async function logout(): Promise<void> {
   const user = await getCurrentUser();
-  if (user) await removeDevice(user.uid);
+  if (user) await removeDevice(user.uid).catch((error: unknown) => logError(error));
   await platform().auth.signOut();
   void analyticsLogout();
   const cache = CacheManager.instance;

@@ -52,6 +52,8 @@ export const env = {
   giphyApiKey: read(process.env.EXPO_PUBLIC_GIPHY_API_KEY, ''),
   giphyBaseUrl: read(process.env.EXPO_PUBLIC_GIPHY_BASE_URL, 'https://api.giphy.com/v1/gifs'),
   supportEmail: read(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@tovio.app'),
+  /** The app's page on its social network, opened by "Follow us". */
+  socialMediaUrl: read(process.env.EXPO_PUBLIC_SOCIAL_MEDIA_URL, 'https://www.instagram.com/tovio.app/'),
   googleWebClientId: read(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
   googleIosClientId: read(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
 };

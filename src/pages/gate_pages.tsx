@@ -10,6 +10,8 @@ import { pushRoute } from '../utils/navigation';
 import { Colors, theme } from '../utils/theme';
 import { welcomePage } from './shell_routes';
 
+export { PleaseVerifyEmail } from './profile/please_verify_email';
+
 type IconName = ComponentProps<typeof FontAwesome5>['name'];
 
 /** In front of every page while the installed version is below the remote minimum. */
@@ -117,15 +119,6 @@ function PlainGate({ icon, title, text, testID, children }: PlainGateProps) {
   );
 }
 
-export function PleaseVerifyEmail() {
-  const loc = useLoc();
-  return (
-    <PlainGate
-      icon="envelope-open-text"
-      title={loc.pleaseVerifyEmails}
-      text={loc.verificationEmailSent}
-      testID="verify-email-page"
-    />
   );
 }
 

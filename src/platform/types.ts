@@ -370,6 +370,8 @@ export interface ClipboardService {
 export interface UrlService {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<void>;
+  /** Opens a web page in the system's in-app browser; settles once it is shown. */
+  openInBrowser(url: string): Promise<void>;
 }
 export interface StoreReviewService {
   isAvailable(): Promise<boolean>;

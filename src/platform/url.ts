@@ -1,3 +1,4 @@
+import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import type { UrlService } from './types';
@@ -7,6 +8,9 @@ export function createUrlService(): UrlService {
     canOpen: (url) => Linking.canOpenURL(url),
     async open(url) {
       await Linking.openURL(url);
+    },
+    async openInBrowser(url) {
+      await WebBrowser.openBrowserAsync(url);
     },
   };
 }

@@ -98,6 +98,11 @@ export class UserState implements Changing {
    * unreadable. Until then the shell cannot tell whether a gate applies.
    */
   profileAnswered = false;
+  /**
+   * The uid of an account without a sign-in address that asked for one to be verified as
+   * its main address: the address is on its way, so it no longer holds the profile gate.
+   */
+  mainEmailRequestedBy: string | null = null;
   profileReady = new Completer();
 
   // Taken from the user document.
@@ -175,7 +180,7 @@ export class UserState implements Changing {
     if (!this.isLoggedIn || !this.profileLoaded) return true;
     return (
       this.displayName !== '' &&
-      this.email !== '' &&
+      (this.email !== '' || this.mainEmailRequestedBy === this.uid) &&
       this.gender !== '' &&
       this.nationality !== '' &&
       this.birthday !== null &&

@@ -114,6 +114,11 @@ export class FakeUrl extends Recorder<MethodOf<UrlService>> implements UrlServic
     this.record('open', url);
     this.opened.push(url);
   }
+
+  async openInBrowser(url: string): Promise<void> {
+    this.record('openInBrowser', url);
+    this.opened.push(url);
+  }
 }
 
 export class FakeStoreReview extends Recorder<MethodOf<StoreReviewService>> implements StoreReviewService {

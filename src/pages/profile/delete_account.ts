@@ -1,0 +1,37 @@
+import { analyticsAccountRemoved } from '../../api/analytics';
+import { deleteUser, logout } from '../../api/auth';
+import { sendContactRequest } from '../../api/contact';
+import { logError } from '../../api/crashlytics';
+import { pushRoute } from '../../utils/navigation';
+import { welcomePage } from '../shell_routes';
+
+/** Why the person leaves, in the order the questionnaire lists them. */
+export enum DeleteReason {
+  NO_USE = 'NO_USE',
+  DISLIKE = 'DISLIKE',
+  BROKEN = 'BROKEN',
+  NO_INTERESTING_PEOPLE = 'NO_INTERESTING_PEOPLE',
+  SOMETHING_ELSE = 'SOMETHING_ELSE',
+}
+
+export const DELETE_REASONS: readonly DeleteReason[] = Object.values(DeleteReason);
+
+/** The reason as analytics receives it: "DeleteReason.NO_USE", or "null" when none was chosen. */
+export function reasonText(reason: DeleteReason | null): string {
+  return reason === null ? 'null' : `DeleteReason.${reason}`;
+}
+
+export const ACCOUNT_DELETED_SUBJECT = 'Account deleted';
+
+/**
+ * Files the feedback, deletes the account, and only then reports the removal. Once the
+ * account is gone the person is signed out here whatever the sign-out's own steps do,
+ * and starts again from the welcome page.
+ */
+export async function deleteAccount(reason: DeleteReason | null, feedback: string): Promise<void> {
+  if (feedback !== '') await sendContactRequest(ACCOUNT_DELETED_SUBJECT, feedback);
+  await deleteUser();
+  void analyticsAccountRemoved(reasonText(reason));
+  await logout().catch((error: unknown) => logError(error));
+  void pushRoute(welcomePage(), true);
+}
