@@ -29,7 +29,7 @@ test('a signed-in user reaches the home page and its tabs, and starts there next
     await shot(page, info, name);
   }
   await expect(page.getByTestId('conversations-tab')).toBeHidden();
-  await expect(page.getByTestId('profile-tab')).toContainText(GATE_ACCOUNTS.home.displayName);
+  await expect(page.getByTestId('profile-tab')).toContainText(texts(info).myCommunities);
   await page.reload();
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
   await expect(page.getByTestId('welcome-log-in')).toHaveCount(0);

@@ -1,0 +1,137 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { completeProfile, DEMO_PASSWORD, portrait } from '../dev/seed/users';
+import { createSeedKit } from '../dev/seed/kit';
+import { PROFILE_IDS } from '../src/pages/profile/profile_test_ids';
+import { logIn, needsFirestore, shot, texts } from './shell_kit';
+
+test.beforeEach(() => needsFirestore());
+
+/** A throw-away complete account, so the tests that change data change only their own. */
+async function newAccount(name: string, fields: Record<string, unknown> = {}) {
+  const kit = createSeedKit();
+  const email = `profile-${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@tovio.test`;
+  const uid = await kit.createAuthUser({ email, password: DEMO_PASSWORD, displayName: 'Piia' });
+  await kit.setDocument(
+    `users/${uid}`,
+    completeProfile({
+      displayName: 'Piia',
+      nationality: 'fi',
+      country: 'fi',
+      gender: 'female',
+      birthday: new Date(Date.UTC(1995, 4, 6)),
+      pictures: [portrait('P', '#5A61C2', '#F7567C')],
+      ...fields,
+    }),
+  );
+  return { kit, email, uid };
+}
+
+async function openSettings(page: Page) {
+  await page.getByTestId('home-tab-3').click();
+  await expect(page.getByTestId(PROFILE_IDS.tab)).toBeVisible();
+  await page.getByTestId(PROFILE_IDS.settings).click();
+  await expect(page.getByTestId(PROFILE_IDS.settingsSheet)).toBeVisible();
+}
+
+test('the profile tab shows the header and the settings sheet with its six entries', async ({
+  page,
+}, info) => {
+  await logIn(page, 'anna@tovio.test');
+  await page.getByTestId('home-tab-3').click();
+  await expect(page.getByTestId(PROFILE_IDS.tab)).toContainText(texts(info).myCommunities);
+  await shot(page, info, 'profile-tab');
+  await page.getByTestId(PROFILE_IDS.settings).click();
+  const sheet = page.getByTestId(PROFILE_IDS.settingsSheet);
+  await expect(sheet).toBeVisible();
+  for (const entry of ['account', 'contactUs', 'followUs', 'info', 'help', 'logOut']) {
+    await expect(page.getByTestId(PROFILE_IDS.settingsEntry(entry))).toBeVisible();
+  }
+  await expect(page.getByTestId(PROFILE_IDS.settingsEntry('billing'))).toHaveCount(0);
+  await shot(page, info, 'profile-settings-sheet');
+  await page.getByTestId(PROFILE_IDS.settingsEntry('account')).click();
+  await expect(page.getByTestId(PROFILE_IDS.accountPage)).toBeVisible();
+  await expect(page.getByTestId(PROFILE_IDS.accountTile('email'))).toContainText('anna@tovio.test');
+  await expect(page.getByTestId(PROFILE_IDS.accountTile('name'))).toContainText('Anna');
+  await shot(page, info, 'profile-account');
+});
+
+test('the verify-e-mail gate offers a resend and logs out to the welcome page', async ({ page }, info) => {
+  await logIn(page, 'unverified@tovio.test');
+  await expect(page.getByTestId(PROFILE_IDS.verifyGate)).toBeVisible();
+  await expect(page.getByTestId(PROFILE_IDS.verifyEmail)).toHaveValue('unverified@tovio.test');
+  await expect(page.getByTestId(PROFILE_IDS.verifyResend)).toBeEnabled();
+  await shot(page, info, 'profile-verify-gate');
+  await page.getByTestId(PROFILE_IDS.verifyLogOut).click();
+  await expect(page.getByTestId('welcome-log-in')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('welcome-log-in')).toBeVisible();
+});
+
+test('notification switches are stored when saved', async ({ page }, info) => {
+  const { kit, email, uid } = await newAccount('notify');
+  await logIn(page, email);
+  await openSettings(page);
+  await page.getByTestId(PROFILE_IDS.settingsEntry('account')).click();
+  await page.getByTestId(PROFILE_IDS.accountTile('notifications')).click();
+  await expect(page.getByTestId(PROFILE_IDS.notificationsPage)).toBeVisible();
+  await page.getByTestId(PROFILE_IDS.notificationSwitch('payments')).click();
+  await page.getByTestId(PROFILE_IDS.notificationSwitch('match')).click();
+  await shot(page, info, 'profile-notifications');
+  await page.getByTestId(PROFILE_IDS.notificationsSave).click();
+  await expect
+    .poll(async () => (await kit.db.doc(`users/${uid}`).get()).get('notifications'))
+    .toEqual({
+      MESSAGE: true,
+      MATCH: false,
+      SOMEONE_LIKED_YOU: true,
+      NEW_ACTIVITY_USER: true,
+      NEW_COMMUNITY_ACTIVITY: true,
+      NEW_MATCH_ACTIVITY: true,
+      PAYMENT: false,
+    });
+});
+
+test('a contact request is stored with the signed-in user as its author', async ({ page }, info) => {
+  const { kit, email, uid } = await newAccount('contact');
+  await logIn(page, email);
+  await openSettings(page);
+  await page.getByTestId(PROFILE_IDS.settingsEntry('contactUs')).click();
+  await expect(page.getByTestId(PROFILE_IDS.contactSend)).toBeDisabled();
+  const subject = `Hello ${Date.now()}`;
+  await page.getByTestId(PROFILE_IDS.contactSubject).fill(subject);
+  await page.getByTestId(PROFILE_IDS.contactDescription).fill('The app is lovely.');
+  await expect(page.getByTestId(PROFILE_IDS.contactSend)).toBeEnabled();
+  await shot(page, info, 'profile-contact');
+  await page.getByTestId(PROFILE_IDS.contactSend).click();
+  await expect(page.getByTestId(PROFILE_IDS.contactThanks)).toContainText(texts(info).thankYou);
+  await shot(page, info, 'profile-contact-thanks');
+  const stored = await kit.db.collection('contact_requests').where('subject', '==', subject).get();
+  expect(stored.docs.map((doc) => doc.data())).toEqual([
+    expect.objectContaining({ author: uid, email, description: 'The app is lovely.', solved: false }),
+  ]);
+});
+
+test('deleting the account lands on the welcome page and the account cannot sign in again', async ({
+  page,
+}, info) => {
+  const { email } = await newAccount('delete');
+  await logIn(page, email);
+  await openSettings(page);
+  await page.getByTestId(PROFILE_IDS.settingsEntry('account')).click();
+  await page.getByTestId(PROFILE_IDS.accountTile('delete')).click();
+  await expect(page.getByTestId(PROFILE_IDS.deletePage)).toBeVisible();
+  await page.getByTestId(PROFILE_IDS.deleteReason('SOMETHING_ELSE')).click();
+  await page.getByTestId(PROFILE_IDS.deleteFeedback).fill('Moving abroad');
+  await shot(page, info, 'profile-delete');
+  await page.getByTestId(PROFILE_IDS.deleteSubmit).click();
+  await shot(page, info, 'profile-delete-question');
+  await page
+    .getByRole('button', { name: texts(info).deleteAccount })
+    .last()
+    .click();
+  await expect(page.getByTestId('welcome-log-in')).toBeVisible();
+  await logIn(page, email);
+  await expect(page.getByTestId('log-in-sheet')).toBeVisible();
+  await expect(page.getByTestId('home-bottom-bar')).toHaveCount(0);
+});
