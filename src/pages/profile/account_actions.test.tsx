@@ -4,7 +4,6 @@ import { TovioApi } from '../../api/graphql/tovio_api';
 import { TovioApiException } from '../../api/graphql/types';
 import { handleAsync } from '../../common/handle_async';
 import { TovioGlobals } from '../../common/globals';
-import { fakePlatform } from '../../platform/fakes';
 import { pushRoute } from '../../utils/navigation';
 import {
   COMPLETE_PROFILE,
