@@ -1,0 +1,98 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { TovioGlobals } from '../../common/globals';
+import { emailVerifiedPage } from '../../models/page_routes';
+import { popRoute, pushRoute } from '../../utils/navigation';
+import {
+  COMPLETE_PROFILE,
+  settle,
+  startFakeClock,
+  startShell,
+  stopShell,
+} from '../../widgets/shell_test_kit';
+import { contactUsPage } from './profile_routes';
+import { PROFILE_IDS } from './profile_test_ids';
+
+beforeEach(() => startFakeClock());
+afterEach(() => stopShell());
+
+const routeNames = () => TovioGlobals.navigatorKey.getRootState()?.routes.map((route) => route.name);
+const selectedTab = () => screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.testID);
+
+async function openSettingsSheet() {
+  fireEvent.press(screen.getByTestId('home-tab-3'));
+  await settle(300);
+  fireEvent.press(screen.getByTestId(PROFILE_IDS.settings));
+  await settle(400);
+  expect(screen.getByTestId(PROFILE_IDS.settingsSheet)).toBeTruthy();
+}
+
+describe('settings sheet', () => {
+  it('Help stores the tutorial flag and switches to the swipe tab', async () => {
+    const { fakes } = await startShell({ profile: COMPLETE_PROFILE });
+    await openSettingsSheet();
+    fireEvent.press(screen.getByTestId(PROFILE_IDS.settingsEntry('help')));
+    await settle(600);
+    expect(fakes.preferences.values.needsTutorial).toBe(true);
+    expect(selectedTab()).toEqual(['home-tab-0']);
+  });
+
+  it('closed without an entry leaves the profile tab in place', async () => {
+    await startShell({ profile: COMPLETE_PROFILE });
+    await openSettingsSheet();
+    await act(() => popRoute());
+    await settle(600);
+    expect(selectedTab()).toEqual(['home-tab-3']);
+  });
+
+  it('a cancelled log-out question keeps the sheet and the session', async () => {
+    const { fakes } = await startShell({ profile: COMPLETE_PROFILE });
+    await openSettingsSheet();
+    fireEvent.press(screen.getByTestId(PROFILE_IDS.settingsEntry('logOut')));
+    await settle(400);
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle(400);
+    expect(screen.getByTestId(PROFILE_IDS.settingsSheet)).toBeTruthy();
+    expect(fakes.auth.currentUser()?.uid).toBe('u1');
+  });
+
+  it('log-out answered yes signs out once and leaves only the welcome page', async () => {
+    const { fakes } = await startShell({ profile: COMPLETE_PROFILE });
+    await openSettingsSheet();
+    fireEvent.press(screen.getByTestId(PROFILE_IDS.settingsEntry('logOut')));
+    await settle(400);
+    fireEvent.press(screen.getAllByText('Log out').at(-1)!);
+    await settle(600);
+    expect(fakes.auth.currentUser()).toBeNull();
+    expect(fakes.analytics.eventNames.filter((name) => name === 'logout')).toHaveLength(1);
+    expect(routeNames()).toEqual(['WelcomePage']);
+  });
+});
+
+describe('e-mail-verified page', () => {
+  it.each([
+    ['confirms an address the profile lists as verified', ['work@firm.fi'], true],
+    ['stays neutral for an address the profile does not list', [], false],
+  ])('%s', async (_, otherEmails, confirmed) => {
+    await startShell({ profile: { ...COMPLETE_PROFILE, otherEmails } });
+    await act(async () => {
+      void pushRoute(emailVerifiedPage({ email: 'work@firm.fi' }));
+    });
+    await settle(600);
+    expect(screen.queryByText('Your email has been succesfully verified') !== null).toBe(confirmed);
+  });
+});
+
+describe('contact page', () => {
+  it('takes a preset subject and enables Send once a message is typed', async () => {
+    await startShell({ profile: COMPLETE_PROFILE });
+    await act(async () => {
+      void pushRoute(contactUsPage({ subject: 'Magic Match', description: '' }));
+    });
+    await settle(300);
+    expect(screen.getByTestId(PROFILE_IDS.contactSubject)).toHaveDisplayValue('Magic Match');
+    expect(screen.getByTestId(PROFILE_IDS.contactSend)).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId(PROFILE_IDS.contactDescription), ' ');
+    expect(screen.getByTestId(PROFILE_IDS.contactSend)).toBeEnabled();
+  });
+});
