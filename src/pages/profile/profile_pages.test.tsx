@@ -17,7 +17,8 @@ beforeEach(() => startFakeClock());
 afterEach(() => stopShell());
 
 const routeNames = () => TovioGlobals.navigatorKey.getRootState()?.routes.map((route) => route.name);
-const selectedTab = () => screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.testID);
+const selectedTab = () =>
+  screen.getAllByRole('tab', { selected: true, includeHiddenElements: true }).map((tab) => tab.props.testID);
 
 async function openSettingsSheet() {
   fireEvent.press(screen.getByTestId('home-tab-3'));
