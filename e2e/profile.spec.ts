@@ -37,7 +37,8 @@ async function openSettings(page: Page) {
 test('the profile tab shows the header and the settings sheet with its six entries', async ({
   page,
 }, info) => {
-  await logIn(page, 'anna@tovio.test');
+  const { email } = await newAccount('tab');
+  await logIn(page, email);
   await page.getByTestId('home-tab-3').click();
   await expect(page.getByTestId(PROFILE_IDS.tab)).toContainText(texts(info).myCommunities);
   await shot(page, info, 'profile-tab');
@@ -51,8 +52,8 @@ test('the profile tab shows the header and the settings sheet with its six entri
   await shot(page, info, 'profile-settings-sheet');
   await page.getByTestId(PROFILE_IDS.settingsEntry('account')).click();
   await expect(page.getByTestId(PROFILE_IDS.accountPage)).toBeVisible();
-  await expect(page.getByTestId(PROFILE_IDS.accountTile('email'))).toContainText('anna@tovio.test');
-  await expect(page.getByTestId(PROFILE_IDS.accountTile('name'))).toContainText('Anna');
+  await expect(page.getByTestId(PROFILE_IDS.accountTile('email'))).toContainText(email);
+  await expect(page.getByTestId(PROFILE_IDS.accountTile('name'))).toContainText('Piia');
   await shot(page, info, 'profile-account');
 });
 
@@ -134,4 +135,22 @@ test('deleting the account lands on the welcome page and the account cannot sign
   await logIn(page, email);
   await expect(page.getByTestId('log-in-sheet')).toBeVisible();
   await expect(page.getByTestId('home-bottom-bar')).toHaveCount(0);
+});
+
+test('an additional address is added, then removed with a long press', async ({ page }, info) => {
+  const { email } = await newAccount('emails');
+  const extra = `work-${Date.now()}@firm.test`;
+  await logIn(page, email);
+  await openSettings(page);
+  await page.getByTestId(PROFILE_IDS.settingsEntry('account')).click();
+  await page.getByTestId(PROFILE_IDS.accountTile('emails')).click();
+  await expect(page.getByTestId(PROFILE_IDS.verifiedEmailsPage)).toBeVisible();
+  await page.getByTestId(PROFILE_IDS.emailAddField).fill(extra);
+  await page.getByTestId(PROFILE_IDS.emailAdd).click();
+  await expect(page.getByTestId(PROFILE_IDS.emailRow(extra))).toBeVisible();
+  await expect(page.getByTestId(PROFILE_IDS.emailAddField)).toHaveValue('');
+  await shot(page, info, 'profile-emails');
+  await page.getByTestId(PROFILE_IDS.emailRow(extra)).click({ delay: 900 });
+  await page.getByTestId(PROFILE_IDS.emailRemove).click();
+  await expect(page.getByTestId(PROFILE_IDS.emailRow(extra))).toHaveCount(0);
 });

@@ -126,5 +126,6 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.brand },
   feedback: { marginHorizontal: 20, marginTop: Space.sm },
   delete: { alignSelf: 'flex-start', marginLeft: 20, marginTop: 20 },
-  deleteLabel: { color: Colors.white },
+  // Large bold text, readable in white on the pink.
+  deleteLabel: { color: Colors.white, fontSize: 19, fontWeight: '700' },
 });

@@ -31,7 +31,7 @@ export function EmailModal() {
 }
 
 export function showEmailModal(): Promise<unknown> {
-  return showKeyboardSafeModal(() => <EmailModal />, { type: 'transparency' });
+  return showKeyboardSafeModal(() => <EmailModal />, { type: 'transparency', label: env.supportEmail });
 }
 
 const styles = StyleSheet.create({

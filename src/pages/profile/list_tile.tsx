@@ -59,7 +59,6 @@ export function ListTile(props: ListTileProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       onPress={onTap}
       onLongPress={onLongPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}

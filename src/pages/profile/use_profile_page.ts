@@ -1,3 +1,4 @@
+import { TovioLocalizations } from '../../localization';
 import { communityFullPage } from '../../models/page_routes';
 import { pushRoute } from '../../utils/navigation';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
@@ -13,6 +14,7 @@ export function goToEditProfile(): void {
 export async function openSettings(onStartSwiping: () => void): Promise<void> {
   const result = await showKeyboardSafeModal(() => createElement(ModalFitProfileSettings), {
     type: 'transparency',
+    label: TovioLocalizations.currentTranslations.settings,
   });
   if (result === true) onStartSwiping();
 }

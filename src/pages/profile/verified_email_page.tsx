@@ -80,7 +80,10 @@ export function VerifiedEmailPage() {
           <ListTile
             title={row.email}
             onLongPress={() =>
-              void showKeyboardSafeModal(() => <ModalFit email={row.email} />, { type: 'transparency' })
+              void showKeyboardSafeModal(() => <ModalFit email={row.email} />, {
+                type: 'transparency',
+                label: row.email,
+              })
             }
             testID={PROFILE_IDS.emailRow(row.email)}
           />
