@@ -119,9 +119,6 @@ function PlainGate({ icon, title, text, testID, children }: PlainGateProps) {
   );
 }
 
-  );
-}
-
 export function CompleteProfile() {
   const loc = useLoc();
   return (
