@@ -17,7 +17,7 @@ import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { openCommonCommunitiesSheet } from './info_sheets';
 import { PersonPicture } from './person_picture';
 import { lookingForMark } from './looking_for_marks';
-import { GradientOverlay } from './pending_views';
+import { GradientOverlay } from '../../widgets/gradient_overlay';
 import { TovioButton } from '../../widgets/tovio_button';
 import { CachedPicture } from '../../widgets/cached_picture';
 import type { ItsMatchPageParams } from './swipe_routes';
@@ -92,7 +92,13 @@ export function ItsMatchPage({ route }: { route: { params: ItsMatchPageParams } 
   }, []);
   const body = (
     <View style={styles.page} testID={MATCH_IDS.page}>
-      <GradientOverlay top bottom topHeight={screen.height / 1.5} bottomHeight={screen.height / 1.5}>
+      <GradientOverlay
+        top
+        bottom
+        topHeight={screen.height / 1.5}
+        bottomHeight={screen.height / 1.5}
+        style={StyleSheet.absoluteFill}
+      >
         <PersonPicture picture={suggestion.pictures[0]} testID={MATCH_IDS.picture} />
       </GradientOverlay>
       <SafeAreaView edges={['top']} style={styles.safeTop}>

@@ -14,7 +14,8 @@ import { CommunityTag } from './community_tag';
 import { lookingForMark } from './looking_for_marks';
 import { PersonPicture } from './person_picture';
 import { openReportUser } from './report_sheets';
-import { ExpandableText, PhotoBrowser } from './pending_views';
+import { ExpandableText } from '../../widgets/expandable_text';
+import { PhotoBrowser } from '../../widgets/photo_browser';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { SWIPE_IDS } from './swipe_test_ids';
 
@@ -28,9 +29,11 @@ export interface ProfileCardProps {
   /** Shown at the top right while the bio panel is open. */
   topRightAction?: ReactNode;
   onBioExpanded?: (expanded: boolean) => void;
+  /** Called once a report of this person has been filed. */
+  onReported?: () => void;
 }
 
-function ProfileCardView({ profile, topRightAction, onBioExpanded }: ProfileCardProps) {
+function ProfileCardView({ profile, topRightAction, onBioExpanded, onReported }: ProfileCardProps) {
   const loc = useLoc();
   const labels = useControlLabels();
   const screen = useWindowDimensions();
@@ -72,7 +75,8 @@ function ProfileCardView({ profile, topRightAction, onBioExpanded }: ProfileCard
           pictures={profile.pictures}
           userUid={profile.uid}
           indicatorPadding={80}
-          onReport={() => openReportUser(profile.uid)}
+          onReport={(userUid) => openReportUser(userUid, onReported)}
+          style={StyleSheet.absoluteFill}
         />
       ) : (
         <PersonPicture picture={undefined} testID={SWIPE_IDS.cardPicture} />
@@ -119,7 +123,7 @@ function ProfileCardView({ profile, topRightAction, onBioExpanded }: ProfileCard
         {expanded ? <Text style={[styles.heading, styles.bioTitle]}>Bio</Text> : null}
         {profile.bio !== '' ? (
           <ScrollView style={{ maxHeight: screen.height / 3 }} scrollEnabled={expanded}>
-            <ExpandableText text={profile.bio} maxLines={2} collapsed={!expanded} style={styles.bio} />
+            <ExpandableText text={profile.bio} maxLines={2} collapsed={!expanded} textStyle={styles.bio} />
           </ScrollView>
         ) : expanded ? (
           <Text style={styles.empty}>{loc.empty}</Text>

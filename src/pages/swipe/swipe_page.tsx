@@ -11,7 +11,7 @@ import { CommunityChangeCurrentModal } from '../modals/modal_community_change';
 import { RequestLocationPage } from '../gate_pages';
 import type { SwipeTabProps } from '../home/home_tabs';
 import { CardStack } from './card_stack';
-import { GradientOverlay } from './pending_views';
+import { GradientOverlay } from '../../widgets/gradient_overlay';
 import { ProfileCard } from './profile_card';
 import { ReportButton } from './report_sheets';
 import { DistanceChips, Opener, SideButtons, StoryPanel } from './swipe_page/deck_controls';
@@ -60,7 +60,7 @@ function SwipeTab(props: SwipeTabProps) {
   const hasTop = page.tutorialPending || current !== null;
   const topProfile = page.tutorialPending ? tutorialProfile : currentProfile;
   const background = (
-    <GradientOverlay top bottom={false} topHeight={screen.height / 2.5}>
+    <GradientOverlay top bottom={false} topHeight={screen.height / 2.5} style={StyleSheet.absoluteFill}>
       <View style={StyleSheet.absoluteFill}>
         <EmptyDeckMessage
           message={page.emptyMessage}
@@ -89,6 +89,7 @@ function SwipeTab(props: SwipeTabProps) {
                 <ProfileCard
                   profile={topProfile}
                   onBioExpanded={props.onBioExpanded}
+                  onReported={page.onReported}
                   topRightAction={
                     page.tutorialPending ? undefined : (
                       <ReportButton userUid={topProfile.uid} onReported={page.onReported} />

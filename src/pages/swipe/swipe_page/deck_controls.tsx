@@ -16,7 +16,7 @@ import type { Suggestion } from '../../../models/suggestion';
 import { Glyphs } from '../../../utils/icon_glyphs';
 import { Colors } from '../../../utils/theme';
 import { openCommonCommunitiesSheet, openDistanceSheet } from '../info_sheets';
-import { ActionButton } from '../pending_views';
+import { ActionButton } from '../../../widgets/action_button';
 import { TovioIcon } from '../../../widgets/tovio_icon';
 import { SwipeGestureDetector } from '../swipe_gesture_detector';
 import { SWIPE_IDS } from '../swipe_test_ids';

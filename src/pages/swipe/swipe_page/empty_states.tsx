@@ -12,7 +12,7 @@ import Animated, {
 import { useLoc } from '../../../localization';
 import { Glyphs } from '../../../utils/icon_glyphs';
 import { Colors } from '../../../utils/theme';
-import { GradientOverlay } from '../pending_views';
+import { GradientOverlay } from '../../../widgets/gradient_overlay';
 import { TovioButton } from '../../../widgets/tovio_button';
 import { TovioIcon } from '../../../widgets/tovio_icon';
 import { SWIPE_IDS } from '../swipe_test_ids';
@@ -80,7 +80,7 @@ export function SwipeLoadingView() {
   const size = Math.min(screen.width, screen.height) / 2;
   return (
     <View style={StyleSheet.absoluteFill} testID={SWIPE_IDS.loading}>
-      <GradientOverlay top bottom={false} topHeight={screen.height / 2.5} />
+      <GradientOverlay top bottom={false} topHeight={screen.height / 2.5} style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.centred]}>
         <Animated.View style={beat}>
           <TovioIcon icon={Glyphs.heart} size={size / 2} color={Colors.pink} />
