@@ -10,7 +10,7 @@ import type { Profile } from '../../models/profile';
 import { showFlushbar } from '../../utils/banners';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { Colors, theme } from '../../utils/theme';
-import { CommunityTag } from './community_tag';
+import { CommunityTag } from '../../widgets/communities/community_tag';
 import { lookingForMark } from './looking_for_marks';
 import { PersonPicture } from './person_picture';
 import { openReportUser } from './report_sheets';
