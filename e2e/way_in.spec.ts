@@ -9,6 +9,7 @@ import { GATE_ACCOUNTS } from '../dev/seed/gate_users';
 import { acceptedLegalVersions } from '../dev/seed/settings_legal';
 import { completeProfile, DEMO_PASSWORD, portrait } from '../dev/seed/users';
 import { ONBOARDING_IDS } from '../src/pages/onboarding/onboarding_test_ids';
+import { LOOKING_FOR_IDS } from '../src/pages/swipe/swipe_test_ids';
 import { WELCOME_IDS } from '../src/pages/welcome/welcome_test_ids';
 import { CONTINUE_ID, NATIONALITY_IDS, PHOTO_UPLOADER_IDS, WHEEL_IDS } from '../src/widgets/way_in_test_ids';
 import { language, needsFirestore, shot, texts } from './shell_kit';
@@ -93,9 +94,9 @@ test('a new person signs up by e-mail, walks the seven steps and lands on the ho
   // Step 4: one looking-for interest.
   await expect(page.getByTestId(ONBOARDING_IDS.interests)).toBeVisible();
   await expect(continueOf(page, ONBOARDING_IDS.interests)).toBeDisabled();
-  await page.getByTestId(ONBOARDING_IDS.interest('friends')).click();
-  await page.getByTestId(`${ONBOARDING_IDS.interest('friends')}-male`).click();
-  await page.getByTestId(ONBOARDING_IDS.interestSave).click();
+  await page.getByTestId(LOOKING_FOR_IDS.button('friends')).click();
+  await page.getByTestId(LOOKING_FOR_IDS.gender('male')).click();
+  await page.getByTestId(LOOKING_FOR_IDS.save).click();
   await shot(page, info, 'way-in-interests');
   await pressContinue(page, ONBOARDING_IDS.interests);
 

@@ -23,7 +23,6 @@ import { InputField } from '../../widgets/input_field';
 import { GenderButton } from '../../widgets/profile/gender_button';
 import { CountryMark, showNationalityPicker } from '../../widgets/profile/nationality_picker';
 import { PhotoUploader } from '../../widgets/profile/photo_uploader';
-import { SearchingForButton } from '../../widgets/profile/searching_for_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioText } from '../../widgets/tovio_text';
 import { AppBarWelcomeTop } from '../../widgets/welcome/app_bar_welcome_top';
@@ -37,6 +36,7 @@ import {
   startPlacesPage,
 } from '../welcome/welcome_routes';
 import { ONBOARDING_IDS } from './onboarding_test_ids';
+import { SearchingForButton } from '../swipe/looking_for';
 
 /** Steps 2 and 4: open the next page, then log the event and raise the stage, none awaited. */
 function moveOn(next: ReturnType<typeof startGenderPage>, event: () => Promise<void>, stage: number): void {

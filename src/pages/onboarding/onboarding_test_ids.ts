@@ -13,8 +13,6 @@ export const ONBOARDING_IDS = {
   gender: 'start-gender-page',
   genderButton: (value: string) => `gender-${value}`,
   interests: 'start-add-interest',
-  interest: (uid: string) => `interest-${uid}`,
-  interestSave: 'interest-save',
   bio: 'start-bio',
   bioField: 'bio-field',
   location: 'start-location',

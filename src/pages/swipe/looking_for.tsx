@@ -8,12 +8,11 @@ import { useLoc } from '../../localization';
 import type { Interest } from '../../models/interest';
 import { UserState } from '../../state/user_state';
 import { popRoute } from '../../utils/navigation';
-import { Glyphs } from '../../utils/icon_glyphs';
 import { Colors } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { askAreYouSure } from '../../widgets/dialogs';
 import { TovioButton } from '../../widgets/tovio_button';
-import { TovioIcon } from '../../widgets/tovio_icon';
+import { GenderButton } from '../../widgets/profile/gender_button';
 import { InputField } from '../../widgets/input_field';
 import { LOOKING_FOR_IDS } from './swipe_test_ids';
 
@@ -94,45 +93,6 @@ export function openSearchingForSheet(interest: Interest, color: string): void {
     backgroundColor: 'transparent',
     insets: true,
   });
-}
-
-const GLYPHS = {
-  male: Glyphs.mars,
-  female: Glyphs.venus,
-  other: Glyphs.circle,
-} as const;
-const GENDER_COLORS = { male: '#74ADDA', female: '#E07192', other: '#E8C75B' } as const;
-
-function GenderButton({
-  gender,
-  selected,
-  onTap,
-}: {
-  gender: (typeof GENDERS)[number];
-  selected: boolean;
-  onTap: () => void;
-}) {
-  const loc = useLoc();
-  const color = GENDER_COLORS[gender];
-  const face = useAnimatedStyle(
-    () => ({ backgroundColor: withTiming(selected ? color : 'transparent', { duration: HEADER_MS }) }),
-    [selected, color],
-  );
-  return (
-    <Pressable
-      onPress={onTap}
-      role="checkbox"
-      aria-checked={selected}
-      accessibilityLabel={loc.getGender(gender)}
-      style={styles.gender}
-      testID={LOOKING_FOR_IDS.gender(gender)}
-    >
-      <Animated.View style={[styles.genderTile, { borderColor: color }, face]}>
-        <TovioIcon icon={GLYPHS[gender]} size={32} color={selected ? Colors.white : color} />
-      </Animated.View>
-      <Text style={styles.genderLabel}>{loc.getGender(gender)}</Text>
-    </Pressable>
-  );
 }
 
 /** The editor of one looking-for interest: the genders and, for "something else", a text. */
@@ -216,6 +176,10 @@ export function SearchingForBottomSheet({ interest, color }: { interest: Interes
               key={gender}
               gender={gender}
               selected={genders.includes(gender)}
+              highlightLabel={false}
+              large={false}
+              multiple
+              testID={LOOKING_FOR_IDS.gender(gender)}
               onTap={() => {
                 setGenders((current) => toggleGender(current, gender));
                 setChanged(true);
@@ -289,16 +253,6 @@ const styles = StyleSheet.create({
   choose: { height: 180, backgroundColor: Colors.white, paddingHorizontal: 20, paddingTop: 16 },
   genders: { height: 100, marginTop: 8 },
   gendersContent: { alignItems: 'center' },
-  gender: { alignItems: 'center', marginRight: 16 },
-  genderTile: {
-    width: 40,
-    height: 50,
-    borderRadius: 8,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  genderLabel: { fontSize: 12, marginTop: 4, color: Colors.text },
   actions: { height: 70, flexDirection: 'row', backgroundColor: Colors.page },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actionText: { fontSize: 16, color: Colors.text },

@@ -14,6 +14,8 @@ export interface GenderButtonProps {
   onTap: () => void;
   highlightLabel: boolean;
   large: boolean;
+  /** One of several that may be chosen together: read out as a checkbox, not a radio. */
+  multiple?: boolean;
   testID?: string;
 }
 
@@ -25,7 +27,15 @@ export function genderLook(gender: string): { color: string; icon: Icon } {
 }
 
 /** One gender value as a coloured symbol over its label; filled while selected. */
-export function GenderButton({ selected, gender, onTap, highlightLabel, large, testID }: GenderButtonProps) {
+export function GenderButton({
+  selected,
+  gender,
+  onTap,
+  highlightLabel,
+  large,
+  multiple = false,
+  testID,
+}: GenderButtonProps) {
   const loc = useLoc();
   const { color, icon } = genderLook(gender);
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
@@ -35,7 +45,7 @@ export function GenderButton({ selected, gender, onTap, highlightLabel, large, t
   const label = loc.getGender(gender);
   return (
     <Pressable
-      accessibilityRole="radio"
+      accessibilityRole={multiple ? 'checkbox' : 'radio'}
       accessibilityLabel={label}
       accessibilityState={{ selected, checked: selected }}
       aria-checked={selected}
