@@ -10,6 +10,7 @@ import {
   SEARCH_IDS,
   SWITCHER_IDS,
 } from '../src/pages/communities/communities_test_ids';
+import { IMAGE_MODAL_IDS } from '../src/widgets/image_modal_ids';
 import { createMember, expectCommunityPage, openSearchTab, requestsOf, signIn } from './communities_kit';
 import { needsFirestore, shot, texts } from './shell_kit';
 
@@ -188,7 +189,7 @@ test('a request for a new community lands in the store', async ({ page }, info) 
   // An uncropped picture from the gallery goes to the Storage emulator.
   await page.getByTestId(REQUEST_IDS.picture).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('image-source-gallery').click();
+  await page.getByTestId(IMAGE_MODAL_IDS.gallery).click();
   await (await chooser).setFiles(path.join(__dirname, '..', 'assets', 'icon.png'));
   await expect(page.getByTestId(REQUEST_IDS.pictureMark)).toHaveCount(0, { timeout: 15_000 });
   await shot(page, info, 'request-form');

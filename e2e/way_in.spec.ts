@@ -9,6 +9,7 @@ import { GATE_ACCOUNTS } from '../dev/seed/gate_users';
 import { acceptedLegalVersions } from '../dev/seed/settings_legal';
 import { completeProfile, DEMO_PASSWORD, portrait } from '../dev/seed/users';
 import { ONBOARDING_IDS } from '../src/pages/onboarding/onboarding_test_ids';
+import { IMAGE_MODAL_IDS } from '../src/widgets/image_modal_ids';
 import { LOOKING_FOR_IDS } from '../src/pages/swipe/swipe_test_ids';
 import { WELCOME_IDS } from '../src/pages/welcome/welcome_test_ids';
 import { CONTINUE_ID, NATIONALITY_IDS, PHOTO_UPLOADER_IDS, WHEEL_IDS } from '../src/widgets/way_in_test_ids';
@@ -76,7 +77,7 @@ test('a new person signs up by e-mail, walks the seven steps and lands on the ho
   await expect(continueOf(page, ONBOARDING_IDS.pictures)).toBeDisabled();
   await page.getByTestId(PHOTO_UPLOADER_IDS.add).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(PHOTO_UPLOADER_IDS.gallery).click();
+  await page.getByTestId(IMAGE_MODAL_IDS.gallery).click();
   await (await chooser).setFiles(PICTURE);
   await expect(page.getByTestId(PHOTO_UPLOADER_IDS.picture(0))).toBeVisible({ timeout: 20_000 });
   await shot(page, info, 'way-in-pictures');

@@ -6,17 +6,14 @@ import { TovioLocalizations, useLoc } from '../localization';
 import { popRoute } from '../utils/navigation';
 import { Colors } from '../utils/theme';
 import { showKeyboardSafeModal } from './bottom_sheet';
+import { IMAGE_MODAL_IDS } from './image_modal_ids';
 
 export interface ImageModalProps {
   /** Called with the chosen source after the sheet has started closing. */
   onImageSource: (source: PictureSource) => void;
 }
 
-export const IMAGE_MODAL_IDS = {
-  sheet: 'image-modal',
-  camera: 'image-modal-camera',
-  gallery: 'image-modal-gallery',
-} as const;
+export { IMAGE_MODAL_IDS };
 
 /** The sheet's content: where a new picture comes from, the camera or the gallery. */
 export function ImageModal({ onImageSource }: ImageModalProps) {

@@ -13,8 +13,6 @@ export const PHOTO_UPLOADER_IDS = {
   add: 'photo-uploader-add',
   uploading: 'photo-uploader-uploading',
   picture: (index: number) => `photo-uploader-picture-${index}`,
-  camera: 'image-source-camera',
-  gallery: 'image-source-gallery',
   makeFirst: 'picture-make-first',
   remove: 'picture-remove',
 } as const;

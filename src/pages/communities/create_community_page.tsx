@@ -16,13 +16,12 @@ import { Glyphs } from '../../utils/icon_glyphs';
 import { Colors, Fonts } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
 import { APP_ICON } from '../../widgets/app_images';
-import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
+import { showImageSourceSheet } from '../../widgets/image_modal';
 import { InputField } from '../../widgets/input_field';
 import { PosterAvatar } from '../../widgets/poster_avatar';
 import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
-import { ImageModal } from '../modals/modal_image_source';
 import { REQUEST_IDS } from './communities_test_ids';
 import type { PageProps } from './community_full_page';
 import type { CreateCommunityPageParams } from './community_routes';
@@ -75,10 +74,7 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
   };
 
   const picture = () =>
-    void showKeyboardSafeModal(() => <ImageModal onImageSource={(source) => void page.getImage(source)} />, {
-      type: 'transparency',
-      label: loc.communityPicture,
-    });
+    void showImageSourceSheet((source) => void page.getImage(source), loc.communityPicture);
 
   const centerIcon =
     form.pictureUrl === null ? (

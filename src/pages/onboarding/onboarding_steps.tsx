@@ -21,7 +21,8 @@ import { Colors } from '../../utils/theme';
 import { HOMELAND_PICTURE } from '../../widgets/app_images';
 import { InputField } from '../../widgets/input_field';
 import { GenderButton } from '../../widgets/profile/gender_button';
-import { CountryMark, showNationalityPicker } from '../../widgets/profile/nationality_picker';
+import { NationalityFlag } from '../../widgets/nationality_flag';
+import { showNationalityPicker } from '../../widgets/profile/nationality_picker';
 import { PhotoUploader } from '../../widgets/profile/photo_uploader';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioText } from '../../widgets/tovio_text';
@@ -310,7 +311,7 @@ export function StartLocation() {
                 testID={ONBOARDING_IDS.homelandRow}
               >
                 <View style={styles.flagBox}>
-                  <CountryMark code={homeland ?? ''} />
+                  {homeland ? <NationalityFlag countryCode={homeland} /> : null}
                 </View>
                 <TovioText type="subtitle1" style={styles.homelandName}>
                   {nationalities.countryName(homeland) || loc.whereAreYouFrom}

@@ -7,6 +7,7 @@ import type { Community } from '../../models/community';
 import { useCategoryState } from '../../state/category_state';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { Colors } from '../../utils/theme';
+import { NationalityFlag } from '../nationality_flag';
 import { PosterAvatar } from '../poster_avatar';
 import { TovioIcon } from '../tovio_icon';
 import { BioMark, TagMark } from './community_marks';
@@ -17,12 +18,6 @@ export interface CommunityRowProps {
   isCurrent: boolean;
   onTap: () => void;
   testID?: string;
-}
-
-/** A country's flag as the pair of regional-indicator letters of its code. */
-function flagOf(code: string): string {
-  if (!/^[a-z]{2}$/i.test(code)) return '';
-  return [...code.toUpperCase()].map((c) => String.fromCodePoint(0x1f1e6 + c.charCodeAt(0) - 65)).join('');
 }
 
 /** How many people of the national community's homeland are near; null until known. */
@@ -66,7 +61,7 @@ export const CommunityRow = memo(function CommunityRow({
     <View style={styles.row}>
       {community.isNationalCommunity ? (
         <Pressable accessible={false} onPress={onTap} style={styles.flagBox}>
-          <Text style={styles.flag}>{flagOf(nationalCountryCode(community))}</Text>
+          <NationalityFlag countryCode={nationalCountryCode(community)} />
         </Pressable>
       ) : (
         <PosterAvatar
@@ -141,7 +136,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  flag: { fontSize: 22 },
   texts: { flex: 1, marginHorizontal: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' },
   title: { fontSize: 14, color: Colors.text, flexShrink: 1 },

@@ -12,6 +12,7 @@ import { Colors } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../bottom_sheet';
 import { CircularProgress } from '../circular_progress';
 import { InputField } from '../input_field';
+import { NationalityFlag } from '../nationality_flag';
 import { TovioButton } from '../tovio_button';
 import { TovioIcon } from '../tovio_icon';
 import { TovioText } from '../tovio_text';
@@ -22,19 +23,6 @@ export function filterNationalities(list: readonly Nationality[], query: string)
   const text = query.toLowerCase();
   if (text === '') return [...list];
   return list.filter((entry) => entry.name.toLowerCase().includes(text));
-}
-
-/**
- * The country's mark before its name: its code in a small frame, until the shared flag
- * view takes its place.
- */
-export function CountryMark({ code }: { code: string }) {
-  if (code === '') return null;
-  return (
-    <View style={styles.mark}>
-      <TovioText style={styles.markText}>{code.toUpperCase()}</TovioText>
-    </View>
-  );
 }
 
 export function NationalityPicker({ onSelect }: { onSelect: (nationality: Nationality) => void }) {
@@ -91,7 +79,7 @@ export function NationalityPicker({ onSelect }: { onSelect: (nationality: Nation
                     testID={NATIONALITY_IDS.row(item.uid)}
                   >
                     <View style={styles.flag}>
-                      <CountryMark code={item.uid} />
+                      <NationalityFlag countryCode={item.uid} />
                     </View>
                     <TovioText type="subtitle1">{item.name}</TovioText>
                   </Pressable>
@@ -131,12 +119,4 @@ const styles = StyleSheet.create({
   clear: { minWidth: 44 },
   tile: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
   flag: { width: 32 },
-  mark: {
-    alignSelf: 'flex-start',
-    borderWidth: 1,
-    borderColor: Colors.grey,
-    borderRadius: 3,
-    paddingHorizontal: 2,
-  },
-  markText: { fontSize: 10, fontWeight: '700', color: Colors.text },
 });

@@ -2,42 +2,19 @@ import { useEffect, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PictureSource } from '../../api/pictures';
 import { useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import { popRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../bottom_sheet';
 import { CircularProgress } from '../circular_progress';
+import { showImageSourceSheet } from '../image_modal';
 import { PosterAvatar } from '../poster_avatar';
 import { TovioButton } from '../tovio_button';
 import { TovioIcon } from '../tovio_icon';
 import { TovioText } from '../tovio_text';
 import { PhotoUploaderModel } from './photo_uploader_model';
 import { PHOTO_UPLOADER_IDS } from '../way_in_test_ids';
-
-/** The picture-source sheet: Camera or Gallery; none when dismissed. */
-function ImageSourceSheet() {
-  const loc = useLoc();
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.sheet, { paddingBottom: insets.bottom + 24 }]}>
-      <TovioButton
-        label={loc.camera}
-        onPressed={() => void popRoute('camera')}
-        extended
-        testID={PHOTO_UPLOADER_IDS.camera}
-      />
-      <View style={styles.gap} />
-      <TovioButton
-        label={loc.gallery}
-        onPressed={() => void popRoute('gallery')}
-        extended
-        testID={PHOTO_UPLOADER_IDS.gallery}
-      />
-    </View>
-  );
-}
 
 /** The sheet of one picture: make it the main one, or remove it. */
 export function ModalFitOnPictureTap({
@@ -97,13 +74,7 @@ export function PhotoUploader() {
   const labels = useControlLabels();
   const model = useModel();
 
-  const addPicture = async () => {
-    const source = await showKeyboardSafeModal<PictureSource>(() => <ImageSourceSheet />, {
-      type: 'transparency',
-      label: loc.pictures,
-    });
-    if (source) await model.getImage(source);
-  };
+  const addPicture = () => showImageSourceSheet((source) => void model.getImage(source), loc.pictures);
   const openPicture = (index: number) => {
     if (!model.canEdit) return;
     void showKeyboardSafeModal(
