@@ -147,7 +147,7 @@ test('a member writes a community bio, sees it on the preview, and leaves', asyn
 
   await page.getByTestId(COMMUNITY_IDS.edit).click();
   await expect(page.getByTestId(PREVIEW_IDS.page)).toBeVisible();
-  await expect(page.getByTestId('profile-card')).toContainText('General bio of the test member.');
+  await expect(page.getByTestId(PREVIEW_IDS.page)).toContainText('General bio of the test member.');
   await page.getByTestId(PREVIEW_IDS.bio).click();
   await expect(page.getByTestId(BIO_IDS.status)).toHaveText(t.disabled);
   await page.getByTestId(BIO_IDS.field).fill('I paint watercolours.');
@@ -155,7 +155,9 @@ test('a member writes a community bio, sees it on the preview, and leaves', asyn
   await shot(page, info, 'bio-sheet');
   await page.getByTestId(BIO_IDS.save).click();
   await expect(page.getByTestId(BIO_IDS.sheet)).toHaveCount(0);
-  await expect(page.getByTestId('profile-card')).toContainText('I paint watercolours.', { timeout: 10_000 });
+  await expect(page.getByTestId(PREVIEW_IDS.page)).toContainText('I paint watercolours.', {
+    timeout: 10_000,
+  });
   await shot(page, info, 'bio-on-preview');
 
   await page.getByTestId(PREVIEW_IDS.back).click();

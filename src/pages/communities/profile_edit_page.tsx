@@ -16,9 +16,9 @@ import { PREVIEW_IDS } from './communities_test_ids';
 import type { PageProps } from './community_full_page';
 import type { CommunityProfileEditPageParams } from './community_routes';
 import { openBioSheet } from './community_sheets';
-import { ProfileCard } from './profile_card_stand_in';
 import { showCommunityPopUp } from './tag_dialog';
 import { IconButton } from '../../widgets/communities/icon_button';
+import { ProfileCard } from '../swipe/profile_card';
 
 const PAGE_NAME = 'Community - Profile Edit';
 
@@ -68,7 +68,7 @@ export function CommunityProfileEditPage({ route }: PageProps<CommunityProfileEd
       floatingBottom
       body={
         <View style={styles.fill} testID={PREVIEW_IDS.page}>
-          <ProfileCard profile={Profile.fromCurrentUserInCommunity(community)} />
+          <ProfileCard profile={Profile.fromCurrentUserInCommunity(community)} reportable={false} />
         </View>
       }
       appBar={

@@ -31,9 +31,17 @@ export interface ProfileCardProps {
   onBioExpanded?: (expanded: boolean) => void;
   /** Called once a report of this person has been filed. */
   onReported?: () => void;
+  /** Whether a long press on the pictures reports the person (not on one's own preview). */
+  reportable?: boolean;
 }
 
-function ProfileCardView({ profile, topRightAction, onBioExpanded, onReported }: ProfileCardProps) {
+function ProfileCardView({
+  profile,
+  topRightAction,
+  onBioExpanded,
+  onReported,
+  reportable = true,
+}: ProfileCardProps) {
   const loc = useLoc();
   const labels = useControlLabels();
   const screen = useWindowDimensions();
@@ -75,7 +83,7 @@ function ProfileCardView({ profile, topRightAction, onBioExpanded, onReported }:
           pictures={profile.pictures}
           userUid={profile.uid}
           indicatorPadding={80}
-          onReport={(userUid) => openReportUser(userUid, onReported)}
+          onReport={reportable ? (userUid) => openReportUser(userUid, onReported) : undefined}
           style={StyleSheet.absoluteFill}
         />
       ) : (
