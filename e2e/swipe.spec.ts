@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { adminDb } from '../dev/admin';
+import { CHAT_IDS } from '../src/pages/chat/chat_test_ids';
 import { FiTranslations } from '../src/localization/language_tables';
 import { Translations } from '../src/localization/translations';
 import {
@@ -43,7 +44,8 @@ test('a swiper refuses with a left drag, matches with a right drag and messages 
   await shot(page, info, 'swipe-its-a-match');
 
   await page.getByTestId(MATCH_IDS.send).click();
-  await expect(page.getByTestId('MessagePage')).toBeVisible();
+  // The chat opens, at first with its spinner until the new conversation is listed.
+  await expect(page.getByTestId(CHAT_IDS.page).or(page.getByTestId(CHAT_IDS.placeholder))).toBeVisible();
 });
 
 test('a short drag springs back, an upward drag accepts', async ({ page }, info) => {
