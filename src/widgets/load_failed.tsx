@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Space.xxl,
   },
   pressed: { opacity: 0.6 },
-  text: { marginTop: Space.sm, color: Colors.secondaryText, textAlign: 'center' },
+  text: { marginTop: Space.sm, color: Colors.text, textAlign: 'center' },
 });
