@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { FakeBackend } from '../../api/community_test_backend';
+import { GET_USERS } from '../../api/users';
 import { enTexts, TovioLocalizationsProvider } from '../../localization';
+import { UserCollectionState } from '../../state/user_collection';
 import { Activity, type ActivityFields } from '../../models/activity';
 import { ACTIVITY_IDS } from './activities_test_ids';
 import { ActivityCard } from './activity_card';
@@ -46,7 +49,41 @@ async function toggleDetails() {
   await wait(100);
 }
 
+let creator: Record<string, unknown> | null;
+
+beforeEach(() => {
+  UserCollectionState.resetForTests();
+  creator = null;
+  new FakeBackend().install().answer(GET_USERS, () => (creator ? [creator] : []));
+});
+
+afterEach(() => {
+  // Drops the batch still waiting, so nothing reaches the real client after the test.
+  UserCollectionState.resetForTests();
+  jest.restoreAllMocks();
+});
+
 describe('the activity card', () => {
+  it('names the creator with age and distance, and shows the organizer in the details', async () => {
+    const born = new Date();
+    born.setFullYear(born.getFullYear() - 30, born.getMonth(), born.getDate() - 1);
+    creator = { uid: 'author-1', displayName: 'Anna', birthday: born.toISOString(), distance: 3.4 };
+    renderCard(testActivity());
+    await wait(600);
+    expect(screen.getByTestId(ACTIVITY_IDS.creatorLine)).toHaveTextContent('Anna, 30 • 3 km');
+    await toggleDetails();
+    expect(screen.getByText(enTexts.organizer)).toBeTruthy();
+    expect(screen.getByText(`3 km ${enTexts.fromYou}`)).toBeTruthy();
+  });
+
+  it('leaves the creator line empty and the organizer out while the creator is not loaded', async () => {
+    renderCard(testActivity());
+    await wait(600);
+    expect(screen.getByTestId(ACTIVITY_IDS.creatorLine)).toHaveTextContent('');
+    await toggleDetails();
+    expect(screen.queryByText(enTexts.organizer)).toBeNull();
+  });
+
   it('shows start and address tags, and hides them with the side actions in the details view', async () => {
     renderCard(testActivity({ address: 'Kaivopuisto, Helsinki' }));
     expect(screen.getByTestId(ACTIVITY_IDS.startTag)).toBeTruthy();
