@@ -32,6 +32,7 @@ export const GLYPH_NAMES: Readonly<Record<Style, Readonly<Record<number, string>
     0xf058: 'check-circle',
     0xf059: 'question-circle',
     0xf064: 'share',
+    0xf073: 'calendar-alt',
     0xf075: 'comment',
     0xf078: 'chevron-down',
     0xf086: 'comments',
@@ -60,6 +61,7 @@ export const GLYPH_NAMES: Readonly<Record<Style, Readonly<Record<number, string>
     0xf86d: 'icons',
   },
   regular: {
+    0xf004: 'heart',
     0xf057: 'times-circle',
     0xf058: 'check-circle',
     0xf059: 'question-circle',
@@ -143,6 +145,8 @@ export const Glyphs = {
   tag: solid(0xf02b),
   idCard: regular(0xf2c2),
   circle: regular(0xf111),
+  calendar: solid(0xf073),
+  heartOutline: regular(0xf004),
 } as const satisfies Record<string, IconGlyph>;
 
 export function isMaterialIcon(icon: Icon): icon is { material: MaterialIconName } {
