@@ -29,8 +29,9 @@ const TERMS_LINK_STYLE: TextStyle = Object.freeze({ fontWeight: '700', color: '#
 export const PHOTO_SERVICE_URL = 'https://unsplash.com/';
 const PHOTO_REFERRAL = '?utm_source=tovio&utm_medium=referral';
 
+/** The photographer's page; the user name stays one path segment whatever it holds. */
 export function photographerPageUrl(username: string): string {
-  return `${PHOTO_SERVICE_URL}@${username}${PHOTO_REFERRAL}`;
+  return `${PHOTO_SERVICE_URL}@${encodeURIComponent(username)}${PHOTO_REFERRAL}`;
 }
 
 export function photoServicePageUrl(): string {

@@ -11,7 +11,15 @@ import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { CachedPicture } from '../../widgets/cached_picture';
 import { INFO_IDS } from './swipe_test_ids';
 
-function InfoSheet({ title, children, testID }: { title: string; children: ReactNode; testID: string }) {
+export interface InfoSheetProps {
+  title: string;
+  children: ReactNode;
+  testID: string;
+  cancelTestID?: string;
+}
+
+/** An explanation sheet: a bold title on the page colour, the content, and a Cancel button. */
+export function InfoSheet({ title, children, testID, cancelTestID = INFO_IDS.cancel }: InfoSheetProps) {
   const loc = useLoc();
   const screen = useWindowDimensions();
   return (
@@ -27,7 +35,7 @@ function InfoSheet({ title, children, testID }: { title: string; children: React
         accessibilityRole="button"
         accessibilityLabel={loc.cancel}
         onPress={() => void popRoute()}
-        testID={INFO_IDS.cancel}
+        testID={cancelTestID}
       >
         <Text style={styles.cancelText}>{loc.cancel}</Text>
       </Pressable>

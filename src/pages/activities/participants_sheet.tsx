@@ -1,0 +1,97 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TovioLocalizations, useLoc } from '../../localization';
+import type { Activity } from '../../models/activity';
+import { Profile } from '../../models/profile';
+import type { User } from '../../models/user';
+import { UserFetcher } from '../../state/user_collection';
+import { popRoute, pushRoute } from '../../utils/navigation';
+import { Colors, theme } from '../../utils/theme';
+import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
+import { PosterAvatar } from '../../widgets/poster_avatar';
+import { previewProfilePage } from '../profile/profile_routes';
+import { InfoSheet } from '../swipe/info_sheets';
+import { PARTICIPANTS_IDS } from './activity_sheets_test_ids';
+
+/** Places left: never below 0, also when more joined than the limit allows. */
+export function freeSpots(activity: Pick<Activity, 'peopleLimit' | 'participants'>): number | null {
+  if (activity.peopleLimit === null) return null;
+  return Math.max(0, activity.peopleLimit - activity.participants.length);
+}
+
+const TITLE_SIZE = theme.text.subtitle1.fontSize;
+
+function ParticipantRow({ uid, user }: { uid: string; user: User | null }) {
+  const open = async () => {
+    if (!user) return;
+    await popRoute();
+    void pushRoute(previewProfilePage({ profile: Profile.fromOtherUser(user) }));
+  };
+  return (
+    <Pressable
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={user?.displayName}
+      disabled={!user}
+      onPress={() => void open()}
+      testID={PARTICIPANTS_IDS.row(uid)}
+    >
+      <PosterAvatar picture={user?.pictures[0] ?? null} width={50} height={50} fit="cover" zoomable round />
+      {user ? (
+        <Text style={styles.name} numberOfLines={1}>
+          {user.displayName}
+        </Text>
+      ) : (
+        <View style={styles.placeholder} testID={PARTICIPANTS_IDS.placeholder(uid)} />
+      )}
+    </Pressable>
+  );
+}
+
+/** Who takes part in the activity and how many places are left. */
+export function ActivityParticipantsModal({ activity }: { activity: Activity }) {
+  const loc = useLoc();
+  const spots = freeSpots(activity);
+  return (
+    <InfoSheet
+      title={loc.participants}
+      testID={PARTICIPANTS_IDS.sheet}
+      cancelTestID={PARTICIPANTS_IDS.cancel}
+    >
+      {activity.participants.map((uid) => (
+        <UserFetcher key={uid} uid={uid} builder={(user) => <ParticipantRow uid={uid} user={user} />} />
+      ))}
+      {spots === null ? null : (
+        <View style={styles.row} testID={PARTICIPANTS_IDS.freeSpots}>
+          <View style={styles.spotsBox}>
+            <Text style={styles.spots}>{spots}</Text>
+          </View>
+          <Text style={styles.name}>{loc.freeSpots}</Text>
+        </View>
+      )}
+    </InfoSheet>
+  );
+}
+
+/** Opens the participants sheet of an activity over the current page. */
+export function openParticipantsSheet(activity: Activity): Promise<unknown> {
+  return showKeyboardSafeModal(() => <ActivityParticipantsModal activity={activity} />, {
+    expand: false,
+    backgroundColor: 'transparent',
+    label: TovioLocalizations.currentTranslations.participants,
+  });
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  name: { marginLeft: 16, fontSize: TITLE_SIZE, color: Colors.text, flexShrink: 1 },
+  placeholder: {
+    marginLeft: 16,
+    width: 120,
+    height: TITLE_SIZE,
+    borderRadius: 4,
+    backgroundColor: Colors.grey,
+  },
+  spotsBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  spots: { fontSize: 28, fontWeight: '800', color: Colors.text },
+});
