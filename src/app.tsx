@@ -13,6 +13,7 @@ import { registerCommunityPages } from './pages/communities/register_community_p
 import { galleryRequested, registerGalleryPage, VIEW_GALLERY_PAGE } from './pages/gallery/gallery_route';
 import { MagicMatchPage } from './pages/chat/magic_match_page';
 import { MessagePage } from './pages/chat/message_page';
+import { registerChatPages } from './pages/chat/register_chat_pages';
 import { HomePage } from './pages/home_page';
 import { GenericNotificationPage, registerPlaceholderPages } from './pages/placeholder_pages';
 import { ShellPageNames } from './pages/shell_routes';
@@ -43,6 +44,7 @@ export function registerShellPages(): void {
   registerSwipePages();
   RouteTable.register(PageNames.message, MessagePage);
   RouteTable.register(PageNames.magicMatch, MagicMatchPage);
+  registerChatPages();
   RouteTable.register(PageNames.genericNotification, GenericNotificationPage);
   RouteTable.register(DIALOG_ROUTE, DialogPage);
   RouteTable.register(SHEET_ROUTE, BottomSheetPage);

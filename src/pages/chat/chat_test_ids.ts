@@ -38,3 +38,12 @@ export const MAGIC_MATCH_IDS = {
   topic: (uid: string) => `magic-match-${uid}`,
   feedback: 'magic-match-feedback',
 } as const;
+
+export const OTHER_PROFILE_IDS = {
+  page: 'other-profile-page',
+  back: 'other-profile-back',
+  spinner: 'other-profile-spinner',
+  distance: 'other-profile-distance',
+  communities: 'other-profile-communities',
+  community: 'other-profile-community',
+} as const;

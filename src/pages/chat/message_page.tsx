@@ -34,6 +34,7 @@ import { TovioText } from '../../widgets/tovio_text';
 import { ModalMessageSettings } from './chat/chat_settings';
 import { MoreOptions } from './chat/gif_picker';
 import { EventMessage, MessageWidget } from './chat/message_widget';
+import { otherUserProfilePage } from './chat_routes';
 import { CHAT_IDS } from './chat_test_ids';
 import { isActivityChat, othersOf } from './conversation_kinds';
 import { ConversationItemLayout } from './conversations/conversation_item_layout';
@@ -93,8 +94,12 @@ function seeDetails(match: TovioMatch) {
   }
   const others = othersOf(match, UserState.instance.uid);
   if (others.length === 0 || match.isBlindDate) return;
-  // The other person's profile page is not there yet: a group opens its participants.
-  if (others.length > 1) showMultipleProfile(match);
+  if (others.length === 1) showProfile(others[0]);
+  else showMultipleProfile(match);
+}
+
+function showProfile(userUid: string) {
+  void pushRoute(otherUserProfilePage({ userUid }));
 }
 
 function lookingFor(user: User): string {
@@ -163,12 +168,7 @@ function SettingsButton({ match, activity }: { match: TovioMatch; activity: Acti
             <ModalMessageSettings
               match={match}
               activity={activity}
-              actions={settingsActions(
-                match,
-                activity,
-                () => {},
-                () => showMultipleProfile(match),
-              )}
+              actions={settingsActions(match, activity, showProfile, () => showMultipleProfile(match))}
             />
           ),
           { type: 'transparency', label: labels.chatSettings },
