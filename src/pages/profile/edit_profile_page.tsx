@@ -48,6 +48,7 @@ function EditAppBar() {
           label={labels.back}
           onPressed={() => void popRoute()}
           activatedColor="transparent"
+          padding={0}
           child={<TovioIcon icon={Glyphs.chevronLeft} size={30} color={Colors.white} />}
           style={styles.back}
         />
@@ -148,7 +149,7 @@ export function EditProfilePage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { flexGrow: 1, paddingTop: 20, paddingBottom: 40 },
-  back: { width: 56, height: 56 },
+  back: { width: 56, height: 56, minWidth: 56 },
   previewLabel: { color: Colors.white, fontSize: 16 },
   name: { fontSize: 20, fontWeight: '700', color: Colors.text, marginHorizontal: 20, marginVertical: 10 },
   pictures: { paddingHorizontal: 20 },

@@ -26,6 +26,7 @@ function PreviewAppBar() {
         onPressed={() => void popRoute()}
         activatedColor="rgba(17, 17, 17, 0.3)"
         child={<TovioIcon icon={Glyphs.chevronLeft} size={32} color={Colors.white} />}
+        padding={0}
         style={styles.back}
         testID={PROFILE_IDS.previewBack}
       />
@@ -61,6 +62,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     width: 48,
     height: 48,
+    minWidth: 48,
     borderRadius: 24,
     boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
   },
