@@ -97,7 +97,9 @@ const BIO_ACCOUNTS = {
   fi: { email: 'ben@tovio.test', uid: 'demo-ben' },
 };
 
-test('anna@ edits the bio and sees it on the preview of her card', async ({ page }, info) => {
+test('anna@ (ben@ in Finnish) edits the bio and sees it on the preview of the card', async ({
+  page,
+}, info) => {
   const account = BIO_ACCOUNTS[language(info) === 'fi' ? 'fi' : 'en'];
   const kit = createSeedKit();
   const user = kit.db.doc(`users/${account.uid}`);
