@@ -3,25 +3,16 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { createSeedKit } from '../dev/seed/kit';
-import { completeProfile, DEMO_PASSWORD, portrait } from '../dev/seed/users';
 import { PROFILE_IDS } from '../src/pages/profile/profile_test_ids';
 import { SWIPE_IDS } from '../src/pages/swipe/swipe_test_ids';
 import { IMAGE_MODAL_IDS } from '../src/widgets/image_modal_ids';
 import { NATIONALITY_IDS, PHOTO_UPLOADER_IDS, WHEEL_IDS } from '../src/widgets/way_in_test_ids';
+import { newAccount } from './profile_kit';
 import { language, logIn, needsFirestore, shot, texts } from './shell_kit';
 
 test.beforeEach(() => needsFirestore());
 
 const PICTURE = path.join(__dirname, '..', 'assets', 'tennis.jpg');
-
-/** A throw-away account with the given profile document, so a test changes only its own data. */
-async function newAccount(name: string, document: Record<string, unknown>) {
-  const kit = createSeedKit();
-  const email = `profile-${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@tovio.test`;
-  const uid = await kit.createAuthUser({ email, password: DEMO_PASSWORD, displayName: 'Piia' });
-  await kit.setDocument(`users/${uid}`, completeProfile(document));
-  return { kit, email, uid };
-}
 
 async function openProfileTab(page: Page) {
   await page.getByTestId('home-tab-3').click();
@@ -47,7 +38,15 @@ test('a profile like nora’s, without a birthday too, fills the gate and reache
   page,
 }, info) => {
   // Nora's own account stays as seeded: the same gaps on an account of this test's own.
-  const { kit, email, uid } = await newAccount('complete', { displayName: 'Nora', stage: 100 });
+  const { kit, email, uid } = await newAccount('complete', {
+    displayName: 'Nora',
+    stage: 100,
+    gender: '',
+    nationality: '',
+    country: '',
+    birthday: null,
+    pictures: [],
+  });
   await logIn(page, email);
   await expect(page.getByTestId(PROFILE_IDS.completeGate)).toBeVisible({ timeout: 20_000 });
   const save = page.getByTestId(PROFILE_IDS.completeSave);
@@ -132,14 +131,7 @@ test('anna@ (ben@ in Finnish) edits the bio and sees it on the preview of the ca
 });
 
 test('the homeland changes from the account page through the picker', async ({ page }, info) => {
-  const { kit, email, uid } = await newAccount('homeland', {
-    displayName: 'Piia',
-    nationality: 'fi',
-    country: 'fi',
-    gender: 'female',
-    birthday: new Date(Date.UTC(1995, 4, 6)),
-    pictures: [portrait('P', '#5A61C2', '#F7567C')],
-  });
+  const { kit, email, uid } = await newAccount('homeland');
   const loc = texts(info);
   await logIn(page, email);
   await openProfileTab(page);
