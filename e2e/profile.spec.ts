@@ -1,31 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { completeProfile, DEMO_PASSWORD, portrait } from '../dev/seed/users';
-import { createSeedKit } from '../dev/seed/kit';
 import { PROFILE_IDS } from '../src/pages/profile/profile_test_ids';
+import { newAccount } from './profile_kit';
 import { logIn, needsFirestore, shot, texts } from './shell_kit';
 
 test.beforeEach(() => needsFirestore());
-
-/** A throw-away complete account, so the tests that change data change only their own. */
-async function newAccount(name: string, fields: Record<string, unknown> = {}) {
-  const kit = createSeedKit();
-  const email = `profile-${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@tovio.test`;
-  const uid = await kit.createAuthUser({ email, password: DEMO_PASSWORD, displayName: 'Piia' });
-  await kit.setDocument(
-    `users/${uid}`,
-    completeProfile({
-      displayName: 'Piia',
-      nationality: 'fi',
-      country: 'fi',
-      gender: 'female',
-      birthday: new Date(Date.UTC(1995, 4, 6)),
-      pictures: [portrait('P', '#5A61C2', '#F7567C')],
-      ...fields,
-    }),
-  );
-  return { kit, email, uid };
-}
 
 async function openSettings(page: Page) {
   await page.getByTestId('home-tab-3').click();

@@ -1,5 +1,4 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { logout } from '../api/auth';
@@ -10,9 +9,8 @@ import { pushRoute } from '../utils/navigation';
 import { Colors, theme } from '../utils/theme';
 import { welcomePage } from './shell_routes';
 
+export { CompleteProfile } from './profile/complete_profile';
 export { PleaseVerifyEmail } from './profile/please_verify_email';
-
-type IconName = ComponentProps<typeof FontAwesome5>['name'];
 
 /** In front of every page while the installed version is below the remote minimum. */
 export function PleaseUpdatePage() {
@@ -95,42 +93,6 @@ export function RequestLocationPage() {
   );
 }
 
-// Stand-ins for the gate pages of the sign-in and profile screens until those are built.
-interface PlainGateProps {
-  icon: IconName;
-  title: string;
-  text: string;
-  testID: string;
-  children?: ReactNode;
-}
-
-function PlainGate({ icon, title, text, testID, children }: PlainGateProps) {
-  return (
-    <View style={styles.centred} testID={testID}>
-      <View style={styles.plainBadge}>
-        <FontAwesome5 name={icon} solid size={40} color={Colors.brand} />
-      </View>
-      <Text accessibilityRole="header" style={styles.plainTitle}>
-        {title}
-      </Text>
-      <Text style={styles.plainText}>{text}</Text>
-      {children}
-    </View>
-  );
-}
-
-export function CompleteProfile() {
-  const loc = useLoc();
-  return (
-    <PlainGate
-      icon="user-edit"
-      title={loc.completeProfile}
-      text={loc.profileInfoMissing}
-      testID="complete-profile-page"
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   centred: {
     flex: 1,
@@ -167,30 +129,6 @@ const styles = StyleSheet.create({
   },
   primaryLabel: { color: Colors.white, fontSize: 16, fontWeight: '600' },
   locationInfo: { color: Colors.secondaryText, textAlign: 'center', fontSize: 14, lineHeight: 20 },
-  plainBadge: {
-    width: 96,
-    height: 96,
-    borderRadius: 48,
-    backgroundColor: '#ECEDF8',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 24,
-  },
-  plainTitle: {
-    fontSize: 22,
-    fontWeight: '700',
-    color: Colors.text,
-    textAlign: 'center',
-    paddingHorizontal: 24,
-  },
-  plainText: {
-    marginTop: 12,
-    fontSize: 15,
-    lineHeight: 21,
-    color: Colors.secondaryText,
-    textAlign: 'center',
-    paddingHorizontal: 32,
-  },
 });
 
 export { AcceptLegalDocumentsPage } from './welcome/legal/accept_legal_documents_page';

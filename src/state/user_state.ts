@@ -188,6 +188,13 @@ export class UserState implements Changing {
     );
   }
 
+  /** The signed-in account without an address asked for one to be verified as its main address. */
+  noteMainEmailRequested(): void {
+    if (this.uid === '') return;
+    this.mainEmailRequestedBy = this.uid;
+    this.changes.add();
+  }
+
   get needsTutorial(): boolean {
     return Settings.instance.getNeedsTutorial();
   }

@@ -35,6 +35,8 @@ export interface ShellStart {
   profile?: DocData;
   minimumVersion?: string;
   preferences?: Record<string, boolean | number | string>;
+  /** The sign-in address of the account; null for an account without one. */
+  email?: string | null;
 }
 
 export function resetShellStates(): void {
@@ -84,7 +86,12 @@ export async function settle(ms = 50): Promise<void> {
 }
 
 /** Seeds the fakes, runs the start-up steps the shell relies on and renders the root view. */
-export async function startShell({ profile, minimumVersion = '1.0.0', preferences = {} }: ShellStart = {}) {
+export async function startShell({
+  profile,
+  minimumVersion = '1.0.0',
+  preferences = {},
+  email = 'helmi@tovio.test',
+}: ShellStart = {}) {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(TovioApi.instance, 'sendQuery').mockResolvedValue(null);
   jest.spyOn(TovioApi.instance, 'sendMutation').mockResolvedValue(null);
@@ -94,7 +101,7 @@ export async function startShell({ profile, minimumVersion = '1.0.0', preference
   if (profile) {
     fakes.auth.signIn({
       uid: 'u1',
-      email: 'helmi@tovio.test',
+      email,
       emailVerified: profile.emailVerified === true,
     });
     fakes.firestore.seed('users/u1', profile);

@@ -233,6 +233,12 @@ export const resolvers = {
       const email = args.email.trim().toLowerCase();
       if (!email.includes('@')) fail('This is not an e-mail address.');
       if (args.main) {
+        // An account without a sign-in address takes the typed one, unverified until its link is opened.
+        const account = await ctx.auth.getUser(uid);
+        if (!account.email) {
+          if (await addressInUse(ctx, uid, email)) return 'already_used';
+          await ctx.auth.updateUser(uid, { email, emailVerified: false });
+        }
         // The Auth emulator keeps the mail; its link verifies the sign-in address.
         await ctx.auth.generateEmailVerificationLink(email);
         return 'sent';

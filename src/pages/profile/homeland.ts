@@ -1,6 +1,7 @@
 import { updateUser } from '../../api/user';
 import { handleAsync } from '../../common/handle_async';
 import type { Nationality } from '../../models/nationality';
+import { showNationalityPicker } from '../../widgets/profile/nationality_picker';
 
 /** Homeland codes are stored in lower case, as onboarding stores them. */
 export function saveHomeland(nationality: Nationality): Promise<unknown> {
@@ -9,7 +10,7 @@ export function saveHomeland(nationality: Nationality): Promise<unknown> {
   });
 }
 
-/** Opens the nationality picker; a choice is stored at once. */
+/** Opens the nationality picker; a choice is stored at once and shows once the profile has it. */
 export function chooseHomeland(): void {
-  // The picker arrives with the sign-up screens; until then the tile only shows the homeland.
+  void showNationalityPicker((nationality) => void saveHomeland(nationality));
 }

@@ -45,6 +45,7 @@ export const PROFILE_IDS = {
   editPage: 'edit-profile-page',
   editPreview: 'edit-profile-preview',
   editBio: 'edit-profile-bio',
+  editName: 'edit-profile-name',
   previewPage: 'preview-profile-page',
   previewBack: 'preview-profile-back',
 } as const;

@@ -1,15 +1,13 @@
 import { TovioLocalizations } from '../../localization';
 import { communityFullPage } from '../../models/page_routes';
 import { pushRoute } from '../../utils/navigation';
-import { RouteTable } from '../../utils/routes';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { editProfilePage } from './profile_routes';
 import { ModalFitProfileSettings } from './settings_sheet';
 import { createElement } from 'react';
 
 export function goToEditProfile(): void {
-  const page = editProfilePage();
-  if (RouteTable.has(page.name)) void pushRoute(page);
+  void pushRoute(editProfilePage());
 }
 
 /** Only the sheet's Help entry (closing with true) leads to the swipe tab. */

@@ -1,0 +1,159 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { updateUser } from '../../api/user';
+import { handleAsync } from '../../common/handle_async';
+import { useLoc } from '../../localization';
+import { useControlLabels } from '../../localization/control_labels';
+import { Profile } from '../../models/profile';
+import { InterestBuilder } from '../../state/interest_state';
+import { UserBuilder, type UserState } from '../../state/user_state';
+import { Glyphs } from '../../utils/icon_glyphs';
+import { popRoute, pushRoute } from '../../utils/navigation';
+import { Colors } from '../../utils/theme';
+import { AppBar } from '../../widgets/app_bar';
+import { PhotoUploader } from '../../widgets/profile/photo_uploader';
+import { SavableText } from '../../widgets/savable_text';
+import { TovioButton } from '../../widgets/tovio_button';
+import { TovioIcon } from '../../widgets/tovio_icon';
+import { TovioScaffold } from '../../widgets/tovio_scaffold';
+import { TovioText } from '../../widgets/tovio_text';
+import { SearchingForButton } from '../swipe/looking_for';
+import { previewProfilePage } from './profile_routes';
+import { PROFILE_IDS } from './profile_test_ids';
+
+/** The name, with ", " and the age when the birthday is known. */
+export function nameWithAge(displayName: string, age: number | null): string {
+  return age === null ? displayName : `${displayName}, ${age}`;
+}
+
+/** The own card as others see it, taken when the preview opens. */
+export function showMyProfile(): void {
+  void pushRoute(previewProfilePage({ profile: Profile.fromCurrentUser() }));
+}
+
+function saveBio(text: string): Promise<unknown> {
+  return handleAsync(() => updateUser({ bio: text }), { performanceTrace: 'Update User' });
+}
+
+function EditAppBar() {
+  const loc = useLoc();
+  const labels = useControlLabels();
+  return (
+    <AppBar
+      leading={
+        <TovioButton
+          label={labels.back}
+          onPressed={() => void popRoute()}
+          activatedColor="transparent"
+          padding={0}
+          child={<TovioIcon icon={Glyphs.chevronLeft} size={30} color={Colors.white} />}
+          style={styles.back}
+        />
+      }
+      actions={
+        <TovioButton
+          label={loc.preview}
+          onPressed={showMyProfile}
+          activatedColor="transparent"
+          labelStyle={styles.previewLabel}
+          testID={PROFILE_IDS.editPreview}
+        />
+      }
+    />
+  );
+}
+
+function LookingForSection({ user }: { user: UserState }) {
+  const loc = useLoc();
+  return (
+    <InterestBuilder
+      builder={(catalogue) => (
+        <View style={styles.lookingFor}>
+          <TovioText header style={styles.lookingForHeading}>
+            {loc.lookingFor}
+          </TovioText>
+          {catalogue.interests.map((interest) => (
+            <SearchingForButton
+              key={interest.uid}
+              interest={user.interests.find((own) => own.uid === interest.uid) ?? interest}
+            />
+          ))}
+        </View>
+      )}
+    />
+  );
+}
+
+/** Pictures, general bio and looking-for interests of the signed-in person, with a preview. */
+export function EditProfilePage() {
+  const loc = useLoc();
+  const bioField = useRef<TextInput>(null);
+  const blurBio = () => bioField.current?.blur();
+  return (
+    <TovioScaffold
+      pageName="Edit profile"
+      statusBarBrightness="dark"
+      floatingBottom
+      appBar={<EditAppBar />}
+      body={
+        <UserBuilder
+          builder={(user) => (
+            <LinearGradient
+              colors={[Colors.white, '#E4E6EB']}
+              start={{ x: -0.25, y: -0.25 }}
+              end={{ x: 1.25, y: 1.25 }}
+              style={styles.fill}
+            >
+              <SafeAreaView edges={['left', 'right']} style={styles.fill}>
+                <ScrollView
+                  alwaysBounceVertical
+                  keyboardShouldPersistTaps="handled"
+                  contentContainerStyle={styles.list}
+                  testID={PROFILE_IDS.editPage}
+                >
+                  {/* A tap that no control takes closes the keyboard. */}
+                  <View onStartShouldSetResponder={() => true} onResponderRelease={blurBio}>
+                    <TovioText header style={styles.name} testID={PROFILE_IDS.editName}>
+                      {nameWithAge(user.displayName, user.age)}
+                    </TovioText>
+                    <View style={styles.pictures}>
+                      <PhotoUploader />
+                    </View>
+                    <SavableText
+                      title={loc.generalBio}
+                      hintText={loc.bioIsEmpty}
+                      initialText={user.bio}
+                      inputRef={bioField}
+                      onSave={(text) => {
+                        blurBio();
+                        void saveBio(text);
+                      }}
+                      style={styles.bio}
+                      testID={PROFILE_IDS.editBio}
+                    />
+                    <LookingForSection user={user} />
+                  </View>
+                </ScrollView>
+              </SafeAreaView>
+            </LinearGradient>
+          )}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { flexGrow: 1, paddingTop: 20, paddingBottom: 40 },
+  back: { width: 56, height: 56, minWidth: 56 },
+  previewLabel: { color: Colors.white, fontSize: 16 },
+  name: { fontSize: 20, fontWeight: '700', color: Colors.text, marginHorizontal: 20, marginVertical: 10 },
+  pictures: { paddingHorizontal: 20 },
+  bio: { marginTop: 20, marginHorizontal: 17 },
+  lookingFor: { marginTop: 20, paddingHorizontal: 20 },
+  lookingForHeading: { fontSize: 16, color: '#595959', marginVertical: 10 },
+});
