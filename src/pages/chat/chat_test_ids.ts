@@ -31,6 +31,8 @@ export const CHAT_IDS = {
   copy: 'chat-copy',
   settingsSheet: 'chat-settings-sheet',
   tile: (key: string) => `chat-settings-${key}`,
+  participants: 'chat-participants',
+  participant: (uid: string) => `chat-participant-${uid}`,
 } as const;
 
 export const MAGIC_MATCH_IDS = {
