@@ -11,6 +11,9 @@ export const CONVERSATION_IDS = {
   tile: (uid: string) => `new-match-${uid}`,
   row: (uid: string) => `conversation-${uid}`,
   unseen: (uid: string) => `conversation-unseen-${uid}`,
+  swipeRightCentered: 'swipe-right-centered',
+  swipeRight: 'swipe-right',
+  emptyConversations: 'empty-conversations',
 } as const;
 
 export const CHAT_IDS = {
