@@ -1,0 +1,198 @@
+import { expect, test } from '@playwright/test';
+
+import { CHAT_IDS, CONVERSATION_IDS, OTHER_PROFILE_IDS } from '../src/pages/chat/chat_test_ids';
+import { SWITCHER_IDS } from '../src/pages/communities/communities_test_ids';
+import { INFO_IDS, REPORT_IDS, SWIPE_IDS } from '../src/pages/swipe/swipe_test_ids';
+import { reportsFrom } from './swipe_kit';
+import {
+  EMMA,
+  LEO,
+  SOFIA,
+  activityAs,
+  conversationData,
+  createActivityAs,
+  createActivityChat,
+  createChatter,
+  createConversation,
+  joinActivityAs,
+  longPress,
+  openConversations,
+} from './chat_kit';
+import { needsFirestore, shot, texts } from './shell_kit';
+
+test.beforeEach(() => needsFirestore());
+
+test('a long press on a message offers to copy it, and Copy puts the text on the clipboard', async ({
+  page,
+  context,
+}, info) => {
+  const t = texts(info);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const me = await createChatter('Cleo');
+  const chat = await createConversation({
+    users: [me.uid, EMMA],
+    messages: [{ author: EMMA, content: 'The trail starts at the bridge.' }],
+  });
+  await openConversations(page, me.email);
+  await page.getByTestId(CONVERSATION_IDS.row(chat)).click();
+  const bubble = page.getByTestId(CHAT_IDS.message(0)).getByText('The trail starts at the bridge.');
+  await expect(bubble).toBeVisible();
+  await longPress(page, bubble);
+  await expect(page.getByTestId(CHAT_IDS.copy)).toContainText(t.copy);
+  await shot(page, info, 'chat-copy-sheet');
+  await page.getByTestId(CHAT_IDS.copy).click();
+  await expect(page.getByTestId(CHAT_IDS.copy)).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe('The trail starts at the bridge.');
+});
+
+test('the new-matches filter keeps only people looking for the chosen interest', async ({ page }, info) => {
+  const me = await createChatter('Fiona');
+  const friend = await createConversation({ users: [me.uid, EMMA] });
+  const partner = await createConversation({ users: [me.uid, SOFIA] });
+  await openConversations(page, me.email);
+  await expect(page.getByTestId(CONVERSATION_IDS.tile(friend))).toBeVisible();
+  await expect(page.getByTestId(CONVERSATION_IDS.tile(partner))).toBeVisible();
+
+  await page.getByTestId(CONVERSATION_IDS.filter).click();
+  await expect(page.getByTestId(CONVERSATION_IDS.filterSheet)).toBeVisible();
+  await shot(page, info, 'new-matches-filter-sheet');
+  await page.getByTestId(CONVERSATION_IDS.filterOption('relationship')).click();
+  await expect(page.getByTestId(CONVERSATION_IDS.filterSheet)).toHaveCount(0);
+  await expect(page.getByTestId(CONVERSATION_IDS.tile(partner))).toBeVisible();
+  await expect(page.getByTestId(CONVERSATION_IDS.tile(friend))).toHaveCount(0);
+  await shot(page, info, 'new-matches-filtered');
+
+  // The same tile now clears the filter.
+  await page.getByTestId(CONVERSATION_IDS.filter).click();
+  await expect(page.getByTestId(CONVERSATION_IDS.tile(friend))).toBeVisible();
+});
+
+test('a participant quits an activity from its chat', async ({ page }, info) => {
+  const t = texts(info);
+  const organiser = await createChatter('Olga');
+  const me = await createChatter('Quinn');
+  const activity = await createActivityAs(organiser, 'Evening tempo run');
+  await joinActivityAs(me, activity);
+  const chat = await createActivityChat(activity, [organiser.uid, me.uid]);
+  await openConversations(page, me.email);
+  await page.getByTestId(CONVERSATION_IDS.row(chat)).click();
+  await expect(page.getByTestId(CHAT_IDS.title)).toHaveText('Evening tempo run');
+  await page.getByTestId(CHAT_IDS.settings).click();
+  await expect(page.getByTestId(CHAT_IDS.tile('deleteActivity'))).toHaveCount(0);
+  await expect(page.getByTestId(CHAT_IDS.tile('quitActivity'))).toBeEnabled();
+  await shot(page, info, 'chat-settings-activity-participant');
+  await page.getByTestId(CHAT_IDS.tile('quitActivity')).click();
+  await expect(page.getByText(t.quitActivityLabel)).toBeVisible();
+  await expect(page.getByText(t.areYouSure)).toBeVisible();
+  await shot(page, info, 'chat-quit-question');
+  await page.getByRole('button', { name: t.yes }).click();
+  await expect(page.getByTestId(CONVERSATION_IDS.tab)).toBeVisible();
+  await expect.poll(async () => (await activityAs(me, activity))?.participants).toEqual([organiser.uid]);
+  expect((await activityAs(me, activity))?.joinedAt).toBeNull();
+});
+
+test('the organiser deletes an activity from its chat', async ({ page }, info) => {
+  const t = texts(info);
+  const me = await createChatter('Dora');
+  const runner = await createChatter('Rami');
+  const activity = await createActivityAs(me, 'Hill repeats');
+  await joinActivityAs(runner, activity);
+  const chat = await createActivityChat(activity, [me.uid, runner.uid]);
+  await openConversations(page, me.email);
+  await page.getByTestId(CONVERSATION_IDS.row(chat)).click();
+  await page.getByTestId(CHAT_IDS.settings).click();
+  await expect(page.getByTestId(CHAT_IDS.tile('quitActivity'))).toHaveCount(0);
+  await shot(page, info, 'chat-settings-activity-organiser');
+  await page.getByTestId(CHAT_IDS.tile('deleteActivity')).click();
+  await expect(page.getByText(t.deleteActivityLabel)).toBeVisible();
+  await page.getByRole('button', { name: t.yes }).click();
+  await expect(page.getByTestId(CONVERSATION_IDS.tab)).toBeVisible();
+  await expect.poll(() => activityAs(runner, activity)).toBeNull();
+});
+
+test('removing a connection takes the conversation off the list', async ({ page }, info) => {
+  const t = texts(info);
+  const me = await createChatter('Rosa');
+  const chat = await createConversation({
+    users: [me.uid, LEO],
+    messages: [{ author: LEO, content: 'Nice to meet you!' }],
+  });
+  await openConversations(page, me.email);
+  await page.getByTestId(CONVERSATION_IDS.row(chat)).click();
+  await page.getByTestId(CHAT_IDS.settings).click();
+  await expect(page.getByTestId(CHAT_IDS.tile('leaveConversation'))).toHaveCount(0);
+  await shot(page, info, 'chat-settings-one-to-one');
+  await page.getByTestId(CHAT_IDS.tile('removeConnection')).click();
+  await page.getByRole('button', { name: t.yes }).click();
+  await expect(page.getByTestId(CONVERSATION_IDS.tab)).toBeVisible();
+  await expect(page.getByTestId(CONVERSATION_IDS.row(chat))).toHaveCount(0);
+  expect((await conversationData(chat))?.deactivated).toBe(true);
+});
+
+test("the other person's profile opens from the chat header and from the settings", async ({
+  page,
+}, info) => {
+  const t = texts(info);
+  const me = await createChatter('Pia');
+  const chat = await createConversation({
+    users: [me.uid, LEO],
+    messages: [{ author: LEO, content: 'Board games on Friday?' }],
+  });
+  await openConversations(page, me.email);
+  await page.getByTestId(CONVERSATION_IDS.row(chat)).click();
+  await page.getByTestId(CHAT_IDS.title).click();
+
+  // Leo in the runners, the community this account swipes in: his tag there.
+  await expect(page.getByTestId(OTHER_PROFILE_IDS.page)).toBeVisible();
+  await expect(page.getByText('Leo', { exact: false }).first()).toBeVisible();
+  await expect(page.getByText('Half marathon')).toBeVisible();
+  await expect(page.getByTestId(OTHER_PROFILE_IDS.communities)).toContainText('2');
+  await expect(page.getByTestId(OTHER_PROFILE_IDS.distance)).toBeVisible();
+  await shot(page, info, 'other-profile');
+
+  await page.getByTestId(OTHER_PROFILE_IDS.communities).click();
+  await expect(page.getByTestId(INFO_IDS.communitiesSheet)).toBeVisible();
+  await shot(page, info, 'other-profile-communities');
+  await page.getByTestId(INFO_IDS.cancel).click();
+
+  // In the gamers Leo has no tag.
+  await page.getByTestId(OTHER_PROFILE_IDS.community).click();
+  await expect(page.getByText(t.showCommunityProfile)).toBeVisible();
+  await shot(page, info, 'other-profile-community-sheet');
+  await page.getByTestId(SWITCHER_IDS.row('helsinki-gamers')).click();
+  await expect(page.getByTestId(SWITCHER_IDS.sheet)).toHaveCount(0);
+  await expect(page.getByText('Half marathon')).toHaveCount(0);
+  await shot(page, info, 'other-profile-gamers');
+
+  await page.getByTestId(OTHER_PROFILE_IDS.back).click();
+  await expect(page.getByTestId(CHAT_IDS.page)).toBeVisible();
+  await page.getByTestId(CHAT_IDS.settings).click();
+  await page.getByTestId(CHAT_IDS.tile('showProfile')).click();
+  await expect(page.getByTestId(OTHER_PROFILE_IDS.page)).toBeVisible();
+  await expect(page.getByText('Half marathon')).toBeVisible();
+});
+
+test('a report from the chat settings goes through the report sheet and leads home', async ({
+  page,
+}, info) => {
+  const me = await createChatter('Vera');
+  const chat = await createConversation({
+    users: [me.uid, EMMA],
+    messages: [{ author: EMMA, content: 'Buy my running shoes!' }],
+  });
+  await openConversations(page, me.email);
+  await page.getByTestId(CONVERSATION_IDS.row(chat)).click();
+  await page.getByTestId(CHAT_IDS.settings).click();
+  await page.getByTestId(CHAT_IDS.tile('reportAndRemove')).click();
+  await expect(page.getByTestId(CHAT_IDS.settingsSheet)).toHaveCount(0);
+  await expect(page.getByTestId(REPORT_IDS.done)).toBeDisabled();
+  await page.getByTestId(REPORT_IDS.reason).fill('Selling things');
+  await shot(page, info, 'chat-report-sheet');
+  await page.getByTestId(REPORT_IDS.done).click();
+  await expect(page.getByTestId(SWIPE_IDS.page)).toBeVisible();
+  await expect
+    .poll(async () => (await reportsFrom(me.uid)).map((r) => [r.kind, r.about, r.reason]))
+    .toEqual([['match', chat, 'Selling things']]);
+});
