@@ -47,6 +47,17 @@ test('a long press on a message offers to copy it, and Copy puts the text on the
     .toBe('The trail starts at the bridge.');
 });
 
+test('without any conversation the tab invites to swipe', async ({ page }, info) => {
+  const t = texts(info);
+  const me = await createChatter('Nina');
+  await openConversations(page, me.email);
+  await expect(page.getByTestId(CONVERSATION_IDS.swipeRightCentered)).toBeVisible();
+  await expect(page.getByTestId(CONVERSATION_IDS.empty)).toContainText(t.startSwiping);
+  await shot(page, info, 'conversations-empty');
+  await page.getByTestId(CONVERSATION_IDS.startSwiping).click();
+  await expect(page.getByTestId(SWIPE_IDS.tab)).toBeVisible();
+});
+
 test('the new-matches filter keeps only people looking for the chosen interest', async ({ page }, info) => {
   const me = await createChatter('Fiona');
   const friend = await createConversation({ users: [me.uid, EMMA] });
@@ -144,17 +155,23 @@ test("the other person's profile opens from the chat header and from the setting
   await page.getByTestId(CONVERSATION_IDS.row(chat)).click();
   await page.getByTestId(CHAT_IDS.title).click();
 
-  // Leo in the runners, the community this account swipes in: his tag there.
-  await expect(page.getByTestId(OTHER_PROFILE_IDS.page)).toBeVisible();
-  await expect(page.getByText('Leo', { exact: false }).first()).toBeVisible();
-  await expect(page.getByText('Half marathon')).toBeVisible();
-  await expect(page.getByTestId(OTHER_PROFILE_IDS.communities)).toContainText('2');
-  await expect(page.getByTestId(OTHER_PROFILE_IDS.distance)).toBeVisible();
+  // Leo's card in the runners, the community this account swipes in: his tag there.
+  const profile = page.getByTestId(OTHER_PROFILE_IDS.page);
+  await expect(profile).toBeVisible();
+  await expect(profile.getByTestId(SWIPE_IDS.cardInfo)).toContainText('Leo');
+  await expect(profile.getByText('Half marathon')).toBeVisible();
+  await expect(page.getByTestId(OTHER_PROFILE_IDS.communities)).toContainText(/\d/);
+  await expect(page.getByTestId(OTHER_PROFILE_IDS.distance)).toContainText('km');
+  await expect(page.getByTestId(OTHER_PROFILE_IDS.community)).toHaveAccessibleName('Tovio Runners');
   await shot(page, info, 'other-profile');
 
   await page.getByTestId(OTHER_PROFILE_IDS.communities).click();
   await expect(page.getByTestId(INFO_IDS.communitiesSheet)).toBeVisible();
   await shot(page, info, 'other-profile-communities');
+  await page.getByTestId(INFO_IDS.cancel).click();
+
+  await page.getByTestId(OTHER_PROFILE_IDS.distance).click();
+  await expect(page.getByTestId(INFO_IDS.distanceSheet)).toBeVisible();
   await page.getByTestId(INFO_IDS.cancel).click();
 
   // In the gamers Leo has no tag.
@@ -163,7 +180,8 @@ test("the other person's profile opens from the chat header and from the setting
   await shot(page, info, 'other-profile-community-sheet');
   await page.getByTestId(SWITCHER_IDS.row('helsinki-gamers')).click();
   await expect(page.getByTestId(SWITCHER_IDS.sheet)).toHaveCount(0);
-  await expect(page.getByText('Half marathon')).toHaveCount(0);
+  await expect(page.getByTestId(OTHER_PROFILE_IDS.community)).not.toHaveAccessibleName('Tovio Runners');
+  await expect(profile.getByText('Half marathon')).toHaveCount(0);
   await shot(page, info, 'other-profile-gamers');
 
   await page.getByTestId(OTHER_PROFILE_IDS.back).click();
@@ -171,7 +189,8 @@ test("the other person's profile opens from the chat header and from the setting
   await page.getByTestId(CHAT_IDS.settings).click();
   await page.getByTestId(CHAT_IDS.tile('showProfile')).click();
   await expect(page.getByTestId(OTHER_PROFILE_IDS.page)).toBeVisible();
-  await expect(page.getByText('Half marathon')).toBeVisible();
+  // A new page starts again in the community this account swipes in.
+  await expect(page.getByTestId(OTHER_PROFILE_IDS.community)).toHaveAccessibleName('Tovio Runners');
 });
 
 test('a report from the chat settings goes through the report sheet and leads home', async ({
@@ -191,7 +210,8 @@ test('a report from the chat settings goes through the report sheet and leads ho
   await page.getByTestId(REPORT_IDS.reason).fill('Selling things');
   await shot(page, info, 'chat-report-sheet');
   await page.getByTestId(REPORT_IDS.done).click();
-  await expect(page.getByTestId(SWIPE_IDS.page)).toBeVisible();
+  await expect(page.getByTestId(SWIPE_IDS.tab)).toBeVisible();
+  await expect(page.getByTestId('home-tab-0')).toHaveAttribute('aria-selected', 'true');
   await expect
     .poll(async () => (await reportsFrom(me.uid)).map((r) => [r.kind, r.about, r.reason]))
     .toEqual([['match', chat, 'Selling things']]);

@@ -16,7 +16,7 @@ export function SwipeRightCentered({ width = 200 }: { width?: number }) {
       accessible={false}
       testID={CONVERSATION_IDS.swipeRightCentered}
     >
-      <Circle cx={100} cy={82} r={70} fill={theme.swatch[50]} />
+      <Circle cx={100} cy={82} r={70} fill={theme.swatch[50]} fillOpacity={0.35} />
       <G transform="rotate(-10 88 82)">
         <Rect x={56} y={34} width={64} height={92} rx={10} fill={Colors.grey} />
       </G>
@@ -61,7 +61,7 @@ export function SwipeRight({ size = 40 }: { size?: number }) {
       accessible={false}
       testID={CONVERSATION_IDS.swipeRight}
     >
-      <Circle cx={24} cy={24} r={23} fill={theme.swatch[50]} />
+      <Circle cx={24} cy={24} r={23} fill={theme.swatch[50]} fillOpacity={0.35} />
       <G transform="rotate(14 22 22)">
         <Rect
           x={12}
@@ -92,7 +92,7 @@ export function EmptyConversations({ size = 40 }: { size?: number }) {
       accessible={false}
       testID={CONVERSATION_IDS.emptyConversations}
     >
-      <Circle cx={24} cy={24} r={23} fill={theme.swatch[50]} />
+      <Circle cx={24} cy={24} r={23} fill={theme.swatch[50]} fillOpacity={0.35} />
       <Path
         d="M20 12h16a5 5 0 0 1 5 5v9a5 5 0 0 1-5 5h-2v5l-6-5h-8a5 5 0 0 1-5-5v-9a5 5 0 0 1 5-5z"
         fill={Colors.white}
