@@ -1,12 +1,15 @@
 import { expect, test } from '@playwright/test';
 
+import { COMMUNITIES } from '../dev/seed/communities';
 import { CHAT_IDS, CONVERSATION_IDS, OTHER_PROFILE_IDS } from '../src/pages/chat/chat_test_ids';
 import { SWITCHER_IDS } from '../src/pages/communities/communities_test_ids';
+import { PROFILE_IDS } from '../src/pages/profile/profile_test_ids';
 import { INFO_IDS, REPORT_IDS, SWIPE_IDS } from '../src/pages/swipe/swipe_test_ids';
 import { reportsFrom } from './swipe_kit';
 import {
   EMMA,
   LEO,
+  RUNNERS,
   SOFIA,
   activityAs,
   conversationData,
@@ -18,7 +21,7 @@ import {
   longPress,
   openConversations,
 } from './chat_kit';
-import { needsFirestore, shot, texts } from './shell_kit';
+import { language, needsFirestore, shot, texts } from './shell_kit';
 
 test.beforeEach(() => needsFirestore());
 
@@ -146,6 +149,7 @@ test("the other person's profile opens from the chat header and from the setting
   page,
 }, info) => {
   const t = texts(info);
+  const runners = COMMUNITIES.find((community) => community.uid === RUNNERS)?.name[language(info)];
   const me = await createChatter('Pia');
   const chat = await createConversation({
     users: [me.uid, LEO],
@@ -162,7 +166,7 @@ test("the other person's profile opens from the chat header and from the setting
   await expect(profile.getByText('Half marathon')).toBeVisible();
   await expect(page.getByTestId(OTHER_PROFILE_IDS.communities)).toContainText(/\d/);
   await expect(page.getByTestId(OTHER_PROFILE_IDS.distance)).toContainText('km');
-  await expect(page.getByTestId(OTHER_PROFILE_IDS.community)).toHaveAccessibleName('Tovio Runners');
+  await expect(page.getByTestId(OTHER_PROFILE_IDS.community)).toHaveAccessibleName(runners ?? '');
   await shot(page, info, 'other-profile');
 
   await page.getByTestId(OTHER_PROFILE_IDS.communities).click();
@@ -180,7 +184,7 @@ test("the other person's profile opens from the chat header and from the setting
   await shot(page, info, 'other-profile-community-sheet');
   await page.getByTestId(SWITCHER_IDS.row('helsinki-gamers')).click();
   await expect(page.getByTestId(SWITCHER_IDS.sheet)).toHaveCount(0);
-  await expect(page.getByTestId(OTHER_PROFILE_IDS.community)).not.toHaveAccessibleName('Tovio Runners');
+  await expect(page.getByTestId(OTHER_PROFILE_IDS.community)).not.toHaveAccessibleName(runners ?? '');
   await expect(profile.getByText('Half marathon')).toHaveCount(0);
   await shot(page, info, 'other-profile-gamers');
 
@@ -190,7 +194,35 @@ test("the other person's profile opens from the chat header and from the setting
   await page.getByTestId(CHAT_IDS.tile('showProfile')).click();
   await expect(page.getByTestId(OTHER_PROFILE_IDS.page)).toBeVisible();
   // A new page starts again in the community this account swipes in.
-  await expect(page.getByTestId(OTHER_PROFILE_IDS.community)).toHaveAccessibleName('Tovio Runners');
+  await expect(page.getByTestId(OTHER_PROFILE_IDS.community)).toHaveAccessibleName(runners ?? '');
+});
+
+test("a group's participants sheet opens a member's profile preview", async ({ page }, info) => {
+  const me = await createChatter('Gina');
+  const chat = await createConversation({
+    users: [me.uid, LEO, EMMA],
+    messages: [{ author: EMMA, content: 'Who brings the snacks?' }],
+  });
+  await openConversations(page, me.email);
+  await page.getByTestId(CONVERSATION_IDS.row(chat)).click();
+  await page.getByTestId(CHAT_IDS.settings).click();
+  await page.getByTestId(CHAT_IDS.tile('profiles')).click();
+  await expect(page.getByTestId(CHAT_IDS.participants)).toBeVisible();
+  await expect(page.getByTestId(CHAT_IDS.participant(LEO))).toContainText('Leo');
+  await expect(page.getByTestId(CHAT_IDS.participant(EMMA))).toContainText('Emma');
+  await shot(page, info, 'chat-participants');
+  await page.getByTestId(CHAT_IDS.participant(EMMA)).click();
+  await expect(page.getByTestId(CHAT_IDS.participants)).toHaveCount(0);
+  const preview = page.getByTestId(PROFILE_IDS.previewPage);
+  await expect(preview).toBeVisible();
+  await expect(preview.getByTestId(SWIPE_IDS.cardInfo)).toContainText('Emma');
+  await shot(page, info, 'chat-participant-preview');
+  await page.getByTestId(PROFILE_IDS.previewBack).click();
+  await expect(page.getByTestId(CHAT_IDS.page)).toBeVisible();
+
+  // The header opens the same sheet.
+  await page.getByTestId(CHAT_IDS.title).click();
+  await expect(page.getByTestId(CHAT_IDS.participant(LEO))).toBeVisible();
 });
 
 test('a report from the chat settings goes through the report sheet and leads home', async ({

@@ -30,17 +30,12 @@ function ParticipantTile({ uid, user }: { uid: string; user: User | null }) {
         void pushRoute(previewProfilePage({ profile: Profile.fromOtherUser(user) }));
       }
     : undefined;
+  // The picture answers its own taps (a long press zooms): it lies beside the name's tap area.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={user?.displayName}
-      accessibilityState={{ busy: user === null }}
-      testID={CHAT_IDS.participant(uid)}
-      style={styles.participant}
-      onPress={open}
-    >
+    <View style={styles.participant}>
       <PosterAvatar
         picture={user?.pictures[0] ?? null}
+        label={user?.displayName}
         width={50}
         height={50}
         round
@@ -48,8 +43,17 @@ function ParticipantTile({ uid, user }: { uid: string; user: User | null }) {
         fit="cover"
         onTap={open}
       />
-      {user ? <TovioText>{user.displayName}</TovioText> : <View style={styles.nameBar} />}
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={user?.displayName}
+        accessibilityState={{ busy: user === null }}
+        testID={CHAT_IDS.participant(uid)}
+        style={styles.name}
+        onPress={open}
+      >
+        {user ? <TovioText>{user.displayName}</TovioText> : <View style={styles.nameBar} />}
+      </Pressable>
+    </View>
   );
 }
 
@@ -88,6 +92,7 @@ export function seeDetails(match: TovioMatch): void {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: Colors.white, padding: Space.lg, gap: Space.md },
-  participant: { flexDirection: 'row', alignItems: 'center', gap: Space.md, minHeight: 50 },
+  participant: { flexDirection: 'row', alignItems: 'center', gap: Space.md },
+  name: { flex: 1, minHeight: 50, justifyContent: 'center' },
   nameBar: { width: 120, height: 16, backgroundColor: Colors.grey, borderRadius: 4 },
 });
