@@ -13,12 +13,11 @@ import {
   SOFIA,
   activityAs,
   conversationData,
-  createActivityAs,
-  createActivityChat,
+  createActivityWithChat,
   createChatter,
   createConversation,
-  joinActivityAs,
   longPress,
+  openChatSettings,
   openConversations,
 } from './chat_kit';
 import { language, needsFirestore, shot, texts } from './shell_kit';
@@ -87,13 +86,9 @@ test('a participant quits an activity from its chat', async ({ page }, info) => 
   const t = texts(info);
   const organiser = await createChatter('Olga');
   const me = await createChatter('Quinn');
-  const activity = await createActivityAs(organiser, 'Evening tempo run');
-  await joinActivityAs(me, activity);
-  const chat = await createActivityChat(activity, [organiser.uid, me.uid]);
-  await openConversations(page, me.email);
-  await page.getByTestId(CONVERSATION_IDS.row(chat)).click();
+  const { activity, chat } = await createActivityWithChat(organiser, me, 'Evening tempo run');
+  await openChatSettings(page, me.email, chat);
   await expect(page.getByTestId(CHAT_IDS.title)).toHaveText('Evening tempo run');
-  await page.getByTestId(CHAT_IDS.settings).click();
   await expect(page.getByTestId(CHAT_IDS.tile('deleteActivity'))).toHaveCount(0);
   await expect(page.getByTestId(CHAT_IDS.tile('quitActivity'))).toBeEnabled();
   await shot(page, info, 'chat-settings-activity-participant');
@@ -111,12 +106,8 @@ test('the organiser deletes an activity from its chat', async ({ page }, info) =
   const t = texts(info);
   const me = await createChatter('Dora');
   const runner = await createChatter('Rami');
-  const activity = await createActivityAs(me, 'Hill repeats');
-  await joinActivityAs(runner, activity);
-  const chat = await createActivityChat(activity, [me.uid, runner.uid]);
-  await openConversations(page, me.email);
-  await page.getByTestId(CONVERSATION_IDS.row(chat)).click();
-  await page.getByTestId(CHAT_IDS.settings).click();
+  const { activity, chat } = await createActivityWithChat(me, runner, 'Hill repeats');
+  await openChatSettings(page, me.email, chat);
   await expect(page.getByTestId(CHAT_IDS.tile('quitActivity'))).toHaveCount(0);
   await shot(page, info, 'chat-settings-activity-organiser');
   await page.getByTestId(CHAT_IDS.tile('deleteActivity')).click();
@@ -133,9 +124,7 @@ test('removing a connection takes the conversation off the list', async ({ page 
     users: [me.uid, LEO],
     messages: [{ author: LEO, content: 'Nice to meet you!' }],
   });
-  await openConversations(page, me.email);
-  await page.getByTestId(CONVERSATION_IDS.row(chat)).click();
-  await page.getByTestId(CHAT_IDS.settings).click();
+  await openChatSettings(page, me.email, chat);
   await expect(page.getByTestId(CHAT_IDS.tile('leaveConversation'))).toHaveCount(0);
   await shot(page, info, 'chat-settings-one-to-one');
   await page.getByTestId(CHAT_IDS.tile('removeConnection')).click();
@@ -203,9 +192,7 @@ test("a group's participants sheet opens a member's profile preview", async ({ p
     users: [me.uid, LEO, EMMA],
     messages: [{ author: EMMA, content: 'Who brings the snacks?' }],
   });
-  await openConversations(page, me.email);
-  await page.getByTestId(CONVERSATION_IDS.row(chat)).click();
-  await page.getByTestId(CHAT_IDS.settings).click();
+  await openChatSettings(page, me.email, chat);
   await page.getByTestId(CHAT_IDS.tile('profiles')).click();
   await expect(page.getByTestId(CHAT_IDS.participants)).toBeVisible();
   await expect(page.getByTestId(CHAT_IDS.participant(LEO))).toContainText('Leo');
@@ -233,9 +220,7 @@ test('a report from the chat settings goes through the report sheet and leads ho
     users: [me.uid, EMMA],
     messages: [{ author: EMMA, content: 'Buy my running shoes!' }],
   });
-  await openConversations(page, me.email);
-  await page.getByTestId(CONVERSATION_IDS.row(chat)).click();
-  await page.getByTestId(CHAT_IDS.settings).click();
+  await openChatSettings(page, me.email, chat);
   await page.getByTestId(CHAT_IDS.tile('reportAndRemove')).click();
   await expect(page.getByTestId(CHAT_IDS.settingsSheet)).toHaveCount(0);
   await expect(page.getByTestId(REPORT_IDS.done)).toBeDisabled();

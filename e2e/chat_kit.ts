@@ -8,7 +8,7 @@ import { URLS } from '../dev/config';
 import { createSeedKit } from '../dev/seed/kit';
 import { DEMO_PASSWORD, completeProfile, portrait } from '../dev/seed/users';
 import { signIn } from '../dev/test/emulators';
-import { CONVERSATION_IDS } from '../src/pages/chat/chat_test_ids';
+import { CHAT_IDS, CONVERSATION_IDS } from '../src/pages/chat/chat_test_ids';
 import { logIn } from './shell_kit';
 
 export const RUNNERS = 'tovio-runners';
@@ -141,7 +141,7 @@ export async function createActivityAs(author: Chatter, name: string): Promise<s
   return data.createActivity;
 }
 
-export async function joinActivityAs(chatter: Chatter, activity: string): Promise<void> {
+async function joinActivityAs(chatter: Chatter, activity: string): Promise<void> {
   await graphqlAs(chatter, 'mutation ($a: String!) { joinActivity(activity: $a) }', { a: activity });
 }
 
@@ -158,16 +158,19 @@ export async function activityAs(
   return data.getActivities[0] ?? null;
 }
 
-/** The activity's chat, as the backend opens it for its organiser and participants. */
-export function createActivityChat(activity: string, users: string[]): Promise<string> {
-  return createConversation(
+/** An activity the participant joined, with its chat as the backend opens it for both. */
+export async function createActivityWithChat(organiser: Chatter, participant: Chatter, name: string) {
+  const activity = await createActivityAs(organiser, name);
+  await joinActivityAs(participant, activity);
+  const chat = await createConversation(
     {
-      users,
+      users: [organiser.uid, participant.uid],
       fields: { type: 'activity', activity, restriction: 'community' },
-      messages: [{ author: users[0], content: 'Welcome to the run!' }],
+      messages: [{ author: organiser.uid, content: 'Welcome to the run!' }],
     },
     `activity-${activity}`,
   );
+  return { activity, chat };
 }
 
 export async function conversationData(id: string): Promise<Record<string, unknown> | undefined> {
@@ -180,6 +183,14 @@ export async function openConversations(page: Page, email: string): Promise<void
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
   await page.getByTestId('home-tab-1').click();
   await expect(page.getByTestId(CONVERSATION_IDS.tab)).toBeVisible();
+}
+
+/** Signs in, opens the conversation and its settings sheet. */
+export async function openChatSettings(page: Page, email: string, chat: string): Promise<void> {
+  await openConversations(page, email);
+  await page.getByTestId(CONVERSATION_IDS.row(chat)).click();
+  await page.getByTestId(CHAT_IDS.settings).click();
+  await expect(page.getByTestId(CHAT_IDS.settingsSheet)).toBeVisible();
 }
 
 /** A press held past the long-press delay, with the pointer on the element. */

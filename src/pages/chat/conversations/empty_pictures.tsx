@@ -1,4 +1,5 @@
 // The illustrations of the conversations tab's empty states, drawn in the brand's colours.
+import type { ReactNode } from 'react';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
 import { Colors, theme } from '../../../utils/theme';
@@ -51,17 +52,20 @@ export function SwipeRightCentered({ width = 200 }: { width?: number }) {
   );
 }
 
+/** The frame of the small pictures: a 48-unit square on a light brand disc. */
+function SmallPicture({ size, testID, children }: { size: number; testID: string; children: ReactNode }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48" accessible={false} testID={testID}>
+      <Circle cx={24} cy={24} r={23} fill={theme.swatch[50]} fillOpacity={0.35} />
+      {children}
+    </Svg>
+  );
+}
+
 /** A small card leaning right with an arrow: swipe right for new matches. */
 export function SwipeRight({ size = 40 }: { size?: number }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 48 48"
-      accessible={false}
-      testID={CONVERSATION_IDS.swipeRight}
-    >
-      <Circle cx={24} cy={24} r={23} fill={theme.swatch[50]} fillOpacity={0.35} />
+    <SmallPicture size={size} testID={CONVERSATION_IDS.swipeRight}>
       <G transform="rotate(14 22 22)">
         <Rect
           x={12}
@@ -78,21 +82,14 @@ export function SwipeRight({ size = 40 }: { size?: number }) {
       </G>
       <Path d="M10 41h22" stroke={Colors.pink} strokeWidth={3} strokeLinecap="round" />
       <Path d="m31 36 7 5-7 5z" fill={Colors.pink} />
-    </Svg>
+    </SmallPicture>
   );
 }
 
 /** Two speech bubbles, one still waiting for its first words. */
 export function EmptyConversations({ size = 40 }: { size?: number }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 48 48"
-      accessible={false}
-      testID={CONVERSATION_IDS.emptyConversations}
-    >
-      <Circle cx={24} cy={24} r={23} fill={theme.swatch[50]} fillOpacity={0.35} />
+    <SmallPicture size={size} testID={CONVERSATION_IDS.emptyConversations}>
       <Path
         d="M20 12h16a5 5 0 0 1 5 5v9a5 5 0 0 1-5 5h-2v5l-6-5h-8a5 5 0 0 1-5-5v-9a5 5 0 0 1 5-5z"
         fill={Colors.white}
@@ -107,6 +104,6 @@ export function EmptyConversations({ size = 40 }: { size?: number }) {
       <Circle cx={13} cy={28} r={1.8} fill={Colors.white} />
       <Circle cx={18} cy={28} r={1.8} fill={Colors.white} />
       <Circle cx={23} cy={28} r={1.8} fill={Colors.white} />
-    </Svg>
+    </SmallPicture>
   );
 }
