@@ -5,8 +5,10 @@ import { TovioApi, type TovioRequestDef } from './graphql/tovio_api';
 
 const api = TovioApi.instance;
 
+// Each community comes with the person's own bio and answer in it, and its name for the
+// communities the signed-in user is not in.
 export const GET_USERS: TovioRequestDef = {
-  text: '  getUsers(uids: $uids) {\n    uid\n    displayName\n    pictures\n    birthday\n    distance\n    bio\n    interests {\n      uid\n      en\n      fi\n      fr\n      order\n    }\n    communities {\n      uid\n      picture\n      background\n    }\n  }\n',
+  text: '  getUsers(uids: $uids) {\n    uid\n    displayName\n    pictures\n    birthday\n    distance\n    bio\n    interests {\n      uid\n      en\n      fi\n      fr\n      order\n    }\n    communities {\n      uid\n      name {\n        fi\n        fr\n        en\n      }\n      picture\n      background\n      bio\n      answer\n    }\n  }\n',
   variableTypes: { uids: '[String!]!' },
 };
 

@@ -11,6 +11,9 @@ export const CONVERSATION_IDS = {
   tile: (uid: string) => `new-match-${uid}`,
   row: (uid: string) => `conversation-${uid}`,
   unseen: (uid: string) => `conversation-unseen-${uid}`,
+  swipeRightCentered: 'swipe-right-centered',
+  swipeRight: 'swipe-right',
+  emptyConversations: 'empty-conversations',
 } as const;
 
 export const CHAT_IDS = {
@@ -31,6 +34,8 @@ export const CHAT_IDS = {
   copy: 'chat-copy',
   settingsSheet: 'chat-settings-sheet',
   tile: (key: string) => `chat-settings-${key}`,
+  participants: 'chat-participants',
+  participant: (uid: string) => `chat-participant-${uid}`,
 } as const;
 
 export const MAGIC_MATCH_IDS = {

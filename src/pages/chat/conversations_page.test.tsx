@@ -43,6 +43,7 @@ describe('the conversations tab', () => {
   it('without any conversation invites to swipe, without headings', () => {
     const onGoToSwipe = show([]);
     expect(screen.queryByText(enTexts.newMatchesTitle)).toBeNull();
+    expect(screen.getByTestId(CONVERSATION_IDS.swipeRightCentered)).toBeTruthy();
     fireEvent.press(screen.getByTestId(CONVERSATION_IDS.startSwiping));
     expect(onGoToSwipe).toHaveBeenCalled();
   });
@@ -51,12 +52,14 @@ describe('the conversations tab', () => {
     show([fresh('n1')]);
     expect(screen.getByTestId(CONVERSATION_IDS.strip)).toBeTruthy();
     expect(screen.getByText(enTexts.clickMatchToStart)).toBeTruthy();
+    expect(screen.getByTestId(CONVERSATION_IDS.emptyConversations)).toBeTruthy();
     expect(screen.queryByText(enTexts.noNewMatches)).toBeNull();
   });
 
   it('with only started conversations says there is no new match and lists the rows in order', () => {
     show([started('b'), started('a')]);
     expect(screen.getByText(enTexts.noNewMatches)).toBeTruthy();
+    expect(screen.getByTestId(CONVERSATION_IDS.swipeRight)).toBeTruthy();
     expect(screen.queryByTestId(CONVERSATION_IDS.strip)).toBeNull();
     const rows = screen.getAllByTestId(/^conversation-(a|b)$/).map((row) => row.props.testID as string);
     expect(rows).toEqual([CONVERSATION_IDS.row('b'), CONVERSATION_IDS.row('a')]);

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,12 +9,12 @@ import { useChanges } from '../../state/use_changes';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { Colors, Space } from '../../utils/theme';
 import { TovioButton } from '../../widgets/tovio_button';
-import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioText } from '../../widgets/tovio_text';
 import type { ConversationsTabProps } from '../home/home_tabs';
 import { CONVERSATION_IDS } from './chat_test_ids';
 import { splitConversations } from './conversation_kinds';
 import { ConversationRow } from './conversations/conversation_row';
+import { EmptyConversations, SwipeRight, SwipeRightCentered } from './conversations/empty_pictures';
 import { NewMatches } from './conversations/new_matches';
 
 type Item =
@@ -24,10 +25,10 @@ type Item =
   | { key: string; match: TovioMatch }
   | { key: 'end' };
 
-function Hint({ text }: { text: string }) {
+function Hint({ text, picture }: { text: string; picture: ReactNode }) {
   return (
     <View style={styles.hint}>
-      <TovioIcon icon={Glyphs.comments} size={28} color={Colors.grey} />
+      {picture}
       <TovioText style={styles.hintText}>{text}</TovioText>
     </View>
   );
@@ -43,7 +44,7 @@ export function ConversationsPage({ onGoToSwipe }: ConversationsTabProps) {
     return (
       <View style={[styles.page, styles.empty]} testID={CONVERSATION_IDS.tab}>
         <View testID={CONVERSATION_IDS.empty} style={styles.emptyContent}>
-          <TovioIcon icon={Glyphs.heart} size={64} color={Colors.brand} />
+          <SwipeRightCentered />
           <TovioText style={styles.emptyText}>{loc.noMatchesYet}</TovioText>
           <TovioButton
             label={loc.startSwiping}
@@ -76,7 +77,7 @@ export function ConversationsPage({ onGoToSwipe }: ConversationsTabProps) {
             <TovioText type="headline6" header style={styles.heading}>
               {loc.newMatchesTitle}
             </TovioText>
-            {newMatches.length === 0 ? <Hint text={loc.noNewMatches} /> : null}
+            {newMatches.length === 0 ? <Hint text={loc.noNewMatches} picture={<SwipeRight />} /> : null}
           </View>
         );
       case 'strip':
@@ -88,7 +89,7 @@ export function ConversationsPage({ onGoToSwipe }: ConversationsTabProps) {
           </TovioText>
         );
       case 'hint':
-        return <Hint text={loc.clickMatchToStart} />;
+        return <Hint text={loc.clickMatchToStart} picture={<EmptyConversations />} />;
       default:
         return <View style={styles.end} />;
     }

@@ -12,31 +12,29 @@ import {
 import { useEffect, useState } from 'react';
 
 import { toDateFormat } from '../../common/date_formatting';
-import { TovioLocalizations, useLoc } from '../../localization';
+import { useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import type { Activity } from '../../models/activity';
 import type { TovioMatch } from '../../models/match';
 import type { Message } from '../../models/message';
-import { activityFullPage, type MessagePageParams } from '../../models/page_routes';
+import type { MessagePageParams } from '../../models/page_routes';
 import type { User } from '../../models/user';
 import { MessageBuilder } from '../../state/matches_state';
-import { MultipleUserFetcher } from '../../state/user_collection';
 import { UserState } from '../../state/user_state';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { popRoute, pushRoute } from '../../utils/navigation';
+import { popRoute } from '../../utils/navigation';
 import { Colors, Space, theme } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { CachedPicture } from '../../widgets/cached_picture';
-import { PosterAvatar } from '../../widgets/poster_avatar';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { TovioText } from '../../widgets/tovio_text';
 import { ModalMessageSettings } from './chat/chat_settings';
 import { MoreOptions } from './chat/gif_picker';
 import { EventMessage, MessageWidget } from './chat/message_widget';
-import { otherUserProfilePage } from './chat_routes';
+import { seeDetails, showMultipleProfile, showProfile } from './chat/chat_details';
 import { CHAT_IDS } from './chat_test_ids';
-import { isActivityChat, othersOf } from './conversation_kinds';
+import { isActivityChat } from './conversation_kinds';
 import { ConversationItemLayout } from './conversations/conversation_item_layout';
 import { settingsActions, useMessagePage } from './use_message_page';
 
@@ -55,51 +53,6 @@ function BackButton() {
       <TovioIcon icon={Glyphs.chevronLeft} size={22} color={theme.primary} />
     </Pressable>
   );
-}
-
-function showMultipleProfile(match: TovioMatch) {
-  const others = othersOf(match, UserState.instance.uid);
-  if (others.length === 0) return;
-  void showKeyboardSafeModal(
-    () => (
-      <MultipleUserFetcher
-        uids={others}
-        builder={(users) => (
-          <View style={styles.sheet}>
-            {users.map((user, i) => (
-              <View key={others[i]} style={styles.participant}>
-                <PosterAvatar
-                  picture={user?.pictures[0] ?? null}
-                  width={50}
-                  height={50}
-                  round
-                  zoomable
-                  fit="cover"
-                />
-                {user ? <TovioText>{user.displayName}</TovioText> : <View style={styles.titleBar} />}
-              </View>
-            ))}
-          </View>
-        )}
-      />
-    ),
-    { type: 'transparency', label: TovioLocalizations.currentTranslations.profiles },
-  );
-}
-
-function seeDetails(match: TovioMatch) {
-  if (isActivityChat(match) && match.activity) {
-    void pushRoute(activityFullPage({ activityId: match.activity, showCallToAction: false }));
-    return;
-  }
-  const others = othersOf(match, UserState.instance.uid);
-  if (others.length === 0 || match.isBlindDate) return;
-  if (others.length === 1) showProfile(others[0]);
-  else showMultipleProfile(match);
-}
-
-function showProfile(userUid: string) {
-  void pushRoute(otherUserProfilePage({ userUid }));
 }
 
 function lookingFor(user: User): string {
@@ -389,6 +342,4 @@ const styles = StyleSheet.create({
     paddingVertical: Space.sm,
     color: Colors.text,
   },
-  sheet: { backgroundColor: Colors.white, padding: Space.lg, gap: Space.md },
-  participant: { flexDirection: 'row', alignItems: 'center', gap: Space.md },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TovioLocalizationsProvider } from '../../localization';
@@ -38,7 +38,9 @@ let showSheet: (sheet: ReactNode) => void = () => {};
 // Sheets open in the same tree as the page, as the navigator's sheet route does.
 function SheetHost() {
   const [sheet, setSheet] = useState<ReactNode>(null);
-  showSheet = setSheet;
+  useEffect(() => {
+    showSheet = setSheet;
+  }, []);
   return <>{sheet}</>;
 }
 

@@ -149,7 +149,7 @@ export function OtherUserProfile({ route }: { route: { params: OtherUserProfileP
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  appBar: { minHeight: 70, paddingLeft: 16, alignItems: 'flex-start' },
+  appBar: { minHeight: 70, paddingLeft: 16, flexDirection: 'row', alignItems: 'flex-start' },
   back: {
     width: 44,
     height: 44,

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { reportActivity } from '../../api/activities';
-import { deleteMatch, leaveMatch, reportMatch, sendMessage } from '../../api/matches';
+import { deleteMatch, leaveMatch, sendMessage } from '../../api/matches';
 import { handleAsync } from '../../common/handle_async';
 import { currencyFormatter } from '../../common/helpers';
 import { TovioLocalizations } from '../../localization';
@@ -107,21 +106,7 @@ export function settingsActions(
   const loc = TovioLocalizations.currentTranslations;
   const activityUid = match.activity ?? '';
   return {
-    onReport: ({ activityUid: reported, matchUid }) => {
-      void (async () => {
-        await popRoute();
-        if (!(await askAreYouSure(reported ? loc.reportActivityLabel : loc.reportAndRemove))) return;
-        const done = await handleAsync(
-          async () => {
-            if (reported) await reportActivity(reported, '');
-            else if (matchUid) await reportMatch(matchUid, null);
-            return true;
-          },
-          { performanceTrace: 'Report' },
-        );
-        if (done) void pushRoute(homePage({ tab: 0 }), true);
-      })();
-    },
+    onReported: () => void pushRoute(homePage({ tab: 0 }), true),
     onShowActivity: () =>
       void pushRoute(activityFullPage({ activityId: activityUid, showCallToAction: false })),
     onShowProfile: () => {

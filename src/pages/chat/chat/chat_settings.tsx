@@ -1,19 +1,23 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLoc, type Texts } from '../../../localization';
+import { TovioLocalizations, useLoc, type Texts } from '../../../localization';
 import type { Activity } from '../../../models/activity';
 import type { TovioMatch } from '../../../models/match';
 import { UserState } from '../../../state/user_state';
 import type { Icon } from '../../../utils/icon_glyphs';
 import { Colors, Radius, Space } from '../../../utils/theme';
+import { popRoute } from '../../../utils/navigation';
+import { showKeyboardSafeModal } from '../../../widgets/bottom_sheet';
 import { TovioIcon } from '../../../widgets/tovio_icon';
 import { TovioText } from '../../../widgets/tovio_text';
+import { ReportModal, type ReportTargets } from '../../swipe/report_sheets';
 import { CHAT_IDS } from '../chat_test_ids';
 import { settingsTiles, tileEnabled, type SettingsTile } from '../conversation_kinds';
 
 export interface ChatSettingsActions {
-  onReport: (target: { activityUid?: string; matchUid?: string }) => void;
+  /** Run by the report sheet once the report went through. */
+  onReported: () => void;
   onShowActivity: () => void;
   onQuitActivity: () => void;
   onDeleteActivity: () => void;
@@ -35,6 +39,17 @@ const TILES: Record<SettingsTile, { text: keyof Texts; icon: Icon }> = {
   leaveConversation: { text: 'leaveConversation', icon: { material: 'delete' } },
 };
 
+/** Closes the settings sheet, then opens the report sheet for the conversation or its activity. */
+async function report(target: ReportTargets, onReported: () => void): Promise<void> {
+  await popRoute();
+  void showKeyboardSafeModal(() => <ReportModal {...target} onReported={onReported} />, {
+    label: TovioLocalizations.currentTranslations.report,
+    expand: false,
+    insets: true,
+    backgroundColor: 'transparent',
+  });
+}
+
 /** The chat's settings sheet: the actions this kind of conversation offers. */
 export function ModalMessageSettings({
   match,
@@ -49,12 +64,12 @@ export function ModalMessageSettings({
   const insets = useSafeAreaInsets();
   const run: Record<SettingsTile, () => void> = {
     showActivity: actions.onShowActivity,
-    reportActivity: () => activity && actions.onReport({ activityUid: match.activity ?? activity.uid }),
+    reportActivity: () => void report({ activityUid: match.activity ?? activity?.uid }, actions.onReported),
     quitActivity: actions.onQuitActivity,
     deleteActivity: actions.onDeleteActivity,
     showProfile: actions.onShowProfile,
     profiles: actions.onShowProfiles,
-    reportAndRemove: () => actions.onReport({ matchUid: match.uid }),
+    reportAndRemove: () => void report({ matchUid: match.uid }, actions.onReported),
     removeConnection: actions.onRemoveConnection,
     leaveConversation: actions.onLeaveConversation,
   };

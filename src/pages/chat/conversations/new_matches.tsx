@@ -151,7 +151,13 @@ const styles = StyleSheet.create({
   strip: { height: 110, flexGrow: 0 },
   stripContent: { paddingHorizontal: Space.md, alignItems: 'flex-start' },
   tile: { width: TILE_WIDTH + Space.sm * 2, alignItems: 'center', paddingHorizontal: Space.sm },
-  clear: { alignItems: 'center' },
+  // A dark backing keeps the white words readable on every interest's colour.
+  clear: {
+    alignItems: 'center',
+    backgroundColor: 'rgba(17, 17, 17, 0.45)',
+    borderRadius: Radius.sm,
+    padding: 2,
+  },
   showAll: { color: Colors.white, fontSize: 11, fontWeight: '700' },
   tag: { marginTop: 4, borderRadius: Radius.sm, paddingHorizontal: 4, paddingVertical: 1 },
   tagUnseen: { backgroundColor: '#C7254E' },
