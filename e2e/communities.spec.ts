@@ -10,6 +10,7 @@ import {
   SEARCH_IDS,
   SWITCHER_IDS,
 } from '../src/pages/communities/communities_test_ids';
+import { env } from '../src/config/env';
 import { IMAGE_MODAL_IDS } from '../src/widgets/image_modal_ids';
 import { createMember, expectCommunityPage, openSearchTab, requestsOf, signIn } from './communities_kit';
 import { needsFirestore, shot, texts } from './shell_kit';
@@ -172,6 +173,43 @@ test('a member writes a community bio, sees it on the preview, and leaves', asyn
   await page.getByRole('button', { name: t.yes }).click();
   await expect(page.getByTestId(COMMUNITY_IDS.join)).toBeVisible({ timeout: 10_000 });
   await shot(page, info, 'community-left');
+});
+
+test('a local community shows its visibility, and Share offers its link with the subject', async ({
+  page,
+}, info) => {
+  const t = texts(info);
+  // The share sheet this browser offers: it keeps what it was given.
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { sharedForTest: shared });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => void shared.push(data),
+    });
+  });
+  await signIn(page, await createMember('Helmi'));
+  await openSearchTab(page);
+  await page.getByTestId(SEARCH_IDS.field).fill('gamers');
+  await page.getByTestId(SEARCH_IDS.row('helsinki-gamers')).click();
+  await expectCommunityPage(page);
+  await expect(page.getByTestId(COMMUNITY_IDS.visibility)).toHaveText(t.visibilityLocal);
+  await shot(page, info, 'community-local');
+
+  await page.getByTestId(COMMUNITY_IDS.join).click();
+  await page.getByTestId('tag-skip').click();
+  await page.getByTestId(COMMUNITY_IDS.share).click();
+  const shared = () =>
+    page.evaluate(() => (window as unknown as { sharedForTest: ShareData[] }).sharedForTest);
+  await expect.poll(async () => (await shared()).length).toBe(1);
+  const [{ text, title }] = await shared();
+  expect(title).toBe(t.shareCommunityText);
+  const link = new URL(text ?? '');
+  expect(link.origin).toBe(env.test.dynamicLinkPrefix);
+  const deepLink = new URL(link.searchParams.get('link') ?? '');
+  expect(deepLink.origin).toBe(env.test.websiteBaseUrl);
+  expect(deepLink.pathname).toBe('/communities/helsinki-gamers');
+  await shot(page, info, 'community-shared');
 });
 
 test('a request for a new community lands in the store', async ({ page }, info) => {

@@ -6,6 +6,7 @@ import { CommunityRestriction, type Community } from '../../models/community';
 import { Colors } from '../../utils/theme';
 import { CachedPicture } from '../../widgets/cached_picture';
 import { hasSeparateLogo } from '../../widgets/communities/community_logic';
+import { COMMUNITY_IDS } from './communities_test_ids';
 
 /** The logo: shown whole on white when the community has one, else its background covering the square. */
 export function LogoSquare({
@@ -53,7 +54,9 @@ export function NamePrivacyAndDescription({ community }: { community: Community 
           <Text style={styles.chipText}>{privacy}</Text>
         </View>
         <View style={[styles.chip, styles.secondChip]}>
-          <Text style={styles.chipText}>{loc.getCommunityVisibility(community.visibility)}</Text>
+          <Text style={styles.chipText} testID={COMMUNITY_IDS.visibility}>
+            {loc.getCommunityVisibility(community.visibility)}
+          </Text>
         </View>
       </View>
       <Text style={styles.description}>{community.description}</Text>
