@@ -212,6 +212,83 @@ test('a local community shows its visibility, and Share offers its link with the
   await shot(page, info, 'community-shared');
 });
 
+test("a meetup's picture flies from its row into the page's background, and back", async ({ page }, info) => {
+  // Where each flying picture first and last stood, as drawn.
+  await page.addInitScript(() => {
+    type Box = { x: number; y: number; width: number; height: number };
+    const flights: { tag: string; first: Box; last: Box }[] = [];
+    Object.assign(window, { flightsForTest: flights });
+    const box = (el: Element): Box => {
+      const { x, y, width, height } = el.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const selector = '[data-testid^="hero-flight-"]';
+          const el = node.matches(selector) ? node : node.querySelector(selector);
+          if (!(el instanceof HTMLElement)) continue;
+          const flight = { tag: (el.dataset.testid ?? '').slice(12), first: box(el), last: box(el) };
+          flights.push(flight);
+          const follow = () => {
+            if (!el.isConnected) return;
+            flight.last = box(el);
+            requestAnimationFrame(follow);
+          };
+          requestAnimationFrame(follow);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  type Box = { x: number; y: number; width: number; height: number };
+  const flights = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { flightsForTest: { tag: string; first: Box; last: Box }[] }).flightsForTest,
+    );
+  const near = (actual: Box, expected: Box, slack: number) => {
+    for (const key of ['x', 'y', 'width', 'height'] as const) {
+      expect(Math.abs(actual[key] - expected[key]), key).toBeLessThanOrEqual(slack);
+    }
+  };
+
+  await signIn(page, await createMember('Vilja'));
+  await openSearchTab(page);
+  await page.getByTestId(SEARCH_IDS.field).fill('padel');
+  const picture = page.getByTestId(`${SEARCH_IDS.row('meetup-padel')}-picture`);
+  await expect(picture).toBeVisible({ timeout: 10_000 });
+  const tile = await picture.boundingBox();
+  if (!tile) throw new Error('no picture');
+  const screen = { x: 0, y: 0, ...page.viewportSize()! };
+
+  await picture.click();
+  await expectCommunityPage(page);
+  await expect.poll(async () => (await flights()).length).toBe(1);
+  await expect.poll(async () => (await flights())[0].last.width).toBeGreaterThan(screen.width - 8);
+  const [out] = await flights();
+  expect(out.tag).toBe('meetup-padel');
+  near(out.first, tile, 2);
+  near(out.last, screen, 8);
+  await expect(page.getByTestId(/^hero-flight-/)).toHaveCount(0);
+  await shot(page, info, 'hero-landed-on-page');
+
+  await page.getByTestId(COMMUNITY_IDS.back).click();
+  await expect.poll(async () => (await flights()).length).toBe(2);
+  await expect(page.getByTestId(/^hero-flight-/)).toHaveCount(0);
+  const back = (await flights())[1];
+  expect(back.tag).toBe('meetup-padel');
+  near(back.first, screen, 2);
+  near(back.last, tile, 8);
+  await expect(picture).toBeVisible();
+  // The row's own picture shows again once the flight has landed.
+  await expect(page.getByTestId(`${SEARCH_IDS.row('meetup-padel')}-picture-tile`).locator('..')).toHaveCSS(
+    'opacity',
+    '1',
+  );
+  await shot(page, info, 'hero-back-in-row');
+});
+
 test('a request for a new community lands in the store', async ({ page }, info) => {
   const member = await createMember('Outi');
   await signIn(page, member);

@@ -5,6 +5,7 @@ import { useLoc } from '../../localization';
 import { CommunityRestriction, type Community } from '../../models/community';
 import { Colors } from '../../utils/theme';
 import { CachedPicture } from '../../widgets/cached_picture';
+import { Hero } from '../../widgets/hero';
 import { hasSeparateLogo } from '../../widgets/communities/community_logic';
 import { COMMUNITY_IDS } from './communities_test_ids';
 
@@ -24,8 +25,11 @@ export function LogoSquare({
 }) {
   const separate = hasSeparateLogo(community);
   return (
-    <View
-      nativeID={heroTag ?? `logo${community.uid}`}
+    <Hero
+      tag={heroTag ?? `logo${community.uid}`}
+      picture={separate ? community.picture : community.background}
+      fit={separate ? 'contain' : 'cover'}
+      radius={radius}
       style={[
         { width: side, height: side, borderRadius: radius },
         separate ? styles.logoBox : styles.clip,
@@ -37,7 +41,7 @@ export function LogoSquare({
       ) : (
         <CachedPicture picture={community.background} width={side} height={side} fit="cover" />
       )}
-    </View>
+    </Hero>
   );
 }
 
