@@ -7,7 +7,7 @@ import { updateUserStage } from '../../api/user';
 import { TovioLocalizations, useLoc, type RichText } from '../../localization';
 import type { Community } from '../../models/community';
 import { communityFullPage, homePage } from '../../models/page_routes';
-import { UserBuilder, UserState, useUserState } from '../../state/user_state';
+import { UserBuilder, useUserState } from '../../state/user_state';
 import { SearchPage } from '../communities/search_page';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute, pushRoute } from '../../utils/navigation';
@@ -57,6 +57,11 @@ function closeButton(label: string) {
  */
 export class PlacesCompletion {
   private finished = false;
+
+  /** The closing dialog has been started. */
+  get done(): boolean {
+    return this.finished;
+  }
 
   constructor(private readonly openHome: () => void = defaultOpenHome) {}
 
@@ -123,7 +128,7 @@ export function StartPlacesPage() {
   // The opening dialog after the first frame, unless the closing one comes at once.
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (UserState.instance.communities.length >= COMMUNITIES_NEEDED) return;
+      if (completion.done) return;
       void showRocketDialog([closeButton(loc.go)], richTextStart(), loc.joinCommunities);
     }, 0);
     return () => clearTimeout(timer);
