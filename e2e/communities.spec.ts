@@ -12,7 +12,16 @@ import {
 } from '../src/pages/communities/communities_test_ids';
 import { env } from '../src/config/env';
 import { IMAGE_MODAL_IDS } from '../src/widgets/image_modal_ids';
-import { createMember, expectCommunityPage, openSearchTab, requestsOf, signIn } from './communities_kit';
+import {
+  createMember,
+  expectCommunityPage,
+  expectNear,
+  flightsOf,
+  openSearchTab,
+  recordFlights,
+  requestsOf,
+  signIn,
+} from './communities_kit';
 import { needsFirestore, shot, texts } from './shell_kit';
 
 test.beforeEach(() => needsFirestore());
@@ -62,10 +71,18 @@ test('search by text and by category, load the second page and open a result', a
 test('the community of the week opens its page; Start makes a joined community current', async ({
   page,
 }, info) => {
+  await recordFlights(page);
   await signIn(page, await createMember('Tiina'));
   await openSearchTab(page);
+  const banner = await page.getByTestId(SEARCH_IDS.communityOfTheWeek).boundingBox();
+  if (!banner) throw new Error('no banner');
   await page.getByTestId(SEARCH_IDS.communityOfTheWeek).click();
   await expectCommunityPage(page);
+  // The banner's picture flies into the page's background (the community has a logo of its own).
+  await expect
+    .poll(async () => (await flightsOf(page)).map((flight) => flight.tag))
+    .toEqual(['communityOfTheWeek']);
+  expectNear((await flightsOf(page))[0].first, banner, 2);
   await shot(page, info, 'community-of-the-week');
 
   await page.getByTestId(COMMUNITY_IDS.join).click();
@@ -213,46 +230,7 @@ test('a local community shows its visibility, and Share offers its link with the
 });
 
 test("a meetup's picture flies from its row into the page's background, and back", async ({ page }, info) => {
-  // Where each flying picture first and last stood, as drawn.
-  await page.addInitScript(() => {
-    type Box = { x: number; y: number; width: number; height: number };
-    const flights: { tag: string; first: Box; last: Box }[] = [];
-    Object.assign(window, { flightsForTest: flights });
-    const box = (el: Element): Box => {
-      const { x, y, width, height } = el.getBoundingClientRect();
-      return { x, y, width, height };
-    };
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          const selector = '[data-testid^="hero-flight-"]';
-          const el = node.matches(selector) ? node : node.querySelector(selector);
-          if (!(el instanceof HTMLElement)) continue;
-          const flight = { tag: (el.dataset.testid ?? '').slice(12), first: box(el), last: box(el) };
-          flights.push(flight);
-          const follow = () => {
-            if (!el.isConnected) return;
-            flight.last = box(el);
-            requestAnimationFrame(follow);
-          };
-          requestAnimationFrame(follow);
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  type Box = { x: number; y: number; width: number; height: number };
-  const flights = () =>
-    page.evaluate(
-      () =>
-        (window as unknown as { flightsForTest: { tag: string; first: Box; last: Box }[] }).flightsForTest,
-    );
-  const near = (actual: Box, expected: Box, slack: number) => {
-    for (const key of ['x', 'y', 'width', 'height'] as const) {
-      expect(Math.abs(actual[key] - expected[key]), key).toBeLessThanOrEqual(slack);
-    }
-  };
-
+  await recordFlights(page);
   await signIn(page, await createMember('Vilja'));
   await openSearchTab(page);
   await page.getByTestId(SEARCH_IDS.field).fill('padel');
@@ -264,22 +242,22 @@ test("a meetup's picture flies from its row into the page's background, and back
 
   await picture.click();
   await expectCommunityPage(page);
-  await expect.poll(async () => (await flights()).length).toBe(1);
-  await expect.poll(async () => (await flights())[0].last.width).toBeGreaterThan(screen.width - 8);
-  const [out] = await flights();
+  await expect.poll(async () => (await flightsOf(page)).length).toBe(1);
+  await expect.poll(async () => (await flightsOf(page))[0].last.width).toBeGreaterThan(screen.width - 8);
+  const [out] = await flightsOf(page);
   expect(out.tag).toBe('meetup-padel');
-  near(out.first, tile, 2);
-  near(out.last, screen, 8);
+  expectNear(out.first, tile, 2);
+  expectNear(out.last, screen, 8);
   await expect(page.getByTestId(/^hero-flight-/)).toHaveCount(0);
   await shot(page, info, 'hero-landed-on-page');
 
   await page.getByTestId(COMMUNITY_IDS.back).click();
-  await expect.poll(async () => (await flights()).length).toBe(2);
+  await expect.poll(async () => (await flightsOf(page)).length).toBe(2);
   await expect(page.getByTestId(/^hero-flight-/)).toHaveCount(0);
-  const back = (await flights())[1];
+  const back = (await flightsOf(page))[1];
   expect(back.tag).toBe('meetup-padel');
-  near(back.first, screen, 2);
-  near(back.last, tile, 8);
+  expectNear(back.first, screen, 2);
+  expectNear(back.last, tile, 8);
   await expect(picture).toBeVisible();
   // The row's own picture shows again once the flight has landed.
   await expect(page.getByTestId(`${SEARCH_IDS.row('meetup-padel')}-picture-tile`).locator('..')).toHaveCSS(

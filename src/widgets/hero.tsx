@@ -24,6 +24,22 @@ interface BoxNode {
   measureInWindow?: (callback: (x: number, y: number, width: number, height: number) => void) => void;
 }
 
+function measuresAtOnce(node: unknown): boolean {
+  return typeof (node as BoxNode | null)?.getBoundingClientRect === 'function';
+}
+
+function measure(box: BoxNode | null): Rect | null | Promise<Rect | null> {
+  if (box?.getBoundingClientRect) {
+    const r = box.getBoundingClientRect();
+    return { x: r.left, y: r.top, width: r.width, height: r.height };
+  }
+  const inWindow = box?.measureInWindow;
+  if (!inWindow) return null;
+  return new Promise((resolve) =>
+    inWindow.call(box, (x, y, width, height) => resolve({ x, y, width, height })),
+  );
+}
+
 export interface HeroProps {
   /** No tag, no flight. */
   tag?: string | null;
@@ -44,8 +60,6 @@ export function Hero({ tag, picture, fit, radius = 0, style, children }: HeroPro
   const route = useContext(NavigationRouteContext);
   const routeKey = route && !MODAL_ROUTE_NAMES.has(route.name) ? route.key : undefined;
   const node = useRef<View>(null);
-  // Phones measure asynchronously: the last rectangle measured stands in.
-  const lastRect = useRef<Rect | null>(null);
   const [hidden, setHidden] = useState(false);
   const latest = useRef({ picture, fit, radius });
   useEffect(() => {
@@ -64,19 +78,13 @@ export function Hero({ tag, picture, fit, radius = 0, style, children }: HeroPro
       get radius() {
         return latest.current.radius;
       },
-      measure: () => {
-        const box = node.current as unknown as BoxNode | null;
-        if (box?.getBoundingClientRect) {
-          const r = box.getBoundingClientRect();
-          return { x: r.left, y: r.top, width: r.width, height: r.height };
-        }
-        return lastRect.current;
-      },
+      measure: () => measure(node.current as unknown as BoxNode | null),
       setHidden,
     };
     entry.current = mine;
     const remove = heroFlights.add(mine);
-    heroFlights.arrived(mine);
+    // The web lays the page out before this runs; phones answer once laid out.
+    if (measuresAtOnce(node.current)) heroFlights.arrived(mine);
     return () => {
       remove();
       entry.current = null;
@@ -84,12 +92,7 @@ export function Hero({ tag, picture, fit, radius = 0, style, children }: HeroPro
   }, [tag, routeKey]);
 
   const onLayout = (_event: LayoutChangeEvent) => {
-    const box = node.current as unknown as BoxNode | null;
-    if (box?.getBoundingClientRect || !box?.measureInWindow) return;
-    box.measureInWindow((x, y, width, height) => {
-      lastRect.current = { x, y, width, height };
-      if (entry.current) heroFlights.arrived(entry.current);
-    });
+    if (entry.current && !measuresAtOnce(node.current)) heroFlights.arrived(entry.current);
   };
 
   return (

@@ -32,13 +32,13 @@ function setUp() {
     () => clock,
     (run, ms) => void timers.push({ at: clock + ms, run }),
   );
-  const advance = (ms: number) => {
+  // Moves the clock on, running what falls due and what their promises do next.
+  const advance = async (ms: number) => {
     clock += ms;
-    for (
-      let due = timers.filter((t) => t.at <= clock);
-      due.length > 0;
-      due = timers.filter((t) => t.at <= clock)
-    ) {
+    for (;;) {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      const due = timers.filter((timer) => timer.at <= clock);
+      if (due.length === 0) return;
       due.forEach((timer) => {
         timers.splice(timers.indexOf(timer), 1);
         timer.run();
@@ -76,11 +76,11 @@ describe('a push', () => {
     ['the new picture is in a sheet', entry('meetup', undefined, SCREEN), 0],
     ['the new picture is not shown', entry('meetup', 'community', HIDDEN_PAGE), 0],
     ['the push is long past', entry('meetup', 'community', SCREEN), 2500],
-  ])('flies nothing when %s', (_case, target, wait) => {
+  ])('flies nothing when %s', async (_case, target, wait) => {
     const { flights, advance } = setUp();
     flights.add(entry('meetup', 'search', TILE));
     flights.beforePush('search');
-    advance(wait);
+    await advance(wait);
     flights.add(target);
     flights.arrived(target);
     expect(flights.current).toEqual([]);
@@ -101,7 +101,7 @@ describe('a push', () => {
     expect(flights.current.map((flight) => flight.from)).toEqual([TILE]);
   });
 
-  it('shows the pictures again after a while when the flight never reports its landing', () => {
+  it('shows the pictures again after a while when the flight never reports its landing', async () => {
     const { flights, advance } = setUp();
     const row = entry('meetup', 'search', TILE);
     flights.add(row);
@@ -109,25 +109,41 @@ describe('a push', () => {
     const background = entry('meetup', 'community', SCREEN);
     flights.add(background);
     flights.arrived(background);
-    advance(FLIGHT_MS + 250);
+    await advance(FLIGHT_MS + 250);
     expect(flights.current).toEqual([]);
     expect([row.hiddenNow, background.hiddenNow]).toEqual([false, false]);
+  });
+
+  it('waits for pictures whose platform tells their place later', async () => {
+    const { flights, advance } = setUp();
+    const answerLater = (made: FakeEntry): FakeEntry => ({
+      ...made,
+      measure: () => Promise.resolve(made.rect),
+    });
+    flights.add(answerLater(entry('meetup', 'search', TILE)));
+    flights.beforePush('search');
+    const background = answerLater(entry('meetup', 'community', SCREEN));
+    flights.add(background);
+    flights.arrived(background);
+    expect(flights.current).toEqual([]);
+    await advance(0);
+    expect(flights.current).toEqual([expect.objectContaining({ from: TILE, to: SCREEN })]);
   });
 });
 
 describe('a pop', () => {
-  it('flies the leaving page picture back to its place once the page below shows again', () => {
+  it('flies the leaving page picture back to its place once the page below shows again', async () => {
     const { flights, advance } = setUp();
     const row = entry('meetup', 'search', HIDDEN_PAGE);
     const removeBackground = flights.add(entry('meetup', 'community', SCREEN));
     flights.add(row);
     flights.beforePop('community', 'search');
     removeBackground();
-    advance(0);
+    await advance(0);
     // Not drawn yet: looked at again a frame later.
     expect(flights.current).toEqual([]);
     row.rect = TILE;
-    advance(16);
+    await advance(16);
     expect(flights.current).toEqual([expect.objectContaining({ from: SCREEN, to: TILE })]);
     expect(flights.current[0].shuttle.picture).toBe('https://cdn.test/meetup-community.png');
     expect(row.hiddenNow).toBe(true);
@@ -135,12 +151,12 @@ describe('a pop', () => {
     expect(row.hiddenNow).toBe(false);
   });
 
-  it('gives up when the page below never shows the picture', () => {
+  it('gives up when the page below never shows the picture', async () => {
     const { flights, advance } = setUp();
     flights.add(entry('meetup', 'community', SCREEN));
     flights.add(entry('meetup', 'search', HIDDEN_PAGE));
     flights.beforePop('community', 'search');
-    advance(1000);
+    await advance(1000);
     expect(flights.current).toEqual([]);
   });
 

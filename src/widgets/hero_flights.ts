@@ -1,6 +1,7 @@
 // Shared-element flights between pages: a picture tagged on one page flies from its place
 // there to the place of the picture with the same tag on the page pushed over it, and back
-// when that page closes. Pictures are measured before the navigation, while both are shown.
+// when that page closes. Pictures are measured before the navigation, while both are shown:
+// at once where the platform tells rectangles at once (the web), else as soon as it answers.
 import type { PictureFit } from './cached_picture';
 
 export interface Rect {
@@ -25,8 +26,8 @@ export interface HeroEntry {
   shuttle: Shuttle;
   /** Corner radius of the picture where it stands. */
   radius: number;
-  /** Its rectangle on the screen now; null while it is not shown. */
-  measure(): Rect | null;
+  /** Its rectangle on the screen now, or a promise of it; null while it is not shown. */
+  measure(): Rect | null | Promise<Rect | null>;
   setHidden(hidden: boolean): void;
 }
 
@@ -52,11 +53,15 @@ interface Captured {
   entry: HeroEntry;
 }
 
-interface Pending {
-  fromRoute: string;
-  toRoute?: string;
-  at: number;
+interface Capture {
   byTag: Map<string, Captured>;
+  /** Settles when the measurements that answer later are in. */
+  ready: Promise<void>;
+}
+
+interface Pending extends Capture {
+  fromRoute: string;
+  at: number;
 }
 
 function shown(rect: Rect | null): rect is Rect {
@@ -91,19 +96,24 @@ export class HeroFlights {
   }
 
   // The shown pictures of a route by tag; the first shown one of a tag counts.
-  private capture(routeKey: string): Map<string, Captured> {
+  private capture(routeKey: string): Capture {
     const byTag = new Map<string, Captured>();
+    const keep = (entry: HeroEntry, rect: Rect | null) => {
+      if (shown(rect) && !byTag.has(entry.tag)) byTag.set(entry.tag, { rect, entry });
+    };
+    const answering: Promise<void>[] = [];
     for (const entry of this.entries) {
-      if (entry.routeKey !== routeKey || byTag.has(entry.tag)) continue;
+      if (entry.routeKey !== routeKey) continue;
       const rect = entry.measure();
-      if (shown(rect)) byTag.set(entry.tag, { rect, entry });
+      if (rect instanceof Promise) answering.push(rect.then((answer) => keep(entry, answer)));
+      else keep(entry, rect);
     }
-    return byTag;
+    return { byTag, ready: Promise.all(answering).then(() => undefined) };
   }
 
   /** Before a page is pushed over `topRoute`: where its pictures stand. */
   beforePush(topRoute: string | undefined): void {
-    this.push = topRoute ? { fromRoute: topRoute, at: this.now(), byTag: this.capture(topRoute) } : null;
+    this.push = topRoute ? { fromRoute: topRoute, at: this.now(), ...this.capture(topRoute) } : null;
   }
 
   /**
@@ -117,14 +127,18 @@ export class HeroFlights {
       this.push = null;
       return;
     }
-    const source = push.byTag.get(entry.tag);
+    const take = (to: Rect | null) => {
+      const source = push.byTag.get(entry.tag);
+      if (this.push !== push || !source || !shown(to)) return;
+      push.byTag.delete(entry.tag);
+      this.fly(entry.tag, source.rect, to, source.entry.radius, entry.radius, entry.shuttle, [
+        source.entry,
+        entry,
+      ]);
+    };
     const to = entry.measure();
-    if (!source || !shown(to)) return;
-    push.byTag.delete(entry.tag);
-    this.fly(entry.tag, source.rect, to, source.entry.radius, entry.radius, entry.shuttle, [
-      source.entry,
-      entry,
-    ]);
+    if (!(to instanceof Promise) && push.byTag.has(entry.tag)) take(to);
+    else void Promise.all([to, push.ready]).then(([rect]) => take(rect));
   }
 
   /**
@@ -135,20 +149,22 @@ export class HeroFlights {
     this.push = null;
     if (!topRoute || !belowRoute) return;
     const leaving = this.capture(topRoute);
-    if (leaving.size === 0) return;
     // The page below shows again only after the navigation has been drawn.
     let tries = 0;
-    const lookBelow = () => {
+    const lookBelow = async () => {
       const below = this.capture(belowRoute);
-      for (const [tag, { rect, entry }] of [...leaving]) {
-        const target = below.get(tag);
+      await below.ready;
+      for (const [tag, { rect, entry }] of [...leaving.byTag]) {
+        const target = below.byTag.get(tag);
         if (!target) continue;
-        leaving.delete(tag);
+        leaving.byTag.delete(tag);
         this.fly(tag, rect, target.rect, entry.radius, target.entry.radius, entry.shuttle, [target.entry]);
       }
-      if (leaving.size > 0 && ++tries < POP_TRIES) this.later(lookBelow, 16);
+      if (leaving.byTag.size > 0 && ++tries < POP_TRIES) this.later(() => void lookBelow(), 16);
     };
-    this.later(lookBelow, 0);
+    void leaving.ready.then(() => {
+      if (leaving.byTag.size > 0) this.later(() => void lookBelow(), 0);
+    });
   }
 
   private fly(
