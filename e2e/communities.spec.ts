@@ -12,16 +12,8 @@ import {
 } from '../src/pages/communities/communities_test_ids';
 import { env } from '../src/config/env';
 import { IMAGE_MODAL_IDS } from '../src/widgets/image_modal_ids';
-import {
-  createMember,
-  expectCommunityPage,
-  expectNear,
-  flightsOf,
-  openSearchTab,
-  recordFlights,
-  requestsOf,
-  signIn,
-} from './communities_kit';
+import { createMember, expectCommunityPage, openSearchTab, requestsOf, signIn } from './communities_kit';
+import { expectNear, flightsOf, recordFlights } from './hero_kit';
 import { needsFirestore, shot, texts } from './shell_kit';
 
 test.beforeEach(() => needsFirestore());
