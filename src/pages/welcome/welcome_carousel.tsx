@@ -59,7 +59,8 @@ export function WelcomeCarousel() {
             style={{ width: W, height: 0.75 * H }}
             loop
             autoplay
-            autoplayInterval={SLIDE_INTERVAL_MS}
+            // The wait runs from the end of a turn: turns start every six seconds.
+            autoplayInterval={SLIDE_INTERVAL_MS - SLIDE_ANIMATION.duration}
             animation={SLIDE_ANIMATION}
             onSnapToItem={pageChangeHandler}
             renderItem={({ item }) => (
