@@ -10,8 +10,10 @@ import {
   SEARCH_IDS,
   SWITCHER_IDS,
 } from '../src/pages/communities/communities_test_ids';
+import { env } from '../src/config/env';
 import { IMAGE_MODAL_IDS } from '../src/widgets/image_modal_ids';
 import { createMember, expectCommunityPage, openSearchTab, requestsOf, signIn } from './communities_kit';
+import { expectNear, flightsOf, recordFlights } from './hero_kit';
 import { needsFirestore, shot, texts } from './shell_kit';
 
 test.beforeEach(() => needsFirestore());
@@ -61,10 +63,18 @@ test('search by text and by category, load the second page and open a result', a
 test('the community of the week opens its page; Start makes a joined community current', async ({
   page,
 }, info) => {
+  await recordFlights(page);
   await signIn(page, await createMember('Tiina'));
   await openSearchTab(page);
+  const banner = await page.getByTestId(SEARCH_IDS.communityOfTheWeek).boundingBox();
+  if (!banner) throw new Error('no banner');
   await page.getByTestId(SEARCH_IDS.communityOfTheWeek).click();
   await expectCommunityPage(page);
+  // The banner's picture flies into the page's background (the community has a logo of its own).
+  await expect
+    .poll(async () => (await flightsOf(page)).map((flight) => flight.tag))
+    .toEqual(['communityOfTheWeek']);
+  expectNear((await flightsOf(page))[0].first, banner, 2);
   await shot(page, info, 'community-of-the-week');
 
   await page.getByTestId(COMMUNITY_IDS.join).click();
@@ -172,6 +182,81 @@ test('a member writes a community bio, sees it on the preview, and leaves', asyn
   await page.getByRole('button', { name: t.yes }).click();
   await expect(page.getByTestId(COMMUNITY_IDS.join)).toBeVisible({ timeout: 10_000 });
   await shot(page, info, 'community-left');
+});
+
+test('a local community shows its visibility, and Share offers its link with the subject', async ({
+  page,
+}, info) => {
+  const t = texts(info);
+  // The share sheet this browser offers: it keeps what it was given.
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { sharedForTest: shared });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => void shared.push(data),
+    });
+  });
+  await signIn(page, await createMember('Helmi'));
+  await openSearchTab(page);
+  await page.getByTestId(SEARCH_IDS.field).fill('gamers');
+  await page.getByTestId(SEARCH_IDS.row('helsinki-gamers')).click();
+  await expectCommunityPage(page);
+  await expect(page.getByTestId(COMMUNITY_IDS.visibility)).toHaveText(t.visibilityLocal);
+  await shot(page, info, 'community-local');
+
+  await page.getByTestId(COMMUNITY_IDS.join).click();
+  await page.getByTestId('tag-skip').click();
+  await page.getByTestId(COMMUNITY_IDS.share).click();
+  const shared = () =>
+    page.evaluate(() => (window as unknown as { sharedForTest: ShareData[] }).sharedForTest);
+  await expect.poll(async () => (await shared()).length).toBe(1);
+  const [{ text, title }] = await shared();
+  expect(title).toBe(t.shareCommunityText);
+  const link = new URL(text ?? '');
+  expect(link.origin).toBe(env.test.dynamicLinkPrefix);
+  const deepLink = new URL(link.searchParams.get('link') ?? '');
+  expect(deepLink.origin).toBe(env.test.websiteBaseUrl);
+  expect(deepLink.pathname).toBe('/communities/helsinki-gamers');
+  await shot(page, info, 'community-shared');
+});
+
+test("a meetup's picture flies from its row into the page's background, and back", async ({ page }, info) => {
+  await recordFlights(page);
+  await signIn(page, await createMember('Vilja'));
+  await openSearchTab(page);
+  await page.getByTestId(SEARCH_IDS.field).fill('padel');
+  const picture = page.getByTestId(`${SEARCH_IDS.row('meetup-padel')}-picture`);
+  await expect(picture).toBeVisible({ timeout: 10_000 });
+  const tile = await picture.boundingBox();
+  if (!tile) throw new Error('no picture');
+  const screen = { x: 0, y: 0, ...page.viewportSize()! };
+
+  await picture.click();
+  await expectCommunityPage(page);
+  await expect.poll(async () => (await flightsOf(page)).length).toBe(1);
+  await expect.poll(async () => (await flightsOf(page))[0].last.width).toBeGreaterThan(screen.width - 8);
+  const [out] = await flightsOf(page);
+  expect(out.tag).toBe('meetup-padel');
+  expectNear(out.first, tile, 2);
+  expectNear(out.last, screen, 8);
+  await expect(page.getByTestId(/^hero-flight-/)).toHaveCount(0);
+  await shot(page, info, 'hero-landed-on-page');
+
+  await page.getByTestId(COMMUNITY_IDS.back).click();
+  await expect.poll(async () => (await flightsOf(page)).length).toBe(2);
+  await expect(page.getByTestId(/^hero-flight-/)).toHaveCount(0);
+  const back = (await flightsOf(page))[1];
+  expect(back.tag).toBe('meetup-padel');
+  expectNear(back.first, screen, 2);
+  expectNear(back.last, tile, 8);
+  await expect(picture).toBeVisible();
+  // The row's own picture shows again once the flight has landed.
+  await expect(page.getByTestId(`${SEARCH_IDS.row('meetup-padel')}-picture-tile`).locator('..')).toHaveCSS(
+    'opacity',
+    '1',
+  );
+  await shot(page, info, 'hero-back-in-row');
 });
 
 test('a request for a new community lands in the store', async ({ page }, info) => {

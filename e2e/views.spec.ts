@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { GALLERY_HASH, GALLERY_IDS } from '../src/pages/gallery/gallery_test_ids';
 import { controlLabelsFor, fillLabel } from '../src/localization/control_label_tables';
+import { expectNear, flightsOf, recordFlights } from './hero_kit';
 import { language, shot, texts } from './shell_kit';
 
 // The gallery of the shared views: a page of the test flavour, opened by its address.
@@ -78,6 +79,7 @@ test('the gallery shows pictures, tiles, flags and the picture-source sheet; a l
   page,
 }, info) => {
   const loc = texts(info);
+  await recordFlights(page);
   await openGallery(page);
   const pictures = await section(page, 'pictures');
   await expect(page.getByTestId(GALLERY_IDS.picture).locator('img')).toBeVisible();
@@ -88,11 +90,20 @@ test('the gallery shows pictures, tiles, flags and the picture-source sheet; a l
   await expect(pictures).toBeVisible();
   await shot(page, info, 'views-pictures');
 
+  const tile = await page.getByTestId(GALLERY_IDS.posterLarge).boundingBox();
+  if (!tile) throw new Error('no tile');
   await longPress(page, page.getByTestId(GALLERY_IDS.posterLarge));
   await expect(page.getByTestId('photo-zoom-page')).toBeVisible();
+  // The tile's picture flies to the zoom page, and back when it closes.
+  await expect.poll(async () => (await flightsOf(page)).length).toBe(1);
+  expectNear((await flightsOf(page))[0].first, tile, 2);
+  await expect(page.getByTestId(/^hero-flight-/)).toHaveCount(0);
   await shot(page, info, 'views-photo-zoom');
   await page.getByTestId('photo-zoom-page').click();
   await expect(page.getByTestId('photo-zoom-page')).toHaveCount(0);
+  await expect.poll(async () => (await flightsOf(page)).length).toBe(2);
+  await expect(page.getByTestId(/^hero-flight-/)).toHaveCount(0);
+  expectNear((await flightsOf(page))[1].last, tile, 8);
 
   // The medium tile has no zoom at all.
   await longPress(page, page.getByTestId(GALLERY_IDS.posterMedium));

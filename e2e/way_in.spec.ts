@@ -8,6 +8,7 @@ import { adminAuth, adminDb } from '../dev/admin';
 import { GATE_ACCOUNTS } from '../dev/seed/gate_users';
 import { acceptedLegalVersions } from '../dev/seed/settings_legal';
 import { completeProfile, DEMO_PASSWORD, portrait } from '../dev/seed/users';
+import { COMMUNITY_IDS, SEARCH_IDS } from '../src/pages/communities/communities_test_ids';
 import { ONBOARDING_IDS } from '../src/pages/onboarding/onboarding_test_ids';
 import { IMAGE_MODAL_IDS } from '../src/widgets/image_modal_ids';
 import { LOOKING_FOR_IDS } from '../src/pages/swipe/swipe_test_ids';
@@ -117,17 +118,30 @@ test('a new person signs up by e-mail, walks the seven steps and lands on the ho
   await shot(page, info, 'way-in-homeland');
   await pressContinue(page, ONBOARDING_IDS.location);
 
-  // Step 7: three communities, then the closing dialog and the home page.
+  // Step 7: the homeland community counts already; two more, each joined on its page,
+  // which closes after the join.
   await expect(page.getByTestId(ONBOARDING_IDS.places)).toBeVisible();
   await page.getByRole('button', { name: loc.go }).click();
+  const joinedTitle = page.getByTestId(ONBOARDING_IDS.joinedTitle);
+  await expect(joinedTitle).toHaveText(`${loc.joined}: 1/3`);
+  await expect(page.getByTestId(SEARCH_IDS.communityOfTheWeek)).toBeVisible();
   await shot(page, info, 'way-in-communities');
-  const joinButtons = page.getByTestId(/^onboarding-community-.*-join$/);
-  for (let joined = 0; joined < 3; joined++) {
-    const title = await page.getByTestId(ONBOARDING_IDS.joinedTitle).textContent();
-    if (title?.endsWith('3/3')) break;
-    await joinButtons.and(page.locator(':not([aria-disabled="true"])')).first().click();
-    await expect(page.getByTestId(ONBOARDING_IDS.joinedTitle)).not.toHaveText(title ?? '');
-  }
+  await page.getByTestId(SEARCH_IDS.communityOfTheWeek).click();
+  await expect(page.getByTestId(COMMUNITY_IDS.page)).toBeVisible({ timeout: 15_000 });
+  await shot(page, info, 'way-in-community-page');
+  await page.getByTestId(COMMUNITY_IDS.join).click();
+  await expect(page.getByTestId(COMMUNITY_IDS.page)).toHaveCount(0, { timeout: 10_000 });
+  await expect(joinedTitle).toHaveText(`${loc.joined}: 2/3`);
+  await joinedTitle.click();
+  await expect(page.getByTestId(ONBOARDING_IDS.joinedSlot(2)).getByRole('button')).toBeVisible();
+  await expect(page.getByTestId(ONBOARDING_IDS.joinedSlot(3))).toContainText('3');
+  await page.getByTestId(SEARCH_IDS.field).fill('painting');
+  await expect(page.getByTestId(SEARCH_IDS.row('painting-club'))).toBeVisible({ timeout: 10_000 });
+  await shot(page, info, 'way-in-communities-search');
+  await page.getByTestId(SEARCH_IDS.row('painting-club')).click();
+  await page.getByTestId(COMMUNITY_IDS.join).click();
+  await expect(page.getByTestId(COMMUNITY_IDS.page)).toHaveCount(0, { timeout: 10_000 });
+  await expect(joinedTitle).toHaveText(`${loc.joined}: 3/3`);
   await expect(page.getByText(loc.greatChoices)).toBeVisible();
   await shot(page, info, 'way-in-great-choices');
   await page.getByRole('button', { name: loc.meetNewPeople }).click();
@@ -144,21 +158,36 @@ test('a new person signs up by e-mail, walks the seven steps and lands on the ho
   expect(stored.ok).toBe(true);
 });
 
-test('the carousel turns by a swipe and by itself, and its dark dot follows', async ({ page }, info) => {
+test('the carousel turns by a swipe both ways and by itself, looping, and its dark dot follows', async ({
+  page,
+}, info) => {
   const loc = texts(info);
   await page.goto('/');
-  await expect(page.getByTestId(WELCOME_IDS.topic)).toHaveText(loc.welcomeSwipeTitle);
-  const carousel = page.getByTestId(WELCOME_IDS.carousel);
-  const box = await carousel.boundingBox();
-  if (!box) throw new Error('no carousel');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  await page.mouse.wheel(box.width, 0);
-  await expect(page.getByTestId(WELCOME_IDS.topic)).toHaveText('#CoupleGoals');
+  const topic = page.getByTestId(WELCOME_IDS.topic);
+  await expect(topic).toHaveText(loc.welcomeSwipeTitle);
+  const box = await page.getByTestId(WELCOME_IDS.slider).boundingBox();
+  if (!box) throw new Error('no slider');
+  // A drag across the slider: to the left turns to the next slide, to the right to the one before.
+  const drag = async (from: number, to: number) => {
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * from, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
+    await page.mouse.up();
+  };
+  // Before the first slide comes the last.
+  await drag(0.2, 0.8);
+  await expect(topic).toHaveText(loc.welcomeCommunitiesTitle);
+  await drag(0.8, 0.2);
+  await expect(topic).toHaveText(loc.welcomeSwipeTitle);
+  await drag(0.8, 0.2);
+  await expect(topic).toHaveText('#CoupleGoals');
   await expect(page.getByTestId(WELCOME_IDS.dot(1))).toHaveCSS('background-color', 'rgb(17, 17, 17)');
+  await expect(page.getByTestId(WELCOME_IDS.dot(0))).toHaveCSS('background-color', 'rgb(216, 216, 216)');
   await shot(page, info, 'way-in-carousel-swiped');
-  await expect(page.getByTestId(WELCOME_IDS.topic)).toHaveText(loc.welcomeCommunitiesTitle, {
-    timeout: 10_000,
-  });
+  // By itself, then past the last slide back to the first.
+  await expect(topic).toHaveText(loc.welcomeCommunitiesTitle, { timeout: 10_000 });
+  await expect(topic).toHaveText(loc.welcomeSwipeTitle, { timeout: 10_000 });
 });
 
 test('a seeded account logs in; a wrong password shows the counted failure line', async ({ page }, info) => {

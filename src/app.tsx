@@ -30,6 +30,7 @@ import { AppErrorView } from './widgets/app_error_view';
 import { BottomSheetPage } from './widgets/bottom_sheet';
 import { DialogPage } from './widgets/dialogs';
 import { FrameworkErrorBoundary } from './widgets/framework_error_boundary';
+import { HeroOverlay } from './widgets/hero';
 import { LoadingOverlayHost } from './widgets/loading_overlay';
 import { BundledTypefaces } from './widgets/typefaces';
 import { registerViewPages } from './widgets/view_routes';
@@ -150,6 +151,7 @@ export function TovioApp({ isLoggedIn }: TovioAppProps) {
               </Stack.Navigator>
               <LoadingOverlayHost />
             </NavigationContainer>
+            <HeroOverlay />
             <IconFonts />
             <BundledTypefaces />
           </FrameworkErrorBoundary>

@@ -83,6 +83,11 @@ describe('finding communities', () => {
     expect(uids(await getCommunitiesForEmail('me@northfield.example'))).toEqual(['northfield-students']);
     expect((await getRecommendedCommunities()).length).toBeGreaterThan(0);
   });
+
+  it("carries each community's visibility", async () => {
+    const [gamers, runners] = await getCommunities(['helsinki-gamers', 'tovio-runners']);
+    expect([gamers.visibility, runners.visibility]).toEqual(['local', 'global']);
+  });
 });
 
 describe('membership', () => {

@@ -14,7 +14,7 @@ const api = TovioApi.instance;
 
 /** The fields every communities query asks for. */
 export const COMMUNITY_SELECTION =
-  '    uid\n    name {\n      fi\n      fr\n      en\n    }\n    description {\n      fi\n      fr\n      en\n    }\n    question {\n      fi\n      fr\n      en\n    }\n    restriction\n    bio\n    category\n    background\n    picture\n    emailDomain\n    answer\n    answers\n    joinedAt\n    users\n';
+  '    uid\n    name {\n      fi\n      fr\n      en\n    }\n    description {\n      fi\n      fr\n      en\n    }\n    question {\n      fi\n      fr\n      en\n    }\n    restriction\n    bio\n    category\n    background\n    picture\n    emailDomain\n    answer\n    answers\n    joinedAt\n    users\n    visibility\n';
 
 function communitiesQuery(head: string, variableTypes: Record<string, string>): TovioRequestDef {
   return { text: `  ${head} {\n    ${COMMUNITY_SELECTION}\n  }\n`, variableTypes };

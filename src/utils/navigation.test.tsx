@@ -9,6 +9,7 @@ import { showFlushbar } from './banners';
 import {
   canGoBack,
   FadeRoute,
+  onBeforeNavigate,
   pageOptionsFor,
   popRoute,
   pushRoute,
@@ -115,6 +116,23 @@ describe('the route helpers', () => {
     act(() => void pushRouteFromHomeAndClear({ name: 'Notification' }));
     expect(names()).toEqual(expected);
     expect(screen.getByText('Notification page')).toBeTruthy();
+  });
+});
+
+describe('before a navigation', () => {
+  it('tells the listeners the top and the route below while the stack is still as it was', async () => {
+    await renderApp();
+    const told: [string, string | undefined, string | undefined, string[] | undefined][] = [];
+    const stop = onBeforeNavigate((kind, top, below) => told.push([kind, top, below, names()]));
+    act(() => void pushRoute({ name: 'Chat' }));
+    const [home, chat] = TovioGlobals.navigatorKey.getRootState()?.routes.map((route) => route.key) ?? [];
+    await act(async () => popRoute());
+    stop();
+    act(() => void pushRoute({ name: 'Profile' }));
+    expect(told).toEqual([
+      ['push', home, undefined, ['Home']],
+      ['pop', chat, home, ['Home', 'Chat']],
+    ]);
   });
 });
 

@@ -60,6 +60,27 @@ function awaitResult<R>(key: string | undefined): Promise<R | undefined> {
   });
 }
 
+type NavigationKind = 'push' | 'pop';
+type BeforeNavigate = (
+  kind: NavigationKind,
+  topRoute: string | undefined,
+  belowRoute: string | undefined,
+) => void;
+const beforeNavigate = new Set<BeforeNavigate>();
+
+/** Told before a page is pushed or popped, while the pages are still as they were. */
+export function onBeforeNavigate(listener: BeforeNavigate): () => void {
+  beforeNavigate.add(listener);
+  return () => beforeNavigate.delete(listener);
+}
+
+function announce(kind: NavigationKind): void {
+  const state = rootState();
+  const routes = state?.routes ?? [];
+  const index = state?.index ?? routes.length - 1;
+  beforeNavigate.forEach((listener) => listener(kind, routes[index]?.key, routes[index - 1]?.key));
+}
+
 function newRoute(page: PageRoute) {
   return { key: `${page.name}-${uuidv4()}`, name: page.name, params: page.params };
 }
@@ -76,6 +97,7 @@ export function pushRoute<R = unknown>(page: PageRoute, clear = false): Promise<
     nav.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
     return awaitResult<R>(route.key);
   }
+  announce('push');
   const before = routeKeys(rootState());
   nav.dispatch(StackActions.push(page.name, page.params));
   const pushed = (rootState()?.routes ?? []).find((route) => route.key && !before.has(route.key));
@@ -106,6 +128,7 @@ export async function popRoute(result?: unknown): Promise<void> {
     waiting.delete(top);
     resolve(result);
   }
+  announce('pop');
   nav.goBack();
 }
 

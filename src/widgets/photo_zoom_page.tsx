@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useControlLabels } from '../localization/control_labels';
 import { popRoute } from '../utils/navigation';
 import { CachedPicture } from './cached_picture';
+import { Hero } from './hero';
 import type { PhotoZoomPageParams } from './poster_avatar';
 import { TovioScaffold } from './tovio_scaffold';
 
@@ -37,7 +38,10 @@ export function PhotoZoomPage({ route }: { route: { params: PhotoZoomPageParams 
               accessibilityLabel=""
             />
           ) : (
-            <CachedPicture picture={picture ?? ''} fit="scale-down" testID={`photo-zoom-${tag}`} />
+            // The tile's picture flies here and back.
+            <Hero tag={tag} picture={picture ?? ''} fit="scale-down" style={styles.fill}>
+              <CachedPicture picture={picture ?? ''} fit="scale-down" testID={`photo-zoom-${tag}`} />
+            </Hero>
           )}
         </Pressable>
       }

@@ -7,6 +7,7 @@ import { useControlLabels } from '../localization/control_labels';
 import { pushRouteWithFading } from '../utils/navigation';
 import { Colors } from '../utils/theme';
 import { CachedPicture, type PictureFit } from './cached_picture';
+import { Hero } from './hero';
 
 export interface PosterAvatarProps {
   /** Address of a remote picture. */
@@ -103,12 +104,13 @@ export function PosterAvatar(props: PosterAvatarProps) {
   ) : picture ? (
     <CachedPicture picture={picture} width={width} height={height} fit={fit} />
   ) : null;
-  const tile = (
+  const radius = round ? Math.max(width, height) / 2 : ROUNDED_RADIUS;
+  const drawn = (
     <View
       testID={testID ? `${testID}-tile` : undefined}
       style={[
         { width, height, backgroundColor: backgroundColor ?? (round ? 'transparent' : Colors.grey) },
-        round ? { borderRadius: Math.max(width, height) / 2 } : { borderRadius: ROUNDED_RADIUS },
+        { borderRadius: radius },
         styles.clip,
       ]}
     >
@@ -116,6 +118,15 @@ export function PosterAvatar(props: PosterAvatarProps) {
       {centerIcon ? <View style={styles.center}>{centerIcon}</View> : null}
     </View>
   );
+  // A remote picture flies to the picture of the same tag on the next page.
+  const tile =
+    picture && !file ? (
+      <Hero tag={tag} picture={picture} fit={fit} radius={radius}>
+        {drawn}
+      </Hero>
+    ) : (
+      drawn
+    );
   const canZoom = zoomable && Boolean(picture || file);
   if (!onTap && !zoomable) {
     return (

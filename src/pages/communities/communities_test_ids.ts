@@ -4,6 +4,7 @@ export const COMMUNITY_IDS = {
   back: 'community-back',
   settings: 'community-settings',
   members: 'community-members',
+  visibility: 'community-visibility',
   joinPanel: 'community-join-panel',
   register: 'community-register',
   join: 'community-join',

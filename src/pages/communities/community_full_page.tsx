@@ -14,6 +14,7 @@ import { Glyphs } from '../../utils/icon_glyphs';
 import { Colors } from '../../utils/theme';
 import { CachedPicture } from '../../widgets/cached_picture';
 import { CommunityTag } from '../../widgets/communities/community_tag';
+import { Hero } from '../../widgets/hero';
 import { JoinCommunityOption } from '../../widgets/communities/join_community';
 import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
@@ -98,9 +99,14 @@ export function CommunityFullPage({ route }: PageProps<CommunityFullPageParams>)
     </View>
   ) : (
     <View style={styles.fill} testID={COMMUNITY_IDS.page}>
-      <View nativeID={heroTags?.backgroundHeroTag ?? undefined} style={StyleSheet.absoluteFill}>
+      <Hero
+        tag={heroTags?.backgroundHeroTag}
+        picture={community.background}
+        fit="cover"
+        style={StyleSheet.absoluteFill}
+      >
         <CachedPicture picture={community.background} fit="cover" style={StyleSheet.absoluteFill} />
-      </View>
+      </Hero>
       <LinearGradient
         pointerEvents="none"
         colors={['rgba(0, 0, 0, 0.7)', 'transparent']}

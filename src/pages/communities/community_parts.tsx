@@ -5,7 +5,9 @@ import { useLoc } from '../../localization';
 import { CommunityRestriction, type Community } from '../../models/community';
 import { Colors } from '../../utils/theme';
 import { CachedPicture } from '../../widgets/cached_picture';
+import { Hero } from '../../widgets/hero';
 import { hasSeparateLogo } from '../../widgets/communities/community_logic';
+import { COMMUNITY_IDS } from './communities_test_ids';
 
 /** The logo: shown whole on white when the community has one, else its background covering the square. */
 export function LogoSquare({
@@ -23,8 +25,11 @@ export function LogoSquare({
 }) {
   const separate = hasSeparateLogo(community);
   return (
-    <View
-      nativeID={heroTag ?? `logo${community.uid}`}
+    <Hero
+      tag={heroTag ?? `logo${community.uid}`}
+      picture={separate ? community.picture : community.background}
+      fit={separate ? 'contain' : 'cover'}
+      radius={radius}
       style={[
         { width: side, height: side, borderRadius: radius },
         separate ? styles.logoBox : styles.clip,
@@ -36,7 +41,7 @@ export function LogoSquare({
       ) : (
         <CachedPicture picture={community.background} width={side} height={side} fit="cover" />
       )}
-    </View>
+    </Hero>
   );
 }
 
@@ -53,7 +58,9 @@ export function NamePrivacyAndDescription({ community }: { community: Community 
           <Text style={styles.chipText}>{privacy}</Text>
         </View>
         <View style={[styles.chip, styles.secondChip]}>
-          <Text style={styles.chipText}>{loc.getCommunityVisibility(community.visibility)}</Text>
+          <Text style={styles.chipText} testID={COMMUNITY_IDS.visibility}>
+            {loc.getCommunityVisibility(community.visibility)}
+          </Text>
         </View>
       </View>
       <Text style={styles.description}>{community.description}</Text>

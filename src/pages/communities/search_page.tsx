@@ -57,7 +57,11 @@ export function SearchPage(props: SearchPageProps) {
       refreshController={page.controller}
       builder={(results, loading, onLoading) => {
         const content = (
-          <View style={[styles.fill, { paddingTop: insets.top }]} testID={SEARCH_IDS.page}>
+          // In onboarding the step's frame already keeps clear of the inset.
+          <View
+            style={[styles.fill, { paddingTop: page.onboardingMode ? 0 : insets.top }]}
+            testID={SEARCH_IDS.page}
+          >
             {page.onboardingMode ? null : <TitleRow page={page} />}
             <SearchRow page={page} />
             <CategoryChip page={page} />

@@ -20,5 +20,4 @@ export const ONBOARDING_IDS = {
   places: 'start-places-page',
   joinedTitle: 'joined-title',
   joinedSlot: (k: number) => `joined-slot-${k}`,
-  community: (uid: string) => `onboarding-community-${uid}`,
 } as const;

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,7 +7,8 @@ import { updateUserStage } from '../../api/user';
 import { TovioLocalizations, useLoc, type RichText } from '../../localization';
 import type { Community } from '../../models/community';
 import { communityFullPage, homePage } from '../../models/page_routes';
-import { UserBuilder, UserState } from '../../state/user_state';
+import { UserBuilder, useUserState } from '../../state/user_state';
+import { SearchPage } from '../communities/search_page';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute, pushRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
@@ -16,7 +18,6 @@ import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioText } from '../../widgets/tovio_text';
 import { BackChevron } from '../../widgets/welcome/app_bar_welcome_top';
 import { OnboardingFrame } from '../../widgets/welcome/onboarding_frame';
-import { OnboardingCommunityList } from './onboarding_communities';
 import { ONBOARDING_IDS } from './onboarding_test_ids';
 
 /** The communities a person joins before meeting people. */
@@ -56,6 +57,11 @@ function closeButton(label: string) {
  */
 export class PlacesCompletion {
   private finished = false;
+
+  /** The closing dialog has been started. */
+  get done(): boolean {
+    return this.finished;
+  }
 
   constructor(private readonly openHome: () => void = defaultOpenHome) {}
 
@@ -119,10 +125,10 @@ export function StartPlacesPage() {
     Animated.timing(strip, { toValue: showChoices ? 103 : 0, duration: 400, useNativeDriver: false }).start();
   }, [showChoices, strip]);
 
-  // The opening dialog after the first frame; a person who already holds three is done at once.
+  // The opening dialog after the first frame, unless the closing one comes at once.
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (completion.check(UserState.instance.communities.length)) return;
+      if (completion.done) return;
       void showRocketDialog([closeButton(loc.go)], richTextStart(), loc.joinCommunities);
     }, 0);
     return () => clearTimeout(timer);
@@ -130,9 +136,17 @@ export function StartPlacesPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The count is checked while this step is on top, so the closing dialog never lands on a
+  // community page that is about to close after its join (its close would take the dialog).
+  // A person who already holds three is done as soon as the step shows.
+  const focused = useIsFocused();
+  const count = useUserState().communities.length;
+  useEffect(() => {
+    if (focused) void completion.check(count);
+  }, [focused, count, completion]);
+
   return (
     <UserBuilder
-      onChange={(user) => void completion.check(user.communities.length)}
       builder={(user) => (
         <OnboardingFrame
           pageName="Welcome - Communities"
@@ -169,7 +183,7 @@ export function StartPlacesPage() {
                   ))}
                 </ScrollView>
               </Animated.View>
-              <OnboardingCommunityList />
+              <SearchPage onboardingMode />
             </View>
           }
         />

@@ -1,14 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
 
 import { useLoc } from '../../localization';
 import { Colors } from '../../utils/theme';
@@ -29,10 +22,12 @@ interface Slide {
   text: string;
 }
 
-/** The index after `index` of `count` slides, back to the first after the last. */
-export function nextSlide(index: number, count: number): number {
-  return (index + 1) % count;
-}
+/** Each turn, by itself or after a swipe: 800 ms on a fast-out-slow-in curve. */
+export const SLIDE_ANIMATION = {
+  type: 'timing',
+  duration: 800,
+  easing: Easing.bezier(0.4, 0, 0.2, 1),
+} as const;
 
 /** Three picture slides that turn by themselves and by swiping, with a topic, a text and dots. */
 export function WelcomeCarousel() {
@@ -44,32 +39,12 @@ export function WelcomeCarousel() {
   ];
   const [index, setIndex] = useState(0);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const scroller = useRef<ScrollView>(null);
-  const indexRef = useRef(0);
 
-  const pageChangeHandler = (next: number) => {
-    indexRef.current = next;
-    setIndex(next);
-  };
-
-  // Restarted at every change, so a swipe gives the new slide its full time.
-  useEffect(() => {
-    if (size.width === 0) return;
-    const timer = setTimeout(() => {
-      const next = nextSlide(indexRef.current, slides.length);
-      scroller.current?.scrollTo({ x: next * size.width, animated: true });
-      pageChangeHandler(next);
-    }, SLIDE_INTERVAL_MS);
-    return () => clearTimeout(timer);
-  }, [index, size.width, slides.length]);
+  const pageChangeHandler = (next: number) => setIndex(next);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize({ width, height });
-  };
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = Math.round(event.nativeEvent.contentOffset.x / Math.max(size.width, 1));
-    if (next !== indexRef.current && next >= 0 && next < slides.length) pageChangeHandler(next);
   };
 
   const H = size.height;
@@ -78,30 +53,26 @@ export function WelcomeCarousel() {
   return (
     <View style={styles.fill} onLayout={onLayout} testID={WELCOME_IDS.carousel}>
       {W > 0 ? (
-        <ScrollView
-          ref={scroller}
-          horizontal
-          pagingEnabled
-          // Keyboards scroll it with the arrow keys once it has the focus.
-          focusable
-          role="region"
-          accessibilityLabel={slide.topic}
-          showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={onScrollEnd}
-          onScroll={onScrollEnd}
-          scrollEventThrottle={200}
-          style={{ height: 0.75 * H }}
-        >
-          {slides.map((item, i) => (
-            <Image
-              key={i}
-              source={item.picture}
-              resizeMode="cover"
-              style={{ width: W, height: 0.75 * H }}
-              accessibilityIgnoresInvertColors
-            />
-          ))}
-        </ScrollView>
+        <View role="region" accessibilityLabel={slide.topic} testID={WELCOME_IDS.slider}>
+          <Carousel
+            data={slides}
+            style={{ width: W, height: 0.75 * H }}
+            loop
+            autoplay
+            // The wait runs from the end of a turn: turns start every six seconds.
+            autoplayInterval={SLIDE_INTERVAL_MS - SLIDE_ANIMATION.duration}
+            animation={SLIDE_ANIMATION}
+            onSnapToItem={pageChangeHandler}
+            renderItem={({ item }) => (
+              <Image
+                source={item.picture}
+                resizeMode="cover"
+                style={{ width: W, height: 0.75 * H }}
+                accessibilityIgnoresInvertColors
+              />
+            )}
+          />
+        </View>
       ) : null}
       <View style={[styles.panel, { height: 0.3 * H }]}>
         {H > ICON_MIN_HEIGHT ? (

@@ -2,6 +2,7 @@
 export const WELCOME_IDS = {
   page: 'welcome-page',
   carousel: 'welcome-carousel',
+  slider: 'welcome-slider',
   topic: 'welcome-topic',
   dot: (index: number) => `welcome-dot-${index}`,
   signUp: 'welcome-sign-up',

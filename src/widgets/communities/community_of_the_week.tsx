@@ -9,6 +9,7 @@ import { useConfigState } from '../../state/config_state';
 import { pushRoute } from '../../utils/navigation';
 import { Colors, theme } from '../../utils/theme';
 import { CachedPicture } from '../cached_picture';
+import { Hero } from '../hero';
 import { COMMUNITY_OF_THE_WEEK_HERO, communityOfTheWeekHeroTags } from './community_logic';
 import { CommunityOfTheWeekBadge } from './community_marks';
 
@@ -44,9 +45,14 @@ function Banner({ uid, ...props }: CommunityOfTheWeekProps & { uid: string }) {
       onPress={() => void open()}
       style={[styles.banner, { height: height * 0.15 }]}
     >
-      <View nativeID={COMMUNITY_OF_THE_WEEK_HERO} style={StyleSheet.absoluteFill}>
+      <Hero
+        tag={COMMUNITY_OF_THE_WEEK_HERO}
+        picture={community.background}
+        fit="cover"
+        style={StyleSheet.absoluteFill}
+      >
         <CachedPicture picture={community.background} fit="cover" style={StyleSheet.absoluteFill} />
-      </View>
+      </Hero>
       <BlurView intensity={40} tint="dark" style={StyleSheet.absoluteFill} />
       <View style={styles.content}>
         <View style={styles.badge}>

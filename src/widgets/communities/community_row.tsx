@@ -75,6 +75,7 @@ export const CommunityRow = memo(function CommunityRow({
           fit={hasSeparateLogo(community) ? 'contain' : 'cover'}
           zoomable
           tag={community.uid}
+          testID={testID ? `${testID}-picture` : undefined}
         />
       )}
       <Pressable
