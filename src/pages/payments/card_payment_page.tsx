@@ -25,7 +25,8 @@ const FIXED_TEXTS = {
 export interface CardPaymentPageProps {
   card: CardState;
   saveCard: boolean;
-  onCardChanged: (card: CardState) => void;
+  /** Given how the card changes, so that changes arriving together all count. */
+  onCardChanged: (change: (card: CardState) => CardState) => void;
   onSaveCardChanged: (value: boolean) => void;
 }
 
@@ -40,7 +41,7 @@ function CardPreview({ card }: { card: CardState }) {
   const { details } = card;
   if (card.cvcFocused) {
     return (
-      <View style={styles.card} testID={PAYMENT_IDS.cardPreview} aria-hidden>
+      <View style={styles.card} testID={PAYMENT_IDS.cardPreview}>
         <View style={styles.strip} />
         <View style={styles.cvcBox}>
           <Text style={styles.cvcText}>{FIXED_TEXTS.cvc} •••</Text>
@@ -113,15 +114,15 @@ export function CardPaymentPage({ card, saveCard, onCardChanged, onSaveCardChang
         <field.view
           texts={texts}
           accentColor={Colors.brand}
-          onCardChange={(details) => onCardChanged({ ...card, details, valid: details.complete })}
-          onFocusChange={(focused) => onCardChanged({ ...card, cvcFocused: focused === 'cvc' })}
+          onCardChange={(details) => onCardChanged((now) => ({ ...now, details, valid: details.complete }))}
+          onFocusChange={(focused) => onCardChanged((now) => ({ ...now, cvcFocused: focused === 'cvc' }))}
         />
       )}
       <InputField
         label={loc.cardHolder}
         hintText={loc.cardHolder}
         value={card.holderName}
-        onChangeText={(holderName) => onCardChanged({ ...card, holderName })}
+        onChangeText={(holderName) => onCardChanged((now) => ({ ...now, holderName }))}
         autofillHints={['name']}
         textCapitalization="characters"
         style={styles.holder}
