@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { env } from '../config/env';
+import { STAND_IN_FIELD_IDS } from './payments_stand_in_ids';
 import { checkCard, formatCardNumber, formatExpiry, type TypedCard } from './payments_stand_in_rules';
 import {
   PaymentError,
@@ -16,13 +17,9 @@ import {
   type PaymentsService,
 } from './types';
 
-export const STAND_IN_CONFIRM_URL = `${env.test.graphqlEndpoint.replace(/\/graphql$/, '')}/__dev/payments/confirm`;
+export { STAND_IN_FIELD_IDS };
 
-export const STAND_IN_FIELD_IDS = {
-  number: 'card-field-number',
-  expiry: 'card-field-expiry',
-  cvc: 'card-field-cvc',
-} as const;
+export const STAND_IN_CONFIRM_URL = `${env.test.graphqlEndpoint.replace(/\/graphql$/, '')}/__dev/payments/confirm`;
 
 // The card typed into the mounted form, as the provider's SDK would hold it: never in the
 // app's state, forgotten when the form goes away.
