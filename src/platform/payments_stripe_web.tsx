@@ -25,10 +25,14 @@ function failure(error: { code?: string; message?: string }): PaymentError {
 }
 
 export function createStripeWebPayments(publishableKey: string): PaymentsService {
+  // One promise for the page's life: the card field's Elements must keep the same one.
   let loading: Promise<Stripe | null> | null = null;
+  const sdk = (): Promise<Stripe | null> => {
+    loading ??= loadStripe(publishableKey).catch(() => null);
+    return loading;
+  };
   const stripe = async (): Promise<Stripe> => {
-    loading ??= loadStripe(publishableKey);
-    const loaded = await loading.catch(() => null);
+    const loaded = await sdk();
     if (!loaded) {
       loading = null;
       throw new PaymentError('Failed', 'The payment provider could not be loaded.');
@@ -39,7 +43,7 @@ export function createStripeWebPayments(publishableKey: string): PaymentsService
   function WebCardField({ accentColor, onCardChange, onFocusChange }: CardFieldProps) {
     return (
       <View style={{ borderWidth: 1, borderColor: accentColor, borderRadius: 8, padding: 14, marginTop: 12 }}>
-        <Elements stripe={stripe()}>
+        <Elements stripe={sdk()}>
           <ElementsHolder />
           <CardElement
             options={{ hidePostalCode: true, style: { base: { color: '#000000', fontSize: '16px' } } }}
