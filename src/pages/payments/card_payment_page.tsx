@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   number: { color: Colors.white, fontSize: 22, letterSpacing: 2 },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   cardColumn: { flex: 1, marginRight: Space.lg },
-  caption: { color: Colors.white, fontSize: 10, opacity: 0.8 },
+  caption: { color: Colors.white, fontSize: 11 },
   cardText: { color: Colors.white, fontSize: 15, fontWeight: '600' },
   strip: { height: 40, backgroundColor: Colors.black, marginHorizontal: -Space.lg },
   cvcBox: { alignSelf: 'flex-end', backgroundColor: Colors.white, padding: Space.sm, borderRadius: 4 },

@@ -34,8 +34,8 @@ function MethodRow({
   return (
     <Pressable
       style={styles.method}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      role="radio"
+      aria-checked={selected}
       accessibilityLabel={title}
       onPress={onTap}
       testID={testID}
