@@ -1,11 +1,16 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withPaymentFlavor } = require('./metro_flavor');
+
 const config = getDefaultConfig(__dirname);
 // The picture cache's SQLite index runs on WebAssembly in the browser.
 config.resolver.assetExts.push('wasm');
 // Dev server code never ships in the app.
 const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [new RegExp(`^${root}/(dev|e2e|bench)/`)];
+
+// Production builds get no local payment stand-in.
+withPaymentFlavor(config, process.env.APP_FLAVOR || 'dev');
 
 module.exports = config;

@@ -17,6 +17,7 @@ import { registerChatPages } from './pages/chat/register_chat_pages';
 import { HomePage } from './pages/home_page';
 import { GenericNotificationPage, registerPlaceholderPages } from './pages/placeholder_pages';
 import { ShellPageNames } from './pages/shell_routes';
+import { registerPaymentPages } from './pages/payments/register_payment_pages';
 import { registerProfilePages } from './pages/profile/register_profile_pages';
 import { registerSwipePages } from './pages/swipe/register_swipe_pages';
 import { registerWelcomePages } from './pages/welcome/register_welcome_pages';
@@ -53,6 +54,7 @@ export function registerShellPages(): void {
   registerViewPages();
   registerGalleryPage();
   registerProfilePages();
+  registerPaymentPages();
   registerPlaceholderPages();
 }
 

@@ -10,6 +10,7 @@ import { CDN_PREFIX, serveCdn } from './cdn';
 import { contextFromAuthorization, type DevContext } from './context';
 import { devToolsEnabled, limitPlugins, REQUEST_LIMITS } from './limits';
 import { OUTAGE_PATH, OutageSwitch } from './outage';
+import { handlePaymentProvider, PAYMENT_BALANCE_PATH, PAYMENT_CONFIRM_PATH } from './payment_provider';
 import { createDevSchema, loadDomains } from './schema';
 
 export function createDevYoga(devTools: boolean = devToolsEnabled()) {
@@ -32,7 +33,9 @@ export async function startGraphqlServer(
   const server = createServer((req, res) => {
     if (req.url?.startsWith(CDN_PREFIX)) void serveCdn(req, res);
     else if (req.url === OUTAGE_PATH) outage.handle(req, res);
-    else if (!outage.intercept(req)) void yoga(req, res);
+    else if (req.url === PAYMENT_CONFIRM_PATH || req.url === PAYMENT_BALANCE_PATH) {
+      if (!outage.intercept(req)) handlePaymentProvider(req, res);
+    } else if (!outage.intercept(req)) void yoga(req, res);
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -54,6 +54,8 @@ export const env = {
   supportEmail: read(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@tovio.app'),
   /** The app's page on its social network, opened by "Follow us". */
   socialMediaUrl: read(process.env.EXPO_PUBLIC_SOCIAL_MEDIA_URL, 'https://www.instagram.com/tovio.app/'),
+  /** The payment provider's legal terms page, linked under the Pay button. */
+  paymentTermsUrl: read(process.env.EXPO_PUBLIC_PAYMENT_TERMS_URL, 'https://stripe.com/legal/end-users'),
   googleWebClientId: read(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
   googleIosClientId: read(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
 };

@@ -1,13 +1,22 @@
-import { PaymentError, type PaymentsService } from './types';
+import { deferredModule } from './deferred_sdk';
+import { usesPaymentStandIn } from './payments_flavor';
+import type { PaymentsService } from './types';
 
-const NOT_AVAILABLE = 'Card payments are not available on the web. Please use the mobile app.';
-
-/** The payment SDK has no web build: keys are accepted, payments refused plainly. */
+/**
+ * In the browser the provider's web SDK (or, in test builds, the local stand-in) loads
+ * only when a payment page asks for its card field.
+ */
 export function createPaymentsService(): PaymentsService {
+  let publishableKey = '';
+  const provider = deferredModule(async (): Promise<PaymentsService> => {
+    if (usesPaymentStandIn()) return (await import('./payments_stand_in')).createStandInPayments();
+    return (await import('./payments_stripe_web')).createStripeWebPayments(publishableKey);
+  });
   return {
-    async setPublishableKey() {},
-    async confirmPayment() {
-      throw new PaymentError('NotAvailable', NOT_AVAILABLE, NOT_AVAILABLE);
+    async setPublishableKey(key) {
+      publishableKey = key;
     },
+    loadCardField: async () => (await provider()).loadCardField(),
+    confirmPayment: async (clientSecret, options) => (await provider()).confirmPayment(clientSecret, options),
   };
 }

@@ -2,6 +2,8 @@
 // the sibling modules (web in `x.ts`, phones in `x.native.ts`); fakes for unit tests
 // in `fakes.ts`. Nothing above this folder imports an SDK.
 
+import type { ComponentType } from 'react';
+
 export type Unsubscribe = () => void;
 
 // ---- Authentication ----
@@ -225,12 +227,41 @@ export interface LinksService {
 }
 
 // ---- Payments ----
+/** What the provider's card field tells about the card typed into it; never the number or code. */
 export interface CardDetails {
+  /** The provider's brand name ("visa", "mastercard", ...), empty while unknown. */
   brand: string;
+  /** Empty where the provider does not tell (its web field). */
   last4: string;
+  /** 0 where the provider does not tell or nothing is typed yet. */
   expiryMonth: number;
+  /** Four digits; 0 where the provider does not tell or nothing is typed yet. */
   expiryYear: number;
+  /** Every part typed and valid by the provider's rules. */
   complete: boolean;
+}
+
+export type CardFieldName = 'number' | 'expiry' | 'cvc';
+
+/** The labels, hints and error lines of a card field, in the app's language. */
+export interface CardFieldTexts {
+  number: string;
+  numberHint: string;
+  expiry: string;
+  expiryHint: string;
+  cvc: string;
+  cvcHint: string;
+  invalidNumber: string;
+  invalidExpiry: string;
+  invalidCvc: string;
+}
+
+export interface CardFieldProps {
+  texts: CardFieldTexts;
+  /** The brand colour of the field's outline. */
+  accentColor: string;
+  onCardChange: (details: CardDetails) => void;
+  onFocusChange: (field: CardFieldName | null) => void;
 }
 
 export interface ConfirmPaymentOptions {
@@ -256,6 +287,11 @@ export class PaymentError extends Error {
 
 export interface PaymentsService {
   setPublishableKey(key: string): Promise<void>;
+  /**
+   * The provider's card-entry view, loaded when a payment page opens. The typed card
+   * stays inside it; a later `confirmPayment` without a saved card pays with it.
+   */
+  loadCardField(): Promise<ComponentType<CardFieldProps>>;
   /** Confirms a payment intent; rejects with PaymentError when the provider refuses. */
   confirmPayment(clientSecret: string, options: ConfirmPaymentOptions): Promise<{ status: string }>;
 }

@@ -5,7 +5,7 @@ import type { TovioRequestDef } from '../../../src/api/graphql/types';
 import type { DevContext } from '../context';
 import { validateOperation } from '../validate';
 import { FEED_PAGE_SIZE, resetActivities, resolvers as activities } from './activities';
-import { paymentFor, resetPayments, resolvers as payments } from './payments';
+import { confirmIntent, paymentFor, resetPayments, resolvers as payments } from './payments';
 import { resolvers as photos } from './photos';
 
 const MUTATIONS = new Set([
@@ -141,13 +141,16 @@ describe('payments', () => {
     expect(paymentFor(price)).toEqual(expected);
   });
 
-  it('takes the payer in at the intent and credits the organizer', () => {
+  it('takes the payer in and credits the organizer once the intent is confirmed', () => {
     const intent = pq.getPaymentIntentForActivity(
       null,
       { uid: 'act-runners-trail', paymentMethod: null },
       as('u1'),
     );
     expect(intent.secret).toMatch(/^pi_[0-9a-f]+_secret_[0-9a-f]+$/);
+    expect(q.getActivities(null, { uids: ['act-runners-trail'] }, as('u1'))[0].joinedAt).toBeNull();
+    const card = { brand: 'visa', last4: '4242', expMonth: 12, expYear: 2040 };
+    expect(confirmIntent(intent.secret, { card, saveCard: false })).toBeNull();
     const [joined] = q.getActivities(null, { uids: ['act-runners-trail'] }, as('u1'));
     expect(joined).toMatchObject({ paidPrice: 15, paidFee: 1.05, paidRefundable: 13.95 });
     expect(pq.getBalance(null, {}, as('demo-ben'))).toEqual({

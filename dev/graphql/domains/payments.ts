@@ -1,14 +1,17 @@
 // The payments domain of the development backend, answering as the payment provider's
-// test mode would: test cards, client secrets of the test form, merchant balances in
-// euro cents, dashboard and onboarding links. There is no card confirmation to wait for
-// locally, so a payment intent counts as paid when it is made: the payer takes the place
-// and the organizer's pending balance grows. Everything lives in this process.
+// test mode would: saved test cards, payment intents waiting for confirmation, merchant
+// balances in euro cents, dashboard and onboarding links. The app's payment stand-in
+// confirms an intent at /__dev/payments/confirm (dev/graphql/payment_provider.ts); a
+// confirmed intent does what the provider's webhook makes the real backend do: the payer
+// takes the place and the organizer's pending balance grows. Everything lives in this
+// process.
 import { randomBytes } from 'node:crypto';
 
 import { GraphQLError } from 'graphql';
 
 import { URLS } from '../../config';
 import { SEED_BALANCES, SEED_CARDS } from '../../seed/activities';
+import { MERCHANT, MERCHANT_BALANCE } from '../../seed/merchant';
 import { requireUid, type DevContext } from '../context';
 import { activityOrFail, addParticipant, joinRefusal, type Payment } from './activities';
 
@@ -76,19 +79,31 @@ interface Card {
   expiryYear: string;
 }
 
+/** A payment intent made for one user and one activity, until it is confirmed. */
+interface Intent {
+  user: string;
+  activity: string;
+  payment: Payment;
+  paymentMethod: string | null;
+  status: 'requires_confirmation' | 'succeeded';
+}
+
 const cards = new Map<string, Card[]>();
 const balances = new Map<string, { available: number; pending: number }>();
+const intents = new Map<string, Intent>();
 
 /** Puts the seeded cards and balances back (tests, start). */
 export function resetPayments(): void {
   cards.clear();
   balances.clear();
+  intents.clear();
   for (const [user, list] of Object.entries(SEED_CARDS))
     cards.set(
       user,
       list.map((card) => ({ ...card })),
     );
   for (const [user, balance] of Object.entries(SEED_BALANCES)) balances.set(user, { ...balance });
+  balances.set(MERCHANT.uid, { ...MERCHANT_BALANCE });
 }
 resetPayments();
 
@@ -113,6 +128,78 @@ export function paymentFor(price: number): Payment {
   return { price: priceCents / 100, fee: feeCents / 100, refundable: (priceCents - feeCents) / 100 };
 }
 
+export interface ProviderError {
+  code: string;
+  message: string;
+}
+
+/** A card as the stand-in's form sends it (only ever to this process). */
+export interface ConfirmCard {
+  brand: string;
+  last4: string;
+  expMonth: number;
+  expYear: number;
+}
+
+/**
+ * Confirms an intent by its client secret, with a saved card of the payer or a new card
+ * whose test-card outcome is already known; on success the payer joins the activity.
+ */
+export function confirmIntent(
+  secret: string,
+  with_: { paymentMethodId: string } | { card: ConfirmCard; saveCard: boolean },
+): ProviderError | null {
+  const intent = intents.get(secret);
+  if (!intent) return { code: 'resource_missing', message: 'No such payment_intent.' };
+  if (intent.status === 'succeeded') {
+    return {
+      code: 'payment_intent_unexpected_state',
+      message: 'This PaymentIntent has already been paid.',
+    };
+  }
+  if ('paymentMethodId' in with_) {
+    const owned = (cards.get(intent.user) ?? []).some((card) => card.id === with_.paymentMethodId);
+    if (!owned) return { code: 'resource_missing', message: 'No such PaymentMethod.' };
+  }
+  let activity;
+  try {
+    activity = activityOrFail(intent.activity);
+  } catch {
+    return { code: 'payment_intent_unexpected_state', message: 'This activity does not exist.' };
+  }
+  const refusal = joinRefusal(intent.user, activity);
+  if (refusal) return { code: 'payment_intent_unexpected_state', message: refusal };
+  intent.status = 'succeeded';
+  if ('card' in with_ && with_.saveCard) saveCard(intent.user, with_.card);
+  // What the provider's webhook makes the backend do.
+  addParticipant(intent.user, activity, intent.payment);
+  balanceOf(activity.author).pending += Math.round(intent.payment.refundable * 100);
+  return null;
+}
+
+function saveCard(user: string, card: ConfirmCard): void {
+  const list = cards.get(user) ?? [];
+  const saved = {
+    id: testId('pm'),
+    brand: card.brand,
+    last4: card.last4,
+    expiryMonth: String(card.expMonth),
+    expiryYear: String(card.expYear),
+  };
+  const same = (c: Card) =>
+    c.brand === saved.brand &&
+    c.last4 === saved.last4 &&
+    c.expiryMonth === saved.expiryMonth &&
+    c.expiryYear === saved.expiryYear;
+  if (!list.some(same)) list.push(saved);
+  cards.set(user, list);
+}
+
+/** Sets a user's balance in euro cents (browser tests give their own merchant one). */
+export function setBalance(user: string, balance: { available: number; pending: number }): void {
+  balances.set(user, { ...balance });
+}
+
 const LINKS = `${URLS.graphql.replace(/\/graphql$/, '')}/payments`;
 
 export const resolvers = {
@@ -132,9 +219,15 @@ export const resolvers = {
         fail('No such payment method.', 'NOT_FOUND');
       }
       const payment = paymentFor(activity.price);
-      addParticipant(user, activity, payment);
-      balanceOf(activity.author).pending += Math.round(payment.refundable * 100);
-      return { secret: `${testId('pi')}_secret_${randomBytes(12).toString('hex')}`, ...payment };
+      const secret = `${testId('pi')}_secret_${randomBytes(12).toString('hex')}`;
+      intents.set(secret, {
+        user,
+        activity: uid,
+        payment,
+        paymentMethod: paymentMethod ?? null,
+        status: 'requires_confirmation',
+      });
+      return { secret, ...payment };
     },
     getBalance: (_: unknown, __: unknown, ctx: DevContext) => {
       const balance = balanceOf(requireUid(ctx));

@@ -7,16 +7,9 @@ import { platform } from '../../platform';
 import { Settings } from '../../state/settings';
 import { displayError } from '../../utils/display_error';
 import { popRoute, pushRoute } from '../../utils/navigation';
-import { RouteTable } from '../../utils/routes';
 import { askAreYouSure } from '../../widgets/dialogs';
 import { logOutFromGate } from '../gate_pages';
-import {
-  accountSettingsPage,
-  appInfoPage,
-  balancePage,
-  contactUsPage,
-  ProfilePageNames,
-} from './profile_routes';
+import { accountSettingsPage, appInfoPage, balancePage, contactUsPage } from './profile_routes';
 import type { SettingsEntry } from './settings_entries';
 
 const HTTPS = /^https:\/\//i;
@@ -69,8 +62,9 @@ export const SETTINGS_ACTIONS: Record<SettingsEntry, () => Promise<unknown>> = {
     void pushRoute(appInfoPage());
   },
   merchantDashboard: () => openDashboard(getMerchantLoginLink, 'Get Merchant Login Link'),
+  // The sheet stays open beneath the balance page.
   balance: async () => {
-    if (RouteTable.has(ProfilePageNames.balance)) void pushRoute(balancePage());
+    void pushRoute(balancePage());
   },
   billing: () => openDashboard(getCustomerLoginLink, 'Get Customer Login Link'),
   help: async () => {

@@ -1,6 +1,12 @@
 import { buildLongLink } from '../link_builder';
+import { createElement, useEffect, type ComponentType } from 'react';
+import { View } from 'react-native';
+
 import {
   StorageError,
+  type CardDetails,
+  type CardFieldName,
+  type CardFieldProps,
   type ClipboardService,
   type ConfirmPaymentOptions,
   type HapticsService,
@@ -57,10 +63,47 @@ export class FakeLinks extends Recorder<MethodOf<LinksService>> implements Links
   }
 }
 
+/** The fake card field: a plain view; tests type into it with `FakePayments.enterCard`. */
+function FakeCardField(props: CardFieldProps) {
+  useEffect(() => {
+    mountedField = props;
+    return () => {
+      if (mountedField === props) mountedField = null;
+    };
+  });
+  return createElement(View, { testID: FAKE_CARD_FIELD_ID });
+}
+
+export const FAKE_CARD_FIELD_ID = 'fake-card-field';
+let mountedField: CardFieldProps | null = null;
+
 export class FakePayments extends Recorder<MethodOf<PaymentsService>> implements PaymentsService {
   publishableKey: string | null = null;
   /** The status a confirmation answers. */
   status = 'Succeeded';
+
+  /** Reports a typed card from the mounted card field, as the provider's field would. */
+  enterCard(details: Partial<CardDetails> = {}): void {
+    if (!mountedField) throw new Error('No card field is shown');
+    mountedField.onCardChange({
+      brand: 'visa',
+      last4: '4242',
+      expiryMonth: 12,
+      expiryYear: 2034,
+      complete: true,
+      ...details,
+    });
+  }
+
+  /** Moves the focus inside the mounted card field. */
+  focusField(field: CardFieldName | null): void {
+    mountedField?.onFocusChange(field);
+  }
+
+  async loadCardField(): Promise<ComponentType<CardFieldProps>> {
+    this.record('loadCardField');
+    return FakeCardField;
+  }
 
   async setPublishableKey(key: string): Promise<void> {
     this.record('setPublishableKey', key);

@@ -1,0 +1,7 @@
+export interface ResolverConfig {
+  resolver: {
+    resolveRequest?: (context: never, moduleName: string, platform: string | null) => unknown;
+  };
+}
+
+export function withPaymentFlavor<C extends ResolverConfig>(config: C, flavor: string): C;

@@ -1,0 +1,35 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { getBalance, requestPayout } from '../../api/payments';
+import { handleAsync } from '../../common/handle_async';
+import type { Balance } from '../../models/payment';
+
+function fetchBalance(): Promise<Balance | null> {
+  return handleAsync(() => getBalance(), { performanceTrace: 'Load Balance' });
+}
+
+/** The merchant's balance, loaded at start and again after every payout attempt. */
+export function useBalancePage() {
+  const [balance, setBalance] = useState<Balance | null>(null);
+  const live = useRef(true);
+
+  // A failed load keeps what was shown before.
+  const show = (loaded: Balance | null) => {
+    if (loaded && live.current) setBalance(loaded);
+  };
+
+  useEffect(() => {
+    live.current = true;
+    void fetchBalance().then(show);
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const requestUserPayout = async () => {
+    await handleAsync(() => requestPayout(), { performanceTrace: 'Request Payout' });
+    show(await fetchBalance());
+  };
+
+  return { balance, requestUserPayout };
+}
