@@ -225,10 +225,13 @@ export function ActivityCard({
   );
 
   return (
-    <View style={styles.frame} testID={ACTIVITY_IDS.card}>
-      <GradientOverlay bottom top bottomHeight={screenHeight / 2} topHeight={screenHeight / 3.5}>
-        {background}
-      </GradientOverlay>
+    // Touches on the bare picture pass through to what the hosting page lays under the card.
+    <View style={styles.frame} testID={ACTIVITY_IDS.card} pointerEvents="box-none">
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <GradientOverlay bottom top bottomHeight={screenHeight / 2} topHeight={screenHeight / 3.5}>
+          {background}
+        </GradientOverlay>
+      </View>
       {expanded ? (
         <Animated.View style={[StyleSheet.absoluteFill, styles.layer, layerStyle]}>
           <Pressable
