@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 
 import { GraphQLError } from 'graphql';
 
-import { SEED_ACTIVITIES, seedBackground, type SeedActivity } from '../../seed/activities';
+import { SEED_ACTIVITIES, SEED_MARKS, seedBackground, type SeedActivity } from '../../seed/activities';
 import { requireUid, type DevContext } from '../context';
 
 export const typeDefs = /* GraphQL */ `
@@ -187,8 +187,13 @@ export function resetActivities(now: Date = new Date()): void {
   activities.clear();
   marks.clear();
   for (const seed of SEED_ACTIVITIES) activities.set(seed.uid, fromSeed(seed, now));
+  const before = new Date(now.getTime() - 3_600_000).toISOString();
+  for (const { user, activity, liked, seen } of SEED_MARKS) {
+    const mark = marksOf(user, activity);
+    if (liked) mark.liked = true;
+    if (seen) mark.seenAt = before;
+  }
 }
-resetActivities();
 
 function fail(message: string, code = 'BAD_USER_INPUT'): never {
   throw new GraphQLError(message, { extensions: { code } });
@@ -205,6 +210,8 @@ function marksOf(user: string, activity: string): Marks {
 function peekMarks(user: string, activity: string): Marks | undefined {
   return marks.get(user)?.get(activity);
 }
+
+resetActivities();
 
 /** A live activity, or a NOT_FOUND error. */
 export function activityOrFail(uid: string): StoredActivity {

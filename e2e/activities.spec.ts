@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { ACTIVITY_IDS } from '../src/pages/activities/activities_test_ids';
+import { joinWithPriceLabel } from '../src/pages/activities/activity_rules';
+import { CHAT_IDS } from '../src/pages/chat/chat_test_ids';
+import { SWIPE_IDS } from '../src/pages/swipe/swipe_test_ids';
+import {
+  activityAs,
+  createRunnersActivity,
+  likedOf,
+  openStrip,
+  swipeStory,
+  tapStory,
+} from './activities_kit';
+import { language, logIn, needsFirestore, shot, texts } from './shell_kit';
+import { createSwiper } from './swipe_kit';
+
+test.beforeEach(() => needsFirestore());
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 60.17, longitude: 24.94 } });
+
+// A new account's strip: its own bubble, the blind dates, then the runners, the gamers, ...
+const RUNNERS_BUBBLE = 2;
+
+const shownName = (page: Page) => page.getByTestId(ACTIVITY_IDS.storyPage).getByTestId(ACTIVITY_IDS.cardName);
+
+test('stories from the strip move with taps and swipes, are marked seen, liked and closed', async ({
+  page,
+}, info) => {
+  const t = texts(info);
+  const swiper = await createSwiper();
+  await logIn(page, swiper.email);
+  await openStrip(page);
+  await expect(page.getByTestId(ACTIVITY_IDS.ownBadge)).toBeVisible();
+  await expect(page.getByTestId(ACTIVITY_IDS.bubble(1))).toContainText(t.blindDates);
+  await expect(page.getByTestId(ACTIVITY_IDS.bubble(RUNNERS_BUBBLE))).toContainText('Tovio Runners');
+  await shot(page, info, 'activities-strip');
+
+  await page.getByTestId(ACTIVITY_IDS.bubble(RUNNERS_BUBBLE)).click();
+  await expect(shownName(page)).toHaveText('Morning 5 km');
+  await expect(page.getByTestId(ACTIVITY_IDS.badge)).toContainText('Tovio Runners');
+  await shot(page, info, 'activities-story-first');
+
+  await tapStory(page, 'right');
+  await expect(shownName(page)).toHaveText('Trail run with a coach');
+  await expect(page.getByTestId(ACTIVITY_IDS.callToAction)).toHaveText(
+    joinWithPriceLabel(language(info), 15),
+  );
+  await shot(page, info, 'activities-story-tap-right');
+
+  await tapStory(page, 'left');
+  await expect(shownName(page)).toHaveText('Morning 5 km');
+  await swipeStory(page, 'left');
+  await expect(shownName(page)).toHaveText('LAN evening');
+  await shot(page, info, 'activities-story-swipe-left');
+  await swipeStory(page, 'right');
+  await expect(shownName(page)).toHaveText('Morning 5 km');
+
+  // Both runners' activities came into view: the server holds their seen marks.
+  await expect.poll(async () => (await activityAs(swiper.email, 'act-runners-trail')).seenAt).not.toBeNull();
+
+  await page.getByTestId(ACTIVITY_IDS.like).click();
+  await expect.poll(() => likedOf(swiper.email)).toEqual(['act-runners-morning']);
+  await shot(page, info, 'activities-story-liked');
+
+  await swipeStory(page, 'down');
+  await expect(page.getByTestId(ACTIVITY_IDS.storyPage)).toHaveCount(0);
+  await expect(page.getByTestId(ACTIVITY_IDS.bubble(1))).toContainText(t.liked);
+  await expect(page.getByTestId(ACTIVITY_IDS.bubble(2))).toContainText(t.blindDates);
+  await shot(page, info, 'activities-strip-liked');
+});
+
+test('a free join from the story page lands in the activity chat', async ({ page }, info) => {
+  const t = texts(info);
+  const organizer = await createSwiper();
+  const name = `Run ${language(info)} ${Date.now() % 100000}`;
+  const uid = await createRunnersActivity(organizer.email, name);
+  const joiner = await createSwiper();
+  await logIn(page, joiner.email);
+  await openStrip(page);
+  await page.getByTestId(ACTIVITY_IDS.bubble(RUNNERS_BUBBLE)).click();
+  await expect(shownName(page)).toBeVisible();
+  for (let i = 0; i < 20 && (await shownName(page).textContent()) !== name; i++) {
+    await tapStory(page, 'right');
+    await page.waitForTimeout(150);
+  }
+  await expect(shownName(page)).toHaveText(name);
+  await expect(page.getByTestId(ACTIVITY_IDS.participants)).toContainText('1/5');
+  await expect(page.getByTestId(ACTIVITY_IDS.callToAction)).toHaveText(t.join);
+  await shot(page, info, 'activities-join-before');
+
+  await page.getByTestId(ACTIVITY_IDS.callToAction).click();
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog).toContainText(t.opensConversation);
+  await shot(page, info, 'activities-join-confirm');
+  await dialog.getByRole('button', { name: t.yes, exact: true }).click();
+
+  await expect(page.getByTestId(CHAT_IDS.page).or(page.getByTestId(CHAT_IDS.placeholder))).toBeVisible();
+  await expect(page.getByTestId(ACTIVITY_IDS.storyPage)).toHaveCount(0);
+  await expect.poll(async () => (await activityAs(joiner.email, uid)).participants).toContain(joiner.uid);
+  await shot(page, info, 'activities-join-chat');
+});
+
+test('the activity page opens by its link and leads back', async ({ page }, info) => {
+  const swiper = await createSwiper();
+  await logIn(page, swiper.email);
+  await expect(page.getByTestId(SWIPE_IDS.activitiesOpener)).toBeVisible();
+  await page.goto('/activities/act-runners-trail');
+  await expect(page.getByTestId(ACTIVITY_IDS.fullPage)).toBeVisible();
+  await expect(page.getByTestId(ACTIVITY_IDS.fullPage).getByTestId(ACTIVITY_IDS.cardName)).toHaveText(
+    'Trail run with a coach',
+  );
+  await expect(page.getByTestId(ACTIVITY_IDS.callToAction)).toHaveText(
+    joinWithPriceLabel(language(info), 15),
+  );
+  await expect(page.getByTestId(ACTIVITY_IDS.badge)).toContainText('Tovio Runners');
+  await expect(page.getByTestId(ACTIVITY_IDS.like)).toHaveCount(0);
+  await shot(page, info, 'activities-full-page');
+
+  await page.getByTestId(ACTIVITY_IDS.cardText).click();
+  await expect(page.getByText(texts(info).organizer)).toBeVisible();
+  await shot(page, info, 'activities-full-page-details');
+
+  await page.getByTestId(ACTIVITY_IDS.back).click();
+  await expect(page.getByTestId(ACTIVITY_IDS.fullPage)).toHaveCount(0);
+  await expect(page.getByTestId(SWIPE_IDS.activitiesOpener)).toBeVisible();
+});
