@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { ACTIVITY_IDS } from '../src/pages/activities/activities_test_ids';
+import { PARTICIPANTS_IDS } from '../src/pages/activities/activity_sheets_test_ids';
 import { joinWithPriceLabel } from '../src/pages/activities/activity_rules';
 import { CHAT_IDS } from '../src/pages/chat/chat_test_ids';
 import { SWIPE_IDS } from '../src/pages/swipe/swipe_test_ids';
@@ -87,6 +88,16 @@ test('a free join from the story page lands in the activity chat', async ({ page
   await expect(page.getByTestId(ACTIVITY_IDS.participants)).toContainText('1/5');
   await expect(page.getByTestId(ACTIVITY_IDS.callToAction)).toHaveText(t.join);
   await shot(page, info, 'activities-join-before');
+
+  // The participants: the organizer and four free spots.
+  await page.getByTestId(ACTIVITY_IDS.participants).click();
+  const sheet = page.getByTestId(PARTICIPANTS_IDS.sheet);
+  await expect(sheet.getByTestId(PARTICIPANTS_IDS.row(organizer.uid))).toContainText('Swiper');
+  await expect(sheet.getByTestId(PARTICIPANTS_IDS.freeSpots)).toContainText('4');
+  await shot(page, info, 'activities-participants');
+  await sheet.getByTestId(PARTICIPANTS_IDS.cancel).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(shownName(page)).toHaveText(name);
 
   await page.getByTestId(ACTIVITY_IDS.callToAction).click();
   const dialog = page.getByTestId('dialog');

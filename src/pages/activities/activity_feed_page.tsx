@@ -17,7 +17,7 @@ import { ActivityCard } from './activity_card';
 import { AudienceBadge, ProgressBars, useSideActions } from './activity_parts';
 import type { ActivityFeedPageParams } from './activity_routes';
 import { feedHeroTag } from './feed_rules';
-import { ActivityMoreButton } from './pending_neighbours';
+import { ActivityMoreButton } from './activity_more_menu';
 import { joinFlow } from './use_activity_actions';
 import { useActivityFeedPage } from './use_activity_feed_page';
 

@@ -14,7 +14,7 @@ import { TovioIcon } from '../../widgets/tovio_icon';
 import { ACTIVITY_IDS } from './activities_test_ids';
 import { ActivityCard } from './activity_card';
 import { AudienceBadge, useSideActions } from './activity_parts';
-import { ActivityMoreButton } from './pending_neighbours';
+import { ActivityMoreButton } from './activity_more_menu';
 import { joinFlow, useActivityActions } from './use_activity_actions';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 

@@ -18,7 +18,9 @@ import { ActivitiesState } from '../../state/activities_state';
 import { canGoBack, popRoute, pushRoute } from '../../utils/navigation';
 import { askAreYouSure } from '../../widgets/dialogs';
 import { activityChatUid, callToAction, type CallToAction } from './activity_rules';
-import { openParticipantsSheet, otherUserProfilePage, paymentPage } from './pending_neighbours';
+import { otherUserProfilePage } from '../chat/chat_routes';
+import { openParticipantsSheet } from './participants_sheet';
+import { paymentPage } from './pending_neighbours';
 
 export function isLiked(activity: Activity): boolean {
   return ActivitiesState.instance.liked.some((liked) => liked.uid === activity.uid);
@@ -84,8 +86,7 @@ export function shareActivity(activity: Activity): Promise<void | null> {
 }
 
 export function openCreator(userUid: string): void {
-  const route = otherUserProfilePage({ userUid });
-  if (route) pushRoute(route);
+  pushRoute(otherUserProfilePage({ userUid }));
 }
 
 /** The audience badge's tap: a community activity opens its community. */
