@@ -14,7 +14,7 @@ import {
   tapStory,
 } from './activities_kit';
 import { language, logIn, needsFirestore, shot, texts } from './shell_kit';
-import { createSwiper } from './swipe_kit';
+import { createSwiper, documentOf } from './swipe_kit';
 
 test.beforeEach(() => needsFirestore());
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 60.17, longitude: 24.94 } });
@@ -105,9 +105,11 @@ test('a free join from the story page lands in the activity chat', async ({ page
   await shot(page, info, 'activities-join-confirm');
   await dialog.getByRole('button', { name: t.yes, exact: true }).click();
 
-  await expect(page.getByTestId(CHAT_IDS.page).or(page.getByTestId(CHAT_IDS.placeholder))).toBeVisible();
+  await expect(page.getByTestId(CHAT_IDS.page)).toBeVisible();
   await expect(page.getByTestId(ACTIVITY_IDS.storyPage)).toHaveCount(0);
   await expect.poll(async () => (await activityAs(joiner.email, uid)).participants).toContain(joiner.uid);
+  const chat = await documentOf(`matches/activity-${uid}`);
+  expect(chat.users).toEqual(expect.arrayContaining([organizer.uid, joiner.uid]));
   await shot(page, info, 'activities-join-chat');
 });
 

@@ -8,6 +8,7 @@ import { GraphQLError } from 'graphql';
 
 import { SEED_ACTIVITIES, SEED_MARKS, seedBackground, type SeedActivity } from '../../seed/activities';
 import { requireUid, type DevContext } from '../context';
+import { writeActivityChat } from './activity_chats';
 
 export const typeDefs = /* GraphQL */ `
   type ActivityLocation {
@@ -381,6 +382,14 @@ const MATCH_TYPE_COUNTS = [
 
 type Args<T> = T & Record<string, unknown>;
 
+// The chat follows the answer; a context without a database (the resolvers' unit tests) keeps none.
+function keepActivityChat(ctx: DevContext, activity: StoredActivity, joined: string | null): void {
+  if (!ctx.db) return;
+  writeActivityChat(ctx.db, activity, joined).catch((error: unknown) =>
+    console.error(`Could not write the chat of ${activity.uid}:`, error),
+  );
+}
+
 export const resolvers = {
   Query: {
     getActivityFeed: (_: unknown, { offset }: Args<{ offset?: number | null }>, ctx: DevContext) =>
@@ -417,8 +426,11 @@ export const resolvers = {
     },
   },
   Mutation: {
-    createActivity: (_: unknown, { activity }: Args<{ activity: ActivityInput }>, ctx: DevContext) =>
-      createActivity(requireUid(ctx), activity),
+    createActivity: (_: unknown, { activity }: Args<{ activity: ActivityInput }>, ctx: DevContext) => {
+      const uid = createActivity(requireUid(ctx), activity);
+      keepActivityChat(ctx, activityOrFail(uid), null);
+      return uid;
+    },
     joinActivity: (_: unknown, { activity }: Args<{ activity: string }>, ctx: DevContext) => {
       const user = requireUid(ctx);
       const found = activityOrFail(activity);
@@ -427,6 +439,8 @@ export const resolvers = {
       if (refusal) fail(refusal, 'FORBIDDEN');
       if (found.price !== null) fail('This activity has a price: pay to join it.', 'FORBIDDEN');
       addParticipant(user, found);
+      // The person lands in the activity's group chat.
+      keepActivityChat(ctx, found, user);
       return true;
     },
     quitActivity: (_: unknown, { activity }: Args<{ activity: string }>, ctx: DevContext) => {

@@ -204,7 +204,14 @@ export function ActivityCard({
             <Heading text={loc.description} />
           </View>
         ) : null}
-        <ScrollView style={[styles.descriptionArea, { maxHeight: screenHeight / 3 }]} nestedScrollEnabled>
+        <ScrollView
+          style={[
+            styles.descriptionArea,
+            expanded ? null : styles.descriptionGap,
+            { maxHeight: screenHeight / 3 },
+          ]}
+          nestedScrollEnabled
+        >
           <ExpandableText text={activity.description} maxLines={2} collapsed={!expanded} />
         </ScrollView>
       </View>
@@ -246,26 +253,28 @@ export function ActivityCard({
       <UserFetcher
         uid={parts.creatorLine ? activity.author : null}
         builder={(creator) => (
-          <Pressable
-            testID={ACTIVITY_IDS.cardText}
-            accessibilityRole="button"
-            accessibilityState={{ expanded }}
-            onPress={toggle}
-            style={styles.textBlock}
-          >
-            <Text style={styles.name} testID={ACTIVITY_IDS.cardName}>
-              {activity.name}
-            </Text>
-            {parts.creatorLine ? (
-              <Text style={styles.creator} testID={ACTIVITY_IDS.creatorLine}>
-                {creatorLine(creator, loc)}
+          <View style={styles.textBlock}>
+            {/* The texts toggle the details view; the button beside them takes its own presses. */}
+            <Pressable
+              testID={ACTIVITY_IDS.cardText}
+              accessibilityRole="button"
+              accessibilityState={{ expanded }}
+              onPress={toggle}
+            >
+              <Text style={styles.name} testID={ACTIVITY_IDS.cardName}>
+                {activity.name}
               </Text>
-            ) : null}
-            {expanded && parts.details ? details(creator) : null}
-            {parts.tags ? tags : null}
-            {description}
+              {parts.creatorLine ? (
+                <Text style={styles.creator} testID={ACTIVITY_IDS.creatorLine}>
+                  {creatorLine(creator, loc)}
+                </Text>
+              ) : null}
+              {expanded && parts.details ? details(creator) : null}
+              {parts.tags ? tags : null}
+              {description}
+            </Pressable>
             {callToAction}
-          </Pressable>
+          </View>
         )}
       />
       {expanded ? null : (
@@ -317,7 +326,8 @@ const styles = StyleSheet.create({
   },
   tagText: { color: Colors.white, fontSize: 11, textAlign: 'center', marginLeft: 4, marginRight: 2 },
   descriptionHeading: { marginTop: 20, marginBottom: 12 },
-  descriptionArea: { flexGrow: 0, marginTop: 8 },
+  descriptionArea: { flexGrow: 0 },
+  descriptionGap: { marginTop: 8 },
   buttonSpace: { height: 50 },
   buttonRow: { marginTop: 12, marginRight: 12, alignItems: 'stretch' },
   actions: { position: 'absolute', right: 10, bottom: 25, alignItems: 'center' },

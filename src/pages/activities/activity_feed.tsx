@@ -161,7 +161,7 @@ function OwnBubble({ feeds }: { feeds: Activity[][] }) {
     <Pressable
       testID={ACTIVITY_IDS.ownBadge}
       accessibilityRole="button"
-      accessibilityLabel={loc.createActivityTitle}
+      accessibilityLabel={`${user.displayName} ${loc.createActivityTitle}`.trim()}
       onPress={startNewActivity}
     >
       {bubble}

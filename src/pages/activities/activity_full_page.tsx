@@ -32,6 +32,7 @@ function BackButton() {
       label={labels.back}
       onPressed={() => void popRoute()}
       activatedColor="rgba(17, 17, 17, 0.3)"
+      padding={0}
       child={<TovioIcon icon={Glyphs.chevronLeft} size={24} color={Colors.white} />}
       style={styles.back}
     />
@@ -120,6 +121,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 16, paddingTop: 8 },
   back: {
     width: 44,
+    minWidth: 44,
     height: 44,
     minHeight: 44,
     borderRadius: 22,
