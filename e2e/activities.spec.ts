@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+
+import { COMMUNITIES } from '../dev/seed/communities';
 
 import { ACTIVITY_IDS } from '../src/pages/activities/activities_test_ids';
 import { PARTICIPANTS_IDS } from '../src/pages/activities/activity_sheets_test_ids';
@@ -22,6 +24,13 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 60.17, longitu
 // A new account's strip: its own bubble, the blind dates, then the runners, the gamers, ...
 const RUNNERS_BUBBLE = 2;
 
+/** The runners' name as the test's language shows it. */
+function runners(info: TestInfo): string {
+  const name = COMMUNITIES.find((community) => community.uid === 'tovio-runners')?.name;
+  const lang = language(info);
+  return name ? (lang === 'en' ? name.en : name[lang]) : '';
+}
+
 const shownName = (page: Page) => page.getByTestId(ACTIVITY_IDS.storyPage).getByTestId(ACTIVITY_IDS.cardName);
 
 test('stories from the strip move with taps and swipes, are marked seen, liked and closed', async ({
@@ -33,12 +42,12 @@ test('stories from the strip move with taps and swipes, are marked seen, liked a
   await openStrip(page);
   await expect(page.getByTestId(ACTIVITY_IDS.ownBadge)).toBeVisible();
   await expect(page.getByTestId(ACTIVITY_IDS.bubble(1))).toContainText(t.blindDates);
-  await expect(page.getByTestId(ACTIVITY_IDS.bubble(RUNNERS_BUBBLE))).toContainText('Tovio Runners');
+  await expect(page.getByTestId(ACTIVITY_IDS.bubble(RUNNERS_BUBBLE))).toContainText(runners(info));
   await shot(page, info, 'activities-strip');
 
   await page.getByTestId(ACTIVITY_IDS.bubble(RUNNERS_BUBBLE)).click();
   await expect(shownName(page)).toHaveText('Morning 5 km');
-  await expect(page.getByTestId(ACTIVITY_IDS.badge)).toContainText('Tovio Runners');
+  await expect(page.getByTestId(ACTIVITY_IDS.badge)).toContainText(runners(info));
   await shot(page, info, 'activities-story-first');
 
   await tapStory(page, 'right');
@@ -125,8 +134,9 @@ test('the activity page opens by its link and leads back', async ({ page }, info
   await expect(page.getByTestId(ACTIVITY_IDS.callToAction)).toHaveText(
     joinWithPriceLabel(language(info), 15),
   );
-  await expect(page.getByTestId(ACTIVITY_IDS.badge)).toContainText('Tovio Runners');
+  await expect(page.getByTestId(ACTIVITY_IDS.badge)).toContainText(runners(info));
   await expect(page.getByTestId(ACTIVITY_IDS.like)).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await shot(page, info, 'activities-full-page');
 
   await page.getByTestId(ACTIVITY_IDS.cardText).click();
