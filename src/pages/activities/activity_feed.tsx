@@ -260,6 +260,12 @@ type StripItem =
   | { key: string; kind: 'group'; index: number; record: FeedRecord }
   | { key: string; kind: 'tail' };
 
+// The liked and blind-date bubbles: a disc with a pink heart, solid on white or outlined on black.
+const LIST_BUBBLES = {
+  liked: { name: 'liked', background: Colors.white, icon: Glyphs.heart },
+  blindDates: { name: 'blindDates', background: Colors.text, icon: Glyphs.heartOutline },
+} as const;
+
 const StripEntry = memo(function StripEntry({
   item,
   feeds,
@@ -274,27 +280,19 @@ const StripEntry = memo(function StripEntry({
     case 'own':
       return <OwnBubble feeds={feeds} />;
     case 'liked':
+    case 'blindDates': {
+      const look = LIST_BUBBLES[item.kind];
       return (
         <ActivityFeedItem
-          name={loc.liked}
+          name={loc[look.name]}
           picture={null}
-          icon={<IconDisc background={Colors.white} icon={Glyphs.heart} color={Colors.pink} />}
+          icon={<IconDisc background={look.background} icon={look.icon} color={Colors.pink} />}
           feeds={feeds}
           index={item.index}
           heroTag={feedHeroTag(item.index)}
         />
       );
-    case 'blindDates':
-      return (
-        <ActivityFeedItem
-          name={loc.blindDates}
-          picture={null}
-          icon={<IconDisc background={Colors.text} icon={Glyphs.heartOutline} color={Colors.pink} />}
-          feeds={feeds}
-          index={item.index}
-          heroTag={feedHeroTag(item.index)}
-        />
-      );
+    }
     case 'group':
       return <GroupBubble record={item.record} feeds={feeds} index={item.index} />;
     case 'tail':

@@ -12,6 +12,7 @@ import { Colors } from '../../utils/theme';
 import { IconButton } from '../../widgets/communities/icon_button';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { swipeDirectionOf } from '../swipe/card_physics';
+import type { PageProps } from '../communities/community_full_page';
 import { ACTIVITY_IDS } from './activities_test_ids';
 import { ActivityCard } from './activity_card';
 import { AudienceBadge, ProgressBars, useSideActions } from './activity_parts';
@@ -20,10 +21,6 @@ import { feedHeroTag } from './feed_rules';
 import { ActivityMoreButton } from './activity_more_menu';
 import { joinFlow } from './use_activity_actions';
 import { useActivityFeedPage } from './use_activity_feed_page';
-
-export interface PageProps<P> {
-  route: { params: P };
-}
 
 const APP_BAR_HEIGHT = 70;
 

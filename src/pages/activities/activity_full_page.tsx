@@ -11,16 +11,13 @@ import { popRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
 import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
+import type { PageProps } from '../communities/community_full_page';
 import { ACTIVITY_IDS } from './activities_test_ids';
 import { ActivityCard } from './activity_card';
 import { AudienceBadge, useSideActions } from './activity_parts';
 import { ActivityMoreButton } from './activity_more_menu';
 import { joinFlow, useActivityActions } from './use_activity_actions';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
-
-export interface PageProps<P> {
-  route: { params: P };
-}
 
 const PAGE_NAME = 'Activity Full Page';
 
