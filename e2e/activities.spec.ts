@@ -5,7 +5,7 @@ import { COMMUNITIES } from '../dev/seed/communities';
 import { ACTIVITY_IDS } from '../src/pages/activities/activities_test_ids';
 import { PARTICIPANTS_IDS } from '../src/pages/activities/activity_sheets_test_ids';
 import { joinWithPriceLabel } from '../src/pages/activities/activity_rules';
-import { CHAT_IDS } from '../src/pages/chat/chat_test_ids';
+import { CHAT_IDS, OTHER_PROFILE_IDS } from '../src/pages/chat/chat_test_ids';
 import { SWIPE_IDS } from '../src/pages/swipe/swipe_test_ids';
 import {
   activityAs,
@@ -142,6 +142,14 @@ test('the activity page opens by its link and leads back', async ({ page }, info
   await page.getByTestId(ACTIVITY_IDS.cardText).click();
   await expect(page.getByText(texts(info).organizer)).toBeVisible();
   await shot(page, info, 'activities-full-page-details');
+
+  // The organizer's picture leads to their profile, and back.
+  await page.getByTestId(ACTIVITY_IDS.detailsLayer).click();
+  await page.getByTestId(ACTIVITY_IDS.creator).click();
+  await expect(page.getByTestId(OTHER_PROFILE_IDS.page)).toBeVisible();
+  await shot(page, info, 'activities-creator-profile');
+  await page.getByTestId(OTHER_PROFILE_IDS.back).click();
+  await expect(page.getByTestId(ACTIVITY_IDS.fullPage)).toBeVisible();
 
   await page.getByTestId(ACTIVITY_IDS.back).click();
   await expect(page.getByTestId(ACTIVITY_IDS.fullPage)).toHaveCount(0);
