@@ -150,4 +150,24 @@ describe('feed paging', () => {
     expect(backend.sentOf(GET_ACTIVITY_FEED)).toHaveLength(2);
     expect(state.hasMore).toBe(false);
   });
+
+  it('asks for a failed page again when the strip is scrolled after the pause', async () => {
+    backend.answer(GET_ACTIVITY_FEED, () => Promise.reject(new TovioApiException('down')));
+    ActivitiesState.instance.hasMore = true;
+    renderStrip();
+    await settle();
+    expect(backend.sentOf(GET_ACTIVITY_FEED)).toHaveLength(1);
+    backend.answer(GET_ACTIVITY_FEED, () => []);
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_001);
+    fireEvent.scroll(screen.getByTestId(ACTIVITY_IDS.feed), {
+      nativeEvent: {
+        contentOffset: { x: 40, y: 0 },
+        contentSize: { width: 800, height: 95 },
+        layoutMeasurement: { width: 390, height: 95 },
+      },
+    });
+    await settle();
+    expect(backend.sentOf(GET_ACTIVITY_FEED)).toHaveLength(2);
+    expect(ActivitiesState.instance.hasMore).toBe(false);
+  });
 });

@@ -331,9 +331,8 @@ export function ActivityFeed() {
       data={items}
       keyExtractor={(item) => item.key}
       // A page that failed is asked for again once the person scrolls the strip.
-      onScrollEndDrag={() => askForPage(state, retry, true)}
-      onMomentumScrollEnd={() => askForPage(state, retry, true)}
-      onEndReached={() => askForPage(state, retry, true)}
+      onScroll={() => askForPage(state, retry, true)}
+      scrollEventThrottle={250}
       renderItem={({ item }) => <StripEntry item={item} feeds={strip.feeds} retry={retry} />}
       extraData={state.feed}
     />
