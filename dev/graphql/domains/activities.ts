@@ -382,11 +382,21 @@ const MATCH_TYPE_COUNTS = [
 
 type Args<T> = T & Record<string, unknown>;
 
-// The chat follows the answer; a context without a database (the resolvers' unit tests) keeps none.
-function keepActivityChat(ctx: DevContext, activity: StoredActivity, joined: string | null): void {
-  if (!ctx.db) return;
-  writeActivityChat(ctx.db, activity, joined).catch((error: unknown) =>
-    console.error(`Could not write the chat of ${activity.uid}:`, error),
+// The chat is written before the answer, so the caller finds it when it opens the chat; a
+// context without a database (the resolvers' unit tests) keeps none and answers at once.
+function withActivityChat<T>(
+  ctx: DevContext,
+  activity: StoredActivity,
+  joined: string | null,
+  answer: T,
+): T | Promise<T> {
+  if (!ctx.db) return answer;
+  return writeActivityChat(ctx.db, activity, joined).then(
+    () => answer,
+    (error: unknown) => {
+      console.error(`Could not write the chat of ${activity.uid}:`, error);
+      return answer;
+    },
   );
 }
 
@@ -428,8 +438,7 @@ export const resolvers = {
   Mutation: {
     createActivity: (_: unknown, { activity }: Args<{ activity: ActivityInput }>, ctx: DevContext) => {
       const uid = createActivity(requireUid(ctx), activity);
-      keepActivityChat(ctx, activityOrFail(uid), null);
-      return uid;
+      return withActivityChat(ctx, activityOrFail(uid), null, uid);
     },
     joinActivity: (_: unknown, { activity }: Args<{ activity: string }>, ctx: DevContext) => {
       const user = requireUid(ctx);
@@ -440,8 +449,7 @@ export const resolvers = {
       if (found.price !== null) fail('This activity has a price: pay to join it.', 'FORBIDDEN');
       addParticipant(user, found);
       // The person lands in the activity's group chat.
-      keepActivityChat(ctx, found, user);
-      return true;
+      return withActivityChat(ctx, found, user, true);
     },
     quitActivity: (_: unknown, { activity }: Args<{ activity: string }>, ctx: DevContext) => {
       const user = requireUid(ctx);
