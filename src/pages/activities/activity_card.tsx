@@ -17,6 +17,7 @@ import { Colors, theme } from '../../utils/theme';
 import { CachedPicture } from '../../widgets/cached_picture';
 import { ExpandableText } from '../../widgets/expandable_text';
 import { GradientOverlay } from '../../widgets/gradient_overlay';
+import { Hero } from '../../widgets/hero';
 import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { ACTIVITY_IDS } from './activities_test_ids';
@@ -109,10 +110,11 @@ export function ActivityCard({
   const coordinates = activity.location;
   const distance = coordinates ? distanceFromDevice(location.position, coordinates) : null;
 
+  // The bubble of the strip grows into this picture.
   const background = (
-    <View nativeID={heroTag ?? undefined} style={StyleSheet.absoluteFill}>
+    <Hero tag={heroTag} picture={activity.background} fit="cover" radius={10} style={StyleSheet.absoluteFill}>
       <CachedPicture picture={activity.background} fit="cover" style={StyleSheet.absoluteFill} />
-    </View>
+    </Hero>
   );
 
   const tags = (

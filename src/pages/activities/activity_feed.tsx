@@ -21,6 +21,7 @@ import { Glyphs } from '../../utils/icon_glyphs';
 import { pushRoute, pushRouteWithFading } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
 import { CachedPicture } from '../../widgets/cached_picture';
+import { Hero } from '../../widgets/hero';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { ACTIVITY_IDS } from './activities_test_ids';
 import { activityStoryPage } from './activity_routes';
@@ -71,8 +72,13 @@ export function ActivityFeedItem({
   const unseen = hasUnseen(feed);
   const circle = (
     <View style={[styles.ring, { borderColor: unseen ? UNSEEN_RING : SEEN_RING }]}>
-      <View style={styles.inner} nativeID={heroTag}>
-        {icon ?? (picture ? <CachedPicture picture={picture} fit="cover" /> : null)}
+      <View style={styles.inner}>
+        {icon ??
+          (picture ? (
+            <Hero tag={heroTag} picture={picture} fit="cover" radius={26} style={styles.fill}>
+              <CachedPicture picture={picture} fit="cover" />
+            </Hero>
+          ) : null)}
       </View>
     </View>
   );
@@ -354,6 +360,7 @@ const styles = StyleSheet.create({
   },
   inner: { width: 52, height: 52, borderRadius: 26, overflow: 'hidden', backgroundColor: Colors.grey },
   disc: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
   name: { marginTop: 4, fontSize: 10, color: Colors.text, textAlign: 'center', maxWidth: 72 },
   namePlaceholder: { marginTop: 4, width: 60, height: 10, backgroundColor: Colors.grey },
   ownBadge: { position: 'absolute', left: 40, top: 40 },

@@ -106,13 +106,7 @@ export function ActivityFeedPage({ route }: PageProps<ActivityFeedPageParams>) {
         statusBarBrightness="dark"
         backgroundColor={Colors.text}
         appBar={<StoryAppBar activity={null} count={0} current={0} />}
-        body={
-          <View
-            nativeID={feedHeroTag(position.feedIndex)}
-            style={styles.fill}
-            testID={ACTIVITY_IDS.storyEmpty}
-          />
-        }
+        body={<View style={styles.fill} testID={ACTIVITY_IDS.storyEmpty} />}
       />
     );
   }
