@@ -15,6 +15,7 @@ import {
   swipeStory,
   tapStory,
 } from './activities_kit';
+import { flightsOf, recordFlights } from './hero_kit';
 import { language, logIn, needsFirestore, shot, texts } from './shell_kit';
 import { createSwiper, documentOf } from './swipe_kit';
 
@@ -38,6 +39,7 @@ test('stories from the strip move with taps and swipes, are marked seen, liked a
 }, info) => {
   const t = texts(info);
   const swiper = await createSwiper();
+  await recordFlights(page);
   await logIn(page, swiper.email);
   await openStrip(page);
   await expect(page.getByTestId(ACTIVITY_IDS.ownBadge)).toBeVisible();
@@ -45,9 +47,18 @@ test('stories from the strip move with taps and swipes, are marked seen, liked a
   await expect(page.getByTestId(ACTIVITY_IDS.bubble(RUNNERS_BUBBLE))).toContainText(runners(info));
   await shot(page, info, 'activities-strip');
 
+  const bubble = await page.getByTestId(ACTIVITY_IDS.bubble(RUNNERS_BUBBLE)).boundingBox();
   await page.getByTestId(ACTIVITY_IDS.bubble(RUNNERS_BUBBLE)).click();
   await expect(shownName(page)).toHaveText('Morning 5 km');
   await expect(page.getByTestId(ACTIVITY_IDS.badge)).toContainText(runners(info));
+  // The bubble's picture grew into the story's background.
+  await expect
+    .poll(async () => (await flightsOf(page)).map((flight) => flight.tag))
+    .toContain(`activity_feed-${RUNNERS_BUBBLE}`);
+  const [flight] = await flightsOf(page);
+  expect(flight.first.x).toBeGreaterThanOrEqual(bubble?.x ?? 0);
+  expect(flight.first.width).toBeLessThan(80);
+  await expect.poll(async () => (await flightsOf(page))[0].last.width).toBeGreaterThan(380);
   await shot(page, info, 'activities-story-first');
 
   await tapStory(page, 'right');
