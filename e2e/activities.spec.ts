@@ -6,6 +6,7 @@ import { ACTIVITY_IDS } from '../src/pages/activities/activities_test_ids';
 import { PARTICIPANTS_IDS } from '../src/pages/activities/activity_sheets_test_ids';
 import { joinWithPriceLabel } from '../src/pages/activities/activity_rules';
 import { CHAT_IDS, OTHER_PROFILE_IDS } from '../src/pages/chat/chat_test_ids';
+import { PAYMENT_IDS } from '../src/pages/payments/payments_test_ids';
 import { SWIPE_IDS } from '../src/pages/swipe/swipe_test_ids';
 import {
   activityAs,
@@ -165,4 +166,13 @@ test('the activity page opens by its link and leads back', async ({ page }, info
   await page.getByTestId(ACTIVITY_IDS.back).click();
   await expect(page.getByTestId(ACTIVITY_IDS.fullPage)).toHaveCount(0);
   await expect(page.getByTestId(SWIPE_IDS.activitiesOpener)).toBeVisible();
+
+  // Opened again, its Join asks first and then opens the payment page of the paid activity.
+  await page.goto('/activities/act-runners-trail');
+  await page.getByTestId(ACTIVITY_IDS.callToAction).click();
+  const dialog = page.getByTestId('dialog');
+  await dialog.getByRole('button', { name: texts(info).yes, exact: true }).click();
+  await expect(page.getByTestId(PAYMENT_IDS.page)).toBeVisible();
+  await expect(page.getByTestId(PAYMENT_IDS.page)).toContainText('Technique on forest paths');
+  await shot(page, info, 'activities-paid-join-payment-page');
 });

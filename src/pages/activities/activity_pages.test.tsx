@@ -17,6 +17,8 @@ import * as dialogs from '../../widgets/dialogs';
 import { resetShellStates } from '../../widgets/shell_test_kit';
 import { ACTIVITY_IDS } from './activities_test_ids';
 import { testActivity } from './activity_fixtures';
+import { PaymentIntent } from '../../models/payment';
+import { paymentParamsOf } from '../payments/payment_routes';
 import { ActivityFeedPage } from './activity_feed_page';
 import { ActivityFullPage } from './activity_full_page';
 import { joinFlow } from './use_activity_actions';
@@ -170,6 +172,27 @@ describe('the join flow', () => {
     expect(pop).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith({ name: 'MessagePage', params: { matchUid: 'activity-act-1' } });
     expect(fakePlatform().analytics.events.map((e) => e.name)).toContain('activity_joined');
+  });
+
+  it('opens the payment page of a paid activity, whose payment closes the page and marks it joined', async () => {
+    jest.spyOn(dialogs, 'askAreYouSure').mockResolvedValue(true);
+    const activity = testActivity({ ...upcoming, price: 15 });
+    ActivitiesState.instance.liked = [activity];
+    await joinFlow(activity);
+    const [route] = push.mock.calls[0] as [{ name: string; params: { key: string } }];
+    expect(route.name).toBe('PaymentPage');
+    const params = paymentParamsOf(route.params.key);
+    expect(params).toMatchObject({
+      traceLabel: 'Activity',
+      type: 'activity',
+      productId: 'act-1',
+      amount: 15,
+    });
+    await params?.onPaid(new PaymentIntent('s', 15, 1.5, 13));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(activity.joinedAt).not.toBeNull();
+    expect(activity.paidPrice).toBe(15);
+    expect(backend.sentOf(JOIN_ACTIVITY)).toHaveLength(0);
   });
 
   it('stays on the page without the event or the chat when the join fails', async () => {

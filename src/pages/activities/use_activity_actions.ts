@@ -19,8 +19,8 @@ import { canGoBack, popRoute, pushRoute } from '../../utils/navigation';
 import { askAreYouSure } from '../../widgets/dialogs';
 import { activityChatUid, callToAction, type CallToAction } from './activity_rules';
 import { otherUserProfilePage } from '../chat/chat_routes';
+import { paymentPage } from '../payments/payment_routes';
 import { openParticipantsSheet } from './participants_sheet';
-import { paymentPage } from './pending_neighbours';
 
 export function isLiked(activity: Activity): boolean {
   return ActivitiesState.instance.liked.some((liked) => liked.uid === activity.uid);
@@ -69,7 +69,7 @@ export async function joinFlow(activity: Activity): Promise<void> {
     description: activity.description,
     amount: activity.price,
   });
-  if (route) pushRoute(route);
+  pushRoute(route);
 }
 
 /** Shares the activity's link with an activity subject. */
