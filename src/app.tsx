@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from './common/globals';
 import { TovioLocalizationsProvider } from './localization';
 import { PageNames } from './models/page_routes';
+import { registerActivityPages } from './pages/activities/register_activity_pages';
 import { registerCommunityPages } from './pages/communities/register_community_pages';
 import { galleryRequested, registerGalleryPage, VIEW_GALLERY_PAGE } from './pages/gallery/gallery_route';
 import { MagicMatchPage } from './pages/chat/magic_match_page';
@@ -51,6 +52,7 @@ export function registerShellPages(): void {
   RouteTable.register(DIALOG_ROUTE, DialogPage);
   RouteTable.register(SHEET_ROUTE, BottomSheetPage);
   registerCommunityPages();
+  registerActivityPages();
   registerViewPages();
   registerGalleryPage();
   registerProfilePages();

@@ -203,6 +203,14 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
   },
 ];
 
+/** What the demo accounts did to activities before the start: likes and seen marks. */
+export const SEED_MARKS: { user: string; activity: string; liked?: boolean; seen?: boolean }[] = [
+  { user: ANNA, activity: 'act-gamers-lan', liked: true, seen: true },
+  { user: ANNA, activity: 'act-matches-concert', liked: true },
+  { user: ANNA, activity: 'act-runners-trail', seen: true },
+  { user: BEN, activity: 'act-runners-morning', liked: true, seen: true },
+];
+
 /** The activity's background, a 9:16 picture in its two colours. */
 export function seedBackground(activity: SeedActivity): string {
   return pngDataUri(gradientPng(90, 160, activity.colors[0], activity.colors[1]));

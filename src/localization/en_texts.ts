@@ -231,6 +231,7 @@ export const enTexts = {
   disabled: 'Disabled',
   preview: 'Preview',
   shareCommunityText: 'Check out this Tovio community!',
+  shareActivityText: 'Check out this Tovio activity!',
   visibilityGlobal: 'Global',
   visibilityLocal: 'Local',
   visibilityHidden: 'Hidden',

@@ -232,6 +232,7 @@ export const fiTexts: Texts = {
   disabled: 'Pois käytöstä',
   preview: 'Esikatselu',
   shareCommunityText: 'Katso tämä Tovio-yhteisö!',
+  shareActivityText: 'Katso tämä Tovio-aktiviteetti!',
   visibilityGlobal: 'Maailmanlaajuinen',
   visibilityLocal: 'Paikallinen',
   visibilityHidden: 'Piilotettu',

@@ -245,6 +245,7 @@ export const frTexts: Omit<Texts, FrEnglishKey> = {
   disabled: 'Désactivé',
   preview: 'Aperçu',
   shareCommunityText: 'Découvrez cette communauté Tovio\u00a0!',
+  shareActivityText: 'Découvrez cette activité Tovio\u00a0!',
   visibilityGlobal: 'Globale',
   visibilityLocal: 'Locale',
   visibilityHidden: 'Masquée',

@@ -7,7 +7,7 @@ import { LegalState } from '../state/legal_state';
 import { UserState } from '../state/user_state';
 import { RouteTable } from '../utils/routes';
 import { resetShellMessagesForTests } from '../widgets/shell_messages_wiring';
-import { ActivityFullPage, GenericNotificationPage, registerPlaceholderPages } from './placeholder_pages';
+import { EmailVerifiedPage, GenericNotificationPage, registerPlaceholderPages } from './placeholder_pages';
 
 const notification = (title: string | null, body: string | null) =>
   TovioNotification.fromMessage(pushMessage({ title, body }));
@@ -41,9 +41,9 @@ describe('GenericNotificationPage', () => {
 
 describe('the plain pages', () => {
   it('show the parameters they were opened with', () => {
-    render(<ActivityFullPage route={{ params: { activityId: 'a-1', showCallToAction: true } }} />);
-    expect(screen.getByText('activityId: a-1')).toBeTruthy();
-    expect(screen.getByText('showCallToAction: true')).toBeTruthy();
+    render(<EmailVerifiedPage route={{ params: { email: 'a@b.test', communityUid: 'c-1' } }} />);
+    expect(screen.getByText('email: a@b.test')).toBeTruthy();
+    expect(screen.getByText('communityUid: c-1')).toBeTruthy();
   });
 
   it('are registered by name, leaving a page registered before in place', () => {
@@ -52,13 +52,7 @@ describe('the plain pages', () => {
     registerPlaceholderPages();
     registerPlaceholderPages();
     expect(RouteTable.get('MessagePage')).toBe(RealMessagePage);
-    for (const name of [
-      'MagicMatchPage',
-      'EmailVerifiedPage',
-      'ActivityFullPage',
-      'ContactUsPage',
-      'GenericNotificationPage',
-    ]) {
+    for (const name of ['MagicMatchPage', 'EmailVerifiedPage', 'ContactUsPage', 'GenericNotificationPage']) {
       expect(RouteTable.has(name)).toBe(true);
     }
     expect(RouteTable.get('GenericNotificationPage')).toBe(GenericNotificationPage);

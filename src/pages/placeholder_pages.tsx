@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import {
   PageNames,
-  type ActivityFullPageParams,
   type ContactUsPageParams,
   type EmailVerifiedPageParams,
   type GenericNotificationPageParams,
@@ -60,7 +59,6 @@ function placeholder<P extends object>(name: string): PageComponent {
 export const MessagePage = placeholder<MessagePageParams>(PageNames.message);
 export const MagicMatchPage = placeholder<object>(PageNames.magicMatch);
 export const EmailVerifiedPage = placeholder<EmailVerifiedPageParams>(PageNames.emailVerified);
-export const ActivityFullPage = placeholder<ActivityFullPageParams>(PageNames.activityFull);
 export const ContactUsPage = placeholder<ContactUsPageParams>(PageNames.contactUs);
 
 /** A push message that points nowhere else: its title as a headline and its body below. */
@@ -87,7 +85,6 @@ const PAGES: [string, PageComponent][] = [
   [PageNames.message, MessagePage],
   [PageNames.magicMatch, MagicMatchPage],
   [PageNames.emailVerified, EmailVerifiedPage],
-  [PageNames.activityFull, ActivityFullPage],
   [PageNames.contactUs, ContactUsPage],
   [PageNames.genericNotification, GenericNotificationPage],
 ];

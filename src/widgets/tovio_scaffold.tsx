@@ -180,7 +180,12 @@ export function TovioScaffold(props: TovioScaffoldProps) {
       <View style={styles.fill}>
         {transparentAppBar ? null : pageAppBar}
         <View style={styles.fill}>{content}</View>
-        {transparentAppBar && pageAppBar ? <View style={styles.pinnedTop}>{pageAppBar}</View> : null}
+        {transparentAppBar && pageAppBar ? (
+          // Only the bar's own controls take touches; the content shows and acts beneath it.
+          <View style={styles.pinnedTop} pointerEvents="box-none">
+            {pageAppBar}
+          </View>
+        ) : null}
       </View>
       {shownBottom ? (
         <View style={floatingBottom ? styles.floatingBottom : null} pointerEvents="box-none">

@@ -6,8 +6,9 @@ import { randomUUID } from 'node:crypto';
 
 import { GraphQLError } from 'graphql';
 
-import { SEED_ACTIVITIES, seedBackground, type SeedActivity } from '../../seed/activities';
+import { SEED_ACTIVITIES, SEED_MARKS, seedBackground, type SeedActivity } from '../../seed/activities';
 import { requireUid, type DevContext } from '../context';
+import { writeActivityChat } from './activity_chats';
 
 export const typeDefs = /* GraphQL */ `
   type ActivityLocation {
@@ -187,8 +188,13 @@ export function resetActivities(now: Date = new Date()): void {
   activities.clear();
   marks.clear();
   for (const seed of SEED_ACTIVITIES) activities.set(seed.uid, fromSeed(seed, now));
+  const before = new Date(now.getTime() - 3_600_000).toISOString();
+  for (const { user, activity, liked, seen } of SEED_MARKS) {
+    const mark = marksOf(user, activity);
+    if (liked) mark.liked = true;
+    if (seen) mark.seenAt = before;
+  }
 }
-resetActivities();
 
 function fail(message: string, code = 'BAD_USER_INPUT'): never {
   throw new GraphQLError(message, { extensions: { code } });
@@ -205,6 +211,8 @@ function marksOf(user: string, activity: string): Marks {
 function peekMarks(user: string, activity: string): Marks | undefined {
   return marks.get(user)?.get(activity);
 }
+
+resetActivities();
 
 /** A live activity, or a NOT_FOUND error. */
 export function activityOrFail(uid: string): StoredActivity {
@@ -374,6 +382,24 @@ const MATCH_TYPE_COUNTS = [
 
 type Args<T> = T & Record<string, unknown>;
 
+// The chat is written before the answer, so the caller finds it when it opens the chat; a
+// context without a database (the resolvers' unit tests) keeps none and answers at once.
+function withActivityChat<T>(
+  ctx: DevContext,
+  activity: StoredActivity,
+  joined: string | null,
+  answer: T,
+): T | Promise<T> {
+  if (!ctx.db) return answer;
+  return writeActivityChat(ctx.db, activity, joined).then(
+    () => answer,
+    (error: unknown) => {
+      console.error(`Could not write the chat of ${activity.uid}:`, error);
+      return answer;
+    },
+  );
+}
+
 export const resolvers = {
   Query: {
     getActivityFeed: (_: unknown, { offset }: Args<{ offset?: number | null }>, ctx: DevContext) =>
@@ -410,8 +436,10 @@ export const resolvers = {
     },
   },
   Mutation: {
-    createActivity: (_: unknown, { activity }: Args<{ activity: ActivityInput }>, ctx: DevContext) =>
-      createActivity(requireUid(ctx), activity),
+    createActivity: (_: unknown, { activity }: Args<{ activity: ActivityInput }>, ctx: DevContext) => {
+      const uid = createActivity(requireUid(ctx), activity);
+      return withActivityChat(ctx, activityOrFail(uid), null, uid);
+    },
     joinActivity: (_: unknown, { activity }: Args<{ activity: string }>, ctx: DevContext) => {
       const user = requireUid(ctx);
       const found = activityOrFail(activity);
@@ -420,7 +448,8 @@ export const resolvers = {
       if (refusal) fail(refusal, 'FORBIDDEN');
       if (found.price !== null) fail('This activity has a price: pay to join it.', 'FORBIDDEN');
       addParticipant(user, found);
-      return true;
+      // The person lands in the activity's group chat.
+      return withActivityChat(ctx, found, user, true);
     },
     quitActivity: (_: unknown, { activity }: Args<{ activity: string }>, ctx: DevContext) => {
       const user = requireUid(ctx);

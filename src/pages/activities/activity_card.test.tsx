@@ -5,27 +5,12 @@ import { FakeBackend } from '../../api/community_test_backend';
 import { GET_USERS } from '../../api/users';
 import { enTexts, TovioLocalizationsProvider } from '../../localization';
 import { UserCollectionState } from '../../state/user_collection';
-import { Activity, type ActivityFields } from '../../models/activity';
+import type { Activity } from '../../models/activity';
 import { ACTIVITY_IDS } from './activities_test_ids';
 import { ActivityCard } from './activity_card';
+import { testActivity } from './activity_fixtures';
 
 const wait = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
-
-export function testActivity(fields: Partial<ActivityFields> = {}): Activity {
-  return new Activity({
-    uid: 'act-1',
-    author: 'author-1',
-    background: 'https://cdn.test/bg.png',
-    name: 'Morning run',
-    description: 'An easy loop.',
-    restriction: 'community',
-    community: 'runners',
-    joinable: true,
-    participants: [],
-    startTime: new Date(Date.now() + 3 * 86_400_000),
-    ...fields,
-  });
-}
 
 function renderCard(activity: Activity, props: { showCallToAction?: boolean; enabled?: boolean } = {}) {
   const onCallToAction = jest.fn();

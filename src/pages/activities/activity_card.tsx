@@ -17,6 +17,7 @@ import { Colors, theme } from '../../utils/theme';
 import { CachedPicture } from '../../widgets/cached_picture';
 import { ExpandableText } from '../../widgets/expandable_text';
 import { GradientOverlay } from '../../widgets/gradient_overlay';
+import { Hero } from '../../widgets/hero';
 import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { ACTIVITY_IDS } from './activities_test_ids';
@@ -109,10 +110,11 @@ export function ActivityCard({
   const coordinates = activity.location;
   const distance = coordinates ? distanceFromDevice(location.position, coordinates) : null;
 
+  // The bubble of the strip grows into this picture.
   const background = (
-    <View nativeID={heroTag ?? undefined} style={StyleSheet.absoluteFill}>
+    <Hero tag={heroTag} picture={activity.background} fit="cover" radius={10} style={StyleSheet.absoluteFill}>
       <CachedPicture picture={activity.background} fit="cover" style={StyleSheet.absoluteFill} />
-    </View>
+    </Hero>
   );
 
   const tags = (
@@ -204,7 +206,14 @@ export function ActivityCard({
             <Heading text={loc.description} />
           </View>
         ) : null}
-        <ScrollView style={[styles.descriptionArea, { maxHeight: screenHeight / 3 }]} nestedScrollEnabled>
+        <ScrollView
+          style={[
+            styles.descriptionArea,
+            expanded ? null : styles.descriptionGap,
+            { maxHeight: screenHeight / 3 },
+          ]}
+          nestedScrollEnabled
+        >
           <ExpandableText text={activity.description} maxLines={2} collapsed={!expanded} />
         </ScrollView>
       </View>
@@ -225,10 +234,13 @@ export function ActivityCard({
   );
 
   return (
-    <View style={styles.frame} testID={ACTIVITY_IDS.card}>
-      <GradientOverlay bottom top bottomHeight={screenHeight / 2} topHeight={screenHeight / 3.5}>
-        {background}
-      </GradientOverlay>
+    // Touches on the bare picture pass through to what the hosting page lays under the card.
+    <View style={styles.frame} testID={ACTIVITY_IDS.card} pointerEvents="box-none">
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <GradientOverlay bottom top bottomHeight={screenHeight / 2} topHeight={screenHeight / 3.5}>
+          {background}
+        </GradientOverlay>
+      </View>
       {expanded ? (
         <Animated.View style={[StyleSheet.absoluteFill, styles.layer, layerStyle]}>
           <Pressable
@@ -243,26 +255,28 @@ export function ActivityCard({
       <UserFetcher
         uid={parts.creatorLine ? activity.author : null}
         builder={(creator) => (
-          <Pressable
-            testID={ACTIVITY_IDS.cardText}
-            accessibilityRole="button"
-            accessibilityState={{ expanded }}
-            onPress={toggle}
-            style={styles.textBlock}
-          >
-            <Text style={styles.name} testID={ACTIVITY_IDS.cardName}>
-              {activity.name}
-            </Text>
-            {parts.creatorLine ? (
-              <Text style={styles.creator} testID={ACTIVITY_IDS.creatorLine}>
-                {creatorLine(creator, loc)}
+          <View style={styles.textBlock}>
+            {/* The texts toggle the details view; the button beside them takes its own presses. */}
+            <Pressable
+              testID={ACTIVITY_IDS.cardText}
+              accessibilityRole="button"
+              accessibilityState={{ expanded }}
+              onPress={toggle}
+            >
+              <Text style={styles.name} testID={ACTIVITY_IDS.cardName}>
+                {activity.name}
               </Text>
-            ) : null}
-            {expanded && parts.details ? details(creator) : null}
-            {parts.tags ? tags : null}
-            {description}
+              {parts.creatorLine ? (
+                <Text style={styles.creator} testID={ACTIVITY_IDS.creatorLine}>
+                  {creatorLine(creator, loc)}
+                </Text>
+              ) : null}
+              {expanded && parts.details ? details(creator) : null}
+              {parts.tags ? tags : null}
+              {description}
+            </Pressable>
             {callToAction}
-          </Pressable>
+          </View>
         )}
       />
       {expanded ? null : (
@@ -314,7 +328,8 @@ const styles = StyleSheet.create({
   },
   tagText: { color: Colors.white, fontSize: 11, textAlign: 'center', marginLeft: 4, marginRight: 2 },
   descriptionHeading: { marginTop: 20, marginBottom: 12 },
-  descriptionArea: { flexGrow: 0, marginTop: 8 },
+  descriptionArea: { flexGrow: 0 },
+  descriptionGap: { marginTop: 8 },
   buttonSpace: { height: 50 },
   buttonRow: { marginTop: 12, marginRight: 12, alignItems: 'stretch' },
   actions: { position: 'absolute', right: 10, bottom: 25, alignItems: 'center' },

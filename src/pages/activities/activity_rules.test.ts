@@ -46,10 +46,18 @@ describe('the call to action', () => {
     [JOINED, true, EARLIER, null, enTexts.goToChat, true],
     [JOINED, false, LATER, null, enTexts.cannotJoinActivity, true],
     [JOINED, false, EARLIER, 10, enTexts.cannotJoinActivity, true],
-  ])('joined %p, joinable %p, start %p, price %p: %p, enabled %p', (joinedAt, joinable, startTime, price, label, enabled) => {
-    const result = callToAction(activity({ joinedAt, joinable, startTime, price }), new Translations(), 'en', NOW);
-    expect(result).toEqual({ label, enabled });
-  });
+  ])(
+    'joined %p, joinable %p, start %p, price %p: %p, enabled %p',
+    (joinedAt, joinable, startTime, price, label, enabled) => {
+      const result = callToAction(
+        activity({ joinedAt, joinable, startTime, price }),
+        new Translations(),
+        'en',
+        NOW,
+      );
+      expect(result).toEqual({ label, enabled });
+    },
+  );
 
   it.each([
     ['en', 'Join (12,50\u00a0€)'],
@@ -69,7 +77,16 @@ describe('the call to action', () => {
 describe('the creator line', () => {
   const loc = new Translations();
   const user = (birthday: Date | null, distance: number | null) =>
-    new User({ uid: 'u', displayName: 'Anna', bio: '', birthday, distance, pictures: [], interests: [], communities: [] });
+    new User({
+      uid: 'u',
+      displayName: 'Anna',
+      bio: '',
+      birthday,
+      distance,
+      pictures: [],
+      interests: [],
+      communities: [],
+    });
 
   it.each([
     [new Date(2000, 5, 1), 3.4, 'Anna, 29 • 3 km'],
@@ -164,25 +181,35 @@ describe('story moves', () => {
   });
 
   it('stays put with no feeds at all', () => {
-    expect(moveStory([], { feedIndex: 0, activityIndex: 0 }, 'next')).toEqual({ feedIndex: 0, activityIndex: 0 });
+    expect(moveStory([], { feedIndex: 0, activityIndex: 0 }, 'next')).toEqual({
+      feedIndex: 0,
+      activityIndex: 0,
+    });
   });
 });
 
 describe('the strip feeds', () => {
   const own = [activity({ uid: 'own' })];
-  const group = (uids: string[]) => new ActivityFeedItem({ community: 'c', activities: uids.map((uid) => activity({ uid })) });
+  const group = (uids: string[]) =>
+    new ActivityFeedItem({ community: 'c', activities: uids.map((uid) => activity({ uid })) });
 
   it.each([
     [[], [], 1, null, null],
     [[activity({ uid: 'l' })], [], 2, 1, null],
     [[], [activity({ uid: 'b' })], 2, null, 1],
     [[activity({ uid: 'l' })], [activity({ uid: 'b' })], 3, 1, 2],
-  ])('liked %p, blind dates %p: %p fixed feeds', (liked, blindDates, fixedCount, likedIndex, blindDatesIndex) => {
-    const strip = assembleFeeds(own, liked, blindDates, [group(['g1']), group(['g2', 'g3'])]);
-    expect(strip).toMatchObject({ fixedCount, likedIndex, blindDatesIndex });
-    expect(strip.feeds[0]).toBe(own);
-    expect(strip.feeds.slice(fixedCount).map((feed) => feed.map((a) => a.uid))).toEqual([['g1'], ['g2', 'g3']]);
-  });
+  ])(
+    'liked %p, blind dates %p: %p fixed feeds',
+    (liked, blindDates, fixedCount, likedIndex, blindDatesIndex) => {
+      const strip = assembleFeeds(own, liked, blindDates, [group(['g1']), group(['g2', 'g3'])]);
+      expect(strip).toMatchObject({ fixedCount, likedIndex, blindDatesIndex });
+      expect(strip.feeds[0]).toBe(own);
+      expect(strip.feeds.slice(fixedCount).map((feed) => feed.map((a) => a.uid))).toEqual([
+        ['g1'],
+        ['g2', 'g3'],
+      ]);
+    },
+  );
 
   it.each([
     [[null, null], 0],

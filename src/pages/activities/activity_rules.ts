@@ -10,21 +10,10 @@ export const ADDRESS_TAG_MAX = 18;
 /** A longer address keeps this many characters, then "...". */
 export const ADDRESS_TAG_KEEP = 15;
 
-// Code points that belong to the character before them: combining marks, variation
+// Characters that belong to the character before them: combining marks, variation
 // selectors, skin tones, emoji tags and the keycap.
-function extendsPrevious(cp: number): boolean {
-  return (
-    (cp >= 0x0300 && cp <= 0x036f) ||
-    (cp >= 0x1ab0 && cp <= 0x1aff) ||
-    (cp >= 0x1dc0 && cp <= 0x1dff) ||
-    (cp >= 0x20d0 && cp <= 0x20ff) ||
-    (cp >= 0xfe00 && cp <= 0xfe0f) ||
-    (cp >= 0xfe20 && cp <= 0xfe2f) ||
-    (cp >= 0x1f3fb && cp <= 0x1f3ff) ||
-    (cp >= 0xe0020 && cp <= 0xe007f) ||
-    (cp >= 0xe0100 && cp <= 0xe01ef)
-  );
-}
+const EXTENDS_PREVIOUS =
+  /^[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe00-\ufe0f\ufe20-\ufe2f\u{1f3fb}-\u{1f3ff}\u{e0020}-\u{e007f}\u{e0100}-\u{e01ef}]$/u;
 
 const isRegionalIndicator = (cp: number) => cp >= 0x1f1e6 && cp <= 0x1f1ff;
 const ZWJ = 0x200d;
@@ -38,7 +27,7 @@ function splitGraphemesByHand(text: string): string[] {
   for (const char of text) {
     const cp = char.codePointAt(0) ?? 0;
     const last = out.length - 1;
-    if (last >= 0 && (joinNext || extendsPrevious(cp) || cp === ZWJ)) {
+    if (last >= 0 && (joinNext || EXTENDS_PREVIOUS.test(char) || cp === ZWJ)) {
       out[last] += char;
       joinNext = cp === ZWJ;
       continue;

@@ -43,7 +43,9 @@ export function moveStory(feeds: Feeds, at: StoryPosition, move: StoryMove): Sto
     case 'previous': {
       if (activityIndex > 0) return { feedIndex, activityIndex: activityIndex - 1 };
       const previous = neighbour(feeds, feedIndex, -1);
-      return previous === null ? position : { feedIndex: previous, activityIndex: feeds[previous].length - 1 };
+      return previous === null
+        ? position
+        : { feedIndex: previous, activityIndex: feeds[previous].length - 1 };
     }
     case 'previousFeed': {
       const previous = neighbour(feeds, feedIndex, -1);

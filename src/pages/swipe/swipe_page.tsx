@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoc, useLocalizationContext } from '../../localization';
@@ -14,6 +14,7 @@ import { CardStack } from './card_stack';
 import { GradientOverlay } from '../../widgets/gradient_overlay';
 import { ProfileCard } from './profile_card';
 import { ReportButton } from './report_sheets';
+import { ActivityFeed } from '../activities/activity_feed';
 import { DistanceChips, Opener, SideButtons, StoryPanel } from './swipe_page/deck_controls';
 import { EmptyDeckMessage, NoCommunitiesView, SwipeLoadingView } from './swipe_page/empty_states';
 import { SWIPE_IDS } from './swipe_test_ids';
@@ -137,17 +138,12 @@ function SwipeTab(props: SwipeTabProps) {
         onTap={page.openFilters}
         testID={SWIPE_IDS.filtersOpener}
       />
-      <StoryPanel
-        shown={page.storyShown}
-        onClose={page.closeStory}
-        feed={<Text style={styles.feedPlaceholder}>{loc.activities}</Text>}
-      />
+      <StoryPanel shown={page.storyShown} onClose={page.closeStory} feed={<ActivityFeed />} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page, overflow: 'hidden' },
-  feedPlaceholder: { textAlign: 'center', color: Colors.secondaryText },
   switcher: { position: 'absolute', right: Space.lg },
 });
