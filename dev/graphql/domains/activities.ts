@@ -4,10 +4,19 @@
 // dev/seed/activities.ts; everything the users do to them lives in this process.
 import { randomUUID } from 'node:crypto';
 
+import { Timestamp } from 'firebase-admin/firestore';
 import { GraphQLError } from 'graphql';
 
 import { SEED_ACTIVITIES, seedBackground, type SeedActivity } from '../../seed/activities';
 import { requireUid, type DevContext } from '../context';
+import {
+  activityFee,
+  activityRefusal,
+  matchTypeCounts,
+  organizerFacts,
+  readCommissions,
+  unlockBlindDates,
+} from './activity_rules';
 
 export const typeDefs = /* GraphQL */ `
   type ActivityLocation {
@@ -100,8 +109,6 @@ export const typeDefs = /* GraphQL */ `
 export const FEED_PAGE_SIZE = 2;
 export const LIST_PAGE_SIZE = 20;
 
-const RESTRICTIONS = new Set(['matches', 'community', 'blind-date']);
-
 export interface StoredActivity {
   uid: string;
   name: string;
@@ -120,6 +127,8 @@ export interface StoredActivity {
   unsplashUser: string | null;
   unsplashUserName: string | null;
   unsplashDownloadLink: string | null;
+  /** The organizer's service fee in euros; null when free. */
+  fee: number | null;
   deleted: boolean;
 }
 
@@ -178,6 +187,7 @@ function fromSeed(seed: SeedActivity, now: Date): StoredActivity {
     unsplashUser: seed.unsplashUser,
     unsplashUserName: seed.unsplashUserName,
     unsplashDownloadLink: null,
+    fee: null,
     deleted: false,
   };
 }
@@ -330,18 +340,43 @@ interface ActivityInput {
   unsplashDownloadLink?: string | null;
 }
 
-function createActivity(user: string, input: ActivityInput): string {
-  if (!RESTRICTIONS.has(input.restriction)) fail('Unknown restriction.');
-  if (input.restriction === 'community' && !input.community) fail('Choose the community of the activity.');
-  if (!input.name.trim()) fail('Give the activity a topic.');
-  if (Number.isNaN(new Date(input.startTime).getTime())) fail('The start time is not a date.');
-  if (input.price !== null && input.price !== undefined && input.price <= 0)
-    fail('A price must be positive.');
-  if (input.peopleLimit !== null && input.peopleLimit !== undefined && input.peopleLimit < 1) {
-    fail('The people limit must be at least 1.');
-  }
+/** The new activity's group chat, opened by the backend with its welcome line. */
+async function openGroupChat(ctx: DevContext, activity: StoredActivity): Promise<void> {
+  const path = `matches/activity-${activity.uid}`;
+  const now = Timestamp.now();
+  await ctx.db.doc(path).set({
+    users: [activity.author],
+    seen: [activity.author],
+    type: 'activity',
+    activity: activity.uid,
+    restriction: activity.restriction,
+    ...(activity.community ? { community: activity.community } : {}),
+    deactivated: false,
+    createdAt: now,
+    lastMessage: '',
+    lastMessageImage: '',
+    lastMessageUser: activity.author,
+    lastMessageDate: now,
+    lastEvent: 'WELCOME_CREATE_ACTIVITY',
+    lastData: {},
+  });
+  await ctx.db.collection(`${path}/messages`).add({
+    author: activity.author,
+    date: now,
+    content: '',
+    type: 'event',
+    event: 'WELCOME_CREATE_ACTIVITY',
+    data: {},
+  });
+}
+
+async function createActivity(ctx: DevContext, user: string, input: ActivityInput): Promise<string> {
+  // The organizer's rights come from the backend's own records, never from the request.
+  const refusal = activityRefusal(input, await organizerFacts(ctx, user), new Date());
+  if (refusal) fail(refusal);
+  const price = input.price ?? null;
   const uid = `act-${randomUUID()}`;
-  activities.set(uid, {
+  const activity: StoredActivity = {
     uid,
     name: input.name,
     description: input.description ?? '',
@@ -354,23 +389,19 @@ function createActivity(user: string, input: ActivityInput): string {
     createdAt: new Date().toISOString(),
     address: textOrNull(input.address),
     location: null,
-    price: input.price ?? null,
+    price,
+    fee: price === null ? null : activityFee(price, await readCommissions(ctx)),
     peopleLimit: input.peopleLimit ?? null,
     participants: [user],
     unsplashUser: textOrNull(input.unsplashUser),
     unsplashUserName: textOrNull(input.unsplashUserName),
     unsplashDownloadLink: textOrNull(input.unsplashDownloadLink),
     deleted: false,
-  });
+  };
+  activities.set(uid, activity);
+  await openGroupChat(ctx, activity);
   return uid;
 }
-
-// Fixed demo figures: how many matches of each looking-for kind the user has.
-const MATCH_TYPE_COUNTS = [
-  { interest: 'friends', matches: 2 },
-  { interest: 'relationship', matches: 1 },
-  { interest: 'somethingElse', matches: 0 },
-];
 
 type Args<T> = T & Record<string, unknown>;
 
@@ -404,14 +435,17 @@ export const resolvers = {
       const user = requireUid(ctx);
       return listOf(user, (a) => peekMarks(user, a.uid)?.liked === true, offset);
     },
-    getUserMatchTypes: (_: unknown, __: unknown, ctx: DevContext) => {
-      requireUid(ctx);
-      return MATCH_TYPE_COUNTS;
+    getUserMatchTypes: async (_: unknown, __: unknown, ctx: DevContext) => {
+      const user = requireUid(ctx);
+      const counts = await matchTypeCounts(ctx, user);
+      const romantic = counts.find((row) => row.interest === 'relationship')?.matches ?? 0;
+      await unlockBlindDates(ctx, user, romantic);
+      return counts;
     },
   },
   Mutation: {
     createActivity: (_: unknown, { activity }: Args<{ activity: ActivityInput }>, ctx: DevContext) =>
-      createActivity(requireUid(ctx), activity),
+      createActivity(ctx, requireUid(ctx), activity),
     joinActivity: (_: unknown, { activity }: Args<{ activity: string }>, ctx: DevContext) => {
       const user = requireUid(ctx);
       const found = activityOrFail(activity);
