@@ -1,6 +1,7 @@
 import { RouteTable } from '../../utils/routes';
 import { ChooseBackgroundPage } from './background_page';
 import { ChooseTemplatePage } from './choose_template_page';
+import { ConfirmActivityPage } from './confirm_page';
 import { AddDateTimePage } from './date_time_page';
 import { AddInfoPage } from './info_page';
 import { NewActivityPageNames } from './new_activity_routes';
@@ -14,4 +15,5 @@ export function registerNewActivityPages(): void {
   RouteTable.register(NewActivityPageNames.dateTime, AddDateTimePage);
   RouteTable.register(NewActivityPageNames.info, AddInfoPage);
   RouteTable.register(NewActivityPageNames.background, ChooseBackgroundPage);
+  RouteTable.register(NewActivityPageNames.confirm, ConfirmActivityPage);
 }

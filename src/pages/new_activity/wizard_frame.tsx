@@ -12,6 +12,7 @@ import { Colors, Fonts } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
+import { InfoSheet } from '../swipe/info_sheets';
 import { WIZARD_IDS } from './new_activity_test_ids';
 
 export const WIZARD_BAR_HEIGHT = 56;
@@ -128,32 +129,10 @@ export function showExplanation(build: () => ReactNode): Promise<unknown> {
 
 /** The layout of the wizard's explanation sheets: title band, text, Cancel. */
 export function ExplanationSheet({ title, text }: { title: string; text: string }) {
-  const loc = useLoc();
-  const { width } = useWindowDimensions();
   return (
-    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.sheet}>
-      <View style={styles.sheetTitleBand}>
-        <Text accessibilityRole="header" style={styles.sheetTitle}>
-          {title}
-        </Text>
-      </View>
-      <View style={styles.thinDivider} />
-      <View style={styles.sheetTextBand}>
-        <Text style={styles.sheetText}>{text}</Text>
-      </View>
-      <View style={styles.thinDivider} />
-      <View style={styles.sheetTextBandPlain}>
-        <Pressable
-          testID={WIZARD_IDS.explanationCancel}
-          accessibilityRole="button"
-          accessibilityLabel={loc.cancel}
-          onPress={() => void popRoute()}
-          style={[styles.cancel, { width: width / 3 }]}
-        >
-          <Text style={styles.cancelText}>{loc.cancel}</Text>
-        </Pressable>
-      </View>
-    </SafeAreaView>
+    <InfoSheet title={title} testID={WIZARD_IDS.explanation} cancelTestID={WIZARD_IDS.explanationCancel}>
+      <Text style={styles.sheetText}>{text}</Text>
+    </InfoSheet>
   );
 }
 
@@ -233,12 +212,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     overflow: 'hidden',
   },
-  sheetTitleBand: { backgroundColor: Colors.page, paddingVertical: 16, paddingHorizontal: 20 },
-  sheetTitle: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', color: Colors.text },
-  thinDivider: { height: 0.5, backgroundColor: UNLIT },
-  sheetTextBand: { backgroundColor: Colors.white, padding: 20 },
-  sheetTextBandPlain: { backgroundColor: Colors.white, alignItems: 'center' },
-  sheetText: { fontSize: 14, lineHeight: 20, color: Colors.text },
-  cancel: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontSize: 16, color: Colors.text },
+  sheetText: { fontSize: 14, lineHeight: 20, color: Colors.text, padding: 20 },
 });
