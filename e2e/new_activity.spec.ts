@@ -4,28 +4,31 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { adminDb } from '../dev/admin';
 import { ACTIVITY_IDS } from '../src/pages/activities/activities_test_ids';
 import { CHAT_IDS } from '../src/pages/chat/chat_test_ids';
+import { SWIPE_IDS } from '../src/pages/swipe/swipe_test_ids';
 import { WIZARD_IDS } from '../src/pages/new_activity/new_activity_test_ids';
-import { createMember, signIn, type Member } from './communities_kit';
-import { language, needsFirestore, shot, texts } from './shell_kit';
+import { language, logIn, needsFirestore, shot, texts } from './shell_kit';
+import { createSwiper, type Swiper } from './swipe_kit';
 
 test.beforeEach(() => needsFirestore());
+// The swipe tab, where the strip lives, asks for the position first.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 60.17, longitude: 24.94 } });
+
+// The pages below the top one stay in the page: act on the one shown.
+const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-async function merchant(name: string): Promise<Member> {
-  const member = await createMember(name);
-  await adminDb()
-    .doc(`users/${member.uid}`)
-    .set(
-      { merchant: true, canReceivePayments: true, stripeAccount: `acct_test_${member.uid}` },
-      { merge: true },
-    );
-  return member;
+/** A new runner who may sell activities and receive payments. */
+function merchant(): Promise<Swiper> {
+  return createSwiper({ merchant: true, canReceivePayments: true, stripeAccount: 'acct_test_e2e' });
 }
 
-async function openWizard(page: Page, member: Member): Promise<void> {
-  await signIn(page, member);
+async function openWizard(page: Page, member: Swiper): Promise<void> {
+  await logIn(page, member.email);
+  await expect(page.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId(SWIPE_IDS.activitiesOpener).click();
+  await expect(page.getByTestId(ACTIVITY_IDS.feed)).toBeVisible();
   await page.getByTestId(ACTIVITY_IDS.ownBadge).click();
   await expect(page.getByTestId(WIZARD_IDS.templatePage)).toBeVisible();
 }
@@ -36,7 +39,7 @@ async function toInfoStep(page: Page, info: TestInfo, topic: string, shots: bool
   await expect(page.getByTestId(WIZARD_IDS.topicPage)).toBeVisible();
   await page.getByTestId(WIZARD_IDS.topic).fill(topic);
   if (shots) await shot(page, info, 'wizard-topic');
-  await page.getByTestId(WIZARD_IDS.continue).click();
+  await shown(page, WIZARD_IDS.continue).click();
 
   await expect(page.getByTestId(WIZARD_IDS.visibilityPage)).toBeVisible();
   if (shots) await shot(page, info, 'wizard-visibility');
@@ -53,22 +56,20 @@ async function toInfoStep(page: Page, info: TestInfo, topic: string, shots: bool
   await expect(page.getByTestId(WIZARD_IDS.chooseDate)).toContainText('18:30');
   await expect(page.getByTestId(WIZARD_IDS.relativeStart)).toBeVisible();
   if (shots) await shot(page, info, 'wizard-date-time');
-  await page.getByTestId(WIZARD_IDS.continue).click();
+  await shown(page, WIZARD_IDS.continue).click();
   await expect(page.getByTestId(WIZARD_IDS.infoPage)).toBeVisible();
 }
 
 /** Picks the first photo of the search, then continues to the confirm page. */
 async function toConfirmPage(page: Page, info: TestInfo, shots: boolean): Promise<void> {
-  await page.getByTestId(WIZARD_IDS.continue).click();
+  await shown(page, WIZARD_IDS.continue).click();
   await expect(page.getByTestId(WIZARD_IDS.backgroundPage)).toBeVisible();
-  await expect(page.getByTestId(WIZARD_IDS.photo(0))).toBeVisible();
-  if (shots) {
-    await page.getByTestId(WIZARD_IDS.photoSearch).fill('sea');
-    await expect(page.getByTestId(WIZARD_IDS.photo(0))).toHaveAccessibleName(/Mira/);
-  }
+  // The photo search opens with the field alone: a word brings the photos.
+  await page.getByTestId(WIZARD_IDS.photoSearch).fill('sea');
+  await expect(page.getByTestId(WIZARD_IDS.photo(0))).toHaveAccessibleName(/Mira Aalto/);
   await page.getByTestId(WIZARD_IDS.photo(0)).click();
   if (shots) await shot(page, info, 'wizard-background');
-  await page.getByTestId(WIZARD_IDS.continue).click();
+  await shown(page, WIZARD_IDS.continue).click();
   await expect(page.getByTestId(WIZARD_IDS.confirmPage)).toBeVisible();
 }
 
@@ -76,7 +77,7 @@ test('a free activity goes from the topic to Publish, opens its group chat and s
   page,
 }, info) => {
   const t = texts(info);
-  const member = await createMember('Wizard');
+  const member = await createSwiper();
   const topic = `Picnic ${language(info)}`;
   await openWizard(page, member);
   await shot(page, info, 'wizard-template');
@@ -105,24 +106,29 @@ test('a free activity goes from the topic to Publish, opens its group chat and s
   const chat = chats.docs.find((doc) => doc.id.startsWith('activity-'));
   expect(chat?.data()).toMatchObject({ type: 'activity', restriction: 'matches' });
 
-  await page.goBack();
+  await page.getByTestId(CHAT_IDS.header).getByRole('button').first().click();
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
   await page.getByTestId('home-tab-0').click();
+  await page.getByTestId(SWIPE_IDS.activitiesOpener).click();
   await expect(page.getByTestId(ACTIVITY_IDS.bubble(0))).toBeVisible();
   await page.getByTestId(ACTIVITY_IDS.bubble(0)).click();
-  await expect(page.getByText(topic)).toBeVisible();
+  await expect(page.getByTestId(ACTIVITY_IDS.storyPage).getByTestId(ACTIVITY_IDS.cardName)).toHaveText(topic);
   await shot(page, info, 'wizard-in-strip');
 });
 
 test('a merchant sees the fee of a paid activity before publishing it', async ({ page }, info) => {
-  const member = await merchant('Seller');
+  const member = await merchant();
   await openWizard(page, member);
   await toInfoStep(page, info, 'Yoga class', false);
   const price = page.getByTestId(WIZARD_IDS.price);
   await price.fill('4');
   await expect(page.getByTestId(WIZARD_IDS.priceNote)).toBeVisible();
   await shot(page, info, 'wizard-price-too-low');
-  await price.fill('20');
+  // After the first entry the field's digits are cents: clear it, then type 20,00.
+  await price.press('ControlOrMeta+a');
+  await price.press('Backspace');
+  await price.pressSequentially('2000');
+  await expect(price).toHaveValue(/^20,00\s€$/);
   // The seeded settings take 5 % and 30 cents.
   const fee = page.getByTestId(WIZARD_IDS.feePreview);
   await expect(fee).toContainText('18,70');
@@ -134,7 +140,7 @@ test('a merchant sees the fee of a paid activity before publishing it', async ({
 });
 
 test('the backend refuses a price above 100 € and the page says so', async ({ page }, info) => {
-  const member = await merchant('Greedy');
+  const member = await merchant();
   await openWizard(page, member);
   await toInfoStep(page, info, 'Expensive dinner', false);
   await page.getByTestId(WIZARD_IDS.price).fill('100');

@@ -51,7 +51,14 @@ function Picker({ request, onDone, labels }: DateTimePickerDialogProps & { reque
     style: { fontSize: 18, padding: 8, border: '1px solid #D8D8D8', borderRadius: 8 },
   });
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onDone(null)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onDone(null)}
+      // The web's dialog takes its spoken name from the props it passes on.
+      {...({ 'aria-label': request.mode === 'date' ? labels.date : labels.time } as object)}
+    >
       <Pressable accessible={false} style={styles.barrier} onPress={() => onDone(null)}>
         <Pressable accessible={false} style={styles.dialog} onPress={() => undefined}>
           <Text style={styles.title}>{request.mode === 'date' ? labels.date : labels.time}</Text>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeBackend } from '../../api/community_test_backend';
+import { TovioApiException } from '../../api/graphql/types';
 import { GET_USERS } from '../../api/users';
 
 import { enTexts, TovioLocalizationsProvider } from '../../localization';
@@ -99,12 +100,15 @@ describe('Publish', () => {
     expect(createdEvents()).toEqual([]);
   });
 
-  it('shows a refusal of the backend and stays', async () => {
-    jest.spyOn(ActivitiesState.instance, 'createActivity').mockRejectedValue(new Error('refused'));
-    await publish(complete());
+  it('shows the refusal of the backend in its own words and stays', async () => {
+    jest
+      .spyOn(ActivitiesState.instance, 'createActivity')
+      .mockRejectedValue(new TovioApiException('A paid activity must have a maximum price of 100 €.'));
+    await publish(complete({ price: 101 }));
     await settle();
     expect(order).toEqual([]);
-    expect(banners).toHaveLength(1);
+    expect(banners.map((b) => b.message)).toEqual(['A paid activity must have a maximum price of 100 €.']);
+    expect(createdEvents()).toEqual([]);
   });
 });
 

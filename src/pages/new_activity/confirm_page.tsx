@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { v4 as uuidv4 } from 'uuid';
 
 import { analyticsCreateActivityCreated } from '../../api/analytics';
+import { TovioApiException } from '../../api/graphql/types';
 import { handleAsync } from '../../common/handle_async';
 import { TovioLocalizations, useLoc } from '../../localization';
 import { Activity } from '../../models/activity';
@@ -31,10 +32,14 @@ import type { WizardStepParams } from './new_activity_routes';
 import { WIZARD_IDS } from './new_activity_test_ids';
 import { canPublish, isComplete, plainPriceText } from './wizard_logic';
 
-/** A create call that answered without an error but without the new activity's id. */
+/**
+ * Why Publish failed, as the banner says it: the backend's own refusal (it checks the
+ * price, the participants and the start itself), or the generic text for an answer
+ * without the new activity's id.
+ */
 export class ActivityNotCreated extends Error {
-  constructor() {
-    super(TovioLocalizations.currentTranslations.genericError);
+  constructor(message: string = TovioLocalizations.currentTranslations.genericError) {
+    super(message);
     this.name = 'ActivityNotCreated';
   }
 
@@ -70,7 +75,13 @@ export function publish(partial: PartialActivity): Promise<unknown> {
   return handleAsync(
     async () => {
       if (!isComplete(partial)) return;
-      const id = await ActivitiesState.instance.createActivity(partial);
+      let id: string | null;
+      try {
+        id = await ActivitiesState.instance.createActivity(partial);
+      } catch (error) {
+        if (error instanceof TovioApiException) throw new ActivityNotCreated(error.message);
+        throw error;
+      }
       if (id === null) throw new ActivityNotCreated();
       void pushRoute(homePage({ tab: 1 }), true);
       void analyticsCreateActivityCreated(partial);
