@@ -1,7 +1,9 @@
 // The phones' own calendar and clock dialogs.
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, View } from 'react-native';
+
+import { PickerActions, pickerStyles } from './date_time_picker_parts';
 
 import type { DateTimePickerDialogProps, PickerRequest } from './date_time_picker_types';
 
@@ -40,8 +42,8 @@ function Picker({ request, onDone, labels }: DateTimePickerDialogProps & { reque
   }
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => onDone(null)}>
-      <View style={styles.barrier}>
-        <View style={styles.dialog}>
+      <View style={pickerStyles.barrier}>
+        <View style={pickerStyles.dialog}>
           <DateTimePicker
             value={value}
             mode={request.mode}
@@ -51,29 +53,9 @@ function Picker({ request, onDone, labels }: DateTimePickerDialogProps & { reque
               if (date) setValue(date);
             }}
           />
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={() => onDone(null)} style={styles.action}>
-              <Text style={styles.actionText}>{labels.cancel}</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => finish(value)} style={styles.action}>
-              <Text style={styles.actionText}>{labels.ok}</Text>
-            </Pressable>
-          </View>
+          <PickerActions labels={labels} onCancel={() => onDone(null)} onOk={() => finish(value)} />
         </View>
       </View>
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, gap: 12 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 10 },
-  actionText: { fontSize: 15, fontWeight: '500', color: '#5A61C2' },
-});

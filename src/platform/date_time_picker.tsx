@@ -1,6 +1,8 @@
 // The browser's own date and time inputs, in a small dialog over the page.
 import { createElement, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+
+import { PickerActions, pickerStyles } from './date_time_picker_parts';
 
 import type { DateTimePickerDialogProps, PickerRequest } from './date_time_picker_types';
 
@@ -59,32 +61,16 @@ function Picker({ request, onDone, labels }: DateTimePickerDialogProps & { reque
       // The web's dialog takes its spoken name from the props it passes on.
       {...({ 'aria-label': request.mode === 'date' ? labels.date : labels.time } as object)}
     >
-      <Pressable accessible={false} style={styles.barrier} onPress={() => onDone(null)}>
-        <Pressable accessible={false} style={styles.dialog} onPress={() => undefined}>
+      <Pressable accessible={false} style={pickerStyles.barrier} onPress={() => onDone(null)}>
+        <Pressable accessible={false} style={pickerStyles.dialog} onPress={() => undefined}>
           <Text style={styles.title}>{request.mode === 'date' ? labels.date : labels.time}</Text>
           {input}
-          <View style={styles.actions}>
-            <Pressable
-              testID="wizard-picker-cancel"
-              accessibilityRole="button"
-              accessibilityLabel={labels.cancel}
-              onPress={() => onDone(null)}
-              style={styles.action}
-            >
-              <Text style={styles.actionText}>{labels.cancel}</Text>
-            </Pressable>
-            <Pressable
-              testID="wizard-picker-ok"
-              accessibilityRole="button"
-              accessibilityLabel={labels.ok}
-              accessibilityState={{ disabled: !inRange }}
-              disabled={!inRange}
-              onPress={() => onDone(value)}
-              style={styles.action}
-            >
-              <Text style={[styles.actionText, !inRange && styles.disabled]}>{labels.ok}</Text>
-            </Pressable>
-          </View>
+          <PickerActions
+            labels={labels}
+            onCancel={() => onDone(null)}
+            onOk={() => onDone(value)}
+            okEnabled={inRange}
+          />
         </Pressable>
       </Pressable>
     </Modal>
@@ -92,16 +78,5 @@ function Picker({ request, onDone, labels }: DateTimePickerDialogProps & { reque
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, gap: 16, minWidth: 280 },
   title: { fontSize: 16, fontWeight: '500', color: '#111111' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 10 },
-  actionText: { fontSize: 15, fontWeight: '500', color: '#5A61C2' },
-  disabled: { color: '#737373' },
 });

@@ -52,6 +52,20 @@ export function useParticipantLimit() {
   };
 }
 
+function PillButton(props: { testID: string; label: string; icon: 'add' | 'remove'; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.pillButton}
+    >
+      <TovioIcon icon={{ material: props.icon }} size={22} color={Colors.white} />
+    </Pressable>
+  );
+}
+
 function PriceSection({
   priceText,
   setPriceText,
@@ -150,27 +164,11 @@ export function AddInfoPage({ route }: PageProps<WizardStepParams>) {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.label}>{loc.maxParticipants}</Text>
           <View style={styles.pill}>
-            <Pressable
-              testID={WIZARD_IDS.minus}
-              accessibilityRole="button"
-              accessibilityLabel="-"
-              onPress={participants.minus}
-              style={styles.pillButton}
-            >
-              <TovioIcon icon={{ material: 'remove' }} size={22} color={Colors.white} />
-            </Pressable>
+            <PillButton testID={WIZARD_IDS.minus} label="-" icon="remove" onPress={participants.minus} />
             <Text testID={WIZARD_IDS.limit} style={styles.limit}>
               {participants.limit}
             </Text>
-            <Pressable
-              testID={WIZARD_IDS.plus}
-              accessibilityRole="button"
-              accessibilityLabel="+"
-              onPress={participants.plus}
-              style={styles.pillButton}
-            >
-              <TovioIcon icon={{ material: 'add' }} size={22} color={Colors.white} />
-            </Pressable>
+            <PillButton testID={WIZARD_IDS.plus} label="+" icon="add" onPress={participants.plus} />
           </View>
           {participants.showMinimumWarning ? (
             <Text testID={WIZARD_IDS.minimumWarning} style={styles.minimum}>
