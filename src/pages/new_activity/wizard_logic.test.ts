@@ -1,6 +1,7 @@
 import { Config } from '../../models/config';
 import { PartialActivity } from '../../models/partial_activity';
 import { UserMatchTypeCount } from '../../models/user_match_type_count';
+import { chooseOwnPicture, chooseSearchPhoto, NO_BACKGROUND } from './background_page';
 import {
   buildBlindDate,
   canPublish,
@@ -169,5 +170,28 @@ describe('blind dates', () => {
     [[new UserMatchTypeCount('friends', 5), new UserMatchTypeCount('relationship', 1)], 1],
   ])('count the romantic matches of %j as %d', (rows, count) => {
     expect(romanticMatchCount(rows)).toBe(count);
+  });
+});
+
+describe('the background choice', () => {
+  it('drops the own picture for a found photo, and the photographer for an uploaded picture', () => {
+    const own = chooseOwnPicture('https://cdn/own.jpg');
+    expect(own).toEqual({
+      ...NO_BACKGROUND,
+      background: 'https://cdn/own.jpg',
+      ownPicture: 'https://cdn/own.jpg',
+    });
+    const found = chooseSearchPhoto(own, 'https://photos/sea.jpg', 'mira', 'Mira', 'https://dl/sea');
+    expect(found).toEqual({
+      background: 'https://photos/sea.jpg',
+      unsplashUser: 'mira',
+      unsplashUserName: 'Mira',
+      unsplashDownloadLink: 'https://dl/sea',
+      ownPicture: null,
+    });
+    expect(chooseOwnPicture('https://cdn/other.jpg')).toMatchObject({
+      unsplashUser: null,
+      unsplashDownloadLink: null,
+    });
   });
 });
