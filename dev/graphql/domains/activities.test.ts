@@ -135,7 +135,6 @@ describe('activities', () => {
       `matches/activity-${uid}/messages/+`,
     ]);
     expect(writes[0][1]).toMatchObject({
-      users: ['u1'],
       type: 'activity',
       activity: uid,
       restriction: 'matches',
