@@ -16,6 +16,7 @@ import { MagicMatchPage } from './pages/chat/magic_match_page';
 import { MessagePage } from './pages/chat/message_page';
 import { registerChatPages } from './pages/chat/register_chat_pages';
 import { HomePage } from './pages/home_page';
+import { registerNewActivityPages } from './pages/new_activity/register_new_activity_pages';
 import { GenericNotificationPage, registerPlaceholderPages } from './pages/placeholder_pages';
 import { ShellPageNames } from './pages/shell_routes';
 import { registerPaymentPages } from './pages/payments/register_payment_pages';
@@ -57,6 +58,7 @@ export function registerShellPages(): void {
   registerGalleryPage();
   registerProfilePages();
   registerPaymentPages();
+  registerNewActivityPages();
   registerPlaceholderPages();
 }
 

@@ -131,7 +131,8 @@ describe('activity actions', () => {
   });
 
   it('creates an activity first in own, then deletes it everywhere', async () => {
-    const start = new Date(2031, 7, 15, 18, 30);
+    const start = new Date(Date.now() + 3 * 86_400_000);
+    start.setHours(18, 30, 0, 0);
     const uid = await state.createActivity(
       new PartialActivity({
         name: 'Board games',

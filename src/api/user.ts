@@ -14,7 +14,6 @@ export const UPDATE_USER: TovioRequestDef = {
 export interface UpdateUserArgs {
   bio?: string | null;
   birthday?: Date | null;
-  canDoBlindDates?: boolean | null;
   /** Sent only inside `position`. */
   city?: string | null;
   /** Sent only inside `position`. */
@@ -71,7 +70,6 @@ export function buildUpdateUserInput(args: UpdateUserArgs = {}): Record<string, 
   // One case wherever the homeland is set, as the catalogue's lower-cased index reads it.
   input.nationality = args.nationality?.toLowerCase() ?? null;
   input.gender = args.gender ?? null;
-  input.canDoBlindDates = args.canDoBlindDates ?? null;
   if (args.notifications) input.notifications = args.notifications.toMap();
   input.stage = args.stage ?? null;
   input.maxDistance = args.maxDistance ?? null;

@@ -56,6 +56,11 @@ export const env = {
   socialMediaUrl: read(process.env.EXPO_PUBLIC_SOCIAL_MEDIA_URL, 'https://www.instagram.com/tovio.app/'),
   /** The payment provider's legal terms page, linked under the Pay button. */
   paymentTermsUrl: read(process.env.EXPO_PUBLIC_PAYMENT_TERMS_URL, 'https://stripe.com/legal/end-users'),
+  /** The fixed background of blind dates, on the picture host. */
+  blindDatePictureUrl: read(
+    process.env.EXPO_PUBLIC_BLIND_DATE_PICTURE_URL,
+    'https://cdn.tovio.app/blind-date/blind_date.jpeg',
+  ),
   googleWebClientId: read(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
   googleIosClientId: read(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
 };

@@ -5,6 +5,7 @@ import type { TovioRequestDef } from '../../../src/api/graphql/types';
 import type { DevContext } from '../context';
 import { validateOperation } from '../validate';
 import { FEED_PAGE_SIZE, resetActivities, resolvers as activities } from './activities';
+import { fakeContext } from './fake_dev_context';
 import { confirmIntent, paymentFor, resetPayments, resolvers as payments } from './payments';
 import { resolvers as photos } from './photos';
 
@@ -106,13 +107,17 @@ describe('activities', () => {
     );
   });
 
-  it('creates an activity the organizer finds first among their own, with its wall-clock start', () => {
+  it('creates an activity the organizer finds first among their own, with its wall-clock start and group chat', async () => {
+    const start = new Date(Date.now() + 3 * 86_400_000);
+    start.setHours(18, 30, 0, 0);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const day = `${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())}`;
     const activity = {
       background: 'data:image/png;base64,AA==',
       name: 'Board games',
       description: '',
       community: null,
-      startTime: '2031-08-15T18:30:00.000',
+      startTime: `${day}T18:30:00.000`,
       address: null,
       price: null,
       restriction: 'matches',
@@ -121,9 +126,19 @@ describe('activities', () => {
       unsplashUserName: null,
       unsplashDownloadLink: null,
     };
-    const uid = m.createActivity(null, { activity }, as('u1'));
+    const { ctx, writes } = fakeContext('u1', { 'users/u1': {} });
+    const uid = await m.createActivity(null, { activity }, ctx);
     const [own] = q.getOwnActivities(null, {}, as('u1'));
-    expect(own).toMatchObject({ uid, author: 'u1', startTime: '2031-08-15T18:30:00', participants: ['u1'] });
+    expect(own).toMatchObject({ uid, author: 'u1', startTime: `${day}T18:30:00`, participants: ['u1'] });
+    expect(writes.map(([path]) => path)).toEqual([
+      `matches/activity-${uid}`,
+      `matches/activity-${uid}/messages/+`,
+    ]);
+    expect(writes[0][1]).toMatchObject({
+      type: 'activity',
+      activity: uid,
+      restriction: 'matches',
+    });
   });
 
   it('asks to sign in first', () => {

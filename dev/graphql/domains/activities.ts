@@ -9,6 +9,14 @@ import { GraphQLError } from 'graphql';
 import { SEED_ACTIVITIES, SEED_MARKS, seedBackground, type SeedActivity } from '../../seed/activities';
 import { requireUid, type DevContext } from '../context';
 import { writeActivityChat } from './activity_chats';
+import {
+  activityFee,
+  activityRefusal,
+  matchTypeCounts,
+  organizerFacts,
+  readCommissions,
+  unlockBlindDates,
+} from './activity_rules';
 
 export const typeDefs = /* GraphQL */ `
   type ActivityLocation {
@@ -101,8 +109,6 @@ export const typeDefs = /* GraphQL */ `
 export const FEED_PAGE_SIZE = 2;
 export const LIST_PAGE_SIZE = 20;
 
-const RESTRICTIONS = new Set(['matches', 'community', 'blind-date']);
-
 export interface StoredActivity {
   uid: string;
   name: string;
@@ -121,6 +127,8 @@ export interface StoredActivity {
   unsplashUser: string | null;
   unsplashUserName: string | null;
   unsplashDownloadLink: string | null;
+  /** The organizer's service fee in euros; null when free. */
+  fee: number | null;
   deleted: boolean;
 }
 
@@ -179,6 +187,7 @@ function fromSeed(seed: SeedActivity, now: Date): StoredActivity {
     unsplashUser: seed.unsplashUser,
     unsplashUserName: seed.unsplashUserName,
     unsplashDownloadLink: null,
+    fee: null,
     deleted: false,
   };
 }
@@ -338,18 +347,13 @@ interface ActivityInput {
   unsplashDownloadLink?: string | null;
 }
 
-function createActivity(user: string, input: ActivityInput): string {
-  if (!RESTRICTIONS.has(input.restriction)) fail('Unknown restriction.');
-  if (input.restriction === 'community' && !input.community) fail('Choose the community of the activity.');
-  if (!input.name.trim()) fail('Give the activity a topic.');
-  if (Number.isNaN(new Date(input.startTime).getTime())) fail('The start time is not a date.');
-  if (input.price !== null && input.price !== undefined && input.price <= 0)
-    fail('A price must be positive.');
-  if (input.peopleLimit !== null && input.peopleLimit !== undefined && input.peopleLimit < 1) {
-    fail('The people limit must be at least 1.');
-  }
+async function createActivity(ctx: DevContext, user: string, input: ActivityInput): Promise<string> {
+  // The organizer's rights come from the backend's own records, never from the request.
+  const refusal = activityRefusal(input, await organizerFacts(ctx, user), new Date());
+  if (refusal) fail(refusal);
+  const price = input.price ?? null;
   const uid = `act-${randomUUID()}`;
-  activities.set(uid, {
+  const activity: StoredActivity = {
     uid,
     name: input.name,
     description: input.description ?? '',
@@ -362,23 +366,20 @@ function createActivity(user: string, input: ActivityInput): string {
     createdAt: new Date().toISOString(),
     address: textOrNull(input.address),
     location: null,
-    price: input.price ?? null,
+    price,
+    fee: price === null ? null : activityFee(price, await readCommissions(ctx)),
     peopleLimit: input.peopleLimit ?? null,
     participants: [user],
     unsplashUser: textOrNull(input.unsplashUser),
     unsplashUserName: textOrNull(input.unsplashUserName),
     unsplashDownloadLink: textOrNull(input.unsplashDownloadLink),
     deleted: false,
-  });
+  };
+  activities.set(uid, activity);
+  // The chat is written before the answer: Publish opens it as soon as the id is back.
+  if (ctx.db) await writeActivityChat(ctx.db, activity, null);
   return uid;
 }
-
-// Fixed demo figures: how many matches of each looking-for kind the user has.
-const MATCH_TYPE_COUNTS = [
-  { interest: 'friends', matches: 2 },
-  { interest: 'relationship', matches: 1 },
-  { interest: 'somethingElse', matches: 0 },
-];
 
 type Args<T> = T & Record<string, unknown>;
 
@@ -430,16 +431,17 @@ export const resolvers = {
       const user = requireUid(ctx);
       return listOf(user, (a) => peekMarks(user, a.uid)?.liked === true, offset);
     },
-    getUserMatchTypes: (_: unknown, __: unknown, ctx: DevContext) => {
-      requireUid(ctx);
-      return MATCH_TYPE_COUNTS;
+    getUserMatchTypes: async (_: unknown, __: unknown, ctx: DevContext) => {
+      const user = requireUid(ctx);
+      const counts = await matchTypeCounts(ctx, user);
+      const romantic = counts.find((row) => row.interest === 'relationship')?.matches ?? 0;
+      await unlockBlindDates(ctx, user, romantic);
+      return counts;
     },
   },
   Mutation: {
-    createActivity: (_: unknown, { activity }: Args<{ activity: ActivityInput }>, ctx: DevContext) => {
-      const uid = createActivity(requireUid(ctx), activity);
-      return withActivityChat(ctx, activityOrFail(uid), null, uid);
-    },
+    createActivity: (_: unknown, { activity }: Args<{ activity: ActivityInput }>, ctx: DevContext) =>
+      createActivity(ctx, requireUid(ctx), activity),
     joinActivity: (_: unknown, { activity }: Args<{ activity: string }>, ctx: DevContext) => {
       const user = requireUid(ctx);
       const found = activityOrFail(activity);

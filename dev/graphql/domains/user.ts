@@ -45,6 +45,7 @@ export const typeDefs = /* GraphQL */ `
     position: PositionInput
     nationality: String
     gender: String
+    "Ignored: the backend unlocks blind dates itself from the person's matches."
     canDoBlindDates: Boolean
     notifications: NotificationsInput
     "Only ever rises: a lower value than the stored one is ignored."
@@ -124,7 +125,6 @@ const PLAIN_KEYS = [
   'interest',
   'nationality',
   'gender',
-  'canDoBlindDates',
   'maxDistance',
   'minAge',
   'maxAge',

@@ -26,7 +26,7 @@ import { TovioIcon } from '../../widgets/tovio_icon';
 import { ACTIVITY_IDS } from './activities_test_ids';
 import { activityStoryPage } from './activity_routes';
 import { assembleFeeds, feedHeroTag, FeedRetry, hasUnseen, startIndex } from './feed_rules';
-import { newActivityPage } from './pending_neighbours';
+import { newActivityPage } from '../new_activity/new_activity_routes';
 
 export const STRIP_HEIGHT = 95;
 const UNSEEN_RING = Colors.pink;
@@ -41,8 +41,7 @@ export function openFeed(feeds: Activity[][], index: number): void {
 
 /** Starts the new-activity wizard from the own bubble. */
 export function startNewActivity(): void {
-  const route = newActivityPage();
-  if (route) pushRoute(route);
+  void pushRoute(newActivityPage());
   void analyticsCreateActivityStarted();
 }
 

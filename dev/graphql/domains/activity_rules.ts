@@ -1,0 +1,151 @@
+// What the development backend checks before it creates an activity, and the figures it
+// derives for it: the organizer's service fee and the matches by looking-for interest.
+import type { DevContext } from '../context';
+import { interestsOf } from './users';
+
+export const MINIMUM_PRICE = 5;
+export const MAXIMUM_PRICE = 100;
+export const MINIMUM_PEOPLE = 2;
+export const ROMANTIC_MATCHES_FOR_BLIND_DATES = 2;
+/** Latest start: the last day the app's date picker offers, 31 days ahead, up to its end. */
+const LATEST_START_DAYS = 32;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const INTEREST_KINDS = ['friends', 'relationship', 'somethingElse'] as const;
+
+export interface NewActivityInput {
+  name: string;
+  restriction: string;
+  community?: string | null;
+  startTime: string;
+  price?: number | null;
+  peopleLimit?: number | null;
+}
+
+/** What the backend knows of the organizer, never what the app says of them. */
+export interface OrganizerFacts {
+  merchant: boolean;
+  canReceivePayments: boolean;
+  canDoBlindDates: boolean;
+  romanticMatches: number;
+}
+
+export interface Commissions {
+  /** Percent of the price. */
+  activityCommission: number;
+  /** Cents. */
+  activityFixedCommission: number;
+}
+
+/** The start as a moment: the wall-clock text read in this process's zone; null when unreadable. */
+export function startMoment(text: string): Date | null {
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/.test(text)) return null;
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** Why the activity may not be created, or null when it may. */
+export function activityRefusal(input: NewActivityInput, facts: OrganizerFacts, now: Date): string | null {
+  if (!['matches', 'community', 'blind-date'].includes(input.restriction)) return 'Unknown restriction.';
+  if (input.restriction === 'community' && !input.community) return 'Choose the community of the activity.';
+  if (!input.name.trim()) return 'Give the activity a topic.';
+  const start = startMoment(input.startTime);
+  if (!start) return 'The start time is not a date.';
+  if (start.getTime() <= now.getTime()) return 'The activity would start in the past.';
+  if (start.getTime() >= now.getTime() + LATEST_START_DAYS * DAY_MS)
+    return 'An activity can start at most 31 days from now.';
+  const limit = input.peopleLimit;
+  if (limit !== null && limit !== undefined && (!Number.isInteger(limit) || limit < MINIMUM_PEOPLE))
+    return `An activity needs room for at least ${MINIMUM_PEOPLE} participants.`;
+  const price = input.price;
+  if (price !== null && price !== undefined) {
+    if (!facts.merchant || !facts.canReceivePayments)
+      return 'Only a merchant who can receive payments can set a price.';
+    if (!Number.isFinite(price) || price < MINIMUM_PRICE)
+      return `A paid activity must have a minimum price of ${MINIMUM_PRICE} €.`;
+    if (price > MAXIMUM_PRICE) return `A paid activity must have a maximum price of ${MAXIMUM_PRICE} €.`;
+  }
+  if (input.restriction === 'blind-date') {
+    if (!facts.canDoBlindDates && facts.romanticMatches < ROMANTIC_MATCHES_FOR_BLIND_DATES)
+      return 'Blind dates open at 2 romantic matches.';
+    if (price !== null && price !== undefined) return 'A blind date has no price.';
+    if (limit !== MINIMUM_PEOPLE) return 'A blind date is for two.';
+  }
+  return null;
+}
+
+/** The organizer's service fee in euros, rounded to the cent. */
+export function activityFee(price: number, commissions: Commissions): number {
+  const cents = commissions.activityFixedCommission + (price * 100 * commissions.activityCommission) / 100;
+  return Math.round(cents) / 100;
+}
+
+const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' ? value : fallback);
+
+/** The commissions of the remote settings document. */
+export async function readCommissions(ctx: DevContext): Promise<Commissions> {
+  const settings = (await ctx.db.doc('settings/base').get()).data() ?? {};
+  return {
+    activityCommission: numberOr(settings.activityCommission, 0),
+    activityFixedCommission: numberOr(settings.activityFixedCommission, 0),
+  };
+}
+
+function interestUids(ctx: DevContext, uid: string): Set<string> {
+  return new Set(
+    interestsOf(ctx, uid).flatMap((interest) => {
+      const id = (interest as { uid?: unknown }).uid;
+      return typeof id === 'string' ? [id] : [];
+    }),
+  );
+}
+
+/** The caller's live one-to-one matches counted under every looking-for interest both people share. */
+export async function matchTypeCounts(
+  ctx: DevContext,
+  uid: string,
+): Promise<{ interest: string; matches: number }[]> {
+  const snapshot = await ctx.db.collection('matches').where('users', 'array-contains', uid).get();
+  const own = interestUids(ctx, uid);
+  const counts = new Map<string, number>(INTEREST_KINDS.map((kind) => [kind, 0]));
+  for (const doc of snapshot.docs) {
+    const data = doc.data();
+    const users = Array.isArray(data.users) ? (data.users as unknown[]) : [];
+    if (data.deactivated === true || (data.type ?? 'match') !== 'match' || users.length !== 2) continue;
+    const other = users.find((user) => user !== uid);
+    if (typeof other !== 'string') continue;
+    for (const kind of interestUids(ctx, other)) {
+      if (own.has(kind) && counts.has(kind)) counts.set(kind, (counts.get(kind) ?? 0) + 1);
+    }
+  }
+  return [...counts].map(([interest, matches]) => ({ interest, matches }));
+}
+
+/**
+ * What the backend knows of the organizer. Reaching the romantic match count unlocks blind
+ * dates for good: the backend writes the flag, the app never does.
+ */
+export async function organizerFacts(ctx: DevContext, uid: string): Promise<OrganizerFacts> {
+  const ref = ctx.db.doc(`users/${uid}`);
+  const data = (await ref.get()).data() ?? {};
+  const counts = await matchTypeCounts(ctx, uid);
+  const romanticMatches = counts.find((row) => row.interest === 'relationship')?.matches ?? 0;
+  const facts = {
+    merchant: data.merchant === true,
+    canReceivePayments: data.canReceivePayments === true,
+    canDoBlindDates: data.canDoBlindDates === true,
+    romanticMatches,
+  };
+  if (!facts.canDoBlindDates) facts.canDoBlindDates = await unlockBlindDates(ctx, uid, romanticMatches);
+  return facts;
+}
+
+/** Writes the blind-date flag once the romantic matches reach the threshold; answers whether it is set. */
+export async function unlockBlindDates(
+  ctx: DevContext,
+  uid: string,
+  romanticMatches: number,
+): Promise<boolean> {
+  if (romanticMatches < ROMANTIC_MATCHES_FOR_BLIND_DATES) return false;
+  await ctx.db.doc(`users/${uid}`).set({ canDoBlindDates: true }, { merge: true });
+  return true;
+}

@@ -1,0 +1,189 @@
+// Step 5: the card's picture, a found photo or an own picture cropped 9:16 and uploaded.
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { analyticsCreateActivityBackground } from '../../api/analytics';
+import { getPicture, sendPicture, type PictureSource } from '../../api/pictures';
+import { handleAsync } from '../../common/handle_async';
+import { useLoc } from '../../localization';
+import { FlavorState } from '../../state/flavor_state';
+import { UserState } from '../../state/user_state';
+import { pushRoute } from '../../utils/navigation';
+import { Colors, Fonts } from '../../utils/theme';
+import { showImageSourceSheet } from '../../widgets/image_modal';
+import { PosterAvatar } from '../../widgets/poster_avatar';
+import { TovioButton } from '../../widgets/tovio_button';
+import type { PageProps } from '../communities/community_full_page';
+import { confirmActivityPage, type WizardStepParams } from './new_activity_routes';
+import { WIZARD_IDS } from './new_activity_test_ids';
+import { UnsplashGridTab } from './photo_search_tab';
+import { AppBarCreateActivity, WizardScaffold } from './wizard_frame';
+
+export interface BackgroundChoice {
+  background: string | null;
+  unsplashUser: string | null;
+  unsplashUserName: string | null;
+  unsplashDownloadLink: string | null;
+  ownPicture: string | null;
+}
+
+export const NO_BACKGROUND: BackgroundChoice = {
+  background: null,
+  unsplashUser: null,
+  unsplashUserName: null,
+  unsplashDownloadLink: null,
+  ownPicture: null,
+};
+
+/** A found photo becomes the choice; the own picture is dropped. */
+export function chooseSearchPhoto(
+  choice: BackgroundChoice,
+  picture: string,
+  username: string,
+  name: string,
+  downloadLocation: string,
+): BackgroundChoice {
+  return {
+    ...choice,
+    background: picture,
+    unsplashUser: username,
+    unsplashUserName: name,
+    unsplashDownloadLink: downloadLocation,
+    ownPicture: null,
+  };
+}
+
+/** An uploaded own picture becomes the choice, without a photographer. */
+export function chooseOwnPicture(address: string): BackgroundChoice {
+  return { ...NO_BACKGROUND, background: address, ownPicture: address };
+}
+
+function OwnPicturesTab({
+  ownPicture,
+  onSource,
+}: {
+  ownPicture: string | null;
+  onSource: (s: PictureSource) => void;
+}) {
+  const loc = useLoc();
+  const { width, height } = useWindowDimensions();
+  const pictureHeight = Math.min(height * 0.55, ((width - 40) * 16) / 9);
+  return (
+    <View style={styles.ownTab}>
+      {ownPicture ? (
+        <PosterAvatar
+          testID={WIZARD_IDS.ownPicture}
+          label={loc.ownPictures}
+          picture={ownPicture}
+          width={(pictureHeight * 9) / 16}
+          height={pictureHeight}
+          round={false}
+          zoomable
+          fit="cover"
+        />
+      ) : null}
+      <TovioButton
+        testID={WIZARD_IDS.ownPictureButton}
+        label={ownPicture ? loc.change : loc.add}
+        labelStyle={styles.buttonLabel}
+        onPressed={() => void showImageSourceSheet(onSource, loc.ownPictures)}
+      />
+    </View>
+  );
+}
+
+export function ChooseBackgroundPage({ route }: PageProps<WizardStepParams>) {
+  const loc = useLoc();
+  const { partialActivity } = route.params;
+  const [tab, setTab] = useState(0);
+  const [choice, setChoice] = useState<BackgroundChoice>(NO_BACKGROUND);
+
+  const getImage = (source: PictureSource) =>
+    handleAsync(
+      async () => {
+        const file = await getPicture(source);
+        if (!file) return;
+        const address = await sendPicture(FlavorState.instance.config.cdnUrl, UserState.instance.uid, file);
+        setChoice(chooseOwnPicture(address));
+      },
+      { loading: false },
+    );
+
+  const next = () => {
+    if (choice.background === null) return;
+    const complete = partialActivity.copyWith({
+      background: choice.background,
+      unsplashUser: choice.unsplashUser,
+      unsplashUserName: choice.unsplashUserName,
+      unsplashDownloadLink: choice.unsplashDownloadLink,
+    });
+    void pushRoute(confirmActivityPage(complete));
+    void analyticsCreateActivityBackground(choice.unsplashUser);
+  };
+
+  const tabLabel = (index: number, label: string) => (
+    <Pressable
+      testID={WIZARD_IDS.tab(index)}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: tab === index }}
+      onPress={() => setTab(index)}
+      style={styles.tabLabel}
+    >
+      <Text style={[styles.tabText, tab === index ? styles.tabOn : styles.tabOff]}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <WizardScaffold
+      pageName="Create Activity - Background"
+      testID={WIZARD_IDS.backgroundPage}
+      appBar={
+        <AppBarCreateActivity
+          title={loc.addBackground}
+          showContinue
+          canContinue={choice.background !== null}
+          onNextPressed={next}
+        />
+      }
+      body={
+        <View style={styles.fill}>
+          {/* Both tabs stay mounted: switching keeps the search field and the grid as they were. */}
+          <View style={[styles.fill, tab !== 0 && styles.hidden]}>
+            <UnsplashGridTab
+              selected={choice.background}
+              onSelect={(picture, username, name, link) =>
+                setChoice((current) => chooseSearchPhoto(current, picture, username, name, link))
+              }
+            />
+          </View>
+          <View style={[styles.fill, tab !== 1 && styles.hidden]}>
+            <OwnPicturesTab ownPicture={choice.ownPicture} onSource={(source) => void getImage(source)} />
+          </View>
+        </View>
+      }
+      bottom={
+        <View>
+          <View style={styles.divider} />
+          <View role="tablist" style={[styles.tabs, Platform.OS === 'ios' && styles.iosTabs]}>
+            {tabLabel(0, 'Unsplash')}
+            {tabLabel(1, loc.ownPictures)}
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  ownTab: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 16 },
+  buttonLabel: { fontFamily: Fonts.medium },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.secondaryText },
+  tabs: { height: 70, flexDirection: 'row', backgroundColor: Colors.page },
+  iosTabs: { paddingBottom: 10 },
+  tabLabel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: 16 },
+  tabOn: { color: Colors.text, fontFamily: Fonts.medium },
+  tabOff: { color: Colors.secondaryText },
+});

@@ -1,0 +1,321 @@
+// The wizard's last page: the activity as the feed will show it, and Publish.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { v4 as uuidv4 } from 'uuid';
+
+import { analyticsCreateActivityCreated } from '../../api/analytics';
+import { TovioApiException } from '../../api/graphql/types';
+import { handleAsync } from '../../common/handle_async';
+import { TovioLocalizations, useLoc } from '../../localization';
+import { Activity } from '../../models/activity';
+import { homePage, messagePage } from '../../models/page_routes';
+import type { PartialActivity } from '../../models/partial_activity';
+import { Profile } from '../../models/profile';
+import { ActivitiesState } from '../../state/activities_state';
+import { CommunityFetcher } from '../../state/community_collection';
+import { UserFetcher } from '../../state/user_collection';
+import { useUserState, UserState } from '../../state/user_state';
+import { Glyphs } from '../../utils/icon_glyphs';
+import { popRoute, pushRoute } from '../../utils/navigation';
+import { Colors } from '../../utils/theme';
+import { ActionButton } from '../../widgets/action_button';
+import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
+import { RichTextView } from '../../widgets/dialogs';
+import { PosterAvatar } from '../../widgets/poster_avatar';
+import { TovioIcon } from '../../widgets/tovio_icon';
+import { TovioScaffold } from '../../widgets/tovio_scaffold';
+import { ActivityCard } from '../activities/activity_card';
+import type { PageProps } from '../communities/community_full_page';
+import { previewProfilePage } from '../profile/profile_routes';
+import { InfoSheet } from '../swipe/info_sheets';
+import type { WizardStepParams } from './new_activity_routes';
+import { WIZARD_IDS } from './new_activity_test_ids';
+import { canPublish, isComplete, plainPriceText } from './wizard_logic';
+
+/**
+ * Why Publish failed, as the banner says it: the backend's own refusal (it checks the
+ * price, the participants and the start itself), or the generic text for an answer
+ * without the new activity's id.
+ */
+export class ActivityNotCreated extends Error {
+  constructor(message: string = TovioLocalizations.currentTranslations.genericError) {
+    super(message);
+    this.name = 'ActivityNotCreated';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The preview record: the composed activity as the feed will show it, with a fresh id. */
+export function previewActivity(partial: PartialActivity, author: string): Activity {
+  return new Activity({
+    uid: uuidv4(),
+    community: partial.community,
+    author,
+    background: partial.background ?? '',
+    name: partial.name ?? '-',
+    description: partial.description ?? '-',
+    restriction: partial.restriction ?? '',
+    startTime: partial.startTime,
+    address: partial.address,
+    price: partial.price,
+    peopleLimit: partial.peopleLimit,
+    joinable: true,
+    participants: [],
+  });
+}
+
+/**
+ * Sends the activity and lands on the conversations tab with its group chat open. A
+ * create call without an id is a failure: the page stays and shows it, no event is sent.
+ */
+export function publish(partial: PartialActivity): Promise<unknown> {
+  return handleAsync(
+    async () => {
+      if (!isComplete(partial)) return;
+      let id: string | null;
+      try {
+        id = await ActivitiesState.instance.createActivity(partial);
+      } catch (error) {
+        if (error instanceof TovioApiException) throw new ActivityNotCreated(error.message);
+        throw error;
+      }
+      if (id === null) throw new ActivityNotCreated();
+      void pushRoute(homePage({ tab: 1 }), true);
+      void analyticsCreateActivityCreated(partial);
+      void pushRoute(messagePage({ matchUid: `activity-${id}` }));
+    },
+    { performanceTrace: 'Create Activity' },
+  );
+}
+
+const SHEET_OPTIONS = { expand: false, backgroundColor: 'transparent' } as const;
+
+export function ActivityPriceModal({ price }: { price: number }) {
+  const loc = useLoc();
+  return (
+    <InfoSheet title={loc.entranceFee} testID={WIZARD_IDS.priceSheet}>
+      <Text style={styles.amount}>{plainPriceText(price)}</Text>
+    </InfoSheet>
+  );
+}
+
+export function CreateActivityParticipantsModal({ peopleLimit }: { peopleLimit: number }) {
+  const loc = useLoc();
+  const uid = UserState.instance.uid;
+  return (
+    <InfoSheet title={loc.participants} testID={WIZARD_IDS.participantsSheet}>
+      <UserFetcher
+        uid={uid}
+        builder={(user) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={loc.you}
+            disabled={!user}
+            onPress={async () => {
+              if (!user) return;
+              await popRoute();
+              void pushRoute(previewProfilePage({ profile: Profile.fromOtherUser(user) }));
+            }}
+            style={styles.sheetRow}
+          >
+            <PosterAvatar
+              picture={user?.pictures[0] ?? null}
+              width={50}
+              height={50}
+              fit="cover"
+              zoomable
+              round
+            />
+            {user ? <Text style={styles.sheetName}>{loc.you}</Text> : <View style={styles.placeholder} />}
+          </Pressable>
+        )}
+      />
+      <View style={[styles.sheetRow, styles.spotsRow]}>
+        <View style={styles.spotsBox}>
+          <Text style={styles.spots}>{peopleLimit - 1}</Text>
+        </View>
+        <Text style={styles.sheetName}>{loc.freeSpots}</Text>
+      </View>
+    </InfoSheet>
+  );
+}
+
+function ConfirmAppBar({ partial }: { partial: PartialActivity }) {
+  const loc = useLoc();
+  const community = partial.restriction === 'community' ? partial.community : null;
+  const photographer = partial.unsplashUser;
+  const credit = photographer
+    ? loc.getRichTextPhotoByUser(partial.unsplashUserName ?? photographer, photographer, {
+        withUnsplashLink: true,
+        style: styles.credit,
+      })
+    : null;
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.appBar}>
+      <View style={styles.appBarRow}>
+        <Pressable
+          testID={WIZARD_IDS.back}
+          accessibilityRole="button"
+          accessibilityLabel={loc.back}
+          onPress={() => void popRoute()}
+          style={styles.backButton}
+        >
+          <TovioIcon icon={Glyphs.chevronLeft} size={16} color={Colors.white} />
+        </Pressable>
+        {community ? (
+          <CommunityFetcher
+            uid={community}
+            showLoading
+            builder={(found) => (
+              <PosterAvatar
+                picture={found?.picture ?? null}
+                width={50}
+                height={50}
+                fit="cover"
+                zoomable
+                round
+              />
+            )}
+          />
+        ) : null}
+        {partial.restriction === 'matches' ? (
+          <View style={styles.iconBox}>
+            <TovioIcon icon={Glyphs.users} size={26} color={Colors.white} />
+          </View>
+        ) : null}
+        <View style={styles.titles}>
+          {community ? (
+            <CommunityFetcher
+              uid={community}
+              showLoading
+              builder={(found) => (
+                <Text numberOfLines={1} style={styles.communityName}>
+                  {found?.name || '-'}
+                </Text>
+              )}
+            />
+          ) : null}
+          <Text style={styles.restriction}>{loc.getActivityRestriction(partial.restriction ?? '')}</Text>
+        </View>
+      </View>
+      {credit ? (
+        <View testID={WIZARD_IDS.photoCredit} style={styles.creditRow}>
+          <RichTextView text={credit} style={styles.credit} />
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+export function ConfirmActivityPage({ route }: PageProps<WizardStepParams>) {
+  const loc = useLoc();
+  const user = useUserState();
+  const { partialActivity: partial } = route.params;
+  const activity = previewActivity(partial, user.uid);
+  const open = canPublish(partial.startTime, new Date());
+  const blind = partial.restriction === 'blind-date';
+  const actions = [];
+  if (partial.price !== null) {
+    const price = partial.price;
+    actions.push(
+      <ActionButton
+        key="price"
+        testID={WIZARD_IDS.priceChip}
+        icon={Glyphs.euroSign}
+        text={plainPriceText(price)}
+        label={loc.entranceFee}
+        onTap={() => void showKeyboardSafeModal(() => <ActivityPriceModal price={price} />, SHEET_OPTIONS)}
+        style={styles.action}
+      />,
+    );
+  }
+  if (!blind && partial.peopleLimit !== null) {
+    const limit = partial.peopleLimit;
+    actions.push(
+      <ActionButton
+        key="participants"
+        testID={WIZARD_IDS.participantsChip}
+        icon={Glyphs.user}
+        text={`1/${limit}`}
+        label={loc.participants}
+        onTap={() =>
+          void showKeyboardSafeModal(
+            () => <CreateActivityParticipantsModal peopleLimit={limit} />,
+            SHEET_OPTIONS,
+          )
+        }
+        style={styles.action}
+      />,
+    );
+  }
+  if (!blind) {
+    actions.push(
+      <PosterAvatar
+        key="creator"
+        testID={WIZARD_IDS.creatorPicture}
+        label={user.displayName}
+        picture={user.pictures[0] ?? null}
+        width={50}
+        height={50}
+        fit="cover"
+        zoomable
+        round
+        onTap={() => void pushRoute(previewProfilePage({ profile: Profile.fromCurrentUser() }))}
+      />,
+    );
+  }
+  return (
+    <TovioScaffold
+      pageName="Create Activity - Confirm"
+      statusBarBrightness="dark"
+      transparentAppBar
+      floatingBottom
+      backgroundColor={Colors.page}
+      appBar={<ConfirmAppBar partial={partial} />}
+      body={
+        <View style={styles.fill} testID={WIZARD_IDS.confirmPage}>
+          <ActivityCard
+            activity={activity}
+            callToActionLabel={open ? loc.publish : loc.activityStarted}
+            callToActionEnabled={open}
+            showCallToAction
+            onCallToAction={() => publish(partial)}
+            actions={actions}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBar: { paddingHorizontal: 12 },
+  appBarRow: { height: 70, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  backButton: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(17, 17, 17, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+  iconBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  titles: { flex: 1 },
+  communityName: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },
+  restriction: { color: Colors.white, fontSize: 14 },
+  creditRow: { paddingBottom: 6 },
+  credit: { color: Colors.white, fontSize: 10 },
+  action: { marginBottom: 8 },
+  amount: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: Colors.text, paddingVertical: 16 },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  spotsRow: { marginTop: 12 },
+  sheetName: { marginLeft: 16, fontSize: 16, color: Colors.text },
+  placeholder: { marginLeft: 16, width: 120, height: 16, borderRadius: 4, backgroundColor: Colors.grey },
+  spotsBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  spots: { fontSize: 26, fontWeight: 'bold', color: Colors.text },
+});

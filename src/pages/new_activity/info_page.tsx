@@ -1,0 +1,221 @@
+// Step 4: the participant limit, a merchant's price with the fee preview, location and description.
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { analyticsCreateActivityInfo } from '../../api/analytics';
+import { onboardUser } from '../../api/payments';
+import { handleAsync } from '../../common/handle_async';
+import { useLoc, useTovioLocalizations } from '../../localization';
+import { useConfigState } from '../../state/config_state';
+import { useUserState } from '../../state/user_state';
+import { CurrencyInputFormatter } from '../../utils/currency_input_formatter';
+import { pushRoute } from '../../utils/navigation';
+import { openURL } from '../../utils/open_url';
+import { Colors } from '../../utils/theme';
+import { InputField, type InputFormatter } from '../../widgets/input_field';
+import { TovioIcon } from '../../widgets/tovio_icon';
+import type { PageProps } from '../communities/community_full_page';
+import { chooseBackgroundPage, type WizardStepParams } from './new_activity_routes';
+import { WIZARD_IDS } from './new_activity_test_ids';
+import { AppBarCreateActivity, WizardScaffold } from './wizard_frame';
+import {
+  feePreviewText,
+  isValidPrice,
+  keepPriceCharacters,
+  MINIMUM_PARTICIPANTS,
+  priceBoundText,
+  readPrice,
+  serviceFee,
+} from './wizard_logic';
+
+const currencyInput = new CurrencyInputFormatter();
+const PRICE_FORMATTERS: InputFormatter[] = [
+  (next) => keepPriceCharacters(next),
+  (next, previous) => currencyInput.formatEditUpdate({ text: previous }, { text: next }).text,
+];
+
+/** The participant counter: never below the minimum, with a warning when asked to go lower. */
+export function useParticipantLimit() {
+  const [limit, setLimit] = useState(MINIMUM_PARTICIPANTS);
+  const [showMinimumWarning, setWarning] = useState(false);
+  return {
+    limit,
+    showMinimumWarning,
+    minus: () => {
+      if (limit <= MINIMUM_PARTICIPANTS) setWarning(true);
+      else setLimit(limit - 1);
+    },
+    plus: () => {
+      setWarning(false);
+      setLimit(limit + 1);
+    },
+  };
+}
+
+function PillButton(props: { testID: string; label: string; icon: 'add' | 'remove'; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.pillButton}
+    >
+      <TovioIcon icon={{ material: props.icon }} size={22} color={Colors.white} />
+    </Pressable>
+  );
+}
+
+function PriceSection({
+  priceText,
+  setPriceText,
+  price,
+}: {
+  priceText: string;
+  setPriceText: (text: string) => void;
+  price: number | null;
+}) {
+  const loc = useLoc();
+  const { languageCode } = useTovioLocalizations();
+  const user = useUserState();
+  const { config } = useConfigState();
+  if (!user.merchant) return null;
+  if (!user.canReceivePayments) {
+    return (
+      <Pressable
+        testID={WIZARD_IDS.merchantLink}
+        accessibilityRole="link"
+        onPress={() =>
+          void handleAsync(
+            async () => {
+              const onboarding = await onboardUser();
+              await openURL(onboarding.url);
+            },
+            { performanceTrace: 'Onboard user' },
+          )
+        }
+      >
+        <Text style={styles.link}>{loc.setPriceInfo}</Text>
+      </Pressable>
+    );
+  }
+  const bound = priceBoundText(languageCode, price);
+  const showFee = config !== null && price !== null && price !== 0 && isValidPrice(price);
+  return (
+    <View style={styles.section}>
+      <InputField
+        testID={WIZARD_IDS.price}
+        label={loc.price}
+        hintText={loc.price}
+        value={priceText}
+        onChangeText={setPriceText}
+        keyboardType="numeric"
+        inputFormatters={PRICE_FORMATTERS}
+        numberOfLines={1}
+      />
+      {price === null ? (
+        <Text testID={WIZARD_IDS.priceNote} style={styles.warning}>
+          {loc.invalidPrice}
+        </Text>
+      ) : null}
+      {showFee ? (
+        <Text testID={WIZARD_IDS.feePreview} style={styles.note}>
+          {feePreviewText(languageCode, price, serviceFee(price, config))}
+        </Text>
+      ) : null}
+      {bound ? (
+        <Text testID={WIZARD_IDS.priceNote} style={styles.warning}>
+          {bound}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function AddInfoPage({ route }: PageProps<WizardStepParams>) {
+  const loc = useLoc();
+  const { partialActivity } = route.params;
+  const participants = useParticipantLimit();
+  const [priceText, setPriceText] = useState('');
+  const [location, setLocation] = useState('');
+  const [description, setDescription] = useState('');
+  const price = useMemo(() => readPrice(priceText), [priceText]);
+  const isValid = isValidPrice(price);
+  const next = () => {
+    const withInfo = partialActivity.copyWith({
+      description,
+      address: location,
+      peopleLimit: participants.limit,
+      price: price === 0 ? null : price,
+    });
+    void pushRoute(chooseBackgroundPage(withInfo));
+    void analyticsCreateActivityInfo();
+  };
+  return (
+    <WizardScaffold
+      pageName="Create Activity - Info"
+      testID={WIZARD_IDS.infoPage}
+      step={4}
+      dismissKeyboard
+      appBar={
+        <AppBarCreateActivity title={loc.addInfo} showContinue canContinue={isValid} onNextPressed={next} />
+      }
+      body={
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.label}>{loc.maxParticipants}</Text>
+          <View style={styles.pill}>
+            <PillButton testID={WIZARD_IDS.minus} label="-" icon="remove" onPress={participants.minus} />
+            <Text testID={WIZARD_IDS.limit} style={styles.limit}>
+              {participants.limit}
+            </Text>
+            <PillButton testID={WIZARD_IDS.plus} label="+" icon="add" onPress={participants.plus} />
+          </View>
+          {participants.showMinimumWarning ? (
+            <Text testID={WIZARD_IDS.minimumWarning} style={styles.minimum}>
+              {loc.minimumParticipants}
+            </Text>
+          ) : null}
+          <PriceSection priceText={priceText} setPriceText={setPriceText} price={price} />
+          <InputField
+            testID={WIZARD_IDS.location}
+            label={loc.location}
+            hintText={loc.location}
+            value={location}
+            onChangeText={setLocation}
+            numberOfLines={1}
+            textCapitalization="sentences"
+          />
+          <InputField
+            testID={WIZARD_IDS.description}
+            label={loc.description}
+            hintText={loc.description}
+            value={description}
+            onChangeText={setDescription}
+            numberOfLines={4}
+            textCapitalization="sentences"
+          />
+        </ScrollView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, gap: 16 },
+  section: { gap: 8 },
+  label: { fontSize: 16, fontWeight: '500', color: Colors.text },
+  pill: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.brand,
+    borderRadius: 999,
+    paddingHorizontal: 6,
+  },
+  pillButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  limit: { minWidth: 36, textAlign: 'center', fontSize: 18, fontWeight: '500', color: Colors.white },
+  minimum: { color: Colors.errorText, fontSize: 13 },
+  link: { color: Colors.brand, fontSize: 14, textDecorationLine: 'underline' },
+  warning: { color: Colors.errorText, fontSize: 13 },
+  note: { color: Colors.secondaryText, fontSize: 13 },
+});

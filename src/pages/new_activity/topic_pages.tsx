@@ -1,0 +1,146 @@
+// Steps 1 and 2: the activity's topic, then who may take part.
+import { useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { analyticsCreateActivityTopic, analyticsCreateActivityVisibility } from '../../api/analytics';
+import { useLoc, useTovioLocalizations } from '../../localization';
+import { PartialActivity } from '../../models/partial_activity';
+import { useUserState } from '../../state/user_state';
+import { Glyphs } from '../../utils/icon_glyphs';
+import { pushRoute } from '../../utils/navigation';
+import { Colors } from '../../utils/theme';
+import { CommunityRow } from '../../widgets/communities/community_row';
+import { InputField } from '../../widgets/input_field';
+import { TovioIcon } from '../../widgets/tovio_icon';
+import type { PageProps } from '../communities/community_full_page';
+import { addDateTimePage, visibilityPage, type WizardStepParams } from './new_activity_routes';
+import { WIZARD_IDS } from './new_activity_test_ids';
+import { AppBarCreateActivity, WizardScaffold } from './wizard_frame';
+import { inLanguage } from './wizard_logic';
+
+export const TOPIC_MAX_CHARS = 30;
+
+function greeting(languageCode: string, name: string): string {
+  return inLanguage(languageCode, {
+    en: `👋 Hi ${name}, What would you like to do?`,
+    fr: `👋 Hey ${name}, Que voudriez-vous faire?`,
+    fi: `👋 Hei ${name}, Mitä haluaisit tehdä?`,
+  });
+}
+
+export function AddTopicPage() {
+  const loc = useLoc();
+  const { languageCode } = useTovioLocalizations();
+  const user = useUserState();
+  const [topic, setTopic] = useState('');
+  // A topic of spaces counts: the text goes on as typed.
+  const canContinue = topic !== '';
+  const next = () => {
+    void pushRoute(visibilityPage(new PartialActivity({ name: topic })));
+    void analyticsCreateActivityTopic(topic);
+  };
+  return (
+    <WizardScaffold
+      pageName="Create Activity - Topic"
+      testID={WIZARD_IDS.topicPage}
+      step={1}
+      dismissKeyboard
+      appBar={<AppBarCreateActivity title="" showContinue canContinue={canContinue} onNextPressed={next} />}
+      body={
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.greeting}>{greeting(languageCode, user.displayName)}</Text>
+          <InputField
+            testID={WIZARD_IDS.topic}
+            label={loc.activityName}
+            hintText={loc.activityName}
+            value={topic}
+            onChangeText={setTopic}
+            numberOfLines={1}
+            numberOfMaxChar={TOPIC_MAX_CHARS}
+            textCapitalization="sentences"
+          />
+        </ScrollView>
+      }
+    />
+  );
+}
+
+export function ChooseActivityVisibilityPage({ route }: PageProps<WizardStepParams>) {
+  const loc = useLoc();
+  const user = useUserState();
+  const { partialActivity } = route.params;
+  const choose = (next: PartialActivity) => {
+    void pushRoute(addDateTimePage(next));
+    void analyticsCreateActivityVisibility();
+  };
+  return (
+    <WizardScaffold
+      pageName="Create Activity - Community"
+      testID={WIZARD_IDS.visibilityPage}
+      step={2}
+      appBar={<AppBarCreateActivity title={loc.whoCanParticipate} showContinue={false} canContinue={false} />}
+      body={
+        <View style={styles.fill}>
+          <Pressable
+            testID={WIZARD_IDS.allMatches}
+            accessibilityRole="button"
+            accessibilityLabel={loc.allYourMatches}
+            onPress={() => choose(partialActivity.copyWith({ restriction: 'matches' }))}
+            style={({ pressed }) => [styles.matchesRow, pressed && styles.pressed]}
+          >
+            <TovioIcon icon={Glyphs.users} size={22} color={Colors.text} />
+            <Text style={styles.matchesText}>{loc.allYourMatches}</Text>
+            <TovioIcon icon={Glyphs.chevronRight} size={16} color={Colors.secondaryText} />
+          </Pressable>
+          <Text accessibilityRole="header" style={styles.heading}>
+            {loc.everyoneFromCommunity}
+          </Text>
+          <FlatList
+            style={styles.list}
+            data={user.communities}
+            keyExtractor={(community) => community.uid}
+            renderItem={({ item }) => (
+              <View style={styles.rowWrap}>
+                <CommunityRow
+                  testID={WIZARD_IDS.community(item.uid)}
+                  community={item}
+                  isCurrent={false}
+                  onTap={() =>
+                    choose(partialActivity.copyWith({ restriction: 'community', community: item.uid }))
+                  }
+                />
+              </View>
+            )}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 20, gap: 20 },
+  greeting: { fontSize: 16, color: Colors.secondaryText },
+  matchesRow: {
+    marginTop: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 20,
+    height: 60,
+    backgroundColor: Colors.white,
+  },
+  pressed: { opacity: 0.7 },
+  matchesText: { flex: 1, fontSize: 16, color: Colors.text },
+  heading: {
+    marginTop: 30,
+    marginBottom: 10,
+    marginHorizontal: 20,
+    fontSize: 16,
+    fontWeight: '500',
+    color: Colors.text,
+  },
+  list: { flex: 1, backgroundColor: Colors.white },
+  rowWrap: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.grey },
+});
