@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { URLS } from '../dev/config';
 import { createSeedKit } from '../dev/seed/kit';
 import { DEMO_PASSWORD, completeProfile, portrait } from '../dev/seed/users';
+import { graphqlAs } from './activities_kit';
 
 export interface Merchant {
   uid: string;
@@ -47,4 +48,43 @@ export async function setBalance(uid: string, available: number, pending: number
     body: JSON.stringify({ user: uid, available, pending }),
   });
   if (!res.ok) throw new Error(`could not set the balance: ${res.status}`);
+}
+
+function wallClock(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:00`
+  );
+}
+
+const BACKGROUND =
+  'data:image/svg+xml;base64,' +
+  Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="90" height="160"><rect width="90" height="160" fill="#F4A259"/></svg>',
+  ).toString('base64');
+
+/** A paid activity of the runners three days ahead, sold by the merchant; answers its uid. */
+export async function createPaidActivity(merchant: Merchant, name: string, price: number): Promise<string> {
+  await graphqlAs(merchant.email, 'mutation ($c: String!) { joinCommunity(community: $c) }', {
+    c: 'tovio-runners',
+  });
+  const data = await graphqlAs<{ createActivity: string }>(
+    merchant.email,
+    'mutation ($a: ActivityInput!) { createActivity(activity: $a) }',
+    {
+      a: {
+        name,
+        description: 'Intervals with a coach; the fee pays the coach.',
+        background: BACKGROUND,
+        community: 'tovio-runners',
+        restriction: 'community',
+        startTime: wallClock(new Date(Date.now() + 3 * 86_400_000)),
+        address: 'Eläintarha, Helsinki',
+        peopleLimit: 8,
+        price,
+      },
+    },
+  );
+  return data.createActivity;
 }
