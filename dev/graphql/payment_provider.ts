@@ -5,7 +5,10 @@
 // logged or sent back. POST /__dev/payments/balance sets a balance for browser tests.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { confirmIntent, setBalance, type ProviderError } from './domains/payments';
+import { adminDb } from '../admin';
+import { activityOrFail } from './domains/activities';
+import { writeActivityChat } from './domains/activity_chats';
+import { confirmIntent, paidJoinOf, setBalance, type ProviderError } from './domains/payments';
 
 export const PAYMENT_CONFIRM_PATH = '/__dev/payments/confirm';
 export const PAYMENT_BALANCE_PATH = '/__dev/payments/balance';
@@ -132,6 +135,13 @@ export function handlePaymentProvider(req: IncomingMessage, res: ServerResponse)
     }
     const error = confirmPayment(body);
     if (error) return reply(res, 402, { error: { ...error, localizedMessage: error.message } });
-    return reply(res, 200, { status: 'Succeeded' });
+    // As after the provider's webhook: the payer is in the activity's group chat too.
+    const join = paidJoinOf(String(body.clientSecret));
+    const chat = join
+      ? writeActivityChat(adminDb(), activityOrFail(join.activity), join.user).catch((failure: unknown) =>
+          console.error('Could not write the chat of a paid join:', failure),
+        )
+      : Promise.resolve();
+    void chat.then(() => reply(res, 200, { status: 'Succeeded' }));
   });
 }

@@ -20,6 +20,7 @@ import {
   requestPayout,
 } from './payments';
 import { getUnsplashSearch } from './photos';
+import { env } from '../config/env';
 
 async function waitUntil(test: () => boolean, what: string, ms = 15000): Promise<void> {
   const deadline = Date.now() + ms;
@@ -28,6 +29,8 @@ async function waitUntil(test: () => boolean, what: string, ms = 15000): Promise
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
+
+const CONFIRM_URL = env.test.graphqlEndpoint.replace(/\/graphql$/, '/__dev/payments/confirm');
 
 const SEEDED_GROUPS = [
   'tovio-runners',
@@ -164,10 +167,22 @@ describe('payments and photos', () => {
     await expect(requestPayout()).rejects.toBeInstanceOf(TovioApiException);
   });
 
-  it('prepares a payment for a new card and marks the place as paid', async () => {
+  it('prepares a payment for a new card and marks the place as paid once confirmed', async () => {
     const intent = await getPaymentIntentForActivity('act-gym-bootcamp', null);
     expect(intent.secret).toMatch(/^pi_\w+_secret_\w+$/);
     expect([intent.price, intent.fee, intent.refundable]).toEqual([12.5, 0.93, 11.57]);
+    // The place is paid once the provider confirms the intent, as its webhook would say.
+    const [unpaid] = await getActivities(['act-gym-bootcamp']);
+    expect(unpaid.paidPrice).toBeNull();
+    const confirmed = await fetch(CONFIRM_URL, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        clientSecret: intent.secret,
+        card: { number: '4242424242424242', expMonth: 12, expYear: new Date().getFullYear() + 2, cvc: '123' },
+      }),
+    });
+    expect(confirmed.status).toBe(200);
     const [paid] = await getActivities(['act-gym-bootcamp']);
     expect([paid.paidPrice, paid.paidRefundable]).toEqual([12.5, 11.57]);
   });

@@ -177,6 +177,12 @@ export function confirmIntent(
   return null;
 }
 
+/** Who a paid intent took into which activity, for the chat the webhook then updates. */
+export function paidJoinOf(secret: string): { user: string; activity: string } | null {
+  const intent = intents.get(secret);
+  return intent?.status === 'succeeded' ? { user: intent.user, activity: intent.activity } : null;
+}
+
 function saveCard(user: string, card: ConfirmCard): void {
   const list = cards.get(user) ?? [];
   const saved = {
