@@ -1,0 +1,16 @@
+// Longest texts a person may write, in characters. The Firestore rules and the development
+// backend refuse anything longer, and the fields stop typing at the same limits, so a
+// person never meets a refusal for a length the field let through.
+export const TEXT_LIMITS = {
+  /** A chat message's text. */
+  message: 2000,
+  contactSubject: 200,
+  contactMessage: 4000,
+  deletionFeedback: 1000,
+  /** The profile bio and a community bio. */
+  bio: 500,
+  communityAnswer: 300,
+  name: 50,
+} as const;
+
+export type TextLimit = keyof typeof TEXT_LIMITS;
