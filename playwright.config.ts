@@ -1,8 +1,13 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from './e2e/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 8090);
+// Every test makes its own accounts, so tests run side by side on most of the machine's
+// cores; the development services and the web server keep the rest.
+const workers = Number(process.env.E2E_WORKERS ?? Math.max(2, availableParallelism() - 2));
 
 // The browser's locale is the device locale of the web build: every test runs in
 // English and in Finnish, the way in in English and French. The version gate and the
@@ -18,8 +23,9 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   outputDir: './test-results/e2e',
   timeout: 60_000,
-  retries: process.env.CI ? 1 : 0,
-  workers: 2,
+  // Only the outage tests, which race a service being switched off, get a second try.
+  retries: 0,
+  workers,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e-results.json' }]],
   globalSetup: './e2e/global_setup.ts',
   use: {
@@ -53,6 +59,7 @@ export default defineConfig({
       name: `outage-${name}`,
       use: { locale },
       testMatch: '**/outage.spec.ts',
+      retries: process.env.CI ? 1 : 0,
       dependencies: [i === 0 ? 'version-gate' : `outage-${LANGUAGES[i - 1].name}`],
     })),
   ],
