@@ -190,9 +190,11 @@ export async function seed(kit: SeedKit): Promise<void> {
     // Its answers to the deck too, and the matches they made.
     const answers = await kit.db.collection('dev_swipes').where('from', '==', uid).get();
     for (const answer of answers.docs) await answer.ref.delete();
-    const matches = await kit.db.collection('matches').where('users', 'array-contains', uid).get();
-    for (const match of matches.docs) {
-      if (match.id.startsWith('match-')) await kit.db.recursiveDelete(match.ref);
+    for (const members of ['users', 'formerUsers']) {
+      const matches = await kit.db.collection('matches').where(members, 'array-contains', uid).get();
+      for (const match of matches.docs) {
+        if (match.id.startsWith('match-')) await kit.db.recursiveDelete(match.ref);
+      }
     }
   }
 }
