@@ -174,6 +174,8 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
  */
 export const DEMO_MEMBERSHIPS: { uid: string; community: string }[] = [
   { uid: 'runner-sara', community: 'tovio-runners' },
+  // The chat demo's Ada is in the runners' activity chat (dev/seed/conversations.ts).
+  { uid: 'demo-chat-ada', community: 'tovio-runners' },
 ];
 
 export async function seed(kit: SeedKit): Promise<void> {
