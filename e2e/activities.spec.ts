@@ -180,3 +180,19 @@ test('the activity page opens by its link and leads back', async ({ page }, info
   await expect(page.getByTestId(PAYMENT_IDS.page)).toContainText('Technique on forest paths');
   await shot(page, info, 'activities-paid-join-payment-page');
 });
+
+test('a link to an activity that is not for the person shows none of it', async ({ page }, info) => {
+  const swiper = await createSwiper();
+  await logIn(page, swiper.email);
+  await expect(page.getByTestId(SWIPE_IDS.activitiesOpener)).toBeVisible();
+  // The gym's activity (its members only) and a blind date (its organizer's romantic matches only).
+  for (const [uid, name] of [
+    ['act-gym-bootcamp', 'Bootcamp'],
+    ['act-blind-dinner', 'Blind date: dinner'],
+  ]) {
+    await page.goto(`/activities/${uid}`);
+    await expect(page.getByTestId(ACTIVITY_IDS.fullPageEmpty)).toBeVisible();
+    await expect(page.getByText(name)).toHaveCount(0);
+    await shot(page, info, `activities-not-for-me-${uid}`);
+  }
+});
