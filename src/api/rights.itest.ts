@@ -132,7 +132,9 @@ describeWithFirestore('rights decided by the development backend', () => {
     await as(organizer);
     strangerMatch = (await acceptSuggestion(stranger.uid, PAINTERS)) ?? '';
     expect(strangerMatch).toMatch(/^match-/);
-    // Sofia accepts everyone and looks for romance too.
+    // Sofia accepts everyone and looks for romance too (her document may have been wiped by another suite).
+    if ((await admin.get('users/person-sofia')).status !== 200)
+      await admin.set('users/person-sofia', { displayName: 'Sofia' });
     expect(await acceptSuggestion('person-sofia', PAINTERS)).toMatch(/^match-/);
     expect(await romanticCount()).toBe(0);
     expect(await refused(createActivity(BLIND_DATE))).toMatch(/2 romantic matches/);
