@@ -11,6 +11,7 @@ import { SWIPE_IDS } from '../src/pages/swipe/swipe_test_ids';
 import {
   activityAs,
   createRunnersActivity,
+  graphqlAs,
   likedOf,
   openStrip,
   swipeStory,
@@ -23,8 +24,8 @@ import { createSwiper, documentOf } from './swipe_kit';
 test.beforeEach(() => needsFirestore());
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 60.17, longitude: 24.94 } });
 
-// A new account's strip: its own bubble, the blind dates, then the runners, the gamers, ...
-const RUNNERS_BUBBLE = 2;
+// A new account's strip: its own bubble, then its communities' (no blind dates before romantic matches).
+const RUNNERS_BUBBLE = 1;
 
 /** The runners' name as the test's language shows it. */
 function runners(info: TestInfo): string {
@@ -40,12 +41,15 @@ test('stories from the strip move with taps and swipes, are marked seen, liked a
 }, info) => {
   const t = texts(info);
   const swiper = await createSwiper();
+  await graphqlAs(swiper.email, 'mutation ($c: String!) { joinCommunity(community: $c) }', {
+    c: 'helsinki-gamers',
+  });
   await recordFlights(page);
   await logIn(page, swiper.email);
   await openStrip(page);
   await expect(page.getByTestId(ACTIVITY_IDS.ownBadge)).toBeVisible();
-  await expect(page.getByTestId(ACTIVITY_IDS.bubble(1))).toContainText(t.blindDates);
   await expect(page.getByTestId(ACTIVITY_IDS.bubble(RUNNERS_BUBBLE))).toContainText(runners(info));
+  await expect(page.getByTestId(ACTIVITY_IDS.feed)).not.toContainText(t.blindDates);
   await shot(page, info, 'activities-strip');
 
   const bubble = await page.getByTestId(ACTIVITY_IDS.bubble(RUNNERS_BUBBLE)).boundingBox();
@@ -87,7 +91,7 @@ test('stories from the strip move with taps and swipes, are marked seen, liked a
   await swipeStory(page, 'down');
   await expect(page.getByTestId(ACTIVITY_IDS.storyPage)).toHaveCount(0);
   await expect(page.getByTestId(ACTIVITY_IDS.bubble(1))).toContainText(t.liked);
-  await expect(page.getByTestId(ACTIVITY_IDS.bubble(2))).toContainText(t.blindDates);
+  await expect(page.getByTestId(ACTIVITY_IDS.bubble(2))).toContainText(runners(info));
   await shot(page, info, 'activities-strip-liked');
 });
 
@@ -175,4 +179,20 @@ test('the activity page opens by its link and leads back', async ({ page }, info
   await expect(page.getByTestId(PAYMENT_IDS.page)).toBeVisible();
   await expect(page.getByTestId(PAYMENT_IDS.page)).toContainText('Technique on forest paths');
   await shot(page, info, 'activities-paid-join-payment-page');
+});
+
+test('a link to an activity that is not for the person shows none of it', async ({ page }, info) => {
+  const swiper = await createSwiper();
+  await logIn(page, swiper.email);
+  await expect(page.getByTestId(SWIPE_IDS.activitiesOpener)).toBeVisible();
+  // The gym's activity (its members only) and a blind date (its organizer's romantic matches only).
+  for (const [uid, name] of [
+    ['act-gym-bootcamp', 'Bootcamp'],
+    ['act-blind-dinner', 'Blind date: dinner'],
+  ]) {
+    await page.goto(`/activities/${uid}`);
+    await expect(page.getByTestId(ACTIVITY_IDS.fullPageEmpty)).toBeVisible();
+    await expect(page.getByText(name)).toHaveCount(0);
+    await shot(page, info, `activities-not-for-me-${uid}`);
+  }
 });

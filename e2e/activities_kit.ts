@@ -2,6 +2,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { URLS } from '../dev/config';
+import { LIBRARY, photoAddress } from '../dev/pictures/photo_library';
 import { DEMO_PASSWORD } from '../dev/seed/users';
 import { signIn } from '../dev/test/emulators';
 import { ACTIVITY_IDS } from '../src/pages/activities/activities_test_ids';
@@ -43,7 +44,7 @@ export async function createRunnersActivity(email: string, name: string): Promis
       a: {
         name,
         description: 'A browser test run.',
-        background: 'data:image/svg+xml;base64,' + Buffer.from(SVG).toString('base64'),
+        background: photoAddress(LIBRARY[0]),
         community: 'tovio-runners',
         restriction: 'community',
         startTime: wallClock(start),
@@ -54,9 +55,6 @@ export async function createRunnersActivity(email: string, name: string): Promis
   );
   return data.createActivity;
 }
-
-const SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="90" height="160"><rect width="90" height="160" fill="#2BAE66"/></svg>';
 
 export async function activityAs(email: string, uid: string) {
   const data = await graphqlAs<{ getActivities: { participants: string[]; seenAt: string | null }[] }>(

@@ -4,6 +4,7 @@ import { chatAccounts, chatConversations, seedChats } from '../dev/seed/conversa
 import { startGifStub, type GifStub } from '../dev/gif_stub';
 import { createSeedKit } from '../dev/seed/kit';
 import { CHAT_IDS, CONVERSATION_IDS, MAGIC_MATCH_IDS } from '../src/pages/chat/chat_test_ids';
+import { graphqlAs } from './activities_kit';
 import { language, logIn, needsFirestore, shot, texts } from './shell_kit';
 
 test.beforeEach(() => needsFirestore());
@@ -16,7 +17,12 @@ let CHAT_CONVERSATIONS = chatConversations('en');
 test.beforeEach(async ({}, info) => {
   CHAT_ACCOUNTS = chatAccounts(language(info));
   CHAT_CONVERSATIONS = chatConversations(language(info));
-  if (!process.env.E2E_FIRESTORE_SKIPPED) await seedChats(createSeedKit(), language(info));
+  if (process.env.E2E_FIRESTORE_SKIPPED) return;
+  await seedChats(createSeedKit(), language(info));
+  // Ada's activity chat is a runners' activity: only members may see it.
+  await graphqlAs(CHAT_ACCOUNTS.ada.email, 'mutation ($c: String!) { joinCommunity(community: $c) }', {
+    c: 'tovio-runners',
+  });
 });
 
 // The GIF service answers from the local stand-in, its media on the service's own host.

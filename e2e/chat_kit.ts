@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { adminDb } from '../dev/admin';
 import { URLS } from '../dev/config';
 import { createSeedKit } from '../dev/seed/kit';
+import { LIBRARY, photoAddress } from '../dev/pictures/photo_library';
 import { DEMO_PASSWORD, completeProfile, portrait } from '../dev/seed/users';
 import { signIn } from '../dev/test/emulators';
 import { CHAT_IDS, CONVERSATION_IDS } from '../src/pages/chat/chat_test_ids';
@@ -130,7 +131,7 @@ export async function createActivityAs(author: Chatter, name: string): Promise<s
     {
       a: {
         name,
-        background: portrait('R', '#F4A259', '#3D348B'),
+        background: photoAddress(LIBRARY[0]),
         restriction: 'community',
         community: RUNNERS,
         startTime: `${start}:00`,

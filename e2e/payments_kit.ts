@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 
 import { URLS } from '../dev/config';
 import { createSeedKit } from '../dev/seed/kit';
+import { LIBRARY, photoAddress } from '../dev/pictures/photo_library';
 import { DEMO_PASSWORD, completeProfile, portrait } from '../dev/seed/users';
 import { graphqlAs } from './activities_kit';
 
@@ -58,11 +59,8 @@ function wallClock(date: Date): string {
   );
 }
 
-const BACKGROUND =
-  'data:image/svg+xml;base64,' +
-  Buffer.from(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="90" height="160"><rect width="90" height="160" fill="#F4A259"/></svg>',
-  ).toString('base64');
+// The backend takes only picture addresses: one of the local photo library's.
+const BACKGROUND = photoAddress(LIBRARY[1]);
 
 /** A paid activity of the runners three days ahead, sold by the merchant; answers its uid. */
 export async function createPaidActivity(merchant: Merchant, name: string, price: number): Promise<string> {

@@ -1,6 +1,6 @@
 // Demo activities, served by the development GraphQL server
 // (dev/graphql/domains/activities.ts): community activities in four communities, activities
-// for the organizers' matches and blind dates, free and paid, one already full. Start
+// for the organizers' matches, free and paid, blind dates (always free), one already full. Start
 // times are days from the server's start, as local wall-clock text the way the backend
 // sends them. This module only holds data; the server keeps joins, likes and the rest in
 // memory.
@@ -187,14 +187,14 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
   {
     uid: 'act-blind-dinner',
     name: 'Blind date: dinner',
-    description: 'A table for two; the price covers the menu.',
+    description: 'A table for two at a small bistro; each pays their own meal.',
     restriction: 'blind-date',
     community: null,
     author: BEN,
     startsIn: { days: 7, hour: 19 },
     address: 'Punavuori, Helsinki',
     location: null,
-    price: 30,
+    price: null,
     peopleLimit: 2,
     participants: [BEN],
     colors: ['#F4A259', '#3D348B'],

@@ -234,6 +234,12 @@ export const CONVERSATIONS: SeedConversation[] = [
     ),
   },
   {
+    uid: 'seed-match-anna-ben',
+    users: ['demo-anna', 'demo-ben'],
+    seen: ['demo-anna', 'demo-ben'],
+    messages: chat('demo-ben', 'demo-anna', ['Sailing on Sunday?', 'If the wind is kind!'], 120),
+  },
+  {
     uid: 'seed-match-ben-leo',
     users: ['demo-ben', 'person-leo'],
     seen: ['demo-ben'],

@@ -171,9 +171,26 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
 /**
  * The demo accounts' memberships, which the development server keeps in memory. The runner's
  * uid sorts after the seeded people's, so decks of the runners keep their seeded order.
+ * Anna and Ben belong to the communities of their activities.
  */
 export const DEMO_MEMBERSHIPS: { uid: string; community: string }[] = [
   { uid: 'runner-sara', community: 'tovio-runners' },
+  ...['tovio-runners', 'helsinki-gamers', 'painting-club'].map((community) => ({
+    uid: 'demo-anna',
+    community,
+  })),
+  ...['tovio-runners', 'helsinki-gamers', 'city-gym'].map((community) => ({ uid: 'demo-ben', community })),
+  // The chat demo's Ada is in the runners' activity chat (dev/seed/conversations.ts).
+  { uid: 'demo-chat-ada', community: 'tovio-runners' },
+];
+
+/**
+ * Looking-for interests of the demo accounts, kept in memory like the memberships: Anna and
+ * Ben look for romance and are matched, so each sees the other's blind date.
+ */
+export const DEMO_INTERESTS: { uid: string; interests: string[] }[] = [
+  { uid: 'demo-anna', interests: ['relationship', 'friends'] },
+  { uid: 'demo-ben', interests: ['relationship'] },
 ];
 
 export async function seed(kit: SeedKit): Promise<void> {
@@ -190,9 +207,11 @@ export async function seed(kit: SeedKit): Promise<void> {
     // Its answers to the deck too, and the matches they made.
     const answers = await kit.db.collection('dev_swipes').where('from', '==', uid).get();
     for (const answer of answers.docs) await answer.ref.delete();
-    const matches = await kit.db.collection('matches').where('users', 'array-contains', uid).get();
-    for (const match of matches.docs) {
-      if (match.id.startsWith('match-')) await kit.db.recursiveDelete(match.ref);
+    for (const members of ['users', 'formerUsers']) {
+      const matches = await kit.db.collection('matches').where(members, 'array-contains', uid).get();
+      for (const match of matches.docs) {
+        if (match.id.startsWith('match-')) await kit.db.recursiveDelete(match.ref);
+      }
     }
   }
 }

@@ -8,7 +8,8 @@ import { Settings } from '../state/settings';
 import { UserState } from '../state/user_state';
 import { PartialActivity } from '../models/partial_activity';
 import { getActivities, getActivityFeed, getLikedActivities, getUserMatchTypeCount } from './activities';
-import { getCurrentUser, logout, register } from './auth';
+import { getCurrentUser, login, logout, register } from './auth';
+import { joinCommunity } from './communities';
 import { TovioApiException } from './graphql/types';
 import {
   getBalance,
@@ -32,14 +33,10 @@ async function waitUntil(test: () => boolean, what: string, ms = 15000): Promise
 
 const CONFIRM_URL = env.test.graphqlEndpoint.replace(/\/graphql$/, '/__dev/payments/confirm');
 
-const SEEDED_GROUPS = [
-  'tovio-runners',
-  'helsinki-gamers',
-  'painting-club',
-  'city-gym',
-  'demo-anna',
-  'demo-ben',
-];
+// The seeded communities with activities, which the user joins; the organizers' own groups
+// are for their matches only.
+const SEEDED_GROUPS = ['tovio-runners', 'helsinki-gamers', 'painting-club', 'city-gym'];
+const CODES: Record<string, string | null> = { 'city-gym': 'GYM2024' };
 
 let me: string;
 let state: ActivitiesState;
@@ -50,7 +47,14 @@ beforeAll(async () => {
   await Settings.instance.init();
   state = ActivitiesState.instance;
   void UserState.instance;
-  me = (await register(`activities-${Date.now()}@example.com`, 'secret-password')).user.uid;
+  const email = `activities-${Date.now()}@example.com`;
+  me = (await register(email, 'secret-password')).user.uid;
+  await waitUntil(() => UserState.instance.uid === me, 'the signed-up user');
+  for (const community of SEEDED_GROUPS)
+    await joinCommunity(community, 'test', 'sport', CODES[community] ?? null, community);
+  // Signed in again, the lists load as a member's.
+  await logout();
+  await login(email, 'secret-password');
   await waitUntil(() => UserState.instance.uid === me, 'the signed-in user');
 });
 
@@ -60,13 +64,12 @@ afterAll(async () => {
 });
 
 describe('the activity feed and lists', () => {
-  it('loads the four lists at sign-in and pages the feed through every seeded group', async () => {
+  it('loads the four lists and pages the feed through the groups of its communities', async () => {
     await waitUntil(() => state.feed.length > 0 && !state.loading, 'the first feed page');
-    expect(state.blindDates.map((a) => a.uid).sort()).toEqual(['act-blind-coffee', 'act-blind-dinner']);
-    expect([state.liked, state.own]).toEqual([[], []]);
+    expect([state.liked, state.own, state.blindDates]).toEqual([[], [], []]);
     while (state.hasMore) await state.loadMoreFeed();
     const shown = state.feed.map((group) => group.community ?? group.organizer);
-    expect(shown.slice(0, SEEDED_GROUPS.length)).toEqual(SEEDED_GROUPS);
+    expect(shown).toEqual(SEEDED_GROUPS);
     expect(state.feed[0].activities[0].startTime).toBeInstanceOf(Date);
   });
 
@@ -141,7 +144,7 @@ describe('activity actions', () => {
         name: 'Board games',
         restriction: 'matches',
         startTime: start,
-        background: 'data:,',
+        background: 'https://cdn.tovio.app/blind-date/blind_date.jpeg',
       }),
     );
     expect(uid).toEqual(expect.any(String));
@@ -155,8 +158,9 @@ describe('activity actions', () => {
   });
 
   it('reports an activity, which leaves the lists', async () => {
-    await state.reportActivity('act-blind-coffee', 'not for me');
-    expect(state.blindDates.map((a) => a.uid)).toEqual(['act-blind-dinner']);
+    expect(find('act-gamers-tournament')).toBeDefined();
+    await state.reportActivity('act-gamers-tournament', 'not for me');
+    expect(find('act-gamers-tournament')).toBeUndefined();
   });
 });
 

@@ -1,6 +1,6 @@
 // The development backend enforces the rules of a new activity itself, whatever the app
-// sends: merchant status and price bounds, the participant minimum, the start window and
-// the blind-date unlock.
+// sends: merchant status and price bounds, the participant minimum, the start window, the
+// topic's length, the background, the organizer's community and the blind-date unlock.
 import { FlavorState } from '../state/flavor_state';
 import { Settings } from '../state/settings';
 import { createActivity, getActivities, type CreateActivityArgs } from './activities';
@@ -15,7 +15,7 @@ const inDays = (days: number) => new Date(Date.now() + days * 86_400_000);
 const FREE: CreateActivityArgs = {
   name: 'Picnic',
   description: '',
-  background: 'data:,',
+  background: 'https://cdn.tovio.app/blind-date/blind_date.jpeg',
   restriction: 'matches',
   startTime: inDays(2),
   peopleLimit: 4,
@@ -49,7 +49,12 @@ describe('creating an activity', () => {
     ['room for one', { peopleLimit: 1 }, /at least 2 participants/],
     ['a start in the past', { startTime: inDays(-0.1) }, /past/],
     ['a start 40 days ahead', { startTime: inDays(40) }, /31 days/],
+    ['a start 32 days ahead', { startTime: inDays(32) }, /31 days/],
     ['a price from someone who is no merchant', { price: 20 }, /merchant/],
+    ['a topic of 31 characters', { name: 'x'.repeat(31) }, /30 characters/],
+    ['a script as background', { background: 'javascript:alert(document.cookie)' }, /picture address/],
+    ['a community that does not exist', { restriction: 'community', community: 'no-such-club' }, /not exist/],
+    ['a community the organizer is not in', { restriction: 'community', community: 'city-gym' }, /Join/],
   ])('refuses %s', async (_name, args, message) => {
     expect(await refusal(args)).toMatch(message);
   });
@@ -65,6 +70,7 @@ describe('creating an activity', () => {
     await onboardUser();
     expect(await refusal({ price: 101 })).toMatch(/maximum price of 100/);
     expect(await refusal({ price: 4.99 })).toMatch(/minimum price of 5/);
+    expect(await refusal({ price: 5.001 })).toMatch(/two decimals/);
     const uid = await createActivity({ ...FREE, price: 100 });
     expect((await getActivities([uid as string]))[0].price).toBe(100);
   });

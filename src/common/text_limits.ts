@@ -11,6 +11,8 @@ export const TEXT_LIMITS = {
   bio: 500,
   communityAnswer: 300,
   name: 50,
+  /** A new activity's topic. */
+  activityName: 30,
 } as const;
 
 export type TextLimit = keyof typeof TEXT_LIMITS;

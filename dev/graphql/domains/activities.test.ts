@@ -8,6 +8,8 @@ import { FEED_PAGE_SIZE, resetActivities, resolvers as activities } from './acti
 import { fakeContext } from './fake_dev_context';
 import { confirmIntent, paymentFor, resetPayments, resolvers as payments } from './payments';
 import { resolvers as photos } from './photos';
+import { addMembership } from './communities';
+import { resetUserInterests, resolvers as interests } from './interests';
 
 const MUTATIONS = new Set([
   'CREATE_ACTIVITY',
@@ -44,41 +46,39 @@ describe('the development schema', () => {
 });
 
 describe('activities', () => {
-  it('pages the feed by groups until a page comes back empty', () => {
+  beforeAll(() => {
+    // u1 belongs to every seeded community with activities; 'stranger' to none.
+    for (const community of ['tovio-runners', 'helsinki-gamers', 'painting-club', 'city-gym'])
+      addMembership('u1', community, null, null);
+  });
+
+  it('pages the feed by groups until a page comes back empty', async () => {
     const pages: string[][] = [];
     for (let offset = 0; ; offset += FEED_PAGE_SIZE) {
-      const groups = q.getActivityFeed(null, { offset }, as('u1'));
+      const groups = await q.getActivityFeed(null, { offset }, as('u1'));
       if (groups.length === 0) break;
       pages.push(groups.map((g) => g.community ?? `by ${g.organizer}`));
     }
-    expect(pages.flat()).toEqual([
-      'tovio-runners',
-      'helsinki-gamers',
-      'painting-club',
-      'city-gym',
-      'by demo-anna',
-      'by demo-ben',
-    ]);
+    expect(pages.flat()).toEqual(['tovio-runners', 'helsinki-gamers', 'painting-club', 'city-gym']);
   });
 
-  it('keeps the lists apart: blind dates of others, own activities, liked ones', () => {
-    expect(uidsOf(q.getBlindDateActivities(null, {}, as('demo-anna')))).toEqual(['act-blind-dinner']);
-    expect(uidsOf(q.getOwnActivities(null, {}, as('demo-ben')))).toContain('act-gamers-lan');
-    m.likeActivity(null, { activity: 'act-gamers-lan', like: true }, as('u1'));
-    expect(uidsOf(q.getLikedActivities(null, {}, as('u1')))).toEqual(['act-gamers-lan']);
-    m.likeActivity(null, { activity: 'act-gamers-lan', like: false }, as('u1'));
-    expect(q.getLikedActivities(null, {}, as('u1'))).toEqual([]);
+  it('keeps the lists apart: own activities, liked ones', async () => {
+    expect(uidsOf(await q.getOwnActivities(null, {}, as('demo-ben')))).toContain('act-gamers-lan');
+    await m.likeActivity(null, { activity: 'act-gamers-lan', like: true }, as('u1'));
+    expect(uidsOf(await q.getLikedActivities(null, {}, as('u1')))).toEqual(['act-gamers-lan']);
+    await m.likeActivity(null, { activity: 'act-gamers-lan', like: false }, as('u1'));
+    expect(await q.getLikedActivities(null, {}, as('u1'))).toEqual([]);
   });
 
-  it('joins a free activity once and quits it', () => {
-    m.joinActivity(null, { activity: 'act-gamers-lan' }, as('u1'));
-    m.joinActivity(null, { activity: 'act-gamers-lan' }, as('u1'));
-    const [joined] = q.getActivities(null, { uids: ['act-gamers-lan'] }, as('u1'));
+  it('joins a free activity once and quits it', async () => {
+    await m.joinActivity(null, { activity: 'act-gamers-lan' }, as('u1'));
+    await m.joinActivity(null, { activity: 'act-gamers-lan' }, as('u1'));
+    const [joined] = await q.getActivities(null, { uids: ['act-gamers-lan'] }, as('u1'));
     expect(joined.participants).toEqual(['demo-ben', 'u1']);
     expect(joined.joinedAt).toEqual(expect.any(String));
     expect(joined.joinable).toBe(false);
-    m.quitActivity(null, { activity: 'act-gamers-lan' }, as('u1'));
-    const [left] = q.getActivities(null, { uids: ['act-gamers-lan'] }, as('u1'));
+    await m.quitActivity(null, { activity: 'act-gamers-lan' }, as('u1'));
+    const [left] = await q.getActivities(null, { uids: ['act-gamers-lan'] }, as('u1'));
     expect([left.participants, left.joinedAt, left.joinable]).toEqual([['demo-ben'], null, true]);
   });
 
@@ -87,22 +87,32 @@ describe('activities', () => {
     ['a paid activity', 'act-runners-trail', 'u1', 'This activity has a price: pay to join it.'],
     ['an own activity', 'act-gamers-lan', 'demo-ben', 'You organize this activity.'],
     ['a missing activity', 'act-none', 'u1', 'This activity does not exist.'],
-  ])('refuses to join %s', (_name, activity, user, message) => {
-    expect(() => m.joinActivity(null, { activity }, as(user))).toThrow(message);
+    ["another community's activity", 'act-gamers-lan', 'stranger', 'This activity is not open to you.'],
+    [
+      'an activity for the organizer’s matches',
+      'act-matches-picnic',
+      'u1',
+      'This activity is not open to you.',
+    ],
+    ['a blind date', 'act-blind-coffee', 'u1', 'This activity is not open to you.'],
+  ])('refuses to join %s', async (_name, activity, user, message) => {
+    await expect(m.joinActivity(null, { activity }, as(user))).rejects.toThrow(message);
   });
 
-  it('lets only the organizer delete, and then finds it no more', () => {
+  it('lets only the organizer delete, and then finds it no more', async () => {
     expect(() => m.deleteActivity(null, { activity: 'act-gamers-lan' }, as('u1'))).toThrow(/organizer/);
     m.deleteActivity(null, { activity: 'act-gamers-lan' }, as('demo-ben'));
-    expect(q.getActivities(null, { uids: ['act-gamers-lan'] }, as('u1'))).toEqual([]);
+    expect(await q.getActivities(null, { uids: ['act-gamers-lan'] }, as('u1'))).toEqual([]);
   });
 
-  it('hides a reported activity from the reporter only, and marks what was seen', () => {
-    m.reportActivity(null, { activity: 'act-blind-dinner', reason: 'spam' }, as('u1'));
-    expect(uidsOf(q.getBlindDateActivities(null, {}, as('u1')))).toEqual(['act-blind-coffee']);
-    expect(uidsOf(q.getBlindDateActivities(null, {}, as('u2')))).toHaveLength(2);
-    m.seeActivity(null, { activity: 'act-blind-coffee' }, as('u1'));
-    expect(q.getActivities(null, { uids: ['act-blind-coffee'] }, as('u1'))[0].seenAt).toEqual(
+  it('hides a reported activity from the reporter only, and marks what was seen', async () => {
+    m.reportActivity(null, { activity: 'act-gamers-lan', reason: 'spam' }, as('u1'));
+    const gamers = async (user: string) =>
+      (await q.getActivityFeed(null, {}, as(user))).find((g) => g.community === 'helsinki-gamers');
+    expect(uidsOf((await gamers('u1'))?.activities ?? [])).toEqual(['act-gamers-tournament']);
+    expect(uidsOf((await gamers('demo-ben'))?.activities ?? [])).toContain('act-gamers-lan');
+    m.seeActivity(null, { activity: 'act-runners-morning' }, as('u1'));
+    expect((await q.getActivities(null, { uids: ['act-runners-morning'] }, as('u1')))[0].seenAt).toEqual(
       expect.any(String),
     );
   });
@@ -113,7 +123,7 @@ describe('activities', () => {
     const pad = (n: number) => String(n).padStart(2, '0');
     const day = `${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())}`;
     const activity = {
-      background: 'data:image/png;base64,AA==',
+      background: 'https://cdn.example/board.jpg',
       name: 'Board games',
       description: '',
       community: null,
@@ -128,7 +138,7 @@ describe('activities', () => {
     };
     const { ctx, writes } = fakeContext('u1', { 'users/u1': {} });
     const uid = await m.createActivity(null, { activity }, ctx);
-    const [own] = q.getOwnActivities(null, {}, as('u1'));
+    const [own] = await q.getOwnActivities(null, {}, as('u1'));
     expect(own).toMatchObject({ uid, author: 'u1', startTime: `${day}T18:30:00`, participants: ['u1'] });
     expect(writes.map(([path]) => path)).toEqual([
       `matches/activity-${uid}`,
@@ -141,8 +151,56 @@ describe('activities', () => {
     });
   });
 
-  it('asks to sign in first', () => {
-    expect(() => q.getLikedActivities(null, {}, as(null))).toThrow('Sign in first.');
+  it('asks to sign in first', async () => {
+    await expect(q.getLikedActivities(null, {}, as(null))).rejects.toThrow('Sign in first.');
+  });
+});
+
+describe('who an activity is for', () => {
+  const match = (a: string, b: string) => ({ users: [a, b], type: 'match', restriction: 'match' });
+  const lookFor = (uid: string, interest: string) =>
+    interests.Mutation.setUserInterest(undefined, { interest, genders: ['female', 'male'] }, as(uid));
+  // Carl matched Anna romantically, Dora as friends; Erik has no match with her.
+  const people = {
+    'matches/anna-carl': match('demo-anna', 'carl'),
+    'matches/anna-dora': match('demo-anna', 'dora'),
+  };
+  const seen = async (user: string) => {
+    const { ctx } = fakeContext(user, people);
+    return {
+      feed: (await q.getActivityFeed(null, {}, ctx)).map((g) => g.community ?? g.organizer),
+      blindDates: await q.getBlindDateActivities(null, {}, ctx),
+      byUid: uidsOf(await q.getActivities(null, { uids: ['act-matches-picnic', 'act-blind-coffee'] }, ctx)),
+    };
+  };
+
+  beforeAll(() => {
+    resetUserInterests();
+    for (const uid of ['demo-anna', 'carl']) lookFor(uid, 'relationship');
+    lookFor('dora', 'friends');
+    addMembership('erik', 'city-gym', null, null);
+  });
+
+  it.each([
+    [
+      'a romantic match',
+      'carl',
+      ['demo-anna'],
+      ['act-blind-coffee'],
+      ['act-matches-picnic', 'act-blind-coffee'],
+    ],
+    ['a friendly match', 'dora', ['demo-anna'], [], ['act-matches-picnic']],
+    ['a member of the code-only gym', 'erik', ['city-gym'], [], []],
+  ])('shows %s only what is for them', async (_name, user, feed, blindDates, byUid) => {
+    const got = await seen(user);
+    expect([got.feed, uidsOf(got.blindDates), got.byUid]).toEqual([feed, blindDates, byUid]);
+  });
+
+  it('never names the organizer or the other participants of a blind date, but to the organizer', async () => {
+    const [date] = (await seen('carl')).blindDates;
+    expect([date.author, date.participants]).toEqual([null, []]);
+    const [own] = await q.getActivities(null, { uids: ['act-blind-coffee'] }, as('demo-anna'));
+    expect([own.author, own.participants]).toEqual(['demo-anna', ['demo-anna']]);
   });
 });
 
@@ -156,17 +214,19 @@ describe('payments', () => {
     expect(paymentFor(price)).toEqual(expected);
   });
 
-  it('takes the payer in and credits the organizer once the intent is confirmed', () => {
-    const intent = pq.getPaymentIntentForActivity(
+  beforeAll(() => ['u1', 'runner'].forEach((user) => addMembership(user, 'tovio-runners', null, null)));
+
+  it('takes the payer in and credits the organizer once the intent is confirmed', async () => {
+    const intent = await pq.getPaymentIntentForActivity(
       null,
       { uid: 'act-runners-trail', paymentMethod: null },
       as('u1'),
     );
     expect(intent.secret).toMatch(/^pi_[0-9a-f]+_secret_[0-9a-f]+$/);
-    expect(q.getActivities(null, { uids: ['act-runners-trail'] }, as('u1'))[0].joinedAt).toBeNull();
+    expect((await q.getActivities(null, { uids: ['act-runners-trail'] }, as('u1')))[0].joinedAt).toBeNull();
     const card = { brand: 'visa', last4: '4242', expMonth: 12, expYear: 2040 };
     expect(confirmIntent(intent.secret, { card, saveCard: false })).toBeNull();
-    const [joined] = q.getActivities(null, { uids: ['act-runners-trail'] }, as('u1'));
+    const [joined] = await q.getActivities(null, { uids: ['act-runners-trail'] }, as('u1'));
     expect(joined).toMatchObject({ paidPrice: 15, paidFee: 1.05, paidRefundable: 13.95 });
     expect(pq.getBalance(null, {}, as('demo-ben'))).toEqual({
       available: { eur: 0 },
@@ -176,10 +236,14 @@ describe('payments', () => {
   });
 
   it.each([
-    ['a free activity', 'act-gamers-lan', null, /free/],
-    ['a card of someone else', 'act-runners-trail', 'pm_card_visa', /No such payment method/],
-  ])('refuses an intent for %s', (_name, uid, paymentMethod, message) => {
-    expect(() => pq.getPaymentIntentForActivity(null, { uid, paymentMethod }, as('u1'))).toThrow(message);
+    ['a free activity', 'act-runners-morning', null, 'u1', /free/],
+    ['a card of someone else', 'act-runners-trail', 'pm_card_visa', 'u1', /No such payment method/],
+    ["another community's activity", 'act-gym-bootcamp', null, 'runner', /not open to you/],
+    ['an activity for the organizer’s matches', 'act-matches-concert', null, 'runner', /not open to you/],
+  ])('refuses an intent for %s', async (_name, uid, paymentMethod, user, message) => {
+    await expect(pq.getPaymentIntentForActivity(null, { uid, paymentMethod }, as(user))).rejects.toThrow(
+      message,
+    );
   });
 
   it('pays out an available balance above the minimum only', () => {

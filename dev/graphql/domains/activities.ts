@@ -8,7 +8,8 @@ import { GraphQLError } from 'graphql';
 
 import { SEED_ACTIVITIES, SEED_MARKS, seedBackground, type SeedActivity } from '../../seed/activities';
 import { requireUid, type DevContext } from '../context';
-import { writeActivityChat } from './activity_chats';
+import { audienceOf, maySee, type Audience } from './activity_access';
+import { leaveActivityChat, writeActivityChat } from './activity_chats';
 import {
   activityFee,
   activityRefusal,
@@ -255,16 +256,25 @@ export function addParticipant(user: string, activity: StoredActivity, paid?: Pa
   if (paid) mark.paid = paid;
 }
 
+/** A visible activity that the caller may take a place in, or a FORBIDDEN error saying why not. */
+export function checkMayJoin(audience: Audience, activity: StoredActivity): void {
+  if (!maySee(audience, activity)) fail('This activity is not open to you.', 'FORBIDDEN');
+  const refusal = joinRefusal(audience.user, activity);
+  if (refusal) fail(refusal, 'FORBIDDEN');
+}
+
 /** The activity as the caller sees it, with the caller's own marks. */
 function present(activity: StoredActivity, user: string) {
   const mark = peekMarks(user, activity.uid);
+  // Nobody but the organizer learns who organizes a blind date or who else takes part.
+  const anonymous = activity.restriction === 'blind-date' && activity.author !== user;
   return {
     uid: activity.uid,
     name: activity.name,
     description: activity.description,
     restriction: activity.restriction,
-    participants: activity.participants,
-    author: activity.author,
+    participants: anonymous ? activity.participants.filter((uid) => uid === user) : activity.participants,
+    author: anonymous ? null : activity.author,
     community: activity.community,
     background: activity.background,
     location: activity.location,
@@ -284,8 +294,8 @@ function present(activity: StoredActivity, user: string) {
   };
 }
 
-function visibleTo(user: string, activity: StoredActivity): boolean {
-  return !activity.deleted && !peekMarks(user, activity.uid)?.reported;
+function visibleTo(audience: Audience, activity: StoredActivity): boolean {
+  return !activity.deleted && !peekMarks(audience.user, activity.uid)?.reported && maySee(audience, activity);
 }
 
 function page<T>(items: T[], offset: number | null | undefined, size: number): T[] {
@@ -294,11 +304,12 @@ function page<T>(items: T[], offset: number | null | undefined, size: number): T
 }
 
 /** The feed's groups: each community's activities, then each organizer's for their matches. */
-function feedGroups(user: string) {
+function feedGroups(audience: Audience) {
+  const { user } = audience;
   const byCommunity = new Map<string, StoredActivity[]>();
   const byOrganizer = new Map<string, StoredActivity[]>();
   for (const activity of activities.values()) {
-    if (!visibleTo(user, activity)) continue;
+    if (!visibleTo(audience, activity)) continue;
     if (activity.restriction === 'community' && activity.community) {
       byCommunity.set(activity.community, [...(byCommunity.get(activity.community) ?? []), activity]);
     } else if (activity.restriction === 'matches') {
@@ -403,21 +414,27 @@ function withActivityChat<T>(
 
 export const resolvers = {
   Query: {
-    getActivityFeed: (_: unknown, { offset }: Args<{ offset?: number | null }>, ctx: DevContext) =>
-      page(feedGroups(requireUid(ctx)), offset, FEED_PAGE_SIZE),
-    getActivities: (_: unknown, { uids }: Args<{ uids?: string[] | null }>, ctx: DevContext) => {
-      const user = requireUid(ctx);
+    getActivityFeed: async (_: unknown, { offset }: Args<{ offset?: number | null }>, ctx: DevContext) =>
+      page(feedGroups(await audienceOf(ctx, requireUid(ctx))), offset, FEED_PAGE_SIZE),
+    getActivities: async (_: unknown, { uids }: Args<{ uids?: string[] | null }>, ctx: DevContext) => {
+      const audience = await audienceOf(ctx, requireUid(ctx));
       const asked = [...new Set(uids ?? [])];
       return asked.flatMap((uid) => {
         const activity = activities.get(uid);
-        return activity && !activity.deleted ? [present(activity, user)] : [];
+        return activity && !activity.deleted && maySee(audience, activity)
+          ? [present(activity, audience.user)]
+          : [];
       });
     },
-    getBlindDateActivities: (_: unknown, { offset }: Args<{ offset?: number | null }>, ctx: DevContext) => {
-      const user = requireUid(ctx);
+    getBlindDateActivities: async (
+      _: unknown,
+      { offset }: Args<{ offset?: number | null }>,
+      ctx: DevContext,
+    ) => {
+      const audience = await audienceOf(ctx, requireUid(ctx));
       return listOf(
-        user,
-        (a) => a.restriction === 'blind-date' && a.author !== user && visibleTo(user, a),
+        audience.user,
+        (a) => a.restriction === 'blind-date' && a.author !== audience.user && visibleTo(audience, a),
         offset,
       );
     },
@@ -427,9 +444,11 @@ export const resolvers = {
       own.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
       return page(own, offset, LIST_PAGE_SIZE);
     },
-    getLikedActivities: (_: unknown, { offset }: Args<{ offset?: number | null }>, ctx: DevContext) => {
-      const user = requireUid(ctx);
-      return listOf(user, (a) => peekMarks(user, a.uid)?.liked === true, offset);
+    getLikedActivities: async (_: unknown, { offset }: Args<{ offset?: number | null }>, ctx: DevContext) => {
+      const audience = await audienceOf(ctx, requireUid(ctx));
+      const liked = (a: StoredActivity) =>
+        peekMarks(audience.user, a.uid)?.liked === true && maySee(audience, a);
+      return listOf(audience.user, liked, offset);
     },
     getUserMatchTypes: async (_: unknown, __: unknown, ctx: DevContext) => {
       const user = requireUid(ctx);
@@ -442,18 +461,17 @@ export const resolvers = {
   Mutation: {
     createActivity: (_: unknown, { activity }: Args<{ activity: ActivityInput }>, ctx: DevContext) =>
       createActivity(ctx, requireUid(ctx), activity),
-    joinActivity: (_: unknown, { activity }: Args<{ activity: string }>, ctx: DevContext) => {
+    joinActivity: async (_: unknown, { activity }: Args<{ activity: string }>, ctx: DevContext) => {
       const user = requireUid(ctx);
       const found = activityOrFail(activity);
       if (found.participants.includes(user) && found.author !== user) return true;
-      const refusal = joinRefusal(user, found);
-      if (refusal) fail(refusal, 'FORBIDDEN');
+      checkMayJoin(await audienceOf(ctx, user), found);
       if (found.price !== null) fail('This activity has a price: pay to join it.', 'FORBIDDEN');
       addParticipant(user, found);
       // The person lands in the activity's group chat.
       return withActivityChat(ctx, found, user, true);
     },
-    quitActivity: (_: unknown, { activity }: Args<{ activity: string }>, ctx: DevContext) => {
+    quitActivity: async (_: unknown, { activity }: Args<{ activity: string }>, ctx: DevContext) => {
       const user = requireUid(ctx);
       const found = activityOrFail(activity);
       if (found.author === user) fail('The organizer cannot leave their own activity.', 'FORBIDDEN');
@@ -462,6 +480,8 @@ export const resolvers = {
       const mark = marksOf(user, found.uid);
       delete mark.joinedAt;
       delete mark.paid;
+      // Leaving ends the group chat too, in the same step.
+      if (ctx.db) await leaveActivityChat(ctx.db, found.uid, user);
       return true;
     },
     deleteActivity: (_: unknown, { activity }: Args<{ activity: string }>, ctx: DevContext) => {

@@ -54,3 +54,10 @@ export async function writeActivityChat(
     data,
   });
 }
+
+/** Takes a person who left the activity out of its group chat, so the rules refuse them its messages. */
+export async function leaveActivityChat(db: Firestore, activityUid: string, user: string): Promise<void> {
+  const ref = db.collection('matches').doc(activityChatId(activityUid));
+  if (!(await ref.get()).exists) return;
+  await ref.update({ users: FieldValue.arrayRemove(user), seen: FieldValue.arrayRemove(user) });
+}

@@ -233,6 +233,9 @@ async function checkMayJoin(ctx: DevContext, uid: string, community: SeedCommuni
       }
       return;
     }
+    default:
+      // A way of joining this backend does not know lets nobody in.
+      fail('This community cannot be joined.', 'FORBIDDEN');
   }
 }
 

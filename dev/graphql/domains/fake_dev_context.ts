@@ -3,7 +3,7 @@ import type { DevContext } from '../context';
 type Data = Record<string, unknown>;
 
 // Just enough of the admin Firestore for the resolvers: documents by path, sub-collections,
-// added documents and an "array-contains" query; every write is recorded.
+// added documents and an "array-contains" query on any field; every write is recorded.
 export function fakeContext(uid: string, docs: Record<string, Data>) {
   const writes: [string, Data][] = [];
   const doc = (path: string) => ({
@@ -18,10 +18,13 @@ export function fakeContext(uid: string, docs: Record<string, Data>) {
     add: async (data: Data) => {
       writes.push([`${name}/+`, data]);
     },
-    where: (_field: string, _op: string, value: string) => ({
+    where: (field: string, _op: string, value: string) => ({
       get: async () => ({
         docs: Object.entries(docs)
-          .filter(([path, data]) => path.startsWith(`${name}/`) && (data.users as string[]).includes(value))
+          .filter(
+            ([path, data]) =>
+              path.startsWith(`${name}/`) && ((data[field] as unknown[] | undefined) ?? []).includes(value),
+          )
           .map(([, data]) => ({ data: () => data })),
       }),
     }),

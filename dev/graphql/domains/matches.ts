@@ -33,14 +33,16 @@ async function ownMatch(ctx: DevContext, uid: string) {
   const users = snapshot.get('users');
   if (!Array.isArray(users) || !users.includes(caller))
     fail('You are not in this conversation.', 'FORBIDDEN');
-  return { caller, ref };
+  return { caller, ref, users: users as unknown[] };
 }
 
 export const resolvers = {
   Mutation: {
     deleteMatch: async (_: unknown, { uid }: { uid: string }, ctx: DevContext) => {
-      const { ref } = await ownMatch(ctx, uid);
-      await ref.update({ deactivated: true });
+      const { ref, users } = await ownMatch(ctx, uid);
+      // Nobody is a member any more, so the rules refuse both their messages; the former
+      // members keep the pair apart for good (see suggestions.ts).
+      await ref.update({ deactivated: true, users: [], seen: [], formerUsers: users });
       return true;
     },
 

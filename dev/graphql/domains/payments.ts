@@ -13,7 +13,8 @@ import { URLS } from '../../config';
 import { SEED_BALANCES, SEED_CARDS } from '../../seed/activities';
 import { MERCHANT, MERCHANT_BALANCE } from '../../seed/merchant';
 import { requireUid, type DevContext } from '../context';
-import { activityOrFail, addParticipant, joinRefusal, type Payment } from './activities';
+import { activityOrFail, addParticipant, checkMayJoin, joinRefusal, type Payment } from './activities';
+import { audienceOf } from './activity_access';
 
 export const typeDefs = /* GraphQL */ `
   type PaymentMethod {
@@ -211,16 +212,15 @@ const LINKS = `${URLS.graphql.replace(/\/graphql$/, '')}/payments`;
 export const resolvers = {
   Query: {
     getPaymentMethods: (_: unknown, __: unknown, ctx: DevContext) => cards.get(requireUid(ctx)) ?? [],
-    getPaymentIntentForActivity: (
+    getPaymentIntentForActivity: async (
       _: unknown,
       { uid, paymentMethod }: { uid: string; paymentMethod?: string | null },
       ctx: DevContext,
     ) => {
       const user = requireUid(ctx);
       const activity = activityOrFail(uid);
+      checkMayJoin(await audienceOf(ctx, user), activity);
       if (activity.price === null) fail('This activity is free: join it without paying.');
-      const refusal = joinRefusal(user, activity);
-      if (refusal) fail(refusal, 'FORBIDDEN');
       if (paymentMethod && !(cards.get(user) ?? []).some((card) => card.id === paymentMethod)) {
         fail('No such payment method.', 'NOT_FOUND');
       }

@@ -54,6 +54,20 @@ export const DECK_SIZE = 20;
 const acceptsEveryone = new Set(PEOPLE.filter((p) => p.acceptsEveryone).map((p) => p.uid));
 const seededPeople = new Set(PEOPLE.map((p) => p.uid));
 
+/** Whom the deck has shown to whom, by viewer: an answer counts only for someone shown. */
+const shown = new Map<string, Set<string>>();
+
+function remember(viewer: string, people: string[]): void {
+  const own = shown.get(viewer) ?? new Set<string>();
+  for (const uid of people) own.add(uid);
+  shown.set(viewer, own);
+}
+
+/** Forgets what the deck has shown (tests). */
+export function resetShown(): void {
+  shown.clear();
+}
+
 /** One conversation per pair of matched people, whoever accepted last. */
 export function matchIdOf(a: string, b: string): string {
   return `match-${[a, b].sort().join('-')}`;
@@ -79,6 +93,17 @@ async function matchedWith(ctx: DevContext, uid: string): Promise<Set<string>> {
   return others;
 }
 
+/** The people whose connection with the caller was removed: never suggested or matched again. */
+async function unmatchedWith(ctx: DevContext, uid: string): Promise<Set<string>> {
+  const removed = await ctx.db.collection('matches').where('formerUsers', 'array-contains', uid).get();
+  const others = new Set<string>();
+  for (const doc of removed.docs) {
+    for (const other of (doc.get('formerUsers') as unknown[]) ?? [])
+      if (typeof other === 'string' && other !== uid) others.add(other);
+  }
+  return others;
+}
+
 function checkPerson(uid: string): void {
   if (!uid || uid.includes('/')) fail('This person does not exist.', 'NOT_FOUND');
 }
@@ -93,24 +118,37 @@ async function answer(ctx: DevContext, args: { community: string; uid: string },
     to: args.uid,
     community: args.community,
     accepted,
+    suggested: shown.get(caller)?.has(args.uid) === true,
     at: FieldValue.serverTimestamp(),
   });
   return caller;
 }
 
-/** Writes the match of two people unless they already have one; returns its uid. */
-export async function createMatch(ctx: DevContext, a: string, b: string, community: string): Promise<string> {
+/**
+ * Writes the match of two people unless they have one, or had one that was removed;
+ * answers its uid, or null for a removed one. `fromSuggestions`: both accepted the other
+ * from the deck, which is what the match counts need.
+ */
+export async function createMatch(
+  ctx: DevContext,
+  a: string,
+  b: string,
+  community: string,
+  fromSuggestions: boolean,
+): Promise<string | null> {
+  if ((await unmatchedWith(ctx, a)).has(b)) return null;
   const uid = matchIdOf(a, b);
   const ref = ctx.db.doc(`matches/${uid}`);
-  await ctx.db.runTransaction(async (tx) => {
+  return ctx.db.runTransaction(async (tx) => {
     const present = await tx.get(ref);
-    if (present.exists && present.get('deactivated') !== true) return;
+    if (present.exists) return present.get('deactivated') === true ? null : uid;
     tx.set(ref, {
       users: [a, b],
       seen: [],
       type: 'match',
       restriction: 'match',
       community,
+      fromSuggestions,
       deactivated: false,
       lastMessage: '',
       lastMessageImage: '',
@@ -118,8 +156,8 @@ export async function createMatch(ctx: DevContext, a: string, b: string, communi
       // The app orders its live list by this date: a new match must carry one.
       lastMessageDate: FieldValue.serverTimestamp(),
     });
+    return uid;
   });
-  return uid;
 }
 
 function inAgeRange(
@@ -140,13 +178,15 @@ export const resolvers = {
       ctx: DevContext,
     ) => {
       const caller = requireUid(ctx);
-      const [viewer, answered, matched, people] = await Promise.all([
+      const own = new Set((await communitiesOf(ctx, caller)).map((c) => c.uid));
+      if (!own.has(args.community)) fail('Join the community first.', 'FORBIDDEN');
+      const [viewer, answered, matched, unmatched, people] = await Promise.all([
         personDoc(ctx, caller),
         answeredBy(ctx, caller),
         matchedWith(ctx, caller),
+        unmatchedWith(ctx, caller),
         ctx.db.collection('users').get(),
       ]);
-      const own = new Set((await communitiesOf(ctx, caller)).map((c) => c.uid));
       const deck: Record<string, unknown>[] = [];
       // Seeded people first, so that accounts made by tests join the end of a demo deck.
       const ordered = [...people.docs].sort(
@@ -155,7 +195,7 @@ export const resolvers = {
       for (const doc of ordered) {
         if (deck.length >= DECK_SIZE) break;
         const uid = doc.id;
-        if (uid === caller || answered.has(uid) || matched.has(uid)) continue;
+        if (uid === caller || answered.has(uid) || matched.has(uid) || unmatched.has(uid)) continue;
         const data = doc.data();
         if (data.disabled === true || !inAgeRange(data, args.minAge, args.maxAge)) continue;
         // Filtered on the shown distance: a finer cut-off would give the exact one away.
@@ -172,6 +212,10 @@ export const resolvers = {
           answer: membership.answer,
         });
       }
+      remember(
+        caller,
+        deck.map((person) => person.uid as string),
+      );
       return deck;
     },
   },
@@ -180,8 +224,11 @@ export const resolvers = {
     acceptSuggestion: async (_: unknown, args: { community: string; uid: string }, ctx: DevContext) => {
       const caller = await answer(ctx, args, true);
       const theirs = await ctx.db.doc(`${SWIPES}/${swipeId(args.uid, caller)}`).get();
-      const mutual = acceptsEveryone.has(args.uid) || (theirs.exists && theirs.get('accepted') === true);
-      return mutual ? createMatch(ctx, caller, args.uid, args.community) : null;
+      const accepted = theirs.exists && theirs.get('accepted') === true;
+      if (!accepted && !acceptsEveryone.has(args.uid)) return null;
+      const fromSuggestions =
+        accepted && theirs.get('suggested') === true && shown.get(caller)?.has(args.uid) === true;
+      return createMatch(ctx, caller, args.uid, args.community, fromSuggestions);
     },
 
     refuseSuggestion: async (_: unknown, args: { community: string; uid: string }, ctx: DevContext) => {

@@ -9,7 +9,7 @@ import { GraphQLError } from 'graphql';
 import { GENDERS } from '../../seed/catalogues';
 import { COMMUNITIES } from '../../seed/communities';
 import { PEOPLE } from '../../seed/people';
-import { DEMO_MEMBERSHIPS } from '../../seed/users';
+import { DEMO_INTERESTS, DEMO_MEMBERSHIPS } from '../../seed/users';
 import { requireUid, type DevContext } from '../context';
 import { addMembership, emailMatchesDomains, resolvers as communityResolvers } from './communities';
 import { resolvers as interestResolvers } from './interests';
@@ -174,7 +174,17 @@ export async function fileReport(
 
 let seededPeopleRegistered = false;
 
-/** Gives the seeded people their communities and interests, once per process. */
+function lookFor(uid: string, interests: string[]): void {
+  const ctx = { uid, token: null, authError: null } as Pick<
+    DevContext,
+    'uid' | 'token' | 'authError'
+  > as DevContext;
+  for (const interest of interests) {
+    interestResolvers.Mutation.setUserInterest(undefined, { interest, genders: [...GENDERS] }, ctx);
+  }
+}
+
+/** Gives the seeded people and demo accounts their communities and interests, once per process. */
 export function registerSeededPeople(): void {
   if (seededPeopleRegistered) return;
   seededPeopleRegistered = true;
@@ -182,15 +192,10 @@ export function registerSeededPeople(): void {
     for (const membership of person.communities) {
       addMembership(person.uid, membership.community, membership.bio ?? null, membership.answer ?? null);
     }
-    const ctx = { uid: person.uid, token: null, authError: null } as Pick<
-      DevContext,
-      'uid' | 'token' | 'authError'
-    > as DevContext;
-    for (const interest of person.interests) {
-      interestResolvers.Mutation.setUserInterest(undefined, { interest, genders: [...GENDERS] }, ctx);
-    }
+    lookFor(person.uid, person.interests);
   }
   for (const { uid, community } of DEMO_MEMBERSHIPS) addMembership(uid, community, null, null);
+  for (const { uid, interests } of DEMO_INTERESTS) lookFor(uid, interests);
 }
 
 registerSeededPeople();

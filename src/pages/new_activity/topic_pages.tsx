@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { analyticsCreateActivityTopic, analyticsCreateActivityVisibility } from '../../api/analytics';
+import { TEXT_LIMITS } from '../../common/text_limits';
 import { useLoc, useTovioLocalizations } from '../../localization';
 import { PartialActivity } from '../../models/partial_activity';
 import { useUserState } from '../../state/user_state';
@@ -18,7 +19,7 @@ import { WIZARD_IDS } from './new_activity_test_ids';
 import { AppBarCreateActivity, WizardScaffold } from './wizard_frame';
 import { inLanguage } from './wizard_logic';
 
-export const TOPIC_MAX_CHARS = 30;
+export const TOPIC_MAX_CHARS = TEXT_LIMITS.activityName;
 
 function greeting(languageCode: string, name: string): string {
   return inLanguage(languageCode, {
