@@ -1,6 +1,6 @@
 // The development GraphQL server as the app reaches it: raw ID token in "Authorization".
 import { URLS } from '../config';
-import { signUp, wipeAuth } from '../test/emulators';
+import { signUp, storageUpload, wipeAuth } from '../test/emulators';
 
 async function health(authorization?: string): Promise<unknown> {
   const res = await fetch(URLS.graphql, {
@@ -25,5 +25,36 @@ describe('development GraphQL server', () => {
 
   it('does not take a token it cannot verify', async () => {
     expect(await health('forged.token.value')).toEqual({ data: { health: { status: 'ok', uid: null } } });
+  });
+});
+
+describe('development GraphQL server on bad requests', () => {
+  const base = new URL(URLS.graphql).origin;
+
+  it.each(['/cdn/%E0%A4%A', '/graphql?x=%E0%A4%A', '/payments/%E0%A4%A', '/%'])(
+    'answers %s with 400 and keeps serving',
+    async (address) => {
+      expect((await fetch(`${base}${address}`)).status).toBe(400);
+      expect(await health()).toEqual({ data: { health: { status: 'ok', uid: null } } });
+    },
+  );
+});
+
+describe('the CDN stand-in', () => {
+  const base = new URL(URLS.graphql).origin;
+
+  it.each([
+    ['a PNG', 'image/png', 200],
+    ['a GIF', 'image/gif', 200],
+    ['HTML', 'text/html', 404],
+    ['SVG', 'image/svg+xml', 404],
+    ['octets', 'application/octet-stream', 404],
+  ])('serves %s only as a picture (%s: %d)', async (_, type, status) => {
+    const path = `cdn-test/${type.replace('/', '-')}`;
+    expect(await storageUpload('admin', path, '<script>alert(1)</script>', type)).toBe(200);
+    const res = await fetch(`${base}/cdn/${path}`);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    if (status === 200) expect(res.headers.get('content-type')).toBe(type);
   });
 });

@@ -185,15 +185,29 @@ export function firestoreAs(caller: Caller) {
 const OBJECTS = `${URLS.storage}/v0/b/${STORAGE_BUCKET}/o`;
 
 /** Uploads a small text object as the caller; resolves to the HTTP status. */
-export async function storageUpload(caller: Caller, path: string, text: string): Promise<number> {
-  const headers: Record<string, string> = { 'Content-Type': 'text/plain' };
+export async function storageUpload(
+  caller: Caller,
+  path: string,
+  body: string | Uint8Array<ArrayBuffer>,
+  contentType = 'text/plain',
+): Promise<number> {
+  const headers: Record<string, string> = { 'Content-Type': contentType };
   if (caller === 'admin') headers.Authorization = OWNER;
   else if (caller) headers.Authorization = `Firebase ${caller}`;
   const res = await fetch(`${OBJECTS}?name=${encodeURIComponent(path)}`, {
     method: 'POST',
     headers,
-    body: text,
+    body,
   });
+  return res.status;
+}
+
+/** The status of listing the objects under a prefix ("" for the whole bucket). */
+export async function storageList(caller: Caller, prefix: string): Promise<number> {
+  const headers: Record<string, string> = {};
+  if (caller === 'admin') headers.Authorization = OWNER;
+  else if (caller) headers.Authorization = `Firebase ${caller}`;
+  const res = await fetch(`${OBJECTS}?prefix=${encodeURIComponent(prefix)}&delimiter=%2F`, { headers });
   return res.status;
 }
 

@@ -2,6 +2,8 @@ import { GET_MAGIC_MATCHES, JOIN_MAGIC_MATCH } from '../../../src/api/magic_matc
 import { DELETE_MATCH, LEAVE_MATCH, REPORT_MATCH, SET_MESSAGE_AS_SEEN } from '../../../src/api/matches';
 import { ACCEPT_SUGGESTION, GET_SUGGESTIONS, REFUSE_SUGGESTION } from '../../../src/api/suggestions';
 import { GET_USERS, REMOVE_EMAIL, REPORT_USER, VERIFY_EMAIL } from '../../../src/api/users';
+import { Timestamp } from 'firebase-admin/firestore';
+
 import type { TovioRequestDef } from '../../../src/api/graphql/types';
 import type { DevContext } from '../context';
 import { validateOperation } from '../validate';
@@ -56,13 +58,14 @@ describe('magic matches', () => {
 });
 
 describe('helpers', () => {
-  it('summarise a message on its match, its author the only one who has seen it', () => {
-    const date = new Date();
-    expect(messageSummary({ author: 'a', content: 'hi', date })).toEqual({
+  it('summarise a message on its match, dated when stored, its author the only one who has seen it', () => {
+    const storedAt = Timestamp.now();
+    const date = new Date('2030-01-01T00:00:00Z');
+    expect(messageSummary({ author: 'a', content: 'hi', date }, storedAt)).toEqual({
       lastMessage: 'hi',
       lastMessageImage: '',
       lastMessageUser: 'a',
-      lastMessageDate: date,
+      lastMessageDate: storedAt,
       lastEvent: '',
       lastData: {},
       seen: ['a'],
