@@ -1,6 +1,6 @@
 // Runs every suite CI runs, in order, and closes with one "N passed, N failed" line
-// summing them all: checks (typecheck, lint, each phone bundle, the production prebuild)
-// count one each, test suites by their tests.
+// summing them all: checks (typecheck, lint, each phone bundle, the production prebuild,
+// the production builds' settings) count one each, test suites by their tests.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -150,7 +150,14 @@ step('lint', () => {
   const prettier = check('npx', ['prettier', '--check', '.']);
   return { passed: eslint.passed + prettier.passed, failed: eslint.failed + prettier.failed, skipped: 0 };
 });
-step('phone', () => sum(phoneBundle('android'), phoneBundle('ios'), prodPrebuild()));
+step('phone', () =>
+  sum(
+    phoneBundle('android'),
+    phoneBundle('ios'),
+    prodPrebuild(),
+    check('npx', ['tsx', 'scripts/check_prod_build.ts']),
+  ),
+);
 step('unit', () => jest('jest.config.js', 'test-results/unit.json'));
 step('integration', () =>
   existsSync('jest.integration.config.js')

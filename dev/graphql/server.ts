@@ -17,7 +17,10 @@ export function createDevYoga(devTools: boolean = devToolsEnabled()) {
   return createYoga<Record<string, unknown>, DevContext>({
     schema: createDevSchema(),
     graphqlEndpoint: '/graphql',
-    context: ({ request }) => contextFromAuthorization(request.headers.get('authorization')),
+    context: async ({ request }) => ({
+      ...(await contextFromAuthorization(request.headers.get('authorization'))),
+      signal: request.signal,
+    }),
     logging: 'warn',
     graphiql: devTools,
     maxRequestBodySize: REQUEST_LIMITS.bodyBytes,

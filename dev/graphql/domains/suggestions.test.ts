@@ -9,6 +9,7 @@ import type { DevContext } from '../context';
 import { validateOperation } from '../validate';
 import { resetWaiting, resolvers as magicMatches } from './magic_matches';
 import { messageSummary } from './matches';
+import { resolvers as suggestionResolvers } from './suggestions';
 import { distanceKm, ageOf } from './users';
 
 describe('the app operations of people, the deck, conversations and magic matches', () => {
@@ -76,5 +77,41 @@ describe('helpers', () => {
     expect(distanceKm({ latitude: 0, longitude: 0 }, { latitude: 1, longitude: 0 })).toBeCloseTo(111.2, 1);
     expect(distanceKm(null, { latitude: 1, longitude: 0 })).toBeNull();
     expect(ageOf({ birthday: new Date(2000, 5, 15) }, new Date(2024, 5, 14))).toBe(23);
+  });
+});
+
+describe('the deck of a caller who has gone', () => {
+  // Every read answers as a collection of 50 people or a missing document, and is counted.
+  function countingContext(signal: AbortSignal) {
+    let reads = 0;
+    const people = Array.from({ length: 50 }, (_, i) => ({
+      id: `p${i}`,
+      data: () => ({}),
+      get: () => undefined,
+    }));
+    const answer = { docs: people, exists: false, data: () => undefined };
+    const chain: object = new Proxy(() => chain, {
+      get: (_target, key) =>
+        key === 'get'
+          ? async () => {
+              reads += 1;
+              return answer;
+            }
+          : () => chain,
+      apply: () => chain,
+    });
+    const ctx = { uid: 'caller', token: null, authError: null, db: chain, signal } as unknown as DevContext;
+    return { ctx, reads: () => reads };
+  }
+
+  it('reads no one more once the request is aborted', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const { ctx, reads } = countingContext(controller.signal);
+    await expect(
+      suggestionResolvers.Query.getSuggestions(undefined, { community: 'c' }, ctx),
+    ).rejects.toThrow(/abort/i);
+    // The caller's own reads only (document, answers, matches, people, communities): none per person.
+    expect(reads()).toBeLessThanOrEqual(5);
   });
 });
