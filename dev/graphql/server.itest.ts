@@ -28,16 +28,24 @@ describe('development GraphQL server', () => {
   });
 });
 
-describe('development GraphQL server on bad requests', () => {
-  const base = new URL(URLS.graphql).origin;
+describe('the development services on bad addresses', () => {
+  const graphql = new URL(URLS.graphql).origin;
+  const bucket = '/v0/b/demo-tovio.appspot.com/o';
 
-  it.each(['/cdn/%E0%A4%A', '/graphql?x=%E0%A4%A', '/payments/%E0%A4%A', '/%'])(
-    'answers %s with 400 and keeps serving',
-    async (address) => {
-      expect((await fetch(`${base}${address}`)).status).toBe(400);
-      expect(await health()).toEqual({ data: { health: { status: 'ok', uid: null } } });
-    },
-  );
+  it.each([
+    ['GraphQL server', graphql, '/cdn/%E0%A4%A'],
+    ['GraphQL server', graphql, '/graphql?x=%E0%A4%A'],
+    ['GraphQL server', graphql, '/payments/%E0%A4%A'],
+    ['GraphQL server', graphql, '/%'],
+    ['Storage emulator', URLS.storage, `${bucket}/%E0%A4%A?alt=media`],
+    ['Auth emulator', URLS.auth, '/%E0%A4%A'],
+  ])('the %s answers %s%s with 400 and keeps serving', async (_, base, address) => {
+    expect((await fetch(`${base}${address}`)).status).toBe(400);
+    expect(
+      (await fetch(`${base}${base === URLS.storage ? `${bucket}/x?alt=media` : '/'}`)).status,
+    ).toBeLessThan(500);
+    expect(await health()).toEqual({ data: { health: { status: 'ok', uid: null } } });
+  });
 });
 
 describe('the CDN stand-in', () => {
