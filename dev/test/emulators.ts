@@ -147,6 +147,15 @@ export function firestoreAs(caller: Caller) {
     /** Adds a document with a generated id to the collection. */
     add: (collection: string, data: Record<string, unknown>) =>
       send('POST', `${DOCUMENTS}/${collection}`, { fields: toFields(data) }),
+    /** Adds a document whose `field` the server stamps with its own time, as the SDKs' server timestamp. */
+    addStamped: async (collection: string, data: Record<string, unknown>, field: string) => {
+      const id = Math.random().toString(36).slice(2, 22);
+      const name = `projects/${PROJECT_ID}/databases/(default)/documents/${collection}/${id}`;
+      const update = { name, fields: toFields(data) };
+      const transforms = [{ fieldPath: field, setToServerValue: 'REQUEST_TIME' }];
+      const write = { update, currentDocument: { exists: false }, updateTransforms: transforms };
+      return send('POST', `${DOCUMENTS}:commit`, { writes: [write] });
+    },
     delete: (path: string) => send('DELETE', `${DOCUMENTS}/${path}`),
     /** Runs a query on a collection, with an optional equality or array-contains condition. */
     query: async (
