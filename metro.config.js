@@ -1,7 +1,7 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withPaymentFlavor } = require('./metro_flavor');
+const { withFlavor } = require('./metro_flavor');
 
 const config = getDefaultConfig(__dirname);
 // The picture cache's SQLite index runs on WebAssembly in the browser.
@@ -10,7 +10,7 @@ config.resolver.assetExts.push('wasm');
 const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [new RegExp(`^${root}/(dev|e2e|bench)/`)];
 
-// Production builds get no local payment stand-in.
-withPaymentFlavor(config, process.env.APP_FLAVOR || 'dev');
+// Production builds leave out what only the test flavour uses.
+withFlavor(config, process.env.APP_FLAVOR || 'dev');
 
 module.exports = config;

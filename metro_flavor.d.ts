@@ -4,4 +4,4 @@ export interface ResolverConfig {
   };
 }
 
-export function withPaymentFlavor<C extends ResolverConfig>(config: C, flavor: string): C;
+export function withFlavor<C extends ResolverConfig>(config: C, flavor: string): C;

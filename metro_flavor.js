@@ -1,14 +1,16 @@
-// Production builds get no local payment stand-in: its module resolves to an empty one.
-const STAND_IN = /(^|\/)payments_stand_in$/;
+// Production builds leave out what only the test flavour uses (the local payment stand-in,
+// the local services' default settings, the view gallery): each of those modules resolves
+// to its `_absent` counterpart.
+const ABSENT_IN_PROD = /(^|\/)(payments_stand_in|local_defaults|gallery_route)$/;
 
-function withPaymentFlavor(config, flavor) {
+function withFlavor(config, flavor) {
   if (flavor !== 'prod') return config;
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const name = STAND_IN.test(moduleName) ? `${moduleName}_absent` : moduleName;
+    const name = ABSENT_IN_PROD.test(moduleName) ? `${moduleName}_absent` : moduleName;
     return (upstream ?? context.resolveRequest)(context, name, platform);
   };
   return config;
 }
 
-module.exports = { withPaymentFlavor };
+module.exports = { withFlavor };

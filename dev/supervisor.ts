@@ -61,9 +61,18 @@ export class ManagedChild {
       : info.signal
         ? `was killed by ${info.signal}`
         : `exited with code ${info.code}`;
+    const reason = this.running ? null : reasonOf(this.tail);
     const tail = this.tail.length ? `\n--- last output of ${this.name} ---\n${this.tail.join('\n')}` : '';
-    return `${this.name} ${how}${tail}`;
+    return `${this.name} ${how}${reason ? `: ${reason}` : ''}${tail}`;
   }
+}
+
+/** The last error a process printed ("URIError: URI malformed"), to name why it ended. */
+export function reasonOf(lines: readonly string[]): string | null {
+  for (let i = lines.length - 1; i >= 0; i--) {
+    if (/^(?:[A-Z]\w*)?Error\b.*:/.test(lines[i])) return lines[i].trim();
+  }
+  return null;
 }
 
 function groupAlive(pid: number): boolean {

@@ -1,9 +1,9 @@
 // Runs every suite CI runs and closes with one "N passed, N failed" line summing them all:
-// checks (typecheck, lint, each phone bundle, the production prebuild) count one each, test
-// suites by their tests. Steps that share nothing run side by side, each writing its output
-// to test-results/logs/ (printed whole when the step ends, so outputs never interleave); the
-// integration and browser tests share the development services' ports, so they run one
-// after the other.
+// checks (typecheck, lint, each phone bundle, the production prebuild, the production builds'
+// settings) count one each, test suites by their tests. Steps that share nothing run side by
+// side, each writing its output to test-results/logs/ (printed whole when the step ends, so
+// outputs never interleave); the integration and browser tests share the development
+// services' ports, so they run one after the other.
 import { spawn } from 'node:child_process';
 import {
   cpSync,
@@ -217,7 +217,14 @@ async function main(): Promise<void> {
       ),
     ),
     step('phone', async (log) =>
-      sum(...(await Promise.all([phoneBundle(log, 'android'), phoneBundle(log, 'ios'), prodPrebuild(log)]))),
+      sum(
+        ...(await Promise.all([
+          phoneBundle(log, 'android'),
+          phoneBundle(log, 'ios'),
+          prodPrebuild(log),
+          check(log, 'npx', ['tsx', 'scripts/check_prod_build.ts']),
+        ])),
+      ),
     ),
     step('unit', (log) => jest(log, 'jest.config.js', 'test-results/unit.json', ['--maxWorkers=50%'])),
     (async () => {

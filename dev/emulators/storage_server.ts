@@ -18,13 +18,14 @@ import { UploadService } from 'firebase-tools/lib/emulator/storage/upload';
 import { verifyIdToken } from '../admin';
 import { HOST, PORTS, PROJECT_ID } from '../config';
 import { runUntilSignal } from './run_until_signal';
-import { isOwnerCredential, storageAllows, tokenOf } from './storage_permission';
+import { isOwnerCredential, storageAllows, tokenOf, type ProposedObject } from './storage_permission';
 
 const permissionCheck: RulesValidator = {
-  async validate(resourcePath, _bucketId, method, _overrides, _projectId, authorization) {
+  async validate(resourcePath, _bucketId, method, overrides, _projectId, authorization) {
     if (isOwnerCredential(authorization)) return true;
     const decoded = await verifyIdToken(tokenOf(authorization));
-    const allowed = storageAllows(method, resourcePath, decoded?.uid ?? null);
+    const proposed = (overrides as { after?: ProposedObject } | undefined)?.after;
+    const allowed = storageAllows(method, resourcePath, decoded?.uid ?? null, proposed);
     if (!allowed) console.log(`denied ${method} ${resourcePath} (${decoded ? decoded.uid : 'signed out'})`);
     return allowed;
   },

@@ -14,6 +14,8 @@ export interface DevContext {
   /** Admin handles on the emulators: writes here bypass the security rules, like the real backend's. */
   db: Firestore;
   auth: Auth;
+  /** Aborted when the caller has gone: long work stops there. */
+  signal?: AbortSignal;
 }
 
 /** One backend domain: its part of the schema and the resolvers of that part. */

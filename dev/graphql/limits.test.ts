@@ -1,6 +1,6 @@
 // The request limits of the development GraphQL server: hostile documents are refused
 // with 4xx answers, and every operation of the app still fits, also in a large burst.
-import { Lexer, parse, Source, TokenKind, type SelectionSetNode } from 'graphql';
+import { Lexer, parse, Source, TokenKind, validate, type SelectionSetNode } from 'graphql';
 
 import * as activities from '../../src/api/activities';
 import * as auth from '../../src/api/auth';
@@ -15,8 +15,9 @@ import * as user from '../../src/api/user';
 import * as users from '../../src/api/users';
 import { assembleBatch, parsableDocumentText, queryDocumentText } from '../../src/api/graphql/batch';
 import type { TovioRequestDef } from '../../src/api/graphql/types';
-import { REQUEST_LIMITS } from './limits';
+import { costLimitRule, FIELD_COSTS, REQUEST_LIMITS } from './limits';
 import { createDevYoga } from './server';
+import { getDevSchema } from './validate';
 
 function isDef(value: unknown): value is TovioRequestDef {
   return (
@@ -57,12 +58,27 @@ function tokensOf(text: string): number {
   return count;
 }
 
-/** The document of a burst of `size` calls of one operation, as the client sends it. */
-function burst(def: TovioRequestDef, size: number): string {
-  const calls = Array.from({ length: size }, () => ({ def, variables: {}, noCache: false, stackTrace: '' }));
+/** The document of one batch of these calls, as the client sends it. */
+function batchOf(defs: TovioRequestDef[]): string {
+  const calls = defs.map((def) => ({ def, variables: {}, noCache: false, stackTrace: '' }));
   const { body, declarations } = assembleBatch(calls);
   return parsableDocumentText(queryDocumentText(body, declarations));
 }
+
+/** The document of a burst of `size` calls of one operation, as the client sends it. */
+function burst(def: TovioRequestDef, size: number): string {
+  return batchOf(Array.from({ length: size }, () => def));
+}
+
+/** The cost limit's objections to a document. */
+function costErrors(document: string): string[] {
+  return validate(getDevSchema(), parse(document), [costLimitRule(REQUEST_LIMITS.cost)]).map(
+    (e) => e.message,
+  );
+}
+
+const DECK = suggestions.GET_SUGGESTIONS;
+const OTHERS = APP_OPERATIONS.map(([, def]) => def).filter((def) => def !== DECK);
 
 async function post(yoga: ReturnType<typeof createDevYoga>, body: string) {
   const res = await yoga.fetch('http://127.0.0.1/graphql', {
@@ -89,8 +105,36 @@ describe('request limits', () => {
     expect(tokensOf(burst(def, REQUEST_LIMITS.aliases))).toBeLessThanOrEqual(REQUEST_LIMITS.tokens);
   });
 
+  it.each(APP_OPERATIONS.filter(([, def]) => def !== DECK))(
+    'lets %s through at its cost, also in a burst of the alias limit',
+    (_name, def) => {
+      expect(costErrors(burst(def, REQUEST_LIMITS.aliases))).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['one deck beside a full batch of other calls', [DECK, ...OTHERS.slice(0, REQUEST_LIMITS.aliases - 1)]],
+    [
+      'two decks beside a full batch of other calls',
+      [DECK, DECK, ...OTHERS.slice(0, REQUEST_LIMITS.aliases - 2)],
+    ],
+  ])('lets the app’s largest batches through: %s', (_case, defs) => {
+    expect(defs).toHaveLength(REQUEST_LIMITS.aliases);
+    expect(costErrors(batchOf(defs))).toEqual([]);
+  });
+
+  it('costs the deck by its work', () => {
+    expect(FIELD_COSTS.getSuggestions).toBeGreaterThan(REQUEST_LIMITS.cost / REQUEST_LIMITS.aliases);
+  });
+
   it.each([
     ['a depth of 2,000', nested(2000), /token|depth/i],
+    ['a batch of the alias limit of decks', burst(DECK, REQUEST_LIMITS.aliases), /cost/i],
+    [
+      'decks behind a fragment',
+      `query { ...f ...f } fragment f on Query { ${Array.from({ length: 5 }, (_, i) => `d${i}: getSuggestions(community: "c") { uid }`).join(' ')} }`,
+      /cost/i,
+    ],
     ['a depth over the limit', nested(REQUEST_LIMITS.depth + 1), /depth/i],
     [
       'more aliases than the limit',

@@ -1,6 +1,6 @@
 // The development GraphQL server as the app reaches it: raw ID token in "Authorization".
 import { URLS } from '../config';
-import { signUp, wipeAuth } from '../test/emulators';
+import { signUp, storageUpload, wipeAuth } from '../test/emulators';
 
 async function health(authorization?: string): Promise<unknown> {
   const res = await fetch(URLS.graphql, {
@@ -25,5 +25,44 @@ describe('development GraphQL server', () => {
 
   it('does not take a token it cannot verify', async () => {
     expect(await health('forged.token.value')).toEqual({ data: { health: { status: 'ok', uid: null } } });
+  });
+});
+
+describe('the development services on bad addresses', () => {
+  const graphql = new URL(URLS.graphql).origin;
+  const bucket = '/v0/b/demo-tovio.appspot.com/o';
+
+  it.each([
+    ['GraphQL server', graphql, '/cdn/%E0%A4%A'],
+    ['GraphQL server', graphql, '/graphql?x=%E0%A4%A'],
+    ['GraphQL server', graphql, '/payments/%E0%A4%A'],
+    ['GraphQL server', graphql, '/%'],
+    ['Storage emulator', URLS.storage, `${bucket}/%E0%A4%A?alt=media`],
+    ['Auth emulator', URLS.auth, '/%E0%A4%A'],
+  ])('the %s answers %s%s with 400 and keeps serving', async (_, base, address) => {
+    expect((await fetch(`${base}${address}`)).status).toBe(400);
+    expect(
+      (await fetch(`${base}${base === URLS.storage ? `${bucket}/x?alt=media` : '/'}`)).status,
+    ).toBeLessThan(500);
+    expect(await health()).toEqual({ data: { health: { status: 'ok', uid: null } } });
+  });
+});
+
+describe('the CDN stand-in', () => {
+  const base = new URL(URLS.graphql).origin;
+
+  it.each([
+    ['a PNG', 'image/png', 200],
+    ['a GIF', 'image/gif', 200],
+    ['HTML', 'text/html', 404],
+    ['SVG', 'image/svg+xml', 404],
+    ['octets', 'application/octet-stream', 404],
+  ])('serves %s only as a picture (%s: %d)', async (_, type, status) => {
+    const path = `cdn-test/${type.replace('/', '-')}`;
+    expect(await storageUpload('admin', path, '<script>alert(1)</script>', type)).toBe(200);
+    const res = await fetch(`${base}/cdn/${path}`);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    if (status === 200) expect(res.headers.get('content-type')).toBe(type);
   });
 });

@@ -1,12 +1,12 @@
 // The development GraphQL server at http://127.0.0.1:4000/graphql. Resolvers read and
 // write the emulators through firebase-admin, as the real backend does.
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
 import { createYoga } from 'graphql-yoga';
 
 import { HOST, PORTS } from '../config';
 import { runUntilSignal } from '../emulators/run_until_signal';
-import { CDN_PREFIX, serveCdn } from './cdn';
+import { CDN_PREFIX, decodedPath, serveCdn } from './cdn';
 import { contextFromAuthorization, type DevContext } from './context';
 import { devToolsEnabled, limitPlugins, REQUEST_LIMITS } from './limits';
 import { OUTAGE_PATH, OutageSwitch } from './outage';
@@ -17,7 +17,10 @@ export function createDevYoga(devTools: boolean = devToolsEnabled()) {
   return createYoga<Record<string, unknown>, DevContext>({
     schema: createDevSchema(),
     graphqlEndpoint: '/graphql',
-    context: ({ request }) => contextFromAuthorization(request.headers.get('authorization')),
+    context: async ({ request }) => ({
+      ...(await contextFromAuthorization(request.headers.get('authorization'))),
+      signal: request.signal,
+    }),
     logging: 'warn',
     graphiql: devTools,
     maxRequestBodySize: REQUEST_LIMITS.bodyBytes,
@@ -30,12 +33,22 @@ export async function startGraphqlServer(
   outage: OutageSwitch = new OutageSwitch(),
 ): Promise<Server> {
   const yoga = createDevYoga();
-  const server = createServer((req, res) => {
-    if (req.url?.startsWith(CDN_PREFIX)) void serveCdn(req, res);
+  const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    // An address that cannot be decoded is the caller's fault, whichever route it names.
+    if (decodedPath(req.url) === null) res.writeHead(400).end();
+    else if (req.url?.startsWith(CDN_PREFIX)) await serveCdn(req, res);
     else if (req.url === OUTAGE_PATH) outage.handle(req, res);
     else if (req.url === PAYMENT_CONFIRM_PATH || req.url === PAYMENT_BALANCE_PATH) {
       if (!outage.intercept(req)) handlePaymentProvider(req, res);
-    } else if (!outage.intercept(req)) void yoga(req, res);
+    } else if (!outage.intercept(req)) await yoga(req, res);
+  };
+  const server = createServer((req, res) => {
+    // One request's failure answers that request only; it never ends the server.
+    route(req, res).catch((e: unknown) => {
+      console.error(`${req.method} ${req.url}:`, e);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

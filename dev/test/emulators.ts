@@ -147,6 +147,15 @@ export function firestoreAs(caller: Caller) {
     /** Adds a document with a generated id to the collection. */
     add: (collection: string, data: Record<string, unknown>) =>
       send('POST', `${DOCUMENTS}/${collection}`, { fields: toFields(data) }),
+    /** Adds a document whose `field` the server stamps with its own time, as the SDKs' server timestamp. */
+    addStamped: async (collection: string, data: Record<string, unknown>, field: string) => {
+      const id = Math.random().toString(36).slice(2, 22);
+      const name = `projects/${PROJECT_ID}/databases/(default)/documents/${collection}/${id}`;
+      const update = { name, fields: toFields(data) };
+      const transforms = [{ fieldPath: field, setToServerValue: 'REQUEST_TIME' }];
+      const write = { update, currentDocument: { exists: false }, updateTransforms: transforms };
+      return send('POST', `${DOCUMENTS}:commit`, { writes: [write] });
+    },
     delete: (path: string) => send('DELETE', `${DOCUMENTS}/${path}`),
     /** Runs a query on a collection, with an optional equality or array-contains condition. */
     query: async (
@@ -185,15 +194,29 @@ export function firestoreAs(caller: Caller) {
 const OBJECTS = `${URLS.storage}/v0/b/${STORAGE_BUCKET}/o`;
 
 /** Uploads a small text object as the caller; resolves to the HTTP status. */
-export async function storageUpload(caller: Caller, path: string, text: string): Promise<number> {
-  const headers: Record<string, string> = { 'Content-Type': 'text/plain' };
+export async function storageUpload(
+  caller: Caller,
+  path: string,
+  body: string | Uint8Array<ArrayBuffer>,
+  contentType = 'text/plain',
+): Promise<number> {
+  const headers: Record<string, string> = { 'Content-Type': contentType };
   if (caller === 'admin') headers.Authorization = OWNER;
   else if (caller) headers.Authorization = `Firebase ${caller}`;
   const res = await fetch(`${OBJECTS}?name=${encodeURIComponent(path)}`, {
     method: 'POST',
     headers,
-    body: text,
+    body,
   });
+  return res.status;
+}
+
+/** The status of listing the objects under a prefix ("" for the whole bucket). */
+export async function storageList(caller: Caller, prefix: string): Promise<number> {
+  const headers: Record<string, string> = {};
+  if (caller === 'admin') headers.Authorization = OWNER;
+  else if (caller) headers.Authorization = `Firebase ${caller}`;
+  const res = await fetch(`${OBJECTS}?prefix=${encodeURIComponent(prefix)}&delimiter=%2F`, { headers });
   return res.status;
 }
 

@@ -99,11 +99,12 @@ describeWithFirestore('firestore.rules', () => {
       { get: 'matches/theirs/messages/hello' },
       REFUSED,
     ],
+    // What a message may hold is checked through the app's own writes (src/api/messages_rules.itest.ts).
     [
-      'a member adds a message as its author',
+      'a member cannot add a message without the server’s date',
       'alice',
       { add: 'matches/ours/messages', data: { author: '$alice', content: 'yo' } },
-      ALLOWED,
+      REFUSED,
     ],
     [
       'a member cannot add a message in another name',
@@ -150,11 +151,12 @@ describeWithFirestore('firestore.rules', () => {
       REFUSED,
     ],
     ['contact requests cannot be read', 'bob', { get: 'contact_requests/old' }, REFUSED],
+    // What a community request may hold: src/api/community_requests.itest.ts.
     [
-      'a user asks for a community',
+      'a community request holds what the form sends',
       'alice',
       { add: 'community_requests', data: { author: '$alice', solved: false } },
-      ALLOWED,
+      REFUSED,
     ],
     [
       'signed out, no community can be asked for',

@@ -13,6 +13,13 @@ export const TEXT_LIMITS = {
   name: 50,
   /** A new activity's topic. */
   activityName: 30,
+  /** The fields of the request for a new community. */
+  communityRequestName: 40,
+  communityRequestDescription: 190,
+  communityRequestQuestion: 40,
+  communityRequestInfo: 180,
+  communityRequestType: 50,
+  communityRequestEmailDomain: 253,
 } as const;
 
 export type TextLimit = keyof typeof TEXT_LIMITS;

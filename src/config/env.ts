@@ -1,28 +1,32 @@
 // Every address, identifier and key the app uses, read from EXPO_PUBLIC_* settings
 // (see .env.example). Expo inlines each variable only when it is named literally, so
 // each one is spelled out here. The test flavour's defaults point at the local
-// development services, so the app runs with no settings at all.
+// development services (local_defaults.ts), which production builds leave out.
+import { LOCAL_DEFAULTS } from './local_defaults';
 
 function read(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-const LOCAL = '127.0.0.1';
+const L = LOCAL_DEFAULTS;
 
 export const env = {
   firebase: {
-    apiKey: read(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),
-    authDomain: read(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'demo-tovio.firebaseapp.com'),
-    projectId: read(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-tovio'),
-    storageBucket: read(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, 'demo-tovio.appspot.com'),
-    messagingSenderId: read(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, '000000000000'),
-    appId: read(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),
+    apiKey: read(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, L.firebase.apiKey),
+    authDomain: read(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, L.firebase.authDomain),
+    projectId: read(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, L.firebase.projectId),
+    storageBucket: read(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, L.firebase.storageBucket),
+    messagingSenderId: read(
+      process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+      L.firebase.messagingSenderId,
+    ),
+    appId: read(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, L.firebase.appId),
     measurementId: read(process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID, ''),
   },
-  /** Emulator hosts; empty in a production build to talk to the real services. */
+  /** Emulator hosts; a production build uses them only when EXPO_PUBLIC_USE_EMULATORS says so. */
   emulators: {
-    enabled: read(process.env.EXPO_PUBLIC_USE_EMULATORS, 'true') === 'true',
-    host: read(process.env.EXPO_PUBLIC_EMULATOR_HOST, LOCAL),
+    enabled: read(process.env.EXPO_PUBLIC_USE_EMULATORS, L.useEmulators) === 'true',
+    host: read(process.env.EXPO_PUBLIC_EMULATOR_HOST, L.emulatorHost),
     authPort: Number(read(process.env.EXPO_PUBLIC_AUTH_EMULATOR_PORT, '9099')),
     firestorePort: Number(read(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT, '8080')),
     storagePort: Number(read(process.env.EXPO_PUBLIC_STORAGE_EMULATOR_PORT, '9199')),
@@ -39,13 +43,13 @@ export const env = {
   },
   test: {
     appTitle: read(process.env.EXPO_PUBLIC_TEST_APP_TITLE, 'Tovio DEV'),
-    cdnBaseUrl: read(process.env.EXPO_PUBLIC_TEST_CDN_BASE_URL, `http://${LOCAL}:4000/cdn/`),
+    cdnBaseUrl: read(process.env.EXPO_PUBLIC_TEST_CDN_BASE_URL, L.cdnBaseUrl),
     dynamicLinkPrefix: read(process.env.EXPO_PUBLIC_TEST_LINK_PREFIX, 'https://link-dev.tovio.app'),
     androidAppId: read(process.env.EXPO_PUBLIC_TEST_ANDROID_APP_ID, 'app.tovio.dev'),
     iosBundleId: read(process.env.EXPO_PUBLIC_TEST_IOS_BUNDLE_ID, 'app.tovio.dev'),
-    websiteBaseUrl: read(process.env.EXPO_PUBLIC_TEST_WEBSITE_BASE_URL, `http://${LOCAL}:8081`),
-    graphqlEndpoint: read(process.env.EXPO_PUBLIC_TEST_GRAPHQL_URL, `http://${LOCAL}:4000/graphql`),
-    stripePublishableKey: read(process.env.EXPO_PUBLIC_TEST_STRIPE_PUBLISHABLE_KEY, 'pk_test_local'),
+    websiteBaseUrl: read(process.env.EXPO_PUBLIC_TEST_WEBSITE_BASE_URL, L.websiteBaseUrl),
+    graphqlEndpoint: read(process.env.EXPO_PUBLIC_TEST_GRAPHQL_URL, L.graphqlEndpoint),
+    stripePublishableKey: read(process.env.EXPO_PUBLIC_TEST_STRIPE_PUBLISHABLE_KEY, L.stripePublishableKey),
   },
   /** How long one GraphQL batch may wait for its answer before all its members fail. */
   graphqlTimeoutMs: Number(read(process.env.EXPO_PUBLIC_GRAPHQL_TIMEOUT_MS, '20000')),

@@ -157,11 +157,11 @@ describeWithFirestore('matches and conversations against the development service
     await waitUntil(() => UserState.instance.stage === 1200, 'the stage of a sent message');
 
     const oskar = firestoreAs(oskarToken);
-    const added = await oskar.add(`matches/${matchUid}/messages`, {
-      content: 'Hi Leo!',
-      author: OSKAR.uid,
-      date: new Date(),
-    });
+    const added = await oskar.addStamped(
+      `matches/${matchUid}/messages`,
+      { content: 'Hi Leo!', author: OSKAR.uid },
+      'date',
+    );
     expect(added.status).toBe(200);
     await waitUntil(() => shown() === 'Hi Leo!|Hi Oskar!', 'both messages, newest first');
 
@@ -170,11 +170,12 @@ describeWithFirestore('matches and conversations against the development service
     await waitUntil(() => matchOf(matchUid)?.seen.includes(LEO.uid) === true, 'the seen mark');
 
     for (let i = 3; i <= 10; i++) {
-      await oskar.add(`matches/${matchUid}/messages`, {
-        content: `line ${i}`,
-        author: OSKAR.uid,
-        date: new Date(),
-      });
+      const line = await oskar.addStamped(
+        `matches/${matchUid}/messages`,
+        { content: `line ${i}`, author: OSKAR.uid },
+        'date',
+      );
+      expect(line.status).toBe(200);
     }
     await waitUntil(() => shown()?.startsWith('line 10|line 9|') === true, 'ten messages');
     await waitUntil(() => UserState.instance.stage === 1300, 'the stage of a long conversation');
@@ -184,18 +185,18 @@ describeWithFirestore('matches and conversations against the development service
     const intruder = firestoreAs(intruderToken);
     expect((await intruder.get(`matches/${matchUid}`)).status).toBe(403);
     expect((await intruder.get(`matches/${matchUid}/messages/any`)).status).toBe(403);
-    const forged = await intruder.add(`matches/${matchUid}/messages`, {
-      content: 'let me in',
-      author: INTRUDER.uid,
-      date: new Date(),
-    });
+    const forged = await intruder.addStamped(
+      `matches/${matchUid}/messages`,
+      { content: 'let me in', author: INTRUDER.uid },
+      'date',
+    );
     expect(forged.status).toBe(403);
     // A member cannot write in another member's name either.
-    const impersonated = await firestoreAs(oskarToken).add(`matches/${matchUid}/messages`, {
-      content: 'from Leo, honest',
-      author: LEO.uid,
-      date: new Date(),
-    });
+    const impersonated = await firestoreAs(oskarToken).addStamped(
+      `matches/${matchUid}/messages`,
+      { content: 'from Leo, honest', author: LEO.uid },
+      'date',
+    );
     expect(impersonated.status).toBe(403);
 
     await firestoreAs('admin').set('matches/others', { users: [OSKAR.uid, INTRUDER.uid] });

@@ -70,14 +70,20 @@ export const resolvers = {
 
 const POLL_INTERVAL_MS = 300;
 
-/** The match fields that summarise its latest message. */
-export function messageSummary(message: Record<string, unknown>): Record<string, unknown> {
+/**
+ * The match fields that summarise its latest message, dated when the server stored it:
+ * the date a client put on the message is never trusted.
+ */
+export function messageSummary(
+  message: Record<string, unknown>,
+  storedAt: Timestamp | FieldValue = FieldValue.serverTimestamp(),
+): Record<string, unknown> {
   const isEvent = message.type === 'event';
   return {
     lastMessage: typeof message.content === 'string' ? message.content : '',
     lastMessageImage: typeof message.image === 'string' ? message.image : '',
     lastMessageUser: typeof message.author === 'string' ? message.author : null,
-    lastMessageDate: message.date ?? FieldValue.serverTimestamp(),
+    lastMessageDate: storedAt,
     lastEvent: isEvent && typeof message.event === 'string' ? message.event : '',
     lastData: isEvent && message.data && typeof message.data === 'object' ? message.data : {},
     seen: typeof message.author === 'string' ? [message.author] : [],
@@ -101,16 +107,21 @@ export function startMessageSummaries(db: Firestore = adminDb()): () => void {
       const present = await tx.get(match);
       if (!present.exists) return;
       const latest = present.get('lastMessageDate');
-      const date = message.get('date');
-      // A summary of a newer message stays.
-      if (latest instanceof Timestamp && date instanceof Timestamp && date.toMillis() < latest.toMillis())
-        return;
-      tx.update(match, messageSummary(message.data()));
+      // A summary of a message stored later stays.
+      if (latest instanceof Timestamp && message.createTime.toMillis() < latest.toMillis()) return;
+      tx.update(match, messageSummary(message.data(), message.createTime));
     });
   }
 
   async function poll(): Promise<void> {
-    const fresh = await db.collectionGroup('messages').where('date', '>=', since).orderBy('date').get();
+    // A message dated ahead of the server's clock waits for that time instead of moving
+    // `since` past every message still to come.
+    const fresh = await db
+      .collectionGroup('messages')
+      .where('date', '>=', since)
+      .where('date', '<=', Timestamp.now())
+      .orderBy('date')
+      .get();
     for (const message of fresh.docs) {
       const date = message.get('date');
       if (!(date instanceof Timestamp)) continue;

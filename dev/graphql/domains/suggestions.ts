@@ -194,6 +194,8 @@ export const resolvers = {
       );
       for (const doc of ordered) {
         if (deck.length >= DECK_SIZE) break;
+        // Each person costs a read: none more once the caller has gone.
+        ctx.signal?.throwIfAborted();
         const uid = doc.id;
         if (uid === caller || answered.has(uid) || matched.has(uid) || unmatched.has(uid)) continue;
         const data = doc.data();

@@ -66,6 +66,26 @@ describe('the document fields an update writes', () => {
   });
 
   it.each([
+    [{ latitude: 90.0001, longitude: 0 }, 'position.latitude must be between -90 and 90: 90.0001'],
+    [{ latitude: -91, longitude: 0 }, 'position.latitude must be between -90 and 90: -91'],
+    [{ latitude: 0, longitude: 180.5 }, 'position.longitude must be between -180 and 180: 180.5'],
+    [{ latitude: Number.NaN, longitude: 0 }, 'position.latitude must be between -90 and 90: NaN'],
+  ])('refuses the position %p as bad input', (position, message) => {
+    expect(() => userDocumentPatch({ position })).toThrow(
+      expect.objectContaining({ message, extensions: { code: 'BAD_USER_INPUT' } }),
+    );
+  });
+
+  it.each([
+    [90, 180],
+    [-90, -180],
+  ])('takes the edge position %d, %d', (latitude, longitude) => {
+    expect(userDocumentPatch({ position: { latitude, longitude } }).position).toEqual(
+      new GeoPoint(latitude, longitude),
+    );
+  });
+
+  it.each([
     ['1990-05-01T00:00:00.000', '1990-05-01T00:00:00.000Z'],
     ['1990-05-01T00:00:00.000Z', '1990-05-01T00:00:00.000Z'],
     ['1990-05-01T02:00:00+02:00', '1990-05-01T00:00:00.000Z'],

@@ -119,6 +119,13 @@ export function parseBirthday(text: string): Date {
   return date;
 }
 
+/** A coordinate of the position, refused with a clear message when off the globe. */
+function checkedDegrees(name: string, value: number, bound: number): number {
+  if (!Number.isFinite(value) || Math.abs(value) > bound)
+    throw badInput(`position.${name} must be between -${bound} and ${bound}: ${value}`);
+  return value;
+}
+
 const PLAIN_KEYS = [
   'displayName',
   'bio',
@@ -145,7 +152,10 @@ export function userDocumentPatch(input: UpdateUserInput): DocumentData {
   if (input.pictures != null) patch.pictures = [...input.pictures];
   if (input.position != null) {
     const { latitude, longitude, city, country } = input.position;
-    patch.position = new GeoPoint(latitude, longitude);
+    patch.position = new GeoPoint(
+      checkedDegrees('latitude', latitude, 90),
+      checkedDegrees('longitude', longitude, 180),
+    );
     if (city != null) patch.city = city;
     if (country != null) patch.country = country.toLowerCase();
   }

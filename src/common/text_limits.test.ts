@@ -1,0 +1,31 @@
+// The Firestore rules cannot import this module: their bounds are read from the file and
+// held to the table, so a limit changed in one place and not the other shows here.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { TEXT_LIMITS, type TextLimit } from './text_limits';
+
+const rules = fs.readFileSync(path.join(__dirname, '../../firestore.rules'), 'utf8');
+
+/** The bound of `isText(data.<field>, N)` inside the rules function `fn`. */
+function ruleBound(fn: string, field: string): number | null {
+  const body = new RegExp(`function ${fn}\\(data\\) \\{([\\s\\S]*?)\\n    \\}`).exec(rules)?.[1] ?? '';
+  const bound = new RegExp(`isText\\(data\\.${field}, (\\d+)\\)`).exec(body)?.[1];
+  return bound === undefined ? null : Number(bound);
+}
+
+describe('the bounds of firestore.rules', () => {
+  it.each<[string, string, TextLimit]>([
+    ['isNewMessage', 'content', 'message'],
+    ['isContactRequest', 'subject', 'contactSubject'],
+    ['isContactRequest', 'description', 'contactMessage'],
+    ['isCommunityRequest', 'name', 'communityRequestName'],
+    ['isCommunityRequest', 'description', 'communityRequestDescription'],
+    ['isCommunityRequest', 'question', 'communityRequestQuestion'],
+    ['isCommunityRequest', 'info', 'communityRequestInfo'],
+    ['isCommunityRequest', 'type', 'communityRequestType'],
+    ['isCommunityRequest', 'emailDomain', 'communityRequestEmailDomain'],
+  ])('%s bounds %s at TEXT_LIMITS.%s', (fn, field, limit) => {
+    expect(ruleBound(fn, field)).toBe(TEXT_LIMITS[limit]);
+  });
+});
