@@ -104,7 +104,13 @@ export function controlLabelsFor(languageCode: string): ControlLabels {
   return Object.prototype.hasOwnProperty.call(TABLES, languageCode) ? TABLES[languageCode] : en;
 }
 
-/** Fills "{1}", "{2}", … of a label with the values in order. */
+/**
+ * Fills "{1}", "{2}", … of a text with the values in order, in one pass: a value is put
+ * in as it is, so names holding "$&" or "{2}" stay as written.
+ */
 export function fillLabel(label: string, ...values: (string | number)[]): string {
-  return values.reduce<string>((text, value, i) => text.split(`{${i + 1}}`).join(String(value)), label);
+  return label.replace(/\{(\d+)\}/g, (slot, n: string) => {
+    const value = values[Number(n) - 1];
+    return value === undefined ? slot : String(value);
+  });
 }

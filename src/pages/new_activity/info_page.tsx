@@ -89,7 +89,7 @@ function PriceSection({
           void handleAsync(
             async () => {
               const onboarding = await onboardUser();
-              await openURL(onboarding.url);
+              await openURL(onboarding.url, 'backend');
             },
             { performanceTrace: 'Onboard user' },
           )
