@@ -12,6 +12,7 @@ import { popRoute } from '../../../utils/navigation';
 import { Colors, Radius, Space } from '../../../utils/theme';
 import { showKeyboardSafeModal } from '../../../widgets/bottom_sheet';
 import { PosterAvatar } from '../../../widgets/poster_avatar';
+import { TextWithLinks } from '../../../widgets/text_with_links';
 import { TovioIcon } from '../../../widgets/tovio_icon';
 import { TovioText } from '../../../widgets/tovio_text';
 import { CHAT_IDS } from '../chat_test_ids';
@@ -99,7 +100,7 @@ export const MessageWidget = memo(function MessageWidget({
                 <View style={styles.authorBar} />
               )
             ) : null}
-            {text !== '' ? <TovioText style={styles.text}>{text}</TovioText> : null}
+            {text !== '' ? <TextWithLinks text={text} style={styles.text} /> : null}
             {picture ? (
               <PosterAvatar picture={picture} width={100} height={150} round={false} zoomable fit="contain" />
             ) : null}
