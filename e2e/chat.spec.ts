@@ -159,6 +159,9 @@ test('a magic-match topic is joined and left', async ({ page }, info) => {
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
   await page.getByTestId('magic-match-button').click();
   await expect(page.getByTestId(MAGIC_MATCH_IDS.page)).toBeVisible();
+  // The app bar's filter button is named after the page it opens.
+  await expect(page.getByRole('button', { name: t.filters, exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: t.showOnlyNewMatchesLookingFor })).toHaveCount(0);
   // A topic of its own per language: two people waiting in one topic would be paired.
   const topic = page.getByTestId(
     MAGIC_MATCH_IDS.topic(language(info) === 'fi' ? 'game-night' : 'evening-walk'),

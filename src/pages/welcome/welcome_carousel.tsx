@@ -5,6 +5,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import { useLoc } from '../../localization';
 import { Colors } from '../../utils/theme';
+import { useReduceMotion } from '../../utils/use_reduce_motion';
 import { APP_ICON, WELCOME_FRIENDS, WELCOME_TENNIS, WELCOME_YOGA } from '../../widgets/app_images';
 import { TovioText } from '../../widgets/tovio_text';
 import { WELCOME_IDS } from './welcome_test_ids';
@@ -39,6 +40,14 @@ export function WelcomeCarousel() {
   ];
   const [index, setIndex] = useState(0);
   const [size, setSize] = useState({ width: 0, height: 0 });
+  // The slides stand still while the carousel has focus or a finger on it, and for
+  // people who asked for less motion: nobody has to read against the clock.
+  const reduceMotion = useReduceMotion();
+  const [focused, setFocused] = useState(false);
+  const [touched, setTouched] = useState(false);
+  const turning = !reduceMotion && !focused && !touched;
+  const hold = () => setTouched(true);
+  const release = () => setTouched(false);
 
   const pageChangeHandler = (next: number) => setIndex(next);
 
@@ -53,12 +62,25 @@ export function WelcomeCarousel() {
   return (
     <View style={styles.fill} onLayout={onLayout} testID={WELCOME_IDS.carousel}>
       {W > 0 ? (
-        <View role="region" accessibilityLabel={slide.topic} testID={WELCOME_IDS.slider}>
+        <View
+          role="region"
+          accessibilityLabel={slide.topic}
+          testID={WELCOME_IDS.slider}
+          focusable
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onTouchStart={hold}
+          onTouchEnd={release}
+          onTouchCancel={release}
+          onPointerDown={hold}
+          onPointerUp={release}
+          onPointerCancel={release}
+        >
           <Carousel
             data={slides}
             style={{ width: W, height: 0.75 * H }}
             loop
-            autoplay
+            autoplay={turning}
             // The wait runs from the end of a turn: turns start every six seconds.
             autoplayInterval={SLIDE_INTERVAL_MS - SLIDE_ANIMATION.duration}
             animation={SLIDE_ANIMATION}
