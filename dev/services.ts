@@ -1,13 +1,13 @@
 // Starts the local development services in order, each once the ones it needs answer:
 // the Firestore, Auth and Storage emulators, the GraphQL server, the seed, then (when
-// asked) the GIF service's stand-in and the Expo web dev server pointed at it. `npm start` and the integration tests' global setup
-// both use this.
+// asked) the GIF service's stand-in and the Expo web dev server pointed at it.
+// `npm start` and the integration tests' global setup both use this.
 import path from 'node:path';
 
 import { DEV_DIR, EMULATOR_ENV, HOST, PORTS, PROJECT_ID, ROOT_DIR, URLS } from './config';
 import { loadFirestoreRules } from './firestore_rules';
-import { GIF_STUB_KEY } from './gif_stub';
 import { describeMissing, findFirestoreEmulator, FIRESTORE_MAIN_CLASS } from './firestore_jar';
+import { GIF_STUB_KEY } from './gif_stub';
 import { httpAnswers, portInUse, Supervisor, waitUntil, type LogFn, type ManagedChild } from './supervisor';
 
 export interface ServiceOptions {

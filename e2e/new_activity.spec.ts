@@ -101,7 +101,7 @@ test('a free activity goes from the topic to Publish, opens its group chat and s
   await expect(page.getByTestId(WIZARD_IDS.participantsChip)).toContainText('1/4');
   await expect(page.getByTestId(WIZARD_IDS.photoCredit)).toBeVisible();
   await shot(page, info, 'wizard-confirm');
-  const back = await page.getByTestId(WIZARD_IDS.back).boundingBox();
+  const back = await shown(page, WIZARD_IDS.back).boundingBox();
   expect(Math.min(back?.width ?? 0, back?.height ?? 0)).toBeGreaterThanOrEqual(44);
   await page.getByTestId(ACTIVITY_IDS.callToAction).click();
 

@@ -30,6 +30,15 @@ export const SLIDE_ANIMATION = {
   easing: Easing.bezier(0.4, 0, 0.2, 1),
 } as const;
 
+/**
+ * Whether focus came from a keyboard or a screen reader: in the browser a click focuses
+ * the carousel too, and a swipe with the mouse must not stop it turning.
+ */
+function keyboardFocus(target: unknown): boolean {
+  const element = target as { matches?: (selector: string) => boolean } | null;
+  return typeof element?.matches !== 'function' || element.matches(':focus-visible');
+}
+
 /** Three picture slides that turn by themselves and by swiping, with a topic, a text and dots. */
 export function WelcomeCarousel() {
   const loc = useLoc();
@@ -67,14 +76,11 @@ export function WelcomeCarousel() {
           accessibilityLabel={slide.topic}
           testID={WELCOME_IDS.slider}
           focusable
-          onFocus={() => setFocused(true)}
+          onFocus={(event) => setFocused(keyboardFocus(event.target))}
           onBlur={() => setFocused(false)}
           onTouchStart={hold}
           onTouchEnd={release}
           onTouchCancel={release}
-          onPointerDown={hold}
-          onPointerUp={release}
-          onPointerCancel={release}
         >
           <Carousel
             data={slides}
