@@ -12,6 +12,8 @@ export const PORTS = {
   storage: 9199,
   graphql: 4000,
   web: 8081,
+  /** The GIF service's stand-in (dev/gif_stub.ts). */
+  gif: 4100,
 } as const;
 
 export const URLS = {
@@ -20,6 +22,7 @@ export const URLS = {
   storage: `http://${HOST}:${PORTS.storage}`,
   graphql: `http://${HOST}:${PORTS.graphql}/graphql`,
   web: `http://${HOST}:${PORTS.web}`,
+  gif: `http://${HOST}:${PORTS.gif}`,
 } as const;
 
 /** The environment firebase-admin (and any other server-side SDK) reads to find the emulators. */

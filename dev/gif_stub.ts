@@ -4,10 +4,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { HOST } from './config';
+import { HOST, PORTS } from './config';
 import { runUntilSignal } from './emulators/run_until_signal';
 
-export const GIF_STUB_PORT = 4100;
+export const GIF_STUB_PORT = PORTS.gif;
 /** The development key: 32 letters and digits, as the service's keys are. Not a secret. */
 export const GIF_STUB_KEY = process.env.TOVIO_GIF_STUB_KEY || 'tovioDevGifKey000000000000000000';
 

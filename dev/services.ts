@@ -1,12 +1,13 @@
 // Starts the local development services in order, each once the ones it needs answer:
 // the Firestore, Auth and Storage emulators, the GraphQL server, the seed, then (when
-// asked) the Expo web dev server. `npm start` and the integration tests' global setup
-// both use this.
+// asked) the GIF service's stand-in and the Expo web dev server pointed at it.
+// `npm start` and the integration tests' global setup both use this.
 import path from 'node:path';
 
 import { DEV_DIR, EMULATOR_ENV, HOST, PORTS, PROJECT_ID, ROOT_DIR, URLS } from './config';
 import { loadFirestoreRules } from './firestore_rules';
 import { describeMissing, findFirestoreEmulator, FIRESTORE_MAIN_CLASS } from './firestore_jar';
+import { GIF_STUB_KEY } from './gif_stub';
 import { httpAnswers, portInUse, Supervisor, waitUntil, type LogFn, type ManagedChild } from './supervisor';
 
 export interface ServiceOptions {
@@ -85,7 +86,7 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
     ['GraphQL server', PORTS.graphql],
   ];
   if (!firestoreSkipped) wanted.unshift(['Firestore emulator', PORTS.firestore]);
-  if (web) wanted.push(['Expo web dev server', PORTS.web]);
+  if (web) wanted.push(['GIF stand-in', PORTS.gif], ['Expo web dev server', PORTS.web]);
   const busy: string[] = [];
   for (const [name, port] of wanted) if (await portInUse(HOST, port)) busy.push(`${port} (${name})`);
   if (busy.length) {
@@ -140,13 +141,15 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
     if (seed && !firestoreSkipped) await step(runOnce(supervisor, 'seed', 'seed/index.ts', 60000));
 
     if (web) {
+      const gifs = supervisor.spawn({ name: 'gifs', ...nodeScript('gif_stub.ts') });
+      await step(waitUntil(gifs, 'answer on its port', () => httpAnswers(`${URLS.gif}/`), 30000));
       const expo = supervisor.spawn({
         name: 'web',
         command: path.join(ROOT_DIR, 'node_modules', '.bin', 'expo'),
         args: ['start', '--web', '--localhost', '--port', String(PORTS.web)],
         cwd: ROOT_DIR,
         // No TypeScript set-up: it would rewrite the project's tsconfig.json.
-        env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', BROWSER: 'none' },
+        env: webAppEnv(),
       });
       await step(waitUntil(expo, 'answer on its port', () => httpAnswers(`${URLS.web}/`), 180000));
     }
@@ -155,6 +158,24 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
   }
   running = true;
   return { urls: URLS, firestoreSkipped, stop: () => supervisor.stopAll() };
+}
+
+/**
+ * The Expo web dev server's settings. The app's GIF picker asks the local stand-in, which
+ * answers without internet, unless a GIF service is configured.
+ */
+export function webAppEnv(outer: Record<string, string | undefined> = process.env): Record<string, string> {
+  const env: Record<string, string> = {
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
+    BROWSER: 'none',
+  };
+  if (!outer.EXPO_PUBLIC_GIPHY_BASE_URL) {
+    env.EXPO_PUBLIC_GIPHY_BASE_URL = URLS.gif;
+    env.EXPO_PUBLIC_GIPHY_API_KEY = GIF_STUB_KEY;
+  }
+  return env;
 }
 
 async function graphqlHealthy(): Promise<boolean> {

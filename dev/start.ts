@@ -81,6 +81,7 @@ async function main(): Promise<void> {
       `  Firestore emulator  ${urls.firestore}`,
       `  Storage emulator    ${urls.storage}`,
       `  GraphQL server      ${urls.graphql}`,
+      `  GIF stand-in        ${urls.gif}`,
       '',
       `Open the app at ${urls.web}`,
       'Press Ctrl-C to stop.',

@@ -165,6 +165,9 @@ test('a magic-match topic is joined and left', async ({ page }, info) => {
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
   await page.getByTestId('magic-match-button').click();
   await expect(page.getByTestId(MAGIC_MATCH_IDS.page)).toBeVisible();
+  // The app bar's filter button is named after the page it opens.
+  await expect(page.getByRole('button', { name: t.filters, exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: t.showOnlyNewMatchesLookingFor })).toHaveCount(0);
   // A topic of its own per language: two people waiting in one topic would be paired.
   const topic = page.getByTestId(
     MAGIC_MATCH_IDS.topic(language(info) === 'fi' ? 'game-night' : 'evening-walk'),
@@ -181,4 +184,43 @@ test('a magic-match topic is joined and left', async ({ page }, info) => {
   await expect(page.getByText(t.byeBye)).toBeVisible();
   await expect(topic).not.toContainText(searching);
   await shot(page, info, 'magic-match-left');
+});
+
+test('an unreachable GIF service shows a failed load that a tap retries; a link in a message opens', async ({
+  page,
+}, info) => {
+  const t = texts(info);
+  const context = page.context();
+  await context.route(`${GIF_API}/**`, (route) => route.abort('internetdisconnected'));
+  await context.route('https://tovio.app/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Run</title>Run' }),
+  );
+  await openConversations(page, CHAT_ACCOUNTS.ada.email);
+  await page.getByTestId(CONVERSATION_IDS.row(CHAT_CONVERSATIONS.oneToOne)).click();
+  await expect(page.getByTestId(CHAT_IDS.page)).toBeVisible();
+
+  await page.getByTestId(CHAT_IDS.more).click();
+  const failed = page.getByTestId(CHAT_IDS.gifLoadFailed);
+  await expect(failed).toContainText(t.loadFailed);
+  await expect(page.getByText(t.emptySearchResults)).toHaveCount(0);
+  await shot(page, info, 'chat-gifs-unreachable');
+
+  // The service is back: a tap on the failure asks again.
+  await context.unroute(`${GIF_API}/**`);
+  await serveGifs(context);
+  await failed.click();
+  await expect(page.getByTestId(CHAT_IDS.gif(0))).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  await shot(page, info, 'chat-gifs-retried');
+  await page.getByTestId(CHAT_IDS.more).click();
+
+  await page.getByTestId(CHAT_IDS.input).click();
+  await page.getByTestId(CHAT_IDS.input).pressSequentially('Route: https://tovio.app/run');
+  await page.getByTestId(CHAT_IDS.send).click();
+  const link = page.getByTestId(CHAT_IDS.list).getByRole('link', { name: 'https://tovio.app/run' });
+  await expect(link).toBeVisible();
+  await shot(page, info, 'chat-link-sent');
+  const opened = context.waitForEvent('page');
+  await link.click();
+  await expect(await opened).toHaveURL('https://tovio.app/run');
 });

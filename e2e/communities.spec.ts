@@ -181,6 +181,8 @@ test('a member writes a community bio, sees it on the preview, and leaves', asyn
   await page.getByTestId(COMMUNITY_IDS.leave).click();
   await page.getByRole('button', { name: t.yes }).click();
   await expect(page.getByTestId(COMMUNITY_IDS.join)).toBeVisible({ timeout: 10_000 });
+  // A visitor has no Settings button, not even an invisible one to tab to.
+  await expect(page.getByRole('button', { name: t.settings, exact: true })).toHaveCount(0);
   await shot(page, info, 'community-left');
 });
 

@@ -2,6 +2,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { adminDb } from '../dev/admin';
+import { controlLabelsFor } from '../src/localization/control_labels';
 import { ACTIVITY_IDS } from '../src/pages/activities/activities_test_ids';
 import { CHAT_IDS } from '../src/pages/chat/chat_test_ids';
 import { SWIPE_IDS } from '../src/pages/swipe/swipe_test_ids';
@@ -83,6 +84,9 @@ test('a free activity goes from the topic to Publish, opens its group chat and s
   await shot(page, info, 'wizard-template');
   await toInfoStep(page, info, topic, true);
 
+  const labels = controlLabelsFor(language(info));
+  await expect(page.getByTestId(WIZARD_IDS.minus)).toHaveAccessibleName(labels.fewerParticipants);
+  await expect(page.getByTestId(WIZARD_IDS.plus)).toHaveAccessibleName(labels.moreParticipants);
   await page.getByTestId(WIZARD_IDS.minus).click();
   await expect(page.getByTestId(WIZARD_IDS.minimumWarning)).toHaveText(t.minimumParticipants);
   await page.getByTestId(WIZARD_IDS.plus).click();
@@ -97,6 +101,8 @@ test('a free activity goes from the topic to Publish, opens its group chat and s
   await expect(page.getByTestId(WIZARD_IDS.participantsChip)).toContainText('1/4');
   await expect(page.getByTestId(WIZARD_IDS.photoCredit)).toBeVisible();
   await shot(page, info, 'wizard-confirm');
+  const back = await shown(page, WIZARD_IDS.back).boundingBox();
+  expect(Math.min(back?.width ?? 0, back?.height ?? 0)).toBeGreaterThanOrEqual(44);
   await page.getByTestId(ACTIVITY_IDS.callToAction).click();
 
   await expect(page.getByTestId(CHAT_IDS.page)).toBeVisible({ timeout: 15_000 });

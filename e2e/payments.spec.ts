@@ -112,7 +112,8 @@ test("a declined test card shows the provider's message and keeps the payment pa
 
   await typeCard(page, '4000 0000 0000 0002');
   await page.getByTestId(PAYMENT_IDS.pay).click();
-  await expect(page.getByText('Exception: Your card was declined.')).toBeVisible();
+  await expect(page.getByText('Your card was declined.', { exact: true })).toBeVisible();
+  await expect(page.getByText(/Exception/)).toHaveCount(0);
   await expect(page.getByTestId(PAYMENT_IDS.page)).toBeVisible();
   await expect(page.getByTestId(STAND_IN_FIELD_IDS.number)).toHaveValue('4000 0000 0000 0002');
   await shot(page, info, 'payments-declined');

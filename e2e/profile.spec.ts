@@ -129,6 +129,13 @@ test('an additional address is added, then removed with a long press', async ({ 
   await expect(page.getByTestId(PROFILE_IDS.emailRow(extra))).toBeVisible();
   await expect(page.getByTestId(PROFILE_IDS.emailAddField)).toHaveValue('');
   await shot(page, info, 'profile-emails');
+  // From the keyboard: Enter on the address opens its removal, Escape closes it again.
+  await page.getByTestId(PROFILE_IDS.emailRow(extra)).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId(PROFILE_IDS.emailRemove)).toBeVisible();
+  await shot(page, info, 'profile-email-remove-keyboard');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId(PROFILE_IDS.emailRemove)).toHaveCount(0);
   await page.getByTestId(PROFILE_IDS.emailRow(extra)).click({ delay: 900 });
   await page.getByTestId(PROFILE_IDS.emailRemove).click();
   await expect(page.getByTestId(PROFILE_IDS.emailRow(extra))).toHaveCount(0);

@@ -190,6 +190,31 @@ test('the carousel turns by a swipe both ways and by itself, looping, and its da
   await expect(topic).toHaveText(loc.welcomeSwipeTitle, { timeout: 10_000 });
 });
 
+test('the carousel stands still while it has focus, and for people who ask for less motion', async ({
+  page,
+}, info) => {
+  const loc = texts(info);
+  const topic = page.getByTestId(WELCOME_IDS.topic);
+  const slider = page.getByTestId(WELCOME_IDS.slider);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/');
+  await expect(topic).toHaveText(loc.welcomeSwipeTitle);
+  // Longer than a turn takes: nothing moves by itself.
+  await page.waitForTimeout(7500);
+  await expect(topic).toHaveText(loc.welcomeSwipeTitle);
+  await shot(page, info, 'way-in-carousel-reduced-motion');
+
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await page.reload();
+  await expect(topic).toHaveText(loc.welcomeSwipeTitle);
+  await slider.focus();
+  await page.waitForTimeout(7500);
+  await expect(topic).toHaveText(loc.welcomeSwipeTitle);
+  await shot(page, info, 'way-in-carousel-focused');
+  await slider.blur();
+  await expect(topic).toHaveText('#CoupleGoals', { timeout: 10_000 });
+});
+
 test('a seeded account logs in; a wrong password shows the counted failure line', async ({ page }, info) => {
   const loc = texts(info);
   await page.goto('/');

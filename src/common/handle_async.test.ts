@@ -68,7 +68,7 @@ describe('a failing job', () => {
     {
       kind: 'any other error',
       error: new RangeError('too far'),
-      shown: 'RangeError: too far',
+      shown: 'too far',
       reason: 'Error When Handling Async (Load)',
     },
   ])('shows and records $kind', async ({ error, shown, reason }) => {

@@ -21,6 +21,8 @@ const en = {
   close: 'Close',
   moreOptions: 'More options',
   clearSearch: 'Clear search',
+  fewerParticipants: 'Fewer participants',
+  moreParticipants: 'More participants',
 };
 
 export type ControlLabels = typeof en;
@@ -47,6 +49,8 @@ const fi: ControlLabels = {
   close: 'Sulje',
   moreOptions: 'Lisää vaihtoehtoja',
   clearSearch: 'Tyhjennä haku',
+  fewerParticipants: 'Vähemmän osallistujia',
+  moreParticipants: 'Enemmän osallistujia',
 };
 
 const fr: ControlLabels = {
@@ -71,6 +75,8 @@ const fr: ControlLabels = {
   close: 'Fermer',
   moreOptions: "Plus d'options",
   clearSearch: 'Effacer la recherche',
+  fewerParticipants: 'Moins de participants',
+  moreParticipants: 'Plus de participants',
 };
 
 const sv: ControlLabels = {
@@ -95,6 +101,8 @@ const sv: ControlLabels = {
   close: 'Stäng',
   moreOptions: 'Fler alternativ',
   clearSearch: 'Rensa sökningen',
+  fewerParticipants: 'Färre deltagare',
+  moreParticipants: 'Fler deltagare',
 };
 
 const TABLES: Readonly<Record<string, ControlLabels>> = { en, fi, fr, sv };
@@ -104,7 +112,13 @@ export function controlLabelsFor(languageCode: string): ControlLabels {
   return Object.prototype.hasOwnProperty.call(TABLES, languageCode) ? TABLES[languageCode] : en;
 }
 
-/** Fills "{1}", "{2}", … of a label with the values in order. */
+/**
+ * Fills "{1}", "{2}", … of a text with the values in order, in one pass: a value is put
+ * in as it is, so names holding "$&" or "{2}" stay as written.
+ */
 export function fillLabel(label: string, ...values: (string | number)[]): string {
-  return values.reduce<string>((text, value, i) => text.split(`{${i + 1}}`).join(String(value)), label);
+  return label.replace(/\{(\d+)\}/g, (slot, n: string) => {
+    const value = values[Number(n) - 1];
+    return value === undefined ? slot : String(value);
+  });
 }

@@ -13,4 +13,12 @@ describe('control labels', () => {
   it('fills every place, in order', () => {
     expect(fillLabel('{1} of {2}, {1}', 'a', 'b')).toBe('a of b, a');
   });
+
+  it.each([
+    ['$&', 'b', '$& of b, $&'],
+    ['{2}', 'b', '{2} of b, {2}'],
+    ["$' $` $$", '$1', "$' $` $$ of $1, $' $` $$"],
+  ])('puts %j and %j in as they are', (a, b, filled) => {
+    expect(fillLabel('{1} of {2}, {1}', a, b)).toBe(filled);
+  });
 });

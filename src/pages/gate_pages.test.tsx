@@ -30,7 +30,7 @@ describe('log out from the account-disabled page', () => {
     await settle(200);
     expect(routeNames()).toEqual(['HomePage']);
     expect(screen.getByTestId('user-disabled-page')).toBeTruthy();
-    expect(screen.getByTestId('banner')).toHaveTextContent(/Error: network down/);
+    expect(screen.getByTestId('banner')).toHaveTextContent(/network down/);
     expect(fakes.analytics.eventNames).not.toContain('logout');
     expect(fakes.crashlytics.errors.map((report) => report.error.message)).toContain('Error: network down');
   });

@@ -189,6 +189,16 @@ export class ActivitiesState implements Changing {
     this.changes.add();
   }
 
+  /**
+   * After a confirmed payment: the payer's marks at once, then the activity again from
+   * the backend, which takes the payer in on the confirmation. A reload asked for any
+   * earlier can answer without them.
+   */
+  markAsPaid(uid: string, price: number, fee: number, refundable: number): void {
+    this.markAsJoined(uid, price, fee, refundable);
+    this.refresh(uid);
+  }
+
   async quitActivity(uid: string): Promise<void> {
     this.refresh(uid);
     await activitiesApi.quitActivity(uid);

@@ -63,8 +63,10 @@ describe('showFlushbar', () => {
 describe('displayError', () => {
   it.each([
     ['a text', 'Email already in use', 'Email already in use'],
-    ['an error', new Error('disk full'), 'Error: disk full'],
-    ['a backend error', new TovioApiException('not allowed'), 'Tovio API Exception:\nnot allowed'],
+    ['an error', new Error('disk full'), 'disk full'],
+    ['an error of another kind', new RangeError('too far'), 'too far'],
+    ['an error without a message', new Error(''), 'Sorry Tovio! An error happened.'],
+    ['a backend error', new TovioApiException('not allowed'), 'not allowed'],
     ['a map', { code: 3 }, '{code: 3}'],
     ['a number', 42, '42'],
   ])('shows %s by its text', async (_, value, message) => {

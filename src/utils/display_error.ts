@@ -5,10 +5,22 @@ import { showFlushbar } from './banners';
 const ERROR_PINK = '#F7567C';
 const EXCLAMATION_FACE = 0xf5b4;
 
+/**
+ * What a banner says for a value: an error's own message without the program's name for
+ * its kind ("Exception: ", "TypeError: "), which means nothing to the person reading it.
+ */
+function errorText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) {
+    return value.message !== '' ? value.message : TovioLocalizations.currentTranslations.genericError;
+  }
+  return textForm(value);
+}
+
 /** Shows any value as an error banner; never fails. */
 export function displayError(value: unknown): void {
   try {
-    const message = typeof value === 'string' ? value : textForm(value);
+    const message = errorText(value);
     showFlushbar(message, {
       title: TovioLocalizations.currentTranslations.oops,
       backgroundColor: ERROR_PINK,

@@ -13,6 +13,9 @@ describe('openURL', () => {
     ['intent://scan/#Intent;scheme=zxing;end', 'outside' as const, false],
     ['mailto:support@tovio.app', 'app' as const, true],
     ['tel:+358401234567', 'app' as const, true],
+    ['https://connect.payments.test/setup/1', 'backend' as const, true],
+    ['http://connect.payments.test/setup/1', 'backend' as const, false],
+    ['javascript:alert(1)', 'backend' as const, false],
   ])('%s from %s opens: %s', async (address, source, opens) => {
     await openURL(address, source);
     expect(url().opened).toEqual(opens ? [address] : []);

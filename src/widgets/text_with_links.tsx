@@ -52,6 +52,8 @@ export interface TextWithLinksProps {
   text: string;
   /** Laid over the body style. */
   style?: StyleProp<TextStyle>;
+  /** Laid over the links' style, where their colour would not stand out from the background. */
+  linkStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
 
@@ -61,12 +63,12 @@ function open(run: Extract<TextRun, { kind: LinkKind }>): void {
 }
 
 /** A text whose e-mail addresses, phone numbers and web addresses can be tapped. */
-export function TextWithLinks({ text, style, testID }: TextWithLinksProps) {
+export function TextWithLinks({ text, style, linkStyle, testID }: TextWithLinksProps) {
   return (
     <Text style={[Type.bodyText1, styles.start, style]} testID={testID}>
       {splitLinks(text).map((run, i) =>
         'kind' in run ? (
-          <Text key={i} accessibilityRole="link" style={styles.link} onPress={() => open(run)}>
+          <Text key={i} accessibilityRole="link" style={[styles.link, linkStyle]} onPress={() => open(run)}>
             {run.text}
           </Text>
         ) : (

@@ -195,6 +195,35 @@ describe('the join flow', () => {
     expect(backend.sentOf(JOIN_ACTIVITY)).toHaveLength(0);
   });
 
+  it('reloads a paid activity only once the payment is confirmed, so the payer is among its participants', async () => {
+    jest.spyOn(dialogs, 'askAreYouSure').mockResolvedValue(true);
+    let confirmed = false;
+    backend.answer(GET_ACTIVITIES, () => [
+      {
+        uid: 'act-1',
+        name: 'Paid run',
+        author: 'x',
+        restriction: 'matches',
+        startTime: '2099-01-01T10:00:00',
+        price: 15,
+        participants: confirmed ? ['x', 'me'] : ['x'],
+      },
+    ]);
+    const activity = testActivity({ ...upcoming, price: 15, participants: ['x'] });
+    await joinFlow(activity);
+    const [route] = push.mock.calls[0] as [{ name: string; params: { key: string } }];
+    const params = paymentParamsOf(route.params.key);
+    // The provider takes its time to confirm: nothing reloads the activity meanwhile.
+    await settle();
+    expect(backend.sentOf(GET_ACTIVITIES)).toHaveLength(0);
+
+    confirmed = true;
+    await params?.onPaid(new PaymentIntent('s', 15, 1.5, 13));
+    await settle();
+    expect(backend.sentOf(GET_ACTIVITIES).map((op) => op.variables)).toEqual([{ uids: ['act-1'] }]);
+    expect(ActivityCollectionState.instance.getActivity('act-1').activity?.participants).toEqual(['x', 'me']);
+  });
+
   it('stays on the page without the event or the chat when the join fails', async () => {
     jest.spyOn(dialogs, 'askAreYouSure').mockResolvedValue(true);
     backend.answer(JOIN_ACTIVITY, () => Promise.reject(new TovioApiException('full')));

@@ -126,7 +126,11 @@ describe('the participants sheet', () => {
   it('lists the participants in order, then the free spots', async () => {
     render(<ActivityParticipantsModal activity={activity({ participants: ['b', 'a'], peopleLimit: 5 })} />);
     expect(screen.getByTestId(PARTICIPANTS_IDS.placeholder('b'))).toBeTruthy();
+    // Rows still loading are no nameless buttons: they say they are loading.
+    expect(screen.queryAllByRole('button', { name: '' })).toHaveLength(0);
+    expect(screen.getByTestId(PARTICIPANTS_IDS.row('b'))).toHaveAccessibleName('Loading');
     await loadUsers();
+    expect(screen.getByRole('button', { name: 'Name of b' })).toBeTruthy();
     expect(getUsers).toHaveBeenCalledTimes(1);
     const texts = screen.getAllByText(/Name of|Free spots|^\d+$/).map((node) => node.props.children);
     expect(texts).toEqual(['Name of b', 'Name of a', 3, 'Free spots']);

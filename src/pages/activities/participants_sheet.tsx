@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TovioLocalizations, useLoc } from '../../localization';
+import { useControlLabels } from '../../localization/control_labels';
 import type { Activity } from '../../models/activity';
 import { Profile } from '../../models/profile';
 import type { User } from '../../models/user';
@@ -22,6 +23,7 @@ export function freeSpots(activity: Pick<Activity, 'peopleLimit' | 'participants
 const TITLE_SIZE = theme.text.subtitle1.fontSize;
 
 function ParticipantRow({ uid, user }: { uid: string; user: User | null }) {
+  const labels = useControlLabels();
   const open = async () => {
     if (!user) return;
     await popRoute();
@@ -30,8 +32,10 @@ function ParticipantRow({ uid, user }: { uid: string; user: User | null }) {
   return (
     <Pressable
       style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={user?.displayName}
+      // A row still loading is no button yet, and says so.
+      accessibilityRole={user ? 'button' : undefined}
+      accessibilityLabel={user ? user.displayName : labels.loading}
+      accessibilityState={user ? undefined : { busy: true }}
       disabled={!user}
       onPress={() => void open()}
       testID={PARTICIPANTS_IDS.row(uid)}

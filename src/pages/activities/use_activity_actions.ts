@@ -60,7 +60,7 @@ export async function joinFlow(activity: Activity): Promise<void> {
     onPaid: async (intent: PaymentIntent) => {
       // The payment page has closed itself: this closes the page that showed the activity.
       await popRoute();
-      ActivitiesState.instance.markAsJoined(activity.uid, intent.price, intent.fee, intent.refundable);
+      ActivitiesState.instance.markAsPaid(activity.uid, intent.price, intent.fee, intent.refundable);
     },
     traceLabel: 'Activity',
     type: 'activity',

@@ -30,6 +30,7 @@ export const CHAT_IDS = {
   selectedGif: 'chat-selected-gif',
   clearGif: 'chat-clear-gif',
   gifSearch: 'gif-search',
+  gifLoadFailed: 'gif-load-failed',
   gif: (index: number) => `gif-${index}`,
   copy: 'chat-copy',
   settingsSheet: 'chat-settings-sheet',

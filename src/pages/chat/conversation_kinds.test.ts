@@ -291,4 +291,45 @@ describe('small helpers', () => {
   ])('picture %s allowed: %s', (address, expected) => {
     expect(isAllowedPicture(address, bases)).toBe(expected);
   });
+
+  // Each of these names a GIF host somewhere, but the picture comes from elsewhere.
+  const hostile = [
+    'https://evil.example/t.gif?@media2.giphy.com/x',
+    'https://evil.example#@media2.giphy.com/x',
+    'https://media2.giphy.com@evil.example/x.gif',
+    'https://user:pw@media2.giphy.com/x.gif',
+    'https://evil.example\\@media2.giphy.com/x.gif',
+    'https://evil.example\\.giphy.com/x.gif',
+    'https://media2.giphy.com.evil.example/x.gif',
+    'https://evil.example%2F.giphy.com/x.gif',
+    ' https://media2.giphy.com/x.gif',
+    'https://media2.giphy.com\t/x.gif',
+    'https://media2..giphy.com/x.gif',
+    'ftp://media2.giphy.com/x.gif',
+    '//media2.giphy.com/x.gif',
+  ];
+
+  describe.each([
+    ['the platform URL', null],
+    ["React Native's URL", 'react-native'],
+  ])('with %s in place', (_, which) => {
+    const own = globalThis.URL;
+    beforeAll(() => {
+      if (which) {
+        globalThis.URL = require('react-native/Libraries/Blob/URL').URL;
+      }
+    });
+    afterAll(() => {
+      globalThis.URL = own;
+    });
+
+    it.each(hostile)('refuses %s', (address) => {
+      expect(isAllowedPicture(address, bases)).toBe(false);
+    });
+
+    it('still takes the GIF and CDN hosts', () => {
+      expect(isAllowedPicture('https://media2.giphy.com/media/x/200.gif?cid=1', bases)).toBe(true);
+      expect(isAllowedPicture('https://CDN.tovio.app/p/1.jpg', bases)).toBe(true);
+    });
+  });
 });

@@ -1,6 +1,7 @@
 import type { Activity } from '../../models/activity';
 import { BLIND_DATE_RESTRICTION, ConversationType, type TovioMatch } from '../../models/match';
 import type { User } from '../../models/user';
+import { parseWebAddress } from '../../utils/web_address';
 
 /** At most this many other members are loaded and drawn for one conversation. */
 export const MAX_SHOWN_MEMBERS = 4;
@@ -211,21 +212,12 @@ export function restoreKeptText(kept: string, current: string): string {
 
 /** Message pictures come only from the GIF service's and the CDN's hosts. */
 export function isAllowedPicture(address: string, allowedBases: readonly string[]): boolean {
-  let host: string;
-  try {
-    const url = new URL(address);
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
-    host = url.host;
-  } catch {
-    return false;
-  }
+  const host = parseWebAddress(address)?.host;
+  if (host === undefined) return false;
   return allowedBases.some((base) => {
-    try {
-      const allowed = new URL(base).host;
-      return host === allowed || host.endsWith(`.${allowed.replace(/^api\./, '')}`);
-    } catch {
-      return false;
-    }
+    const allowed = parseWebAddress(base)?.host;
+    if (allowed === undefined) return false;
+    return host === allowed || host.endsWith(`.${allowed.replace(/^api\./, '')}`);
   });
 }
 

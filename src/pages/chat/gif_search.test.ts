@@ -45,6 +45,19 @@ describe('GifSearch', () => {
     expect(last()).toEqual({ loading: false, failed: true, gifs: [] });
   });
 
+  it('a retry after a failure asks again for the same text', async () => {
+    const { search, pending, last } = setUp();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    search.textChanged('cat');
+    pending[0].reject(new Error('offline'));
+    await settle();
+    search.retry();
+    expect(pending.map((p) => p.text)).toEqual(['cat', 'cat']);
+    pending[1].resolve(['cat.gif']);
+    await settle();
+    expect(last()).toEqual({ loading: false, failed: false, gifs: ['cat.gif'] });
+  });
+
   it('compares the text first: a cursor move starts nothing and keeps the running request', async () => {
     const { search, pending, last } = setUp();
     search.textChanged('dog');

@@ -19,6 +19,7 @@ export class GifSearch {
   private lastSearch = '';
   private latest = 0;
   private closed = false;
+  private lastRequest: (() => Promise<GifResponse>) | null = null;
   view: GifSearchView = { loading: false, failed: false, gifs: [] };
 
   constructor(
@@ -42,6 +43,11 @@ export class GifSearch {
     this.start(() => this.sources.search(text));
   }
 
+  /** Asks again for what the failed request asked. */
+  retry(): void {
+    if (this.lastRequest) this.start(this.lastRequest);
+  }
+
   /** The picker is gone: no answer touches it any more. */
   close(): void {
     this.closed = true;
@@ -55,6 +61,7 @@ export class GifSearch {
 
   private start(request: () => Promise<GifResponse>): void {
     const id = ++this.latest;
+    this.lastRequest = request;
     this.set({ ...this.view, loading: true, failed: false });
     let answer: Promise<GifResponse>;
     try {

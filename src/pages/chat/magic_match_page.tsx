@@ -114,7 +114,7 @@ export function MagicMatchPage() {
             RouteTable.has(FILTER_PAGE) ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={loc.showOnlyNewMatchesLookingFor}
+                accessibilityLabel={loc.filters}
                 style={styles.filter}
                 onPress={() => void pushRoute({ name: FILTER_PAGE, params: {} })}
               >

@@ -71,6 +71,9 @@ it('a non-member sees the members figure and the join panel, no member controls'
   expect(screen.getByTestId(COMMUNITY_IDS.members)).toHaveTextContent(/10\+/);
   expect(screen.getByTestId(COMMUNITY_IDS.joinPanel)).toBeTruthy();
   expect(screen.queryByTestId(COMMUNITY_IDS.band)).toBeNull();
+  // No invisible Settings button to land on or hear.
+  expect(screen.queryByTestId(COMMUNITY_IDS.settings)).toBeNull();
+  expect(screen.queryByRole('button', { name: 'settings' })).toBeNull();
   expect(fakePlatform().analytics.events).toContainEqual(expect.objectContaining({ name: 'select_content' }));
 });
 
@@ -92,6 +95,7 @@ describe('a member', () => {
   it('Start makes the community current and closes the page with true', async () => {
     show(MEMBER);
     await settle();
+    expect(screen.getByRole('button', { name: 'settings' })).toBeTruthy();
     fireEvent.press(screen.getByTestId(COMMUNITY_IDS.start));
     expect(UserState.instance.currentCommunityUid).toBe('runners');
     expect(pop).toHaveBeenCalledWith(true);

@@ -70,15 +70,20 @@ function TopRow({
           </View>
         </View>
       ) : null}
-      <IconButton
-        testID={COMMUNITY_IDS.settings}
-        label={loc.settings}
-        onPressed={onSettings}
-        icon={SETTINGS_ICON}
-        size={32}
-        color={isMember ? Colors.white : 'transparent'}
-        style={styles.iconButton}
-      />
+      {isMember ? (
+        <IconButton
+          testID={COMMUNITY_IDS.settings}
+          label={loc.settings}
+          onPressed={onSettings}
+          icon={SETTINGS_ICON}
+          size={32}
+          color={Colors.white}
+          style={styles.iconButton}
+        />
+      ) : (
+        // Keeps the row's layout for visitors without a control nobody sees.
+        <View style={styles.iconButton} />
+      )}
     </View>
   );
 }

@@ -161,9 +161,11 @@ function ConfirmAppBar({ partial }: { partial: PartialActivity }) {
           accessibilityRole="button"
           accessibilityLabel={loc.back}
           onPress={() => void popRoute()}
-          style={styles.backButton}
+          style={styles.backTarget}
         >
-          <TovioIcon icon={Glyphs.chevronLeft} size={16} color={Colors.white} />
+          <View style={styles.backButton}>
+            <TovioIcon icon={Glyphs.chevronLeft} size={16} color={Colors.white} />
+          </View>
         </Pressable>
         {community ? (
           <CommunityFetcher
@@ -295,6 +297,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: { paddingHorizontal: 12 },
   appBarRow: { height: 70, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // The round button is drawn at 32 inside a target a finger can hit.
+  backTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -6 },
   backButton: {
     width: 32,
     height: 32,

@@ -6,6 +6,7 @@ import { analyticsCreateActivityInfo } from '../../api/analytics';
 import { onboardUser } from '../../api/payments';
 import { handleAsync } from '../../common/handle_async';
 import { useLoc, useTovioLocalizations } from '../../localization';
+import { useControlLabels } from '../../localization/control_labels';
 import { useConfigState } from '../../state/config_state';
 import { useUserState } from '../../state/user_state';
 import { CurrencyInputFormatter } from '../../utils/currency_input_formatter';
@@ -89,7 +90,7 @@ function PriceSection({
           void handleAsync(
             async () => {
               const onboarding = await onboardUser();
-              await openURL(onboarding.url);
+              await openURL(onboarding.url, 'backend');
             },
             { performanceTrace: 'Onboard user' },
           )
@@ -134,6 +135,7 @@ function PriceSection({
 
 export function AddInfoPage({ route }: PageProps<WizardStepParams>) {
   const loc = useLoc();
+  const labels = useControlLabels();
   const { partialActivity } = route.params;
   const participants = useParticipantLimit();
   const [priceText, setPriceText] = useState('');
@@ -164,11 +166,21 @@ export function AddInfoPage({ route }: PageProps<WizardStepParams>) {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.label}>{loc.maxParticipants}</Text>
           <View style={styles.pill}>
-            <PillButton testID={WIZARD_IDS.minus} label="-" icon="remove" onPress={participants.minus} />
+            <PillButton
+              testID={WIZARD_IDS.minus}
+              label={labels.fewerParticipants}
+              icon="remove"
+              onPress={participants.minus}
+            />
             <Text testID={WIZARD_IDS.limit} style={styles.limit}>
               {participants.limit}
             </Text>
-            <PillButton testID={WIZARD_IDS.plus} label="+" icon="add" onPress={participants.plus} />
+            <PillButton
+              testID={WIZARD_IDS.plus}
+              label={labels.moreParticipants}
+              icon="add"
+              onPress={participants.plus}
+            />
           </View>
           {participants.showMinimumWarning ? (
             <Text testID={WIZARD_IDS.minimumWarning} style={styles.minimum}>

@@ -192,15 +192,22 @@ describe('the info step', () => {
     expect(pushed[0].name).toBe(NewActivityPageNames.background);
   });
 
-  it('opens the onboarding address for a merchant who cannot receive payments yet', async () => {
-    UserState.instance.merchant = true;
-    UserState.instance.canReceivePayments = false;
-    backend.answer(ONBOARD_USER, () => ({ url: 'https://payments.test/onboarding' }));
-    await showInfo();
-    fireEvent.press(screen.getByTestId(WIZARD_IDS.merchantLink));
-    await settle();
-    expect(fakePlatform().url.callsTo('open')).toEqual([['https://payments.test/onboarding']]);
-  });
+  it.each([
+    ['https://payments.test/onboarding', true],
+    ['http://payments.test/onboarding', false],
+    ['javascript:alert(1)', false],
+  ])(
+    'for a merchant who cannot receive payments yet opens the onboarding address %s: %p',
+    async (url, opens) => {
+      UserState.instance.merchant = true;
+      UserState.instance.canReceivePayments = false;
+      backend.answer(ONBOARD_USER, () => ({ url }));
+      await showInfo();
+      fireEvent.press(screen.getByTestId(WIZARD_IDS.merchantLink));
+      await settle();
+      expect(fakePlatform().url.callsTo('open')).toEqual(opens ? [[url]] : []);
+    },
+  );
 
   it.each<[string, boolean, RegExp | null]>([
     ['20', true, /You would get 19,00\s€\. The service fee would be 1,00\s€/],

@@ -133,12 +133,12 @@ describe('Pay', () => {
     [
       'a declined card',
       { confirmError: new PaymentError('Failed', 'card_declined', 'Your card was declined.') },
-      ['intent new card', 'confirm new card', 'banner Exception: Your card was declined.'],
+      ['intent new card', 'confirm new card', 'banner Your card was declined.'],
     ],
     [
       'a refusal without a message',
       { confirmError: new PaymentError('Failed', 'no message', null) },
-      ['intent new card', 'confirm new card', 'banner Exception'],
+      ['intent new card', 'confirm new card', 'banner Sorry Tovio! An error happened.'],
     ],
     [
       'an expiry the provider refuses',
@@ -149,7 +149,7 @@ describe('Pay', () => {
           "Your card's expiration year is invalid.",
         ),
       },
-      ['intent new card', 'confirm new card', "banner Exception: Your card's expiration year is invalid."],
+      ['intent new card', 'confirm new card', "banner Your card's expiration year is invalid."],
     ],
     [
       'a backend error',

@@ -15,7 +15,7 @@ import { priceChangedText } from './payment_texts';
 export const NEW_CARD = 'new_card';
 export const PAID_BANNER_COLOR = '#188575';
 
-/** A refusal of the payment provider as the user sees it: "Exception: " and its message. */
+/** A refusal of the payment provider: its banner shows the provider's message alone. */
 export class PaymentException extends Error {
   constructor(message: string) {
     super(message);

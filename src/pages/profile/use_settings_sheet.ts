@@ -6,6 +6,7 @@ import { TovioLocalizations } from '../../localization';
 import { platform } from '../../platform';
 import { Settings } from '../../state/settings';
 import { displayError } from '../../utils/display_error';
+import { mayOpen } from '../../utils/open_url';
 import { popRoute, pushRoute } from '../../utils/navigation';
 import { askAreYouSure } from '../../widgets/dialogs';
 import { logOutFromGate } from '../gate_pages';
@@ -19,7 +20,7 @@ async function openDashboard(getLink: typeof getMerchantLoginLink, trace: string
   await handleAsync(
     async () => {
       const link = await getLink();
-      if (HTTPS.test(link.url))
+      if (mayOpen(link.url, 'backend'))
         void platform()
           .url.openInBrowser(link.url)
           .catch(() => {});

@@ -75,19 +75,22 @@ export function VerifiedEmailPage() {
         );
       case 'pending':
         return <ListTile title={row.email} testID={PROFILE_IDS.emailRow(row.email)} />;
-      case 'verified':
+      case 'verified': {
+        const openRemove = () =>
+          void showKeyboardSafeModal(() => <ModalFit email={row.email} />, {
+            type: 'transparency',
+            label: row.email,
+          });
+        // A press opens the removal too, so keyboards and screen readers reach it.
         return (
           <ListTile
             title={row.email}
-            onLongPress={() =>
-              void showKeyboardSafeModal(() => <ModalFit email={row.email} />, {
-                type: 'transparency',
-                label: row.email,
-              })
-            }
+            onTap={openRemove}
+            onLongPress={openRemove}
             testID={PROFILE_IDS.emailRow(row.email)}
           />
         );
+      }
       case 'add':
         return (
           <View style={styles.addRow}>

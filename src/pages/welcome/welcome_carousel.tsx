@@ -5,6 +5,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import { useLoc } from '../../localization';
 import { Colors } from '../../utils/theme';
+import { useReduceMotion } from '../../utils/use_reduce_motion';
 import { APP_ICON, WELCOME_FRIENDS, WELCOME_TENNIS, WELCOME_YOGA } from '../../widgets/app_images';
 import { TovioText } from '../../widgets/tovio_text';
 import { WELCOME_IDS } from './welcome_test_ids';
@@ -29,6 +30,15 @@ export const SLIDE_ANIMATION = {
   easing: Easing.bezier(0.4, 0, 0.2, 1),
 } as const;
 
+/**
+ * Whether focus came from a keyboard or a screen reader: in the browser a click focuses
+ * the carousel too, and a swipe with the mouse must not stop it turning.
+ */
+function keyboardFocus(target: unknown): boolean {
+  const element = target as { matches?: (selector: string) => boolean } | null;
+  return typeof element?.matches !== 'function' || element.matches(':focus-visible');
+}
+
 /** Three picture slides that turn by themselves and by swiping, with a topic, a text and dots. */
 export function WelcomeCarousel() {
   const loc = useLoc();
@@ -39,6 +49,14 @@ export function WelcomeCarousel() {
   ];
   const [index, setIndex] = useState(0);
   const [size, setSize] = useState({ width: 0, height: 0 });
+  // The slides stand still while the carousel has focus or a finger on it, and for
+  // people who asked for less motion: nobody has to read against the clock.
+  const reduceMotion = useReduceMotion();
+  const [focused, setFocused] = useState(false);
+  const [touched, setTouched] = useState(false);
+  const turning = !reduceMotion && !focused && !touched;
+  const hold = () => setTouched(true);
+  const release = () => setTouched(false);
 
   const pageChangeHandler = (next: number) => setIndex(next);
 
@@ -53,12 +71,22 @@ export function WelcomeCarousel() {
   return (
     <View style={styles.fill} onLayout={onLayout} testID={WELCOME_IDS.carousel}>
       {W > 0 ? (
-        <View role="region" accessibilityLabel={slide.topic} testID={WELCOME_IDS.slider}>
+        <View
+          role="region"
+          accessibilityLabel={slide.topic}
+          testID={WELCOME_IDS.slider}
+          focusable
+          onFocus={(event) => setFocused(keyboardFocus(event.target))}
+          onBlur={() => setFocused(false)}
+          onTouchStart={hold}
+          onTouchEnd={release}
+          onTouchCancel={release}
+        >
           <Carousel
             data={slides}
             style={{ width: W, height: 0.75 * H }}
             loop
-            autoplay
+            autoplay={turning}
             // The wait runs from the end of a turn: turns start every six seconds.
             autoplayInterval={SLIDE_INTERVAL_MS - SLIDE_ANIMATION.duration}
             animation={SLIDE_ANIMATION}

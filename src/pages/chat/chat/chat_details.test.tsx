@@ -84,7 +84,9 @@ describe('a tap on the chat header', () => {
     );
     expect(screen.getByText('Xena')).toBeTruthy();
 
-    // Y is still loading: its tile does nothing.
+    // Y is still loading: its tile is no nameless button, and does nothing.
+    expect(screen.getByTestId(CHAT_IDS.participant('y'))).toHaveAccessibleName('Loading');
+    expect(screen.queryAllByRole('button', { name: '' })).toHaveLength(0);
     fireEvent.press(screen.getByTestId(CHAT_IDS.participant('y')));
     await act(() => Promise.resolve());
     expect(pop).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TovioLocalizations } from '../../../localization';
+import { useControlLabels } from '../../../localization/control_labels';
 import type { TovioMatch } from '../../../models/match';
 import { activityFullPage } from '../../../models/page_routes';
 import { Profile } from '../../../models/profile';
@@ -23,6 +24,7 @@ export function showProfile(userUid: string): void {
 }
 
 function ParticipantTile({ uid, user }: { uid: string; user: User | null }) {
+  const labels = useControlLabels();
   // A tile still loading has no profile to show yet.
   const open = user
     ? async () => {
@@ -44,9 +46,11 @@ function ParticipantTile({ uid, user }: { uid: string; user: User | null }) {
         onTap={open}
       />
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={user?.displayName}
+        // A member still loading is no button yet, and says so.
+        accessibilityRole={user ? 'button' : undefined}
+        accessibilityLabel={user ? user.displayName : labels.loading}
         accessibilityState={{ busy: user === null }}
+        disabled={!user}
         testID={CHAT_IDS.participant(uid)}
         style={styles.name}
         onPress={open}

@@ -6,7 +6,7 @@ import { useLoc } from '../../../localization';
 import { useControlLabels } from '../../../localization/control_labels';
 import { Colors, Space, theme } from '../../../utils/theme';
 import { CachedPicture } from '../../../widgets/cached_picture';
-import { TovioText } from '../../../widgets/tovio_text';
+import { LoadFailed } from '../../../widgets/load_failed';
 import { CHAT_IDS } from '../chat_test_ids';
 import { GifSearch, gifRows, type GifSearchView } from '../gif_search';
 
@@ -42,7 +42,8 @@ export function GifPicker({ onSelected }: { onSelected: (address: string) => voi
       {view.loading ? (
         <ActivityIndicator color={theme.primary} accessibilityLabel={labels.loading} />
       ) : view.failed ? (
-        <TovioText style={styles.empty}>{loc.emptySearchResults}</TovioText>
+        // A service that cannot be reached is a failure, never "no results".
+        <LoadFailed testID={CHAT_IDS.gifLoadFailed} onRetry={() => search.current?.retry()} />
       ) : (
         <ScrollView style={styles.grid}>
           {gifRows(view.gifs).map((row, r) => (
@@ -86,5 +87,4 @@ const styles = StyleSheet.create({
   grid: { flex: 1 },
   row: { flexDirection: 'row', gap: Space.xs, marginBottom: Space.xs },
   cell: { flex: 1, height: 120, maxHeight: 200 },
-  empty: { textAlign: 'center', color: Colors.secondaryText, marginTop: Space.lg },
 });

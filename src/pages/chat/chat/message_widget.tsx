@@ -12,6 +12,7 @@ import { popRoute } from '../../../utils/navigation';
 import { Colors, Radius, Space } from '../../../utils/theme';
 import { showKeyboardSafeModal } from '../../../widgets/bottom_sheet';
 import { PosterAvatar } from '../../../widgets/poster_avatar';
+import { TextWithLinks } from '../../../widgets/text_with_links';
 import { TovioIcon } from '../../../widgets/tovio_icon';
 import { TovioText } from '../../../widgets/tovio_text';
 import { CHAT_IDS } from '../chat_test_ids';
@@ -99,7 +100,7 @@ export const MessageWidget = memo(function MessageWidget({
                 <View style={styles.authorBar} />
               )
             ) : null}
-            {text !== '' ? <TovioText style={styles.text}>{text}</TovioText> : null}
+            {text !== '' ? <TextWithLinks text={text} style={styles.text} linkStyle={styles.text} /> : null}
             {picture ? (
               <PosterAvatar picture={picture} width={100} height={150} round={false} zoomable fit="contain" />
             ) : null}
@@ -142,6 +143,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'flex-start', gap: 2 },
   author: { fontSize: 12, color: Colors.text },
   authorBar: { width: 120, height: 20, backgroundColor: Colors.grey, borderRadius: 4 },
+  // Links keep the text's colour, underlined: on every bubble colour it reads.
   text: { color: Colors.text },
   time: { alignSelf: 'flex-end', color: Colors.text },
   sheet: {

@@ -1,6 +1,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { useLoc, type Texts } from '../../../localization';
+import { fillLabel } from '../../../localization/control_labels';
 import { MessageEvent, type TovioMatch } from '../../../models/match';
 import { UserFetcher } from '../../../state/user_collection';
 import { Colors } from '../../../utils/theme';
@@ -30,7 +31,7 @@ export function JoinLeaveLine({
   if (line === null) return null;
   return (
     <JoinerName match={match} data={data}>
-      {(name) => <TovioText style={style}>{line.replace('{1}', name)}</TovioText>}
+      {(name) => <TovioText style={style}>{fillLabel(line, name)}</TovioText>}
     </JoinerName>
   );
 }
