@@ -5,6 +5,7 @@ import path from 'node:path';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { adminAuth, adminDb } from '../dev/admin';
+import { listOobCodes } from '../dev/test/emulators';
 import { GATE_ACCOUNTS } from '../dev/seed/gate_users';
 import { acceptedLegalVersions } from '../dev/seed/settings_legal';
 import { completeProfile, DEMO_PASSWORD, portrait } from '../dev/seed/users';
@@ -72,6 +73,12 @@ test('a new person signs up by e-mail, walks the seven steps and lands on the ho
   await page.getByTestId(ONBOARDING_IDS.terms).click();
   await shot(page, info, 'way-in-basics');
   await pressContinue(page, ONBOARDING_IDS.basics);
+  // The sign-up itself sends the verification mail that the gate later speaks of.
+  await expect
+    .poll(async () => (await listOobCodes({ email, requestType: 'VERIFY_EMAIL' })).length, {
+      timeout: 15_000,
+    })
+    .toBe(1);
 
   // Step 2: a real picture to the storage emulator.
   await expect(page.getByTestId(ONBOARDING_IDS.pictures)).toBeVisible({ timeout: 20_000 });

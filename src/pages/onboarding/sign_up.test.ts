@@ -56,13 +56,6 @@ beforeEach(async () => {
   await settle();
 });
 
-function releaseFlag(isDev: boolean): void {
-  const config = FlavorState.instance.config;
-  jest
-    .spyOn(FlavorState.instance, 'config', 'get')
-    .mockReturnValue(Object.assign(Object.create(config), { isDev }));
-}
-
 describe('the sign-up of the basics step', () => {
   it('creates the account, saves the basics and moves on to the pictures on a fresh stack', async () => {
     const errors: (string | null)[] = [];
@@ -72,8 +65,8 @@ describe('the sign-up of the basics step', () => {
     expect(update?.user).toMatchObject({ displayName: 'Aino', minAge: 26, maxAge: 46, maxDistance: 50 });
     expect(pushed).toHaveBeenCalledWith(startPicturePage(), true);
     expect(errors).toEqual([null]);
-    // The test flavour asks for no verification e-mail.
-    expect(sent(VERIFY_EMAIL.text)).toEqual([]);
+    // The test flavour too asks for the verification e-mail of the new address.
+    expect(sent(VERIFY_EMAIL.text)).toEqual([{ email: form.email, community: null, main: true }]);
   });
 
   it('shows an address in use under the form without a crash report, and stays', async () => {
@@ -112,7 +105,6 @@ describe('the sign-up of the basics step', () => {
     ['to the account own address', 'own@tovio.test', ['own@tovio.test']],
     ['to nobody when the account has no address', null, []],
   ])('after a provider sign-in sends the verification e-mail %s', async (_case, email, addresses) => {
-    releaseFlag(false);
     const user = fakePlatform().auth.signIn({ uid: 'provider-user', email });
     fakePlatform().firestore.seed(`users/${user.uid}`, { stage: 0 });
     await settle();

@@ -2,7 +2,6 @@ import { analyticsSignUpBasicInfo } from '../../api/analytics';
 import { getCurrentUser, register, sendVerificationEmail, type AuthUser } from '../../api/auth';
 import { updateUser, updateUserStage } from '../../api/user';
 import { handleAsync } from '../../common/handle_async';
-import { FlavorState } from '../../state/flavor_state';
 import { LegalState } from '../../state/legal_state';
 import { UserState } from '../../state/user_state';
 import { pushRoute } from '../../utils/navigation';
@@ -52,7 +51,8 @@ export async function submitBasics(
       saved = true;
       await LegalState.instance.acceptAll();
       const address = form.emailSignUp ? form.email : (user.email ?? '');
-      if (!FlavorState.instance.config.isDev && address !== '') await sendVerificationEmail(address);
+      // Every build sends it: the gate that follows says it was sent.
+      if (address !== '') await sendVerificationEmail(address);
     },
     {
       performanceTrace: 'Sign Up',
