@@ -1,3 +1,4 @@
+import { batchTimeoutMs } from '../../api/graphql/client';
 import { TovioApi } from '../../api/graphql/tovio_api';
 import { UPDATE_USER } from '../../api/user';
 import { VERIFY_EMAIL } from '../../api/users';
@@ -89,6 +90,31 @@ describe('the sign-up of the basics step', () => {
     mutation.mockResolvedValue(true);
     expect(await submitBasics(form, () => undefined)).toBe(true);
     expect(fakePlatform().auth.callsTo('createUserWithEmailAndPassword')).toHaveLength(1);
+    expect(pushed).toHaveBeenCalledWith(startPicturePage(), true);
+  });
+
+  it('stops waiting for a profile that never comes, and a retry uses the account already made', async () => {
+    const { auth, firestore } = fakePlatform();
+    // This time the backend writes no profile document.
+    const plain = Object.getPrototypeOf(auth).createUserWithEmailAndPassword.bind(auth);
+    const create = jest.spyOn(auth, 'createUserWithEmailAndPassword').mockImplementation(plain);
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      const first = submitBasics(form, () => undefined);
+      await jest.advanceTimersByTimeAsync(batchTimeoutMs() + 100);
+      expect(await first).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(pushed).not.toHaveBeenCalled();
+    expect(fakePlatform().crashlytics.errors.map((report) => report.error.message)).toContainEqual(
+      expect.stringMatching(/No answer from the backend/),
+    );
+    // The backend's document arrives late; the retry finds it and goes on.
+    firestore.seed(`users/${auth.currentUser()?.uid}`, { stage: 0 });
+    await settle();
+    expect(await submitBasics(form, () => undefined)).toBe(true);
+    expect(create).toHaveBeenCalledTimes(1);
     expect(pushed).toHaveBeenCalledWith(startPicturePage(), true);
   });
 
