@@ -103,7 +103,10 @@ test('a new person signs up by e-mail, walks the seven steps and lands on the ho
   // Step 4: one looking-for interest.
   await expect(page.getByTestId(ONBOARDING_IDS.interests)).toBeVisible();
   await expect(continueOf(page, ONBOARDING_IDS.interests)).toBeDisabled();
+  await shot(page, info, 'way-in-interests-none');
   await page.getByTestId(LOOKING_FOR_IDS.button('friends')).click();
+  // Nothing is chosen yet, in the sheet either.
+  await expect(page.getByTestId(LOOKING_FOR_IDS.genders)).toHaveText('');
   await page.getByTestId(LOOKING_FOR_IDS.gender('male')).click();
   await page.getByTestId(LOOKING_FOR_IDS.save).click();
   await shot(page, info, 'way-in-interests');
