@@ -135,6 +135,49 @@ test('the filter page saves the distance and the ages on release, and the lookin
   await expect(page.getByTestId(LOOKING_FOR_IDS.button('friends'))).toContainText(chosen);
 });
 
+test('the looking-for sheet asks before a dismissal, and after Cancel is back in view and works', async ({
+  page,
+}, info) => {
+  const loc = texts(info);
+  const table = language(info) === 'fi' ? new FiTranslations() : new Translations();
+  const swiper = await createSwiper();
+  await logIn(page, swiper.email);
+  await expect(topCard(page, 'person-chloe')).toBeVisible();
+  await page.getByTestId(SWIPE_IDS.filtersOpener).click();
+  await expect(page.getByTestId(FILTER_IDS.page)).toBeVisible();
+  await page.getByTestId(LOOKING_FOR_IDS.button('relationship')).click();
+  const sheet = page.getByTestId(LOOKING_FOR_IDS.sheet);
+  await expect(sheet).toBeVisible();
+  await page.getByTestId(LOOKING_FOR_IDS.gender('female')).click();
+  const question = page.getByText(loc.discardChangesTitle, { exact: true });
+  const inView = async () => {
+    await page.waitForTimeout(400);
+    const box = await sheet.boundingBox();
+    expect(box && box.y + box.height).toBeLessThanOrEqual(844 + 1);
+  };
+  // A tap outside, then Escape: each asks, and Cancel leaves the sheet in place.
+  for (const dismiss of [() => page.mouse.click(195, 60), () => page.keyboard.press('Escape')]) {
+    await dismiss();
+    await expect(question).toBeVisible();
+    await shot(page, info, 'swipe-looking-for-discard');
+    await page.getByTestId('dialog').getByRole('button', { name: loc.cancel, exact: true }).click();
+    await expect(question).toHaveCount(0);
+    await inView();
+  }
+  await page.getByTestId(LOOKING_FOR_IDS.gender('male')).click();
+  await expect(page.getByTestId(LOOKING_FOR_IDS.genders)).toHaveText(
+    [table.getGender('female'), table.getGender('male')].join(', '),
+  );
+  await shot(page, info, 'swipe-looking-for-after-cancel');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('dialog').getByRole('button', { name: loc.discard, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  // The filter page answers taps again.
+  await page.getByTestId(LOOKING_FOR_IDS.button('relationship')).click();
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId(LOOKING_FOR_IDS.genders)).toHaveText('');
+});
+
 test('the tutorial card goes first; swiping it answers nobody and starts the tour', async ({
   page,
 }, info) => {
