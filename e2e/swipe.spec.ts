@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { adminDb } from '../dev/admin';
 import { CHAT_IDS } from '../src/pages/chat/chat_test_ids';
+import { SWITCHER_IDS } from '../src/pages/communities/communities_test_ids';
 import { FiTranslations } from '../src/localization/language_tables';
 import { Translations } from '../src/localization/translations';
 import {
@@ -195,4 +196,29 @@ test('the tutorial card goes first; swiping it answers nobody and starts the tou
   await shot(page, info, 'swipe-tutorial-done');
   const answered = await adminDb().doc(`dev_swipes/${swiper.uid}__person-chloe`).get();
   expect(answered.exists).toBe(false);
+});
+
+test.describe('far from everyone', () => {
+  test.use({ geolocation: { latitude: -45.03, longitude: 168.66 } });
+
+  test('on an empty deck the community switcher sits under the Filters opener and a tap opens it', async ({
+    page,
+  }, info) => {
+    const swiper = await createSwiper({ position: { latitude: -45.03, longitude: 168.66 } });
+    // Only people near by: nobody is.
+    await page.addInitScript(() => window.localStorage.setItem('prefs.distanceFilter', '50'));
+    await logIn(page, swiper.email);
+    await expect(page.getByText(texts(info).noMoreUsersNearYou)).toBeVisible({ timeout: 20_000 });
+    const switcher = page.getByTestId(SWITCHER_IDS.button);
+    await expect(switcher).toBeVisible();
+    const opener = await page.getByTestId(SWIPE_IDS.filtersOpener).boundingBox();
+    const own = await switcher.boundingBox();
+    if (!opener || !own) throw new Error('no opener or switcher');
+    expect(own.y).toBeGreaterThan(opener.y + opener.height);
+    expect(own.x + own.width).toBeGreaterThan(opener.x);
+    await shot(page, info, 'swipe-empty-switcher');
+    await switcher.click();
+    await expect(page.getByTestId(SWITCHER_IDS.sheet)).toBeVisible();
+    await shot(page, info, 'swipe-empty-switcher-open');
+  });
 });
