@@ -198,27 +198,28 @@ test('the tutorial card goes first; swiping it answers nobody and starts the tou
   expect(answered.exists).toBe(false);
 });
 
-test.describe('far from everyone', () => {
-  test.use({ geolocation: { latitude: -45.03, longitude: 168.66 } });
-
-  test('on an empty deck the community switcher sits under the Filters opener and a tap opens it', async ({
-    page,
-  }, info) => {
-    const swiper = await createSwiper({ position: { latitude: -45.03, longitude: 168.66 } });
-    // Only people near by: nobody is.
-    await page.addInitScript(() => window.localStorage.setItem('prefs.distanceFilter', '50'));
-    await logIn(page, swiper.email);
-    await expect(page.getByText(texts(info).noMoreUsersNearYou)).toBeVisible({ timeout: 20_000 });
-    const switcher = page.getByTestId(SWITCHER_IDS.button);
-    await expect(switcher).toBeVisible();
-    const opener = await page.getByTestId(SWIPE_IDS.filtersOpener).boundingBox();
-    const own = await switcher.boundingBox();
-    if (!opener || !own) throw new Error('no opener or switcher');
-    expect(own.y).toBeGreaterThan(opener.y + opener.height);
-    expect(own.x + own.width).toBeGreaterThan(opener.x);
-    await shot(page, info, 'swipe-empty-switcher');
-    await switcher.click();
-    await expect(page.getByTestId(SWITCHER_IDS.sheet)).toBeVisible();
-    await shot(page, info, 'swipe-empty-switcher-open');
-  });
+test('on an empty deck the community switcher sits under the Filters opener and a tap opens it', async ({
+  page,
+}, info) => {
+  // A place of its own, far from everyone and from the swipers of other runs.
+  const position = { latitude: -50 + Math.random() * 10, longitude: -170 + Math.random() * 100 };
+  await page.context().setGeolocation(position);
+  const swiper = await createSwiper({ position });
+  // Only people near by: nobody is.
+  await page.addInitScript(() => window.localStorage.setItem('prefs.distanceFilter', '50'));
+  await logIn(page, swiper.email);
+  const empty = page.getByText(texts(info).noMoreUsersNearYou);
+  await expect(empty).toBeVisible({ timeout: 20_000 });
+  const switcher = page.getByTestId(SWITCHER_IDS.button);
+  await expect(switcher).toBeVisible();
+  const opener = await page.getByTestId(SWIPE_IDS.filtersOpener).boundingBox();
+  const own = await switcher.boundingBox();
+  if (!opener || !own) throw new Error('no opener or switcher');
+  expect(own.y).toBeGreaterThan(opener.y + opener.height);
+  expect(own.x + own.width).toBeGreaterThan(opener.x);
+  await shot(page, info, 'swipe-empty-switcher');
+  await expect(empty).toBeVisible();
+  await switcher.click();
+  await expect(page.getByTestId(SWITCHER_IDS.sheet)).toBeVisible();
+  await shot(page, info, 'swipe-empty-switcher-open');
 });
