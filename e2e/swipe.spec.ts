@@ -13,6 +13,7 @@ import {
   SWIPE_IDS,
 } from '../src/pages/swipe/swipe_test_ids';
 import { language, logIn, needsFirestore, shot, texts } from './shell_kit';
+import { longPress } from './chat_kit';
 import { createSwiper, documentOf, drag, dragCard, reportsFrom } from './swipe_kit';
 
 test.beforeEach(() => needsFirestore());
@@ -190,10 +191,19 @@ test('the tutorial card goes first; swiping it answers nobody and starts the tou
     page.getByTestId(SWIPE_IDS.nextCard).getByTestId(SWIPE_IDS.card('person-chloe')),
   ).toBeAttached();
   await shot(page, info, 'swipe-tutorial');
+  // A long press on the tutorial card reports nobody.
+  await longPress(page, page.getByTestId(SWIPE_IDS.topCard));
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
   await dragCard(page, { x: 0.6, y: 0 });
   await expect(topCard(page, 'person-chloe')).toBeAttached();
   await expect(page.getByTestId('coach-mark-tour')).toBeVisible();
   await shot(page, info, 'swipe-tutorial-done');
+  // On a real person the same long press offers the report.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('coach-mark-tour')).toHaveCount(0);
+  await longPress(page, topCard(page, 'person-chloe'));
+  await expect(page.getByTestId(REPORT_IDS.userEntry)).toBeVisible();
   const answered = await adminDb().doc(`dev_swipes/${swiper.uid}__person-chloe`).get();
   expect(answered.exists).toBe(false);
 });
