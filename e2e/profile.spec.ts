@@ -48,6 +48,18 @@ test('the verify-e-mail gate offers a resend and logs out to the welcome page', 
   await expect(page.getByTestId('welcome-log-in')).toBeVisible();
 });
 
+test('the complete-profile gate logs out to the welcome page', async ({ page }, info) => {
+  const { email } = await newAccount('complete-out', { gender: '' });
+  await logIn(page, email);
+  await expect(page.getByTestId(PROFILE_IDS.completeGate)).toBeVisible({ timeout: 20_000 });
+  await shot(page, info, 'profile-complete-gate');
+  await page.getByTestId(PROFILE_IDS.completeLogOut).click();
+  await expect(page.getByTestId('welcome-log-in')).toBeVisible();
+  await shot(page, info, 'profile-complete-gate-logged-out');
+  await page.reload();
+  await expect(page.getByTestId('welcome-log-in')).toBeVisible();
+});
+
 test('notification switches are stored when saved', async ({ page }, info) => {
   const { kit, email, uid } = await newAccount('notify');
   await logIn(page, email);

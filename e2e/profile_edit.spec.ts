@@ -7,6 +7,7 @@ import { PROFILE_IDS } from '../src/pages/profile/profile_test_ids';
 import { SWIPE_IDS } from '../src/pages/swipe/swipe_test_ids';
 import { IMAGE_MODAL_IDS } from '../src/widgets/image_modal_ids';
 import { NATIONALITY_IDS, PHOTO_UPLOADER_IDS, WHEEL_IDS } from '../src/widgets/way_in_test_ids';
+import { framePicture } from './framer_kit';
 import { newAccount } from './profile_kit';
 import { language, logIn, needsFirestore, shot, texts } from './shell_kit';
 
@@ -74,6 +75,7 @@ test('a profile like nora’s, without a birthday too, fills the gate and reache
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(IMAGE_MODAL_IDS.gallery).click();
   await (await chooser).setFiles(PICTURE);
+  await framePicture(page, info, 40);
   await expect(page.getByTestId(PHOTO_UPLOADER_IDS.strip)).toHaveCount(0, { timeout: 20_000 });
   await shot(page, info, 'complete-profile-homeland-left');
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { adminDb } from '../dev/admin';
 import { CHAT_IDS } from '../src/pages/chat/chat_test_ids';
+import { SWITCHER_IDS } from '../src/pages/communities/communities_test_ids';
 import { FiTranslations } from '../src/localization/language_tables';
 import { Translations } from '../src/localization/translations';
 import {
@@ -12,6 +13,7 @@ import {
   SWIPE_IDS,
 } from '../src/pages/swipe/swipe_test_ids';
 import { language, logIn, needsFirestore, shot, texts } from './shell_kit';
+import { longPress } from './chat_kit';
 import { createSwiper, documentOf, drag, dragCard, reportsFrom } from './swipe_kit';
 
 test.beforeEach(() => needsFirestore());
@@ -135,6 +137,49 @@ test('the filter page saves the distance and the ages on release, and the lookin
   await expect(page.getByTestId(LOOKING_FOR_IDS.button('friends'))).toContainText(chosen);
 });
 
+test('the looking-for sheet asks before a dismissal, and after Cancel is back in view and works', async ({
+  page,
+}, info) => {
+  const loc = texts(info);
+  const table = language(info) === 'fi' ? new FiTranslations() : new Translations();
+  const swiper = await createSwiper();
+  await logIn(page, swiper.email);
+  await expect(topCard(page, 'person-chloe')).toBeVisible();
+  await page.getByTestId(SWIPE_IDS.filtersOpener).click();
+  await expect(page.getByTestId(FILTER_IDS.page)).toBeVisible();
+  await page.getByTestId(LOOKING_FOR_IDS.button('relationship')).click();
+  const sheet = page.getByTestId(LOOKING_FOR_IDS.sheet);
+  await expect(sheet).toBeVisible();
+  await page.getByTestId(LOOKING_FOR_IDS.gender('female')).click();
+  const question = page.getByText(loc.discardChangesTitle, { exact: true });
+  const inView = async () => {
+    await page.waitForTimeout(400);
+    const box = await sheet.boundingBox();
+    expect(box && box.y + box.height).toBeLessThanOrEqual(844 + 1);
+  };
+  // A tap outside, then Escape: each asks, and Cancel leaves the sheet in place.
+  for (const dismiss of [() => page.mouse.click(195, 60), () => page.keyboard.press('Escape')]) {
+    await dismiss();
+    await expect(question).toBeVisible();
+    await shot(page, info, 'swipe-looking-for-discard');
+    await page.getByTestId('dialog').getByRole('button', { name: loc.cancel, exact: true }).click();
+    await expect(question).toHaveCount(0);
+    await inView();
+  }
+  await page.getByTestId(LOOKING_FOR_IDS.gender('male')).click();
+  await expect(page.getByTestId(LOOKING_FOR_IDS.genders)).toHaveText(
+    [table.getGender('female'), table.getGender('male')].join(', '),
+  );
+  await shot(page, info, 'swipe-looking-for-after-cancel');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('dialog').getByRole('button', { name: loc.discard, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  // The filter page answers taps again.
+  await page.getByTestId(LOOKING_FOR_IDS.button('relationship')).click();
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId(LOOKING_FOR_IDS.genders)).toHaveText('');
+});
+
 test('the tutorial card goes first; swiping it answers nobody and starts the tour', async ({
   page,
 }, info) => {
@@ -146,10 +191,45 @@ test('the tutorial card goes first; swiping it answers nobody and starts the tou
     page.getByTestId(SWIPE_IDS.nextCard).getByTestId(SWIPE_IDS.card('person-chloe')),
   ).toBeAttached();
   await shot(page, info, 'swipe-tutorial');
+  // A long press on the tutorial card reports nobody.
+  await longPress(page, page.getByTestId(SWIPE_IDS.topCard));
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
   await dragCard(page, { x: 0.6, y: 0 });
   await expect(topCard(page, 'person-chloe')).toBeAttached();
   await expect(page.getByTestId('coach-mark-tour')).toBeVisible();
   await shot(page, info, 'swipe-tutorial-done');
+  // On a real person the same long press offers the report.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('coach-mark-tour')).toHaveCount(0);
+  await longPress(page, topCard(page, 'person-chloe'));
+  await expect(page.getByTestId(REPORT_IDS.userEntry)).toBeVisible();
   const answered = await adminDb().doc(`dev_swipes/${swiper.uid}__person-chloe`).get();
   expect(answered.exists).toBe(false);
+});
+
+test('on an empty deck the community switcher sits under the Filters opener and a tap opens it', async ({
+  page,
+}, info) => {
+  // A place of its own, far from everyone and from the swipers of other runs.
+  const position = { latitude: -50 + Math.random() * 10, longitude: -170 + Math.random() * 100 };
+  await page.context().setGeolocation(position);
+  const swiper = await createSwiper({ position });
+  // Only people near by: nobody is.
+  await page.addInitScript(() => window.localStorage.setItem('prefs.distanceFilter', '50'));
+  await logIn(page, swiper.email);
+  const empty = page.getByText(texts(info).noMoreUsersNearYou);
+  await expect(empty).toBeVisible({ timeout: 20_000 });
+  const switcher = page.getByTestId(SWITCHER_IDS.button);
+  await expect(switcher).toBeVisible();
+  const opener = await page.getByTestId(SWIPE_IDS.filtersOpener).boundingBox();
+  const own = await switcher.boundingBox();
+  if (!opener || !own) throw new Error('no opener or switcher');
+  expect(own.y).toBeGreaterThan(opener.y + opener.height);
+  expect(own.x + own.width).toBeGreaterThan(opener.x);
+  await shot(page, info, 'swipe-empty-switcher');
+  await expect(empty).toBeVisible();
+  await switcher.click();
+  await expect(page.getByTestId(SWITCHER_IDS.sheet)).toBeVisible();
+  await shot(page, info, 'swipe-empty-switcher-open');
 });

@@ -57,6 +57,12 @@ export async function createSwiper(fields: Record<string, unknown> = {}): Promis
   );
   const { idToken } = await signIn(email, DEMO_PASSWORD);
   await graphql(idToken, 'mutation ($c: String!) { joinCommunity(community: $c) }', { c: RUNNERS });
+  // A choice of its own to change on the filter page.
+  await graphql(
+    idToken,
+    'mutation { setUserInterest(interest: "friends", genders: ["male", "female", "other"]) }',
+    {},
+  );
   return { uid, email };
 }
 

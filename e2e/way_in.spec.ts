@@ -5,6 +5,7 @@ import path from 'node:path';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { adminAuth, adminDb } from '../dev/admin';
+import { listOobCodes } from '../dev/test/emulators';
 import { GATE_ACCOUNTS } from '../dev/seed/gate_users';
 import { acceptedLegalVersions } from '../dev/seed/settings_legal';
 import { completeProfile, DEMO_PASSWORD, portrait } from '../dev/seed/users';
@@ -13,7 +14,14 @@ import { ONBOARDING_IDS } from '../src/pages/onboarding/onboarding_test_ids';
 import { IMAGE_MODAL_IDS } from '../src/widgets/image_modal_ids';
 import { LOOKING_FOR_IDS } from '../src/pages/swipe/swipe_test_ids';
 import { WELCOME_IDS } from '../src/pages/welcome/welcome_test_ids';
-import { CONTINUE_ID, NATIONALITY_IDS, PHOTO_UPLOADER_IDS, WHEEL_IDS } from '../src/widgets/way_in_test_ids';
+import {
+  CONTINUE_ID,
+  FRAMER_IDS,
+  NATIONALITY_IDS,
+  PHOTO_UPLOADER_IDS,
+  WHEEL_IDS,
+} from '../src/widgets/way_in_test_ids';
+import { framePicture, jpegSize } from './framer_kit';
 import { language, needsFirestore, shot, texts } from './shell_kit';
 
 test.beforeEach(() => needsFirestore());
@@ -72,14 +80,32 @@ test('a new person signs up by e-mail, walks the seven steps and lands on the ho
   await page.getByTestId(ONBOARDING_IDS.terms).click();
   await shot(page, info, 'way-in-basics');
   await pressContinue(page, ONBOARDING_IDS.basics);
+  // The sign-up itself sends the verification mail that the gate later speaks of.
+  await expect
+    .poll(async () => (await listOobCodes({ email, requestType: 'VERIFY_EMAIL' })).length, {
+      timeout: 15_000,
+    })
+    .toBe(1);
 
   // Step 2: a real picture to the storage emulator.
   await expect(page.getByTestId(ONBOARDING_IDS.pictures)).toBeVisible({ timeout: 20_000 });
   await expect(continueOf(page, ONBOARDING_IDS.pictures)).toBeDisabled();
+  // A framing cancelled keeps nothing.
+  await page.getByTestId(PHOTO_UPLOADER_IDS.add).click();
+  const cancelled = page.waitForEvent('filechooser');
+  await page.getByTestId(IMAGE_MODAL_IDS.gallery).click();
+  await (await cancelled).setFiles(PICTURE);
+  await expect(page.getByTestId(FRAMER_IDS.view)).toBeVisible({ timeout: 10_000 });
+  await shot(page, info, 'way-in-framer');
+  await page.getByTestId(FRAMER_IDS.cancel).click();
+  await expect(page.getByTestId(FRAMER_IDS.view)).toHaveCount(0);
+  await expect(page.getByTestId(PHOTO_UPLOADER_IDS.picture(0))).toHaveCount(0);
   await page.getByTestId(PHOTO_UPLOADER_IDS.add).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(IMAGE_MODAL_IDS.gallery).click();
   await (await chooser).setFiles(PICTURE);
+  // A 3:4 picture, framed to 9:16 by a drag to the left.
+  await framePicture(page, info, -60);
   await expect(page.getByTestId(PHOTO_UPLOADER_IDS.picture(0))).toBeVisible({ timeout: 20_000 });
   await shot(page, info, 'way-in-pictures');
   await pressContinue(page, ONBOARDING_IDS.pictures);
@@ -96,7 +122,10 @@ test('a new person signs up by e-mail, walks the seven steps and lands on the ho
   // Step 4: one looking-for interest.
   await expect(page.getByTestId(ONBOARDING_IDS.interests)).toBeVisible();
   await expect(continueOf(page, ONBOARDING_IDS.interests)).toBeDisabled();
+  await shot(page, info, 'way-in-interests-none');
   await page.getByTestId(LOOKING_FOR_IDS.button('friends')).click();
+  // Nothing is chosen yet, in the sheet either.
+  await expect(page.getByTestId(LOOKING_FOR_IDS.genders)).toHaveText('');
   await page.getByTestId(LOOKING_FOR_IDS.gender('male')).click();
   await page.getByTestId(LOOKING_FOR_IDS.save).click();
   await shot(page, info, 'way-in-interests');
@@ -156,6 +185,8 @@ test('a new person signs up by e-mail, walks the seven steps and lands on the ho
   expect(profile?.pictures).toHaveLength(1);
   const stored = await fetch(profile?.pictures[0]);
   expect(stored.ok).toBe(true);
+  const size = jpegSize(new Uint8Array(await stored.arrayBuffer()));
+  expect(Math.abs(size.width / size.height - 9 / 16)).toBeLessThan(0.01);
 });
 
 test('the carousel turns by a swipe both ways and by itself, looping, and its dark dot follows', async ({

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { setPictureFramer } from './api/pictures';
 import { navigationRef } from './common/globals';
 import { TovioLocalizationsProvider } from './localization';
 import { PageNames } from './models/page_routes';
@@ -35,6 +36,7 @@ import { DialogPage } from './widgets/dialogs';
 import { FrameworkErrorBoundary } from './widgets/framework_error_boundary';
 import { HeroOverlay } from './widgets/hero';
 import { LoadingOverlayHost } from './widgets/loading_overlay';
+import { framePicture } from './widgets/picture_framer';
 import { BundledTypefaces } from './widgets/typefaces';
 import { registerViewPages } from './widgets/view_routes';
 import { DIALOG_ROUTE, MODAL_ROUTE_NAMES, modalRouteOptions, SHEET_ROUTE } from './widgets/modal_routes';
@@ -52,6 +54,8 @@ export function registerShellPages(): void {
   RouteTable.register(PageNames.genericNotification, GenericNotificationPage);
   RouteTable.register(DIALOG_ROUTE, DialogPage);
   RouteTable.register(SHEET_ROUTE, BottomSheetPage);
+  // Pictures to crop are framed by the person in the kit's view.
+  setPictureFramer(framePicture);
   registerCommunityPages();
   registerActivityPages();
   registerViewPages();

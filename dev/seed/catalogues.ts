@@ -19,7 +19,8 @@ export interface SeedNationality {
   name: { fi: string; en: string; fr: string };
 }
 
-// Kept out of order on purpose: the app sorts interests by `order` itself.
+// Kept out of order on purpose: the app sorts interests by `order` itself. The catalogue
+// names no genders: those are each person's own choice.
 export const INTERESTS: SeedInterest[] = [
   {
     uid: 'relationship',
@@ -27,7 +28,7 @@ export const INTERESTS: SeedInterest[] = [
     en: 'Relationship',
     fr: 'Relation',
     order: 2,
-    genders: [...GENDERS],
+    genders: [],
     description: '',
   },
   {
@@ -36,7 +37,7 @@ export const INTERESTS: SeedInterest[] = [
     en: 'Friends',
     fr: 'Amis',
     order: 1,
-    genders: [...GENDERS],
+    genders: [],
     description: '',
   },
   {
@@ -45,7 +46,7 @@ export const INTERESTS: SeedInterest[] = [
     en: 'Something else',
     fr: 'Autre chose',
     order: 3,
-    genders: [...GENDERS],
+    genders: [],
     description: '',
   },
 ];

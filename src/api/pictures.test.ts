@@ -1,6 +1,14 @@
 import { fakePlatform } from '../platform/fakes';
 import { StorageError } from '../platform/types';
-import { deletePicture, getPicture, ownPicturePath, PictureDeletionRefused, sendPicture } from './pictures';
+import { centreCrop } from '../platform/crop';
+import {
+  deletePicture,
+  getPicture,
+  ownPicturePath,
+  PictureDeletionRefused,
+  sendPicture,
+  setPictureFramer,
+} from './pictures';
 
 const CDN = 'https://cdn.example.test';
 const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -22,6 +30,37 @@ describe('getPicture', () => {
   it('gives none when the picker is cancelled', async () => {
     fakePlatform().picker.nextImage = null;
     expect(await getPicture('gallery')).toBeNull();
+  });
+
+  describe('framed by the person', () => {
+    const REGION = { originX: 0, originY: 40, width: 900, height: 1600 };
+    afterEach(() => setPictureFramer(async (image, ratio) => centreCrop(image.width, image.height, ratio)));
+
+    it.each<[string, typeof REGION | null, number | null]>([
+      ['cuts the region they framed', REGION, 9 / 16],
+      ['gives none when they cancel the framing', null, null],
+    ])('%s', async (_case, framed, ratio) => {
+      const framer = jest.fn().mockResolvedValue(framed);
+      setPictureFramer(framer);
+      const picked = await getPicture('gallery');
+      expect(framer).toHaveBeenCalledWith({ uri: 'file:///picked.jpg', width: 1200, height: 1600 }, 9 / 16);
+      expect(picked && picked.width / picked.height).toBe(ratio);
+      expect(
+        fakePlatform()
+          .picker.callsTo('cropImage')
+          .map((call) => call[3]),
+      ).toEqual(framed ? [REGION] : []);
+    });
+
+    it('in the picker’s own editor where it keeps the ratio, with no framing view', async () => {
+      const framer = jest.fn();
+      setPictureFramer(framer);
+      fakePlatform().picker.editsAspect = true;
+      const picked = await getPicture('camera');
+      expect(fakePlatform().picker.callsTo('pickImage')).toEqual([['camera', { aspect: [9, 16] }]]);
+      expect(framer).not.toHaveBeenCalled();
+      expect(picked && picked.width / picked.height).toBe(9 / 16);
+    });
   });
 
   it('gives none, not the uncropped file, when the cropper is cancelled', async () => {

@@ -1,12 +1,14 @@
 import { v1 as uuidv1 } from 'uuid';
 
-import { platform, type PickedImage } from '../platform';
+import { platform, type CropRegion, type PickedImage } from '../platform';
+import { centreCrop } from '../platform/crop';
 import { UserState } from '../state/user_state';
 
 export type PictureSource = 'camera' | 'gallery';
 
 /** Portrait 9:16, saved as JPEG at quality 90. */
-export const CROP_ASPECT_RATIO = 9 / 16;
+const CROP_ASPECT: [number, number] = [9, 16];
+export const CROP_ASPECT_RATIO = CROP_ASPECT[0] / CROP_ASPECT[1];
 export const CROP_JPEG_QUALITY = 90;
 
 /** A deletion outside the signed-in user's own pictures: refused, never sent. */
@@ -18,16 +20,42 @@ export class PictureDeletionRefused extends Error {
   }
 }
 
-/** The chosen picture as a local file, or null when the user cancelled the picker or the cropper. */
+/** Lets the person frame the picture to the aspect ratio; null when they cancel. */
+export type PictureFramer = (image: PickedImage, aspectRatio: number) => Promise<CropRegion | null>;
+
+// Until the app's framing view is registered, the centre is taken.
+let framer: PictureFramer = async (image, aspectRatio) => centreCrop(image.width, image.height, aspectRatio);
+
+/** The view in which the person frames a picture where the system picker cannot. */
+export function setPictureFramer(next: PictureFramer): void {
+  framer = next;
+}
+
+/**
+ * The chosen picture as a local file, or null when the user cancelled the picker or the
+ * cropper. Cropped pictures are framed by the person: in the picker's own editor where it
+ * keeps the ratio, else in the app's framing view.
+ */
 export async function getPicture(
   source: PictureSource,
   { cropped = true }: { cropped?: boolean } = {},
 ): Promise<PickedImage | null> {
   const picker = platform().picker;
+  if (cropped && picker.editsAspect) {
+    const edited = await picker.pickImage(source, { aspect: CROP_ASPECT });
+    return edited ? picker.cropImage(edited, CROP_ASPECT_RATIO, CROP_JPEG_QUALITY) : null;
+  }
   const picked = await picker.pickImage(source);
   if (!picked) return null;
   if (!cropped) return picked;
-  const result: PickedImage | null = await picker.cropImage(picked, CROP_ASPECT_RATIO, CROP_JPEG_QUALITY);
+  const region = await framer(picked, CROP_ASPECT_RATIO);
+  if (!region) return null;
+  const result: PickedImage | null = await picker.cropImage(
+    picked,
+    CROP_ASPECT_RATIO,
+    CROP_JPEG_QUALITY,
+    region,
+  );
   return result ?? null;
 }
 

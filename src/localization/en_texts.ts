@@ -134,6 +134,7 @@ export const enTexts = {
   discardChangesTitle: 'Discard Changes',
   discardChangesQuestion: 'Changes will not be saved. Do you want to proceed?',
   discard: 'Discard',
+  framePicture: 'Drag the picture to frame it',
   empty: 'empty',
   whatElse: 'What else?',
   whatElseChooseGenderFirst: 'What else? (Choose the gender first)',

@@ -133,6 +133,7 @@ export const fiTexts: Texts = {
   discardChangesTitle: 'Hylkää muutokset',
   discardChangesQuestion: 'Muutoksia ei tallenneta. Haluatko jatkaa?',
   discard: 'Hylkää',
+  framePicture: 'Rajaa kuva vetämällä',
   empty: 'tyhjä',
   whatElse: 'Mitä muuta?',
   whatElseChooseGenderFirst: 'Mitä muuta? (Valitse ensin sukupuoli)',

@@ -156,6 +156,7 @@ export const frTexts: Omit<Texts, FrEnglishKey> = {
   discardChangesTitle: 'Abandonner les modifications',
   discardChangesQuestion: 'Les modifications ne seront pas enregistrées. Voulez-vous continuer\u00a0?',
   discard: 'Abandonner',
+  framePicture: 'Faites glisser la photo pour la cadrer',
   empty: 'vide',
   whatElse: "Quoi d'autre\u00a0?",
   saveChanges: 'Enregistrer les modifications',

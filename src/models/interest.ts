@@ -52,3 +52,15 @@ export class Interest implements InterestFields {
     return translationFor(this.translations) ?? this.uid;
   }
 }
+
+/**
+ * A catalogue interest as the person has chosen it: their own copy, else the interest with
+ * no genders and no text. The catalogue's genders say what the interest concerns, never
+ * what the person looks for.
+ */
+export function ownChoiceOf(interest: Interest, own: readonly Interest[]): Interest {
+  return (
+    own.find((chosen) => chosen.uid === interest.uid) ??
+    new Interest({ ...interest, genders: [], description: '' })
+  );
+}

@@ -52,10 +52,11 @@ export async function guarded<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
+/** Without additional user information the person counts as new. */
 export function toSignInResult(credential: UserCredential): SignInResult {
   return {
     user: toAuthUser(credential.user),
-    isNewUser: getAdditionalUserInfo(credential)?.isNewUser ?? false,
+    isNewUser: getAdditionalUserInfo(credential)?.isNewUser ?? true,
   };
 }
 

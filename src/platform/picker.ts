@@ -11,9 +11,13 @@ import {
   requestCameraPermissionsAsync,
   type ImagePickerResult,
 } from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import { centreCrop } from './crop';
 import type { ImagePickerService, PickedImage } from './types';
+
+// Only Android's editor keeps a fixed aspect ratio; iOS's is square and the web has none.
+const EDITS_ASPECT = Platform.OS === 'android';
 
 // The package's web typings declare its module class where the instance is exported.
 const manipulator = ImageManipulator as unknown as {
@@ -28,25 +32,32 @@ function firstImage(result: ImagePickerResult): PickedImage | null {
 /** Picking through expo-image-picker at full quality; cropping through expo-image-manipulator. */
 export function createImagePickerService(): ImagePickerService {
   return {
-    async pickImage(source) {
+    editsAspect: EDITS_ASPECT,
+    async pickImage(source, options = {}) {
+      const editing = EDITS_ASPECT && options.aspect ? { allowsEditing: true, aspect: options.aspect } : {};
       if (source === 'camera') {
         const permission = await requestCameraPermissionsAsync();
         if (!permission.granted) {
           throw Object.assign(new Error('The camera may not be used.'), { code: 'camera_access_denied' });
         }
         return firstImage(
-          await launchCameraAsync({ mediaTypes: ['images'], quality: 1, cameraType: CameraType.back }),
+          await launchCameraAsync({
+            mediaTypes: ['images'],
+            quality: 1,
+            cameraType: CameraType.back,
+            ...editing,
+          }),
         );
       }
-      return firstImage(await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 }));
+      return firstImage(await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, ...editing }));
     },
-    async cropImage(image, aspectRatio, quality) {
+    async cropImage(image, aspectRatio, quality, region) {
       // Rendered first so that the crop works on the picture as it is shown (rotation applied).
       const picture = await manipulator.manipulate(image.uri).renderAsync();
       try {
         const cropped = await manipulator
           .manipulate(picture)
-          .crop(centreCrop(picture.width, picture.height, aspectRatio))
+          .crop(region ?? centreCrop(picture.width, picture.height, aspectRatio))
           .renderAsync();
         try {
           const saved = await cropped.saveAsync({ format: SaveFormat.JPEG, compress: quality / 100 });

@@ -348,11 +348,38 @@ export interface PickedImage {
   height: number;
 }
 
+/** A rectangle of a picture, in the picture's own pixels. */
+export interface CropRegion {
+  originX: number;
+  originY: number;
+  width: number;
+  height: number;
+}
+
 export interface ImagePickerService {
-  /** null when the user cancelled. */
-  pickImage(source: 'camera' | 'gallery'): Promise<PickedImage | null>;
-  /** Crops to the aspect ratio (width / height) around the centre, saved as JPEG of quality 0-100. */
-  cropImage(image: PickedImage, aspectRatio: number, quality: number): Promise<PickedImage>;
+  /**
+   * Whether the system picker's own editor crops to a fixed aspect ratio (Android); where
+   * it does not, the app frames the picture in a view of its own.
+   */
+  readonly editsAspect: boolean;
+  /**
+   * null when the user cancelled. With `aspect` (width, height) and `editsAspect`, the
+   * person crops in the picker's editor and the answer is the cropped picture.
+   */
+  pickImage(
+    source: 'camera' | 'gallery',
+    options?: { aspect?: [number, number] },
+  ): Promise<PickedImage | null>;
+  /**
+   * Cuts the region (the centred one of the aspect ratio, width / height, when none is
+   * given) and saves it as JPEG of quality 0-100.
+   */
+  cropImage(
+    image: PickedImage,
+    aspectRatio: number,
+    quality: number,
+    region?: CropRegion,
+  ): Promise<PickedImage>;
 }
 
 // ---- Preferences ----

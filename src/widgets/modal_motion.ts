@@ -5,7 +5,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
  * The enter and leave motion of a dialog or sheet: `progress` runs 0 → 1 on mount;
- * `leave` runs it back, then calls `done` once, however often it is asked.
+ * `leave` runs it back, then calls `done` once however often it is asked meanwhile.
  */
 export function useModalMotion(enterMs: number, leaveMs: number) {
   const [progress] = useState(() => new Animated.Value(0));
@@ -31,7 +31,11 @@ export function useModalMotion(enterMs: number, leaveMs: number) {
         duration: leaveMs,
         easing: Easing.in(Easing.cubic),
         useNativeDriver: NATIVE_DRIVER,
-      }).start(() => done());
+      }).start(() => {
+        // A close that did not go through leaves the view here: it may leave again later.
+        leaving.current = false;
+        done();
+      });
     },
     [progress, leaveMs],
   );

@@ -24,3 +24,10 @@ export const WHEEL_IDS = {
   ok: 'wheel-ok',
   cancel: 'wheel-cancel',
 } as const;
+
+export const FRAMER_IDS = {
+  view: 'picture-framer',
+  frame: 'picture-framer-frame',
+  cancel: 'picture-framer-cancel',
+  confirm: 'picture-framer-confirm',
+} as const;

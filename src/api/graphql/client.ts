@@ -73,7 +73,8 @@ export function getClient(): ApolloClient {
   return _client;
 }
 
-function batchTimeoutMs(): number {
+/** How long a request to the backend may take before it counts as failed. */
+export function batchTimeoutMs(): number {
   const ms = env.graphqlTimeoutMs;
   return Number.isFinite(ms) && ms > 0 ? ms : 20000;
 }

@@ -12,6 +12,7 @@ import {
 import { updateUser, updateUserStage } from '../../api/user';
 import { handleAsync } from '../../common/handle_async';
 import { useLoc } from '../../localization';
+import { ownChoiceOf } from '../../models/interest';
 import { InterestBuilder } from '../../state/interest_state';
 import { NationalityBuilder } from '../../state/nationality_state';
 import { UserBuilder } from '../../state/user_state';
@@ -166,7 +167,7 @@ export function StartAddInterest() {
                     {catalogue.interests.map((interest) => (
                       <SearchingForButton
                         key={interest.uid}
-                        interest={user.interests.find((own) => own.uid === interest.uid) ?? interest}
+                        interest={ownChoiceOf(interest, user.interests)}
                       />
                     ))}
                   </View>

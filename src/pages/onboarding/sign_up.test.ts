@@ -1,3 +1,4 @@
+import { batchTimeoutMs } from '../../api/graphql/client';
 import { TovioApi } from '../../api/graphql/tovio_api';
 import { UPDATE_USER } from '../../api/user';
 import { VERIFY_EMAIL } from '../../api/users';
@@ -56,13 +57,6 @@ beforeEach(async () => {
   await settle();
 });
 
-function releaseFlag(isDev: boolean): void {
-  const config = FlavorState.instance.config;
-  jest
-    .spyOn(FlavorState.instance, 'config', 'get')
-    .mockReturnValue(Object.assign(Object.create(config), { isDev }));
-}
-
 describe('the sign-up of the basics step', () => {
   it('creates the account, saves the basics and moves on to the pictures on a fresh stack', async () => {
     const errors: (string | null)[] = [];
@@ -72,8 +66,8 @@ describe('the sign-up of the basics step', () => {
     expect(update?.user).toMatchObject({ displayName: 'Aino', minAge: 26, maxAge: 46, maxDistance: 50 });
     expect(pushed).toHaveBeenCalledWith(startPicturePage(), true);
     expect(errors).toEqual([null]);
-    // The test flavour asks for no verification e-mail.
-    expect(sent(VERIFY_EMAIL.text)).toEqual([]);
+    // The test flavour too asks for the verification e-mail of the new address.
+    expect(sent(VERIFY_EMAIL.text)).toEqual([{ email: form.email, community: null, main: true }]);
   });
 
   it('shows an address in use under the form without a crash report, and stays', async () => {
@@ -99,6 +93,31 @@ describe('the sign-up of the basics step', () => {
     expect(pushed).toHaveBeenCalledWith(startPicturePage(), true);
   });
 
+  it('stops waiting for a profile that never comes, and a retry uses the account already made', async () => {
+    const { auth, firestore } = fakePlatform();
+    // This time the backend writes no profile document.
+    const plain = Object.getPrototypeOf(auth).createUserWithEmailAndPassword.bind(auth);
+    const create = jest.spyOn(auth, 'createUserWithEmailAndPassword').mockImplementation(plain);
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      const first = submitBasics(form, () => undefined);
+      await jest.advanceTimersByTimeAsync(batchTimeoutMs() + 100);
+      expect(await first).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(pushed).not.toHaveBeenCalled();
+    expect(fakePlatform().crashlytics.errors.map((report) => report.error.message)).toContainEqual(
+      expect.stringMatching(/No answer from the backend/),
+    );
+    // The backend's document arrives late; the retry finds it and goes on.
+    firestore.seed(`users/${auth.currentUser()?.uid}`, { stage: 0 });
+    await settle();
+    expect(await submitBasics(form, () => undefined)).toBe(true);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(pushed).toHaveBeenCalledWith(startPicturePage(), true);
+  });
+
   it('reports a weak password and shows its message', async () => {
     const errors: (string | null)[] = [];
     await submitBasics({ ...form, password: '1', passwordAgain: '1' }, (text) => errors.push(text));
@@ -112,7 +131,6 @@ describe('the sign-up of the basics step', () => {
     ['to the account own address', 'own@tovio.test', ['own@tovio.test']],
     ['to nobody when the account has no address', null, []],
   ])('after a provider sign-in sends the verification e-mail %s', async (_case, email, addresses) => {
-    releaseFlag(false);
     const user = fakePlatform().auth.signIn({ uid: 'provider-user', email });
     fakePlatform().firestore.seed(`users/${user.uid}`, { stage: 0 });
     await settle();

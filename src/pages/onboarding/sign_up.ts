@@ -1,25 +1,35 @@
 import { analyticsSignUpBasicInfo } from '../../api/analytics';
 import { getCurrentUser, register, sendVerificationEmail, type AuthUser } from '../../api/auth';
+import { batchTimeoutMs } from '../../api/graphql/client';
+import { BatchTimeoutError } from '../../api/graphql/timeout_link';
 import { updateUser, updateUserStage } from '../../api/user';
 import { handleAsync } from '../../common/handle_async';
-import { FlavorState } from '../../state/flavor_state';
 import { LegalState } from '../../state/legal_state';
 import { UserState } from '../../state/user_state';
 import { pushRoute } from '../../utils/navigation';
 import { startPicturePage } from '../welcome/welcome_routes';
 import { ageRangeFor, signUpFailure, type BasicsForm } from './basics_rules';
 
-/** Resolves once the user state holds the profile document of `uid`. */
-export async function profileOf(uid: string): Promise<void> {
+/**
+ * Resolves once the user state holds the profile document of `uid`; fails when it has not
+ * come within `timeoutMs`, so that the person is told and may try again.
+ */
+export function profileOf(uid: string, timeoutMs = batchTimeoutMs()): Promise<void> {
   const state = UserState.instance;
-  while (!(state.uid === uid && state.profileLoaded && state.profileReady.isCompleted)) {
-    await new Promise<void>((resolve) => {
-      const stop = state.changes.listen(() => {
-        stop();
-        resolve();
-      });
+  const arrived = () => state.uid === uid && state.profileLoaded && state.profileReady.isCompleted;
+  if (arrived()) return Promise.resolve();
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      stop();
+      reject(new BatchTimeoutError(timeoutMs));
+    }, timeoutMs);
+    const stop = state.changes.listen(() => {
+      if (!arrived()) return;
+      clearTimeout(timer);
+      stop();
+      resolve();
     });
-  }
+  });
 }
 
 /**
@@ -52,7 +62,8 @@ export async function submitBasics(
       saved = true;
       await LegalState.instance.acceptAll();
       const address = form.emailSignUp ? form.email : (user.email ?? '');
-      if (!FlavorState.instance.config.isDev && address !== '') await sendVerificationEmail(address);
+      // Every build sends it: the gate that follows says it was sent.
+      if (address !== '') await sendVerificationEmail(address);
     },
     {
       performanceTrace: 'Sign Up',

@@ -70,14 +70,19 @@ describe('deleting the account', () => {
     expect(routeNames()).toEqual(['HomePage']);
   });
 
-  it.each([
-    ['the device record cannot be removed', 'device' as const],
-    ['the sign-out step fails', 'signOut' as const],
-  ])('once deleted, lands on the welcome page even when %s', async (_, fail) => {
-    const fakes = await run(fail);
+  it('once deleted, signs out and lands on the welcome page even when the device record stays', async () => {
+    const fakes = await run('device');
     expect(fakes.analytics.eventNames).toContain('account_removed');
     expect(routeNames()).toEqual(['WelcomePage']);
-    if (fail === 'device') expect(fakes.auth.currentUser()).toBeNull();
+    expect(fakes.auth.currentUser()).toBeNull();
+  });
+
+  it('once deleted, a failed sign-out is shown and the person stays, still signed in', async () => {
+    const fakes = await run('signOut');
+    expect(fakes.analytics.eventNames).toContain('account_removed');
+    expect(fakes.auth.currentUser()?.uid).toBe('u1');
+    expect(routeNames()).toEqual(['HomePage']);
+    expect(screen.getByTestId('banner')).toHaveTextContent(/auth down/);
   });
 });
 

@@ -12,6 +12,8 @@ import {
   stopShell,
 } from '../../widgets/shell_test_kit';
 import { PHOTO_UPLOADER_IDS, WHEEL_IDS } from '../../widgets/way_in_test_ids';
+import * as wheel from '../../widgets/wheel_date_picker';
+import { TovioGlobals } from '../../common/globals';
 import { PROFILE_IDS } from './profile_test_ids';
 
 beforeEach(() => startFakeClock());
@@ -105,6 +107,28 @@ describe('complete-profile gate page', () => {
     await settle(400);
     expect(field()).toHaveDisplayValue('');
     expect(save()).toBeDisabled();
+  });
+
+  it('offers birthdays up to today 18 years ago, so who turned 18 this month gets through', async () => {
+    jest.setSystemTime(new Date(2026, 4, 20, 12));
+    const picker = jest.spyOn(wheel, 'showWheelDatePicker').mockResolvedValue(null);
+    await startShell({ profile: { ...COMPLETE_PROFILE, birthday: null } });
+    fireEvent.press(screen.getByTestId(PROFILE_IDS.completeBirthday));
+    await settle(100);
+    expect(picker.mock.calls[0]?.[0].last).toEqual(new Date(2008, 4, 20));
+  });
+
+  it.each([
+    ['signs out and leaves only the welcome page', null],
+    ['stays, signed in, when the sign-out fails', new Error('network down')],
+  ])('log out %s', async (_case, failure) => {
+    const { fakes } = await startShell({ profile: { ...COMPLETE_PROFILE, gender: '' } });
+    if (failure) fakes.auth.failNext('signOut', failure);
+    fireEvent.press(screen.getByTestId(PROFILE_IDS.completeLogOut));
+    await settle(200);
+    const routes = TovioGlobals.navigatorKey.getRootState()?.routes.map((route) => route.name);
+    expect(fakes.auth.currentUser() === null).toBe(failure === null);
+    expect(routes).toEqual([failure ? 'HomePage' : 'WelcomePage']);
   });
 
   it('typing into the birthday field does not count as a birthday', async () => {

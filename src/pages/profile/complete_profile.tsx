@@ -11,6 +11,7 @@ import { PhotoUploader } from '../../widgets/profile/photo_uploader';
 import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioText } from '../../widgets/tovio_text';
+import { logOutFromGate } from '../gate_pages';
 import { missingSections, showsSave } from './complete_profile_rules';
 import { chooseHomeland } from './homeland';
 import { PROFILE_IDS } from './profile_test_ids';
@@ -154,6 +155,15 @@ export function CompleteProfile() {
                 />
               </View>
             ) : null}
+            {/* The way out of the gate, as on the other gates. */}
+            <TovioButton
+              label={loc.logOut}
+              onPressed={() => void logOutFromGate()}
+              activatedColor="transparent"
+              labelStyle={styles.logOut}
+              style={styles.logOutButton}
+              testID={PROFILE_IDS.completeLogOut}
+            />
           </SafeAreaView>
         );
       }}
@@ -189,4 +199,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   bottom: { paddingHorizontal: 20, paddingVertical: 4 },
   saveLabel: { color: Colors.white },
+  logOut: { color: Colors.brand, fontWeight: '600' },
+  logOutButton: { alignSelf: 'center', marginVertical: 8 },
 });

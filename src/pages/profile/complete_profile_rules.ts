@@ -63,8 +63,3 @@ export function saveValues(form: ProfileForm, stored: StoredProfile): SaveValues
     mainEmail: stored.email === '' && form.email !== '' ? form.email : null,
   };
 }
-
-/** The latest birthday the picker offers: the first of this month, 18 years ago. */
-export function latestBirthday(now: Date = new Date()): Date {
-  return new Date(now.getFullYear() - 18, now.getMonth(), 1);
-}

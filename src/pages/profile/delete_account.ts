@@ -1,7 +1,6 @@
 import { analyticsAccountRemoved } from '../../api/analytics';
 import { deleteUser, logout } from '../../api/auth';
 import { sendContactRequest } from '../../api/contact';
-import { logError } from '../../api/crashlytics';
 import { pushRoute } from '../../utils/navigation';
 import { welcomePage } from '../shell_routes';
 
@@ -24,14 +23,14 @@ export function reasonText(reason: DeleteReason | null): string {
 export const ACCOUNT_DELETED_SUBJECT = 'Account deleted';
 
 /**
- * Files the feedback, deletes the account, and only then reports the removal. Once the
- * account is gone the person is signed out here whatever the sign-out's own steps do,
- * and starts again from the welcome page.
+ * Files the feedback, deletes the account, and only then reports the removal. The welcome
+ * page follows only a sign-out that succeeded: a failed one is shown and the person stays
+ * here, as with a failed log-out.
  */
 export async function deleteAccount(reason: DeleteReason | null, feedback: string): Promise<void> {
   if (feedback !== '') await sendContactRequest(ACCOUNT_DELETED_SUBJECT, feedback);
   await deleteUser();
   void analyticsAccountRemoved(reasonText(reason));
-  await logout().catch((error: unknown) => logError(error));
+  await logout();
   void pushRoute(welcomePage(), true);
 }

@@ -33,11 +33,12 @@ const bioUpdates = () =>
     .map(([, variables]) => (variables as { user: Record<string, unknown> }).user)
     .filter((user) => user.bio !== null);
 
+// The catalogue names every gender an interest concerns: never the person's choice.
 const CATALOGUE = ['friends', 'relationship', 'somethingElse'].map((uid, order) => ({
   uid,
   order,
   description: '',
-  genders: [],
+  genders: ['male', 'female', 'other'],
   en: uid,
 }));
 
@@ -77,6 +78,13 @@ describe('edit-profile page', () => {
       expect(screen.getByTestId(LOOKING_FOR_IDS.button(uid))).toBeTruthy();
     expect(screen.getByTestId(LOOKING_FOR_IDS.button('relationship'))).toHaveTextContent(/Male/);
     expect(screen.getByTestId(LOOKING_FOR_IDS.button('friends'))).not.toHaveTextContent(/Male/);
+    // Its sheet opens with nothing chosen.
+    fireEvent.press(screen.getByTestId(LOOKING_FOR_IDS.button('friends')));
+    await settle(400);
+    expect(screen.getByTestId(LOOKING_FOR_IDS.genders)).toHaveTextContent('');
+    expect(screen.getByTestId(LOOKING_FOR_IDS.gender('male')).props.accessibilityState).toMatchObject({
+      checked: false,
+    });
   });
 
   it('saves only the bio and shows it on the preview of the own card, which cannot be reported', async () => {

@@ -7,6 +7,7 @@ import { updateUser } from '../../api/user';
 import { handleAsync } from '../../common/handle_async';
 import { useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
+import { ownChoiceOf } from '../../models/interest';
 import { Profile } from '../../models/profile';
 import { InterestBuilder } from '../../state/interest_state';
 import { UserBuilder, type UserState } from '../../state/user_state';
@@ -76,10 +77,7 @@ function LookingForSection({ user }: { user: UserState }) {
             {loc.lookingFor}
           </TovioText>
           {catalogue.interests.map((interest) => (
-            <SearchingForButton
-              key={interest.uid}
-              interest={user.interests.find((own) => own.uid === interest.uid) ?? interest}
-            />
+            <SearchingForButton key={interest.uid} interest={ownChoiceOf(interest, user.interests)} />
           ))}
         </View>
       )}

@@ -1,6 +1,5 @@
 import {
   isFormValid,
-  latestBirthday,
   missingSections,
   saveValues,
   showsSave,
@@ -138,9 +137,5 @@ describe('complete-profile sections and Save', () => {
       'n@x.fi',
     );
     expect(saveValues({ ...EMPTY_FORM, email: 'n@x.fi' }, COMPLETE).mainEmail).toBeNull();
-  });
-
-  it('offers birthdays up to the first of the month 18 years ago', () => {
-    expect(latestBirthday(new Date(2025, 2, 15))).toEqual(new Date(2007, 2, 1));
   });
 });

@@ -35,6 +35,7 @@ export const PROFILE_IDS = {
   verifyEmail: 'verify-email-field',
   verifyResend: 'verify-email-resend',
   verifyLogOut: 'verify-email-log-out',
+  completeLogOut: 'complete-profile-log-out',
   completeGate: 'complete-profile-page',
   completeGender: (gender: string) => `complete-gender-${gender}`,
   completeName: 'complete-name',

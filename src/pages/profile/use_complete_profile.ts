@@ -5,14 +5,9 @@ import { updateUser } from '../../api/user';
 import { handleAsync } from '../../common/handle_async';
 import { UserState } from '../../state/user_state';
 import { showWheelDatePicker } from '../../widgets/wheel_date_picker';
-import { FIRST_BIRTHDAY, INITIAL_BIRTHDAY } from '../onboarding/basics_rules';
-import {
-  isFormValid,
-  latestBirthday,
-  saveValues,
-  type ProfileForm,
-  type StoredProfile,
-} from './complete_profile_rules';
+// The onboarding's rule: a person whose 18th birthday is today may sign up, so may complete.
+import { FIRST_BIRTHDAY, INITIAL_BIRTHDAY, latestBirthday } from '../onboarding/basics_rules';
+import { isFormValid, saveValues, type ProfileForm, type StoredProfile } from './complete_profile_rules';
 
 /** The fields of the live profile that the complete-profile page asks for. */
 export function storedProfile(user: UserState): StoredProfile {

@@ -1,4 +1,3 @@
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
@@ -14,6 +13,7 @@ import { askAreYouSure } from '../../widgets/dialogs';
 import { TovioButton } from '../../widgets/tovio_button';
 import { GenderButton } from '../../widgets/profile/gender_button';
 import { InputField } from '../../widgets/input_field';
+import { usePopGuard } from '../../widgets/pop_guard';
 import { LOOKING_FOR_IDS } from './swipe_test_ids';
 
 const GENDERS = ['male', 'female', 'other'] as const;
@@ -102,7 +102,6 @@ export function SearchingForBottomSheet({ interest, color }: { interest: Interes
   const [genders, setGenders] = useState<string[]>(() => [...interest.genders]);
   const [description, setDescription] = useState(interest.description);
   const [changed, setChanged] = useState(false);
-  const [closing, setClosing] = useState(false);
   const chosen = genders.length > 0;
 
   const header = useAnimatedStyle(
@@ -119,12 +118,19 @@ export function SearchingForBottomSheet({ interest, color }: { interest: Interes
       { performanceTrace: 'Set User Interest' },
     );
 
-  useDiscardGuard(changed, closing, loc);
-  const close = () => {
-    setClosing(true);
-    // The guard lets go on the next render.
-    setTimeout(() => void popRoute(), 0);
-  };
+  // A close from outside (tap outside, drag down, back, Escape) asks first while there are
+  // changes; the sheet's host asks before it slides the sheet away.
+  usePopGuard(() =>
+    changed
+      ? askAreYouSure(loc.discardChangesTitle, {
+          desc: loc.discardChangesQuestion,
+          no: loc.cancel,
+          yes: loc.discard,
+        })
+      : true,
+  );
+  // Cancel and Save close directly, without asking.
+  const close = () => void popRoute();
 
   const titleColor = chosen ? textOn(color) : Colors.text;
   return (
@@ -211,23 +217,6 @@ export function SearchingForBottomSheet({ interest, color }: { interest: Interes
       </View>
     </View>
   );
-}
-
-/**
- * While there are unsaved changes, a request to close the sheet from outside (the system
- * back, a dismissal) asks first; Cancel and Save close it directly.
- */
-function useDiscardGuard(changed: boolean, closing: boolean, loc: ReturnType<typeof useLoc>) {
-  const navigation = useNavigation();
-  usePreventRemove(changed && !closing, ({ data }) => {
-    void askAreYouSure(loc.discardChangesTitle, {
-      desc: loc.discardChangesQuestion,
-      no: loc.cancel,
-      yes: loc.discard,
-    }).then((yes) => {
-      if (yes) navigation.dispatch(data.action);
-    });
-  });
 }
 
 const styles = StyleSheet.create({

@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { enTexts, TovioLocalizationsProvider } from '../../localization';
+import { controlLabelsFor } from '../../localization/control_label_tables';
 import { Interest } from '../../models/interest';
-import { Profile } from '../../models/profile';
+import { Profile, TUTORIAL_UID } from '../../models/profile';
 import { ProfileCard } from './profile_card';
+import * as reportSheets from './report_sheets';
 import { SWIPE_IDS } from './swipe_test_ids';
 
 const wait = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -80,5 +82,15 @@ describe('the profile card', () => {
   it('falls back to a placeholder picture for a person without pictures', () => {
     renderCard(profile({ pictures: [] }));
     expect(screen.getByTestId(`${SWIPE_IDS.cardPicture}-placeholder`)).toBeTruthy();
+  });
+
+  it.each<[string, number, string]>([
+    ['a person', 1, 'ada'],
+    ['the tutorial card', 0, TUTORIAL_UID],
+  ])('a long press on the pictures of %s opens the report %i times', (_case, reports, uid) => {
+    const open = jest.spyOn(reportSheets, 'openReportUser').mockReturnValue(undefined);
+    renderCard(profile({ uid }));
+    fireEvent(screen.getByLabelText(controlLabelsFor('en').nextPicture), 'longPress');
+    expect(open).toHaveBeenCalledTimes(reports);
   });
 });

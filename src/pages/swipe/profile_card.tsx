@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import type { Interest } from '../../models/interest';
-import type { Profile } from '../../models/profile';
+import { TUTORIAL_UID, type Profile } from '../../models/profile';
 import { showFlushbar } from '../../utils/banners';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { Colors, theme } from '../../utils/theme';
@@ -83,7 +83,12 @@ function ProfileCardView({
           pictures={profile.pictures}
           userUid={profile.uid}
           indicatorPadding={80}
-          onReport={reportable ? (userUid) => openReportUser(userUid, onReported) : undefined}
+          onReport={
+            // The tutorial card is nobody to report.
+            reportable && profile.uid !== TUTORIAL_UID
+              ? (userUid) => openReportUser(userUid, onReported)
+              : undefined
+          }
           style={StyleSheet.absoluteFill}
         />
       ) : (

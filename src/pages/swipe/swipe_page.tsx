@@ -1,10 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoc, useLocalizationContext } from '../../localization';
 import { Profile } from '../../models/profile';
-import { Colors, Space } from '../../utils/theme';
+import { Colors } from '../../utils/theme';
 import { ChangeCurrentCommunityActionButton } from '../../widgets/action_change_community';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { CommunityChangeCurrentModal } from '../modals/modal_community_change';
@@ -37,7 +36,6 @@ function openCommunityChooser(): void {
 function SwipeTab(props: SwipeTabProps) {
   const page = useSwipePage(props);
   const loc = useLoc();
-  const insets = useSafeAreaInsets();
   const context = useLocalizationContext();
   const screen = useWindowDimensions();
   const communityUid = page.user.currentCommunityUid;
@@ -69,10 +67,13 @@ function SwipeTab(props: SwipeTabProps) {
           onChange={openCommunityChooser}
         />
       </View>
+      {/* With no card, the switcher stays where the card's column has it, under the Filters opener. */}
       {hasTop ? null : (
-        <View style={[styles.switcher, { top: insets.top + Space.lg }]}>
-          <ChangeCurrentCommunityActionButton />
-        </View>
+        <SideButtons
+          suggestion={null}
+          hidden={page.controlsHidden}
+          changeCommunity={<ChangeCurrentCommunityActionButton />}
+        />
       )}
     </GradientOverlay>
   );
@@ -145,5 +146,4 @@ function SwipeTab(props: SwipeTabProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page, overflow: 'hidden' },
-  switcher: { position: 'absolute', right: Space.lg },
 });

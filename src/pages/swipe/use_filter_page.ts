@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { updateUser } from '../../api/user';
 import { handleAsync } from '../../common/handle_async';
+import { ownChoiceOf } from '../../models/interest';
 import { InterestState } from '../../state/interest_state';
 import { useChanges } from '../../state/use_changes';
 import { UserState } from '../../state/user_state';
@@ -30,10 +31,7 @@ export function useFilterPage() {
   const [distance, setDistance] = useState(() => UserState.instance.maxDistance);
   const [minAge, setMinAge] = useState(() => UserState.instance.minAge);
   const [maxAge, setMaxAge] = useState(() => UserState.instance.maxAge);
-  // The catalogue's interests, each as the user's own copy where the user has one.
-  const interests = interestState.interests.map(
-    (interest) => user.interests.find((own) => own.uid === interest.uid) ?? interest,
-  );
+  const interests = interestState.interests.map((interest) => ownChoiceOf(interest, user.interests));
   return {
     distance,
     minAge,

@@ -19,6 +19,7 @@ describe('a failed log-in', () => {
 
   it.each<[string, Error, boolean]>([
     ['a wrong password', new AuthError('wrong-password', 'Wrong password'), false],
+    ['a wrong password as an invalid credential', new AuthError('invalid-credential', 'Bad'), false],
     ['an address without an account', new AuthError('user-not-found', 'No user'), true],
     ['too many attempts', new AuthError('too-many-requests', 'Later'), true],
     ['a network failure', new Error('Network down'), true],

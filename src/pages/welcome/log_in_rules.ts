@@ -7,9 +7,12 @@ export function isLogInValid(email: string, password: string): boolean {
   return email !== '' && password !== '' && EMAIL_REGEX.test(email);
 }
 
+// Current sign-in services answer a wrong password as an invalid credential, older ones by name.
+const WRONG_PASSWORD = new Set(['wrong-password', 'invalid-credential']);
+
 /** A failed e-mail log-in: reported to crash reporting unless the password was wrong. */
 export function reportLogInFailure(error: unknown): void {
-  if (error instanceof AuthError && error.code === 'wrong-password') return;
+  if (error instanceof AuthError && WRONG_PASSWORD.has(error.code)) return;
   logError(error);
 }
 

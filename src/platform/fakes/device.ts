@@ -1,4 +1,5 @@
 import type {
+  CropRegion,
   DeviceInfo,
   DeviceLocale,
   DeviceService,
@@ -144,16 +145,30 @@ export class FakeGeocoding extends Recorder<MethodOf<GeocodingService>> implemen
 /** Image picking: `nextImage` is what the user picks (null: cancelled). */
 export class FakeImagePicker extends Recorder<MethodOf<ImagePickerService>> implements ImagePickerService {
   nextImage: PickedImage | null = { uri: 'file:///picked.jpg', width: 1200, height: 1600 };
+  /** As on Android when true: the picker's own editor crops. */
+  editsAspect = false;
 
-  async pickImage(source: 'camera' | 'gallery'): Promise<PickedImage | null> {
-    this.record('pickImage', source);
-    return this.nextImage ? { ...this.nextImage } : null;
+  async pickImage(
+    source: 'camera' | 'gallery',
+    options?: { aspect?: [number, number] },
+  ): Promise<PickedImage | null> {
+    this.record('pickImage', source, ...(options ? [options] : []));
+    if (!this.nextImage) return null;
+    const aspect = this.editsAspect ? options?.aspect : undefined;
+    if (!aspect) return { ...this.nextImage };
+    const { width, height } = centreCrop(this.nextImage.width, this.nextImage.height, aspect[0] / aspect[1]);
+    return { uri: this.nextImage.uri.replace(/(\.\w+)?$/, '-edited.jpg'), width, height };
   }
 
-  /** Answers the size a centre crop to the aspect ratio gives. */
-  async cropImage(image: PickedImage, aspectRatio: number, quality: number): Promise<PickedImage> {
-    this.record('cropImage', image, aspectRatio, quality);
-    const { width, height } = centreCrop(image.width, image.height, aspectRatio);
+  /** Answers the size of the region, or of a centre crop to the aspect ratio. */
+  async cropImage(
+    image: PickedImage,
+    aspectRatio: number,
+    quality: number,
+    region?: CropRegion,
+  ): Promise<PickedImage> {
+    this.record('cropImage', image, aspectRatio, quality, ...(region ? [region] : []));
+    const { width, height } = region ?? centreCrop(image.width, image.height, aspectRatio);
     return { uri: image.uri.replace(/(\.\w+)?$/, '-cropped.jpg'), width, height };
   }
 }
