@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { KeyboardController, useKeyboardState, type IKeyboardState } from 'react-native-keyboard-controller';
 
 import * as userApi from '../api/user';
 import type { DocData } from '../platform';
@@ -101,14 +101,22 @@ describe('the bottom part', () => {
     expect(find('swipe-tab')).toBe(swipe);
   });
 
-  it('goes while the keyboard is open and comes back when it closes', async () => {
-    await startShell({ profile: COMPLETE_PROFILE });
-    act(() => DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300 } }));
-    await settle();
-    expect(screen.queryByTestId('home-bottom-bar')).toBeNull();
-    act(() => DeviceEventEmitter.emit('keyboardWillHide', {}));
-    await settle();
-    expect(screen.getByTestId('home-bottom-bar')).toBeTruthy();
+  it.each([
+    ['goes while the keyboard is open', { isVisible: true, height: 300 }, false],
+    ['shows while it is closed', { isVisible: false, height: 0 }, true],
+  ])('%s', async (_case, keyboard, shown) => {
+    const closed = jest.mocked(useKeyboardState).getMockImplementation();
+    jest
+      .mocked(useKeyboardState)
+      .mockImplementation((select?: (state: IKeyboardState) => unknown) =>
+        select ? select({ ...KeyboardController.state(), ...keyboard }) : keyboard,
+      );
+    try {
+      await startShell({ profile: COMPLETE_PROFILE });
+      expect(screen.queryByTestId('home-bottom-bar') !== null).toBe(shown);
+    } finally {
+      jest.mocked(useKeyboardState).mockImplementation(closed);
+    }
   });
 });
 
