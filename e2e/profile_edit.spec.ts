@@ -9,6 +9,7 @@ import { IMAGE_MODAL_IDS } from '../src/widgets/image_modal_ids';
 import { NATIONALITY_IDS, PHOTO_UPLOADER_IDS, WHEEL_IDS } from '../src/widgets/way_in_test_ids';
 import { newAccount } from './profile_kit';
 import { language, logIn, needsFirestore, shot, texts } from './shell_kit';
+import { typeInto } from './typing';
 
 test.beforeEach(() => needsFirestore());
 
@@ -78,7 +79,7 @@ test('a profile like nora’s, without a birthday too, fills the gate and reache
   await shot(page, info, 'complete-profile-homeland-left');
 
   await page.getByTestId(PROFILE_IDS.completeHomeland).click();
-  await page.getByTestId(NATIONALITY_IDS.search).fill(language(info) === 'fi' ? 'Suomi' : 'Finland');
+  await typeInto(page.getByTestId(NATIONALITY_IDS.search), language(info) === 'fi' ? 'Suomi' : 'Finland');
   await page.getByTestId(NATIONALITY_IDS.row('fi')).click();
   await expect(page.getByTestId(PROFILE_IDS.completeGate)).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
@@ -113,7 +114,7 @@ test('anna@ (ben@ in Finnish) edits the bio and sees it on the preview of the ca
     await shot(page, info, 'edit-profile');
     const field = page.getByTestId(`${PROFILE_IDS.editBio}-field`);
     await expect(field).toHaveValue(before);
-    await field.fill(bio);
+    await typeInto(field, bio);
     await shot(page, info, 'edit-profile-bio-typed');
     await page.getByTestId(`${PROFILE_IDS.editBio}-save`).click();
     await expect(page.getByTestId(`${PROFILE_IDS.editBio}-save`)).toHaveCount(0);
@@ -141,7 +142,7 @@ test('the homeland changes from the account page through the picker', async ({ p
   await expect(tile).toContainText(language(info) === 'fi' ? 'Suomi' : 'Finland');
   await tile.click();
   await expect(page.getByTestId(NATIONALITY_IDS.sheet)).toBeVisible();
-  await page.getByTestId(NATIONALITY_IDS.search).fill(language(info) === 'fi' ? 'ruot' : 'swe');
+  await typeInto(page.getByTestId(NATIONALITY_IDS.search), language(info) === 'fi' ? 'ruot' : 'swe');
   await shot(page, info, 'account-homeland-picker');
   await page.getByTestId(NATIONALITY_IDS.row('se')).click();
   await expect(tile).toContainText(language(info) === 'fi' ? 'Ruotsi' : 'Sweden');
