@@ -1,13 +1,14 @@
 // Phones: the keyboard library tracks the keyboard on the UI thread, on Android and iOS alike.
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import {
   KeyboardAvoidingView,
   KeyboardController,
   KeyboardProvider,
-  KeyboardStickyView,
+  KeyboardGestureArea,
   useKeyboardState,
 } from 'react-native-keyboard-controller';
+
+import type { KeyboardAreaProps } from './keyboard_types';
 
 /** Wraps the app once, so that every keyboard view and hook below reads the same source. */
 export function KeyboardRoot({ children }: { children: ReactNode }) {
@@ -15,13 +16,7 @@ export function KeyboardRoot({ children }: { children: ReactNode }) {
 }
 
 /** Shrinks its content by the part of the screen the keyboard covers. */
-export function KeyboardAvoidingArea({
-  children,
-  style,
-}: {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function KeyboardAvoidingArea({ children, style }: KeyboardAreaProps) {
   return (
     <KeyboardAvoidingView behavior="padding" style={style}>
       {children}
@@ -29,9 +24,13 @@ export function KeyboardAvoidingArea({
   );
 }
 
-/** Keeps its content (an input bar) right above the keyboard while it is open. */
-export function KeyboardSticky({ children }: { children: ReactNode }) {
-  return <KeyboardStickyView>{children}</KeyboardStickyView>;
+/** A swipe down over it drags the keyboard away with the finger (Android; iOS lists do it themselves). */
+export function KeyboardGestureRegion({ children, style, testID }: KeyboardAreaProps) {
+  return (
+    <KeyboardGestureArea interpolator="ios" style={style} testID={testID}>
+      {children}
+    </KeyboardGestureArea>
+  );
 }
 
 /** The height of the on-screen keyboard while it is open, else 0. */

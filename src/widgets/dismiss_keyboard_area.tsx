@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
-import { Pressable, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type GestureResponderEvent } from 'react-native';
 
 import { dismissKeyboard } from '../platform/keyboard';
+import type { KeyboardAreaProps } from '../platform/keyboard_types';
 
 /** Whether a press began on a text field: in the browser it also reaches the views around it. */
 export function pressedTextField(event: GestureResponderEvent | undefined): boolean {
@@ -14,15 +14,7 @@ export function pressedTextField(event: GestureResponderEvent | undefined): bool
 }
 
 /** A press on the area outside its text fields closes the keyboard; one on a field keeps its focus. */
-export function DismissKeyboardArea({
-  children,
-  style,
-  testID,
-}: {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
+export function DismissKeyboardArea({ children, style, testID }: KeyboardAreaProps) {
   return (
     <Pressable
       accessible={false}

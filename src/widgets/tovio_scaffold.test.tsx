@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { KeyboardController, useKeyboardState, type IKeyboardState } from 'react-native-keyboard-controller';
 
 import * as userApi from '../api/user';
 import type { DocData } from '../platform';
 import { fakePlatform } from '../platform/fakes';
+import { withKeyboardState } from '../platform/fakes/keyboard_state';
 import { TovioGlobals } from '../common/globals';
 import { displayError } from '../utils/display_error';
 import { askAreYouSure } from './dialogs';
@@ -105,18 +105,10 @@ describe('the bottom part', () => {
     ['goes while the keyboard is open', { isVisible: true, height: 300 }, false],
     ['shows while it is closed', { isVisible: false, height: 0 }, true],
   ])('%s', async (_case, keyboard, shown) => {
-    const closed = jest.mocked(useKeyboardState).getMockImplementation();
-    jest
-      .mocked(useKeyboardState)
-      .mockImplementation((select?: (state: IKeyboardState) => unknown) =>
-        select ? select({ ...KeyboardController.state(), ...keyboard }) : keyboard,
-      );
-    try {
+    await withKeyboardState(keyboard, async () => {
       await startShell({ profile: COMPLETE_PROFILE });
       expect(screen.queryByTestId('home-bottom-bar') !== null).toBe(shown);
-    } finally {
-      jest.mocked(useKeyboardState).mockImplementation(closed);
-    }
+    });
   });
 });
 

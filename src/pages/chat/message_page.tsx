@@ -20,7 +20,7 @@ import type { MessagePageParams } from '../../models/page_routes';
 import type { User } from '../../models/user';
 import { MessageBuilder } from '../../state/matches_state';
 import { UserState } from '../../state/user_state';
-import { dismissKeyboard, LIST_KEYBOARD_DISMISS_MODE } from '../../platform/keyboard';
+import { dismissKeyboard, KeyboardGestureRegion, LIST_KEYBOARD_DISMISS_MODE } from '../../platform/keyboard';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute } from '../../utils/navigation';
 import { Colors, Space, theme } from '../../utils/theme';
@@ -201,7 +201,7 @@ function Chat({ matchUid, match }: { matchUid: string; match: TovioMatch }) {
       appBar={<Header match={match} />}
       onNotification={chat.onNotification}
       body={
-        <View style={styles.fill} testID={CHAT_IDS.page}>
+        <KeyboardGestureRegion style={styles.fill} testID={CHAT_IDS.page}>
           {/* A tap on the messages closes the keyboard. */}
           <DismissKeyboardArea style={styles.list}>
             <MessageBuilder
@@ -268,7 +268,7 @@ function Chat({ matchUid, match }: { matchUid: string; match: TovioMatch }) {
             </Pressable>
           </View>
           <GifPanel open={chat.showMoreOptions} onSelected={chat.selectGif} />
-        </View>
+        </KeyboardGestureRegion>
       }
     />
   );
