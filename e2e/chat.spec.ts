@@ -6,6 +6,7 @@ import { createSeedKit } from '../dev/seed/kit';
 import { CHAT_IDS, CONVERSATION_IDS, MAGIC_MATCH_IDS } from '../src/pages/chat/chat_test_ids';
 import { graphqlAs } from './activities_kit';
 import { language, logIn, needsFirestore, shot, texts } from './shell_kit';
+import { typeInto } from './typing';
 
 test.beforeEach(() => needsFirestore());
 
@@ -89,7 +90,12 @@ test('two people chat live: a text and a GIF arrive, and the unseen dot clears',
   await bruno.getByTestId(row).click();
   await expect(bruno.getByTestId(CHAT_IDS.page)).toBeVisible();
   await expect(bruno.getByTestId(CHAT_IDS.send)).toBeDisabled();
-  await bruno.getByTestId(CHAT_IDS.input).fill('Hei Ada, see you Thursday!');
+  await typeInto(bruno.getByTestId(CHAT_IDS.input), 'Hei Ada, see you Thursday!');
+  await expect(bruno.getByTestId(CHAT_IDS.input)).toBeFocused();
+  // A tap on the messages closes the keyboard: the input lets go of the focus, keeping its text.
+  await bruno.getByTestId(CHAT_IDS.list).click({ position: { x: 20, y: 20 } });
+  await expect(bruno.getByTestId(CHAT_IDS.input)).not.toBeFocused();
+  await expect(bruno.getByTestId(CHAT_IDS.input)).toHaveValue('Hei Ada, see you Thursday!');
   await bruno.getByTestId(CHAT_IDS.send).click();
   await expect(bruno.getByTestId(CHAT_IDS.list)).toContainText('Hei Ada, see you Thursday!');
   await expect(bruno.getByTestId(CHAT_IDS.input)).toHaveValue('');

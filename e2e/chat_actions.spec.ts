@@ -21,6 +21,7 @@ import {
   openConversations,
 } from './chat_kit';
 import { language, needsFirestore, shot, texts } from './shell_kit';
+import { typeInto } from './typing';
 
 test.beforeEach(() => needsFirestore());
 
@@ -224,7 +225,7 @@ test('a report from the chat settings goes through the report sheet and leads ho
   await page.getByTestId(CHAT_IDS.tile('reportAndRemove')).click();
   await expect(page.getByTestId(CHAT_IDS.settingsSheet)).toHaveCount(0);
   await expect(page.getByTestId(REPORT_IDS.done)).toBeDisabled();
-  await page.getByTestId(REPORT_IDS.reason).fill('Selling things');
+  await typeInto(page.getByTestId(REPORT_IDS.reason), 'Selling things');
   await shot(page, info, 'chat-report-sheet');
   await page.getByTestId(REPORT_IDS.done).click();
   await expect(page.getByTestId(SWIPE_IDS.tab)).toBeVisible();

@@ -15,6 +15,7 @@ import { IMAGE_MODAL_IDS } from '../src/widgets/image_modal_ids';
 import { createMember, expectCommunityPage, openSearchTab, requestsOf, signIn } from './communities_kit';
 import { expectNear, flightsOf, recordFlights } from './hero_kit';
 import { needsFirestore, shot, texts } from './shell_kit';
+import { typeInto } from './typing';
 
 test.beforeEach(() => needsFirestore());
 
@@ -24,7 +25,7 @@ test('search by text and by category, load the second page and open a result', a
   await openSearchTab(page);
   await shot(page, info, 'search-front-page');
 
-  await page.getByTestId(SEARCH_IDS.field).fill('runners');
+  await typeInto(page.getByTestId(SEARCH_IDS.field), 'runners');
   await expect(page.getByTestId(SEARCH_IDS.row('tovio-runners'))).toBeVisible({ timeout: 10_000 });
   await shot(page, info, 'search-by-text');
 
@@ -39,7 +40,7 @@ test('search by text and by category, load the second page and open a result', a
 
   // Every meetup: more than one page.
   await page.getByTestId(SEARCH_IDS.chip).click();
-  await page.getByTestId(SEARCH_IDS.field).fill('meetup');
+  await typeInto(page.getByTestId(SEARCH_IDS.field), 'meetup');
   await expect(page.getByTestId(SEARCH_IDS.row('meetup-padel'))).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId(SEARCH_IDS.row('meetup-dogs'))).toHaveCount(0);
   await page.getByTestId(SEARCH_IDS.footer).scrollIntoViewIfNeeded();
@@ -104,17 +105,17 @@ test('joining by e-mail counts an address of another organisation, then joins wi
   const local = member.email.split('@')[0];
   await signIn(page, member);
   await openSearchTab(page);
-  await page.getByTestId(SEARCH_IDS.field).fill('northfield');
+  await typeInto(page.getByTestId(SEARCH_IDS.field), 'northfield');
   await page.getByTestId(SEARCH_IDS.row('northfield-students')).click();
   await expectCommunityPage(page);
-  await page.getByTestId(COMMUNITY_IDS.emailField).fill(`${local}@evil-northfield.example`);
+  await typeInto(page.getByTestId(COMMUNITY_IDS.emailField), `${local}@evil-northfield.example`);
   await page.getByTestId(COMMUNITY_IDS.sendInvitation).click();
   await expect(page.getByText(/\(1\)/)).toBeVisible();
   await expect(page.getByTestId(COMMUNITY_IDS.reportIcon)).toBeVisible();
   await expect(page.getByText(/\(1\)/)).toBeHidden({ timeout: 8000 });
   await shot(page, info, 'join-email-wrong');
 
-  await page.getByTestId(COMMUNITY_IDS.emailField).fill(`${local}@northfield.example`);
+  await typeInto(page.getByTestId(COMMUNITY_IDS.emailField), `${local}@northfield.example`);
   await page.getByTestId(COMMUNITY_IDS.sendInvitation).click();
   // The address is verified at once by the development backend: the panel offers Join.
   await expect(page.getByTestId(COMMUNITY_IDS.join)).toBeVisible({ timeout: 10_000 });
@@ -127,19 +128,19 @@ test('joining by e-mail counts an address of another organisation, then joins wi
 test('joining by code counts a wrong code and joins with the right one', async ({ page }, info) => {
   await signIn(page, await createMember('Kaisa'));
   await openSearchTab(page);
-  await page.getByTestId(SEARCH_IDS.field).fill('city gym');
+  await typeInto(page.getByTestId(SEARCH_IDS.field), 'city gym');
   await page.getByTestId(SEARCH_IDS.row('city-gym')).click();
   await expectCommunityPage(page);
-  await page.getByTestId(COMMUNITY_IDS.codeField).fill('WRONG');
+  await typeInto(page.getByTestId(COMMUNITY_IDS.codeField), 'WRONG');
   await page.getByTestId(COMMUNITY_IDS.codeJoin).click();
   await expect(page.getByText('Wrong code. 1/3')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId(COMMUNITY_IDS.reportIcon)).toBeVisible();
   await expect(page.getByText('Wrong code. 1/3')).toBeHidden({ timeout: 8000 });
   await shot(page, info, 'join-code-wrong');
-  await page.getByTestId(COMMUNITY_IDS.codeField).fill('GYM2024');
+  await typeInto(page.getByTestId(COMMUNITY_IDS.codeField), 'GYM2024');
   await page.getByTestId(COMMUNITY_IDS.codeJoin).click();
   await expect(page.getByTestId('tag-dialog')).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('tag-field').fill('Squats');
+  await typeInto(page.getByTestId('tag-field'), 'Squats');
   await page.getByTestId('tag-save').click();
   await expect(page.getByTestId(COMMUNITY_IDS.tagChip)).toContainText('Squats', { timeout: 10_000 });
   await shot(page, info, 'join-code-joined');
@@ -149,7 +150,7 @@ test('a member writes a community bio, sees it on the preview, and leaves', asyn
   const t = texts(info);
   await signIn(page, await createMember('Liisa'));
   await openSearchTab(page);
-  await page.getByTestId(SEARCH_IDS.field).fill('painting');
+  await typeInto(page.getByTestId(SEARCH_IDS.field), 'painting');
   await page.getByTestId(SEARCH_IDS.row('painting-club')).click();
   await expectCommunityPage(page);
   await page.getByTestId(COMMUNITY_IDS.join).click();
@@ -160,7 +161,7 @@ test('a member writes a community bio, sees it on the preview, and leaves', asyn
   await expect(page.getByTestId(PREVIEW_IDS.page)).toContainText('General bio of the test member.');
   await page.getByTestId(PREVIEW_IDS.bio).click();
   await expect(page.getByTestId(BIO_IDS.status)).toHaveText(t.disabled);
-  await page.getByTestId(BIO_IDS.field).fill('I paint watercolours.');
+  await typeInto(page.getByTestId(BIO_IDS.field), 'I paint watercolours.');
   await expect(page.getByTestId(BIO_IDS.status)).toHaveText(t.enabled);
   await shot(page, info, 'bio-sheet');
   await page.getByTestId(BIO_IDS.save).click();
@@ -201,7 +202,7 @@ test('a local community shows its visibility, and Share offers its link with the
   });
   await signIn(page, await createMember('Helmi'));
   await openSearchTab(page);
-  await page.getByTestId(SEARCH_IDS.field).fill('gamers');
+  await typeInto(page.getByTestId(SEARCH_IDS.field), 'gamers');
   await page.getByTestId(SEARCH_IDS.row('helsinki-gamers')).click();
   await expectCommunityPage(page);
   await expect(page.getByTestId(COMMUNITY_IDS.visibility)).toHaveText(t.visibilityLocal);
@@ -227,7 +228,7 @@ test("a meetup's picture flies from its row into the page's background, and back
   await recordFlights(page);
   await signIn(page, await createMember('Vilja'));
   await openSearchTab(page);
-  await page.getByTestId(SEARCH_IDS.field).fill('padel');
+  await typeInto(page.getByTestId(SEARCH_IDS.field), 'padel');
   const picture = page.getByTestId(`${SEARCH_IDS.row('meetup-padel')}-picture`);
   await expect(picture).toBeVisible({ timeout: 10_000 });
   const tile = await picture.boundingBox();
@@ -268,13 +269,13 @@ test('a request for a new community lands in the store', async ({ page }, info) 
   await page.getByTestId(SEARCH_IDS.menu).click();
   await page.getByTestId(SEARCH_IDS.createCommunity).click();
   await expect(page.getByTestId(REQUEST_IDS.page)).toBeVisible();
-  await page.getByTestId(REQUEST_IDS.name).fill('Choir of Tovio');
-  await page.getByTestId(REQUEST_IDS.description).fill('We sing on Mondays.');
+  await typeInto(page.getByTestId(REQUEST_IDS.name), 'Choir of Tovio');
+  await typeInto(page.getByTestId(REQUEST_IDS.description), 'We sing on Mondays.');
   await page.getByTestId(REQUEST_IDS.type('hobby')).click();
   await page.getByTestId(REQUEST_IDS.privacy('email')).click();
-  await page.getByTestId(REQUEST_IDS.emailField).fill('choir.example');
+  await typeInto(page.getByTestId(REQUEST_IDS.emailField), 'choir.example');
   await page.getByTestId(REQUEST_IDS.privacy('public')).click();
-  await page.getByTestId(REQUEST_IDS.question).fill('Your voice?');
+  await typeInto(page.getByTestId(REQUEST_IDS.question), 'Your voice?');
   // An uncropped picture from the gallery goes to the Storage emulator.
   await page.getByTestId(REQUEST_IDS.picture).click();
   const chooser = page.waitForEvent('filechooser');
@@ -308,7 +309,7 @@ test.describe('on the swipe tab', () => {
     await signIn(page, await createMember('Minna'));
     // Two communities: the homeland one and one joined now.
     await openSearchTab(page);
-    await page.getByTestId(SEARCH_IDS.field).fill('gamers');
+    await typeInto(page.getByTestId(SEARCH_IDS.field), 'gamers');
     await page.getByTestId(SEARCH_IDS.row('helsinki-gamers')).click();
     await expectCommunityPage(page);
     await page.getByTestId(COMMUNITY_IDS.join).click();

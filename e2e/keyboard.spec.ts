@@ -7,6 +7,7 @@ import { createSeedKit } from '../dev/seed/kit';
 import { DEMO_PASSWORD } from '../dev/seed/users';
 import { RATE_TEXTS } from '../src/pages/home/rate_texts';
 import { needsFirestore, shot, texts } from './shell_kit';
+import { typeInto } from './typing';
 
 test.beforeEach(() => needsFirestore());
 
@@ -92,8 +93,8 @@ test('a dialog takes the focus, keeps it among its buttons and closes on Escape'
   await page.addInitScript(() => window.localStorage.setItem('prefs.rateMyApp_launches', '4'));
   await page.goto('/');
   await page.getByTestId('welcome-log-in').click();
-  await page.getByTestId('log-in-email').fill(GATE_ACCOUNTS.home.email);
-  await page.getByTestId('log-in-password').fill(DEMO_PASSWORD);
+  await typeInto(page.getByTestId('log-in-email'), GATE_ACCOUNTS.home.email);
+  await typeInto(page.getByTestId('log-in-password'), DEMO_PASSWORD);
   await page.getByTestId('log-in-submit').click();
 
   const dialog = page.getByRole('alertdialog', { name: RATE_TEXTS.title });

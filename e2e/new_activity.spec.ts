@@ -1,5 +1,5 @@
 // The new-activity wizard from the strip's own bubble to Publish, against the local services.
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { adminDb } from '../dev/admin';
 import { controlLabelsFor } from '../src/localization/control_labels';
@@ -9,6 +9,7 @@ import { SWIPE_IDS } from '../src/pages/swipe/swipe_test_ids';
 import { WIZARD_IDS } from '../src/pages/new_activity/new_activity_test_ids';
 import { language, logIn, needsFirestore, shot, texts } from './shell_kit';
 import { createSwiper, type Swiper } from './swipe_kit';
+import { typeInto } from './typing';
 
 test.beforeEach(() => needsFirestore());
 // The swipe tab, where the strip lives, asks for the position first.
@@ -18,7 +19,18 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 60.17, longitu
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/**
+ * Types a day or a time into the browser's own input key by key. Chromium draws these
+ * inputs in the language of its own interface (English here) whatever the page's language,
+ * so the parts go month first, and the time in 12 hours.
+ */
+async function typeIntoPicker(field: Locator, keys: string) {
+  // The first part of the input takes the keys; it sits at its left edge.
+  const box = await field.boundingBox();
+  await field.click({ position: { x: 12, y: (box?.height ?? 40) / 2 } });
+  await field.pressSequentially(keys);
+}
 
 /** A new runner who may sell activities and receive payments. */
 function merchant(): Promise<Swiper> {
@@ -38,7 +50,7 @@ async function openWizard(page: Page, member: Swiper): Promise<void> {
 async function toInfoStep(page: Page, info: TestInfo, topic: string, shots: boolean): Promise<void> {
   await page.getByTestId(WIZARD_IDS.ownActivity).click();
   await expect(page.getByTestId(WIZARD_IDS.topicPage)).toBeVisible();
-  await page.getByTestId(WIZARD_IDS.topic).fill(topic);
+  await typeInto(page.getByTestId(WIZARD_IDS.topic), topic);
   if (shots) await shot(page, info, 'wizard-topic');
   await shown(page, WIZARD_IDS.continue).click();
 
@@ -49,10 +61,12 @@ async function toInfoStep(page: Page, info: TestInfo, topic: string, shots: bool
   await expect(page.getByTestId(WIZARD_IDS.dateTimePage)).toBeVisible();
   await page.getByTestId(WIZARD_IDS.chooseDate).click();
   const tomorrow = new Date(Date.now() + 86_400_000);
-  await page.getByTestId(WIZARD_IDS.pickerDate).fill(dayText(tomorrow));
+  const [day, month, year] = [pad(tomorrow.getDate()), pad(tomorrow.getMonth() + 1), tomorrow.getFullYear()];
+  await typeIntoPicker(page.getByTestId(WIZARD_IDS.pickerDate), `${month}${day}${year}`);
+  await expect(page.getByTestId(WIZARD_IDS.pickerDate)).toHaveAttribute('lang', language(info));
   if (shots) await shot(page, info, 'wizard-date-picker');
   await page.getByTestId(WIZARD_IDS.pickerOk).click();
-  await page.getByTestId(WIZARD_IDS.pickerTime).fill('18:30');
+  await typeIntoPicker(page.getByTestId(WIZARD_IDS.pickerTime), '0630P');
   await page.getByTestId(WIZARD_IDS.pickerOk).click();
   await expect(page.getByTestId(WIZARD_IDS.chooseDate)).toContainText('18:30');
   await expect(page.getByTestId(WIZARD_IDS.relativeStart)).toBeVisible();
@@ -66,7 +80,7 @@ async function toConfirmPage(page: Page, info: TestInfo, shots: boolean): Promis
   await shown(page, WIZARD_IDS.continue).click();
   await expect(page.getByTestId(WIZARD_IDS.backgroundPage)).toBeVisible();
   // The photo search opens with the field alone: a word brings the photos.
-  await page.getByTestId(WIZARD_IDS.photoSearch).fill('sea');
+  await typeInto(page.getByTestId(WIZARD_IDS.photoSearch), 'sea');
   await expect(page.getByTestId(WIZARD_IDS.photo(0))).toHaveAccessibleName(/Mira Aalto/);
   await page.getByTestId(WIZARD_IDS.photo(0)).click();
   if (shots) await shot(page, info, 'wizard-background');
@@ -92,8 +106,8 @@ test('a free activity goes from the topic to Publish, opens its group chat and s
   await page.getByTestId(WIZARD_IDS.plus).click();
   await page.getByTestId(WIZARD_IDS.plus).click();
   await expect(page.getByTestId(WIZARD_IDS.limit)).toHaveText('4');
-  await page.getByTestId(WIZARD_IDS.location).fill('Kaivopuisto');
-  await page.getByTestId(WIZARD_IDS.description).fill('Bring a blanket.');
+  await typeInto(page.getByTestId(WIZARD_IDS.location), 'Kaivopuisto');
+  await typeInto(page.getByTestId(WIZARD_IDS.description), 'Bring a blanket.');
   await expect(page.getByTestId(WIZARD_IDS.price)).toHaveCount(0);
   await shot(page, info, 'wizard-info');
 
@@ -122,24 +136,47 @@ test('a free activity goes from the topic to Publish, opens its group chat and s
   await shot(page, info, 'wizard-in-strip');
 });
 
-test('a merchant sees the fee of a paid activity before publishing it', async ({ page }, info) => {
+test('a merchant types a price key by key, sees its fee, and the info step keeps it when left backwards', async ({
+  page,
+}, info) => {
   const member = await merchant();
   await openWizard(page, member);
   await toInfoStep(page, info, 'Yoga class', false);
   const price = page.getByTestId(WIZARD_IDS.price);
-  await price.fill('4');
+  await typeInto(price, '4');
   await expect(page.getByTestId(WIZARD_IDS.priceNote)).toBeVisible();
   await shot(page, info, 'wizard-price-too-low');
-  // After the first entry the field's digits are cents: clear it, then type 20,00.
-  await price.press('ControlOrMeta+a');
+  // Cleared and typed again, the digits are the euros that were meant.
   await price.press('Backspace');
-  await price.pressSequentially('2000');
-  await expect(price).toHaveValue(/^20,00\s€$/);
+  await expect(price).toHaveValue('');
+  await price.pressSequentially('2');
+  await price.pressSequentially('0');
+  await expect(price).toHaveValue('20');
   // The seeded settings take 5 % and 30 cents.
   const fee = page.getByTestId(WIZARD_IDS.feePreview);
   await expect(fee).toContainText('18,70');
   await expect(fee).toContainText('1,30');
+  await price.pressSequentially(',509');
+  await expect(price).toHaveValue('20,50');
+  await price.press('Backspace');
+  await price.press('Backspace');
+  await price.press('Backspace');
+  await expect(price).toHaveValue('20');
+  await typeInto(page.getByTestId(WIZARD_IDS.location), 'Studio 3');
+  // Left, the field shows the amount in the shared format.
+  await expect(price).toHaveValue(/^20,00\s€$/);
+  await typeInto(page.getByTestId(WIZARD_IDS.description), 'Mats provided.');
   await shot(page, info, 'wizard-fee-preview');
+
+  // Back to the date step and forward again: a new info page with what was typed.
+  await shown(page, WIZARD_IDS.back).click();
+  await expect(page.getByTestId(WIZARD_IDS.dateTimePage)).toBeVisible();
+  await shown(page, WIZARD_IDS.continue).click();
+  await expect(shown(page, WIZARD_IDS.location)).toHaveValue('Studio 3');
+  await expect(shown(page, WIZARD_IDS.description)).toHaveValue('Mats provided.');
+  await expect(shown(page, WIZARD_IDS.price)).toHaveValue(/^20,00\s€$/);
+  await expect(shown(page, WIZARD_IDS.feePreview)).toContainText('18,70');
+  await shot(page, info, 'wizard-info-kept');
   await toConfirmPage(page, info, false);
   await expect(page.getByTestId(WIZARD_IDS.priceChip)).toContainText('20.0 €');
   await shot(page, info, 'wizard-paid-confirm');
@@ -149,7 +186,7 @@ test('the backend refuses a price above 100 € and the page says so', async ({ 
   const member = await merchant();
   await openWizard(page, member);
   await toInfoStep(page, info, 'Expensive dinner', false);
-  await page.getByTestId(WIZARD_IDS.price).fill('100');
+  await typeInto(page.getByTestId(WIZARD_IDS.price), '100');
   await toConfirmPage(page, info, false);
   // The page never sends more than 100 €: the request is raised on its way, as a
   // tampered client would, to see that the backend holds the rule itself.

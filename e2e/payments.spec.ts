@@ -11,6 +11,7 @@ import { activityAs } from './activities_kit';
 import { createMerchant, createPaidActivity, setBalance } from './payments_kit';
 import { createSwiper } from './swipe_kit';
 import { language, logIn, needsFirestore, shot, texts } from './shell_kit';
+import { typeInto } from './typing';
 
 test.beforeEach(() => needsFirestore());
 
@@ -64,7 +65,7 @@ async function typeCard(page: Page, number: string) {
   await page.getByTestId(STAND_IN_FIELD_IDS.number).pressSequentially(number);
   await page.getByTestId(STAND_IN_FIELD_IDS.expiry).pressSequentially('1230');
   await page.getByTestId(STAND_IN_FIELD_IDS.cvc).pressSequentially('123');
-  await page.getByTestId(PAYMENT_IDS.holderName).fill('Swiper Runner');
+  await typeInto(page.getByTestId(PAYMENT_IDS.holderName), 'Swiper Runner');
 }
 
 test('a paid join with the test card 4242 ends with the person among the participants', async ({

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { PROFILE_IDS } from '../src/pages/profile/profile_test_ids';
 import { newAccount } from './profile_kit';
 import { logIn, needsFirestore, shot, texts } from './shell_kit';
+import { typeInto } from './typing';
 
 test.beforeEach(() => needsFirestore());
 
@@ -91,8 +92,8 @@ test('a contact request is stored with the signed-in user as its author', async 
   await page.getByTestId(PROFILE_IDS.settingsEntry('contactUs')).click();
   await expect(page.getByTestId(PROFILE_IDS.contactSend)).toBeDisabled();
   const subject = `Hello ${Date.now()}`;
-  await page.getByTestId(PROFILE_IDS.contactSubject).fill(subject);
-  await page.getByTestId(PROFILE_IDS.contactDescription).fill('The app is lovely.');
+  await typeInto(page.getByTestId(PROFILE_IDS.contactSubject), subject);
+  await typeInto(page.getByTestId(PROFILE_IDS.contactDescription), 'The app is lovely.');
   await expect(page.getByTestId(PROFILE_IDS.contactSend)).toBeEnabled();
   await shot(page, info, 'profile-contact');
   await page.getByTestId(PROFILE_IDS.contactSend).click();
@@ -114,7 +115,7 @@ test('deleting the account lands on the welcome page and the account cannot sign
   await page.getByTestId(PROFILE_IDS.accountTile('delete')).click();
   await expect(page.getByTestId(PROFILE_IDS.deletePage)).toBeVisible();
   await page.getByTestId(PROFILE_IDS.deleteReason('SOMETHING_ELSE')).click();
-  await page.getByTestId(PROFILE_IDS.deleteFeedback).fill('Moving abroad');
+  await typeInto(page.getByTestId(PROFILE_IDS.deleteFeedback), 'Moving abroad');
   await shot(page, info, 'profile-delete');
   await page.getByTestId(PROFILE_IDS.deleteSubmit).click();
   await shot(page, info, 'profile-delete-question');
@@ -136,7 +137,7 @@ test('an additional address is added, then removed with a long press', async ({ 
   await page.getByTestId(PROFILE_IDS.settingsEntry('account')).click();
   await page.getByTestId(PROFILE_IDS.accountTile('emails')).click();
   await expect(page.getByTestId(PROFILE_IDS.verifiedEmailsPage)).toBeVisible();
-  await page.getByTestId(PROFILE_IDS.emailAddField).fill(extra);
+  await typeInto(page.getByTestId(PROFILE_IDS.emailAddField), extra);
   await page.getByTestId(PROFILE_IDS.emailAdd).click();
   await expect(page.getByTestId(PROFILE_IDS.emailRow(extra))).toBeVisible();
   await expect(page.getByTestId(PROFILE_IDS.emailAddField)).toHaveValue('');

@@ -10,6 +10,7 @@ import { NATIONALITY_IDS, PHOTO_UPLOADER_IDS, WHEEL_IDS } from '../src/widgets/w
 import { framePicture } from './framer_kit';
 import { newAccount } from './profile_kit';
 import { language, logIn, needsFirestore, shot, texts } from './shell_kit';
+import { typeInto } from './typing';
 
 test.beforeEach(() => needsFirestore());
 
@@ -80,7 +81,7 @@ test('a profile like nora’s, without a birthday too, fills the gate and reache
   await shot(page, info, 'complete-profile-homeland-left');
 
   await page.getByTestId(PROFILE_IDS.completeHomeland).click();
-  await page.getByTestId(NATIONALITY_IDS.search).fill(language(info) === 'fi' ? 'Suomi' : 'Finland');
+  await typeInto(page.getByTestId(NATIONALITY_IDS.search), language(info) === 'fi' ? 'Suomi' : 'Finland');
   await page.getByTestId(NATIONALITY_IDS.row('fi')).click();
   await expect(page.getByTestId(PROFILE_IDS.completeGate)).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
@@ -115,7 +116,7 @@ test('anna@ (ben@ in Finnish) edits the bio and sees it on the preview of the ca
     await shot(page, info, 'edit-profile');
     const field = page.getByTestId(`${PROFILE_IDS.editBio}-field`);
     await expect(field).toHaveValue(before);
-    await field.fill(bio);
+    await typeInto(field, bio);
     await shot(page, info, 'edit-profile-bio-typed');
     await page.getByTestId(`${PROFILE_IDS.editBio}-save`).click();
     await expect(page.getByTestId(`${PROFILE_IDS.editBio}-save`)).toHaveCount(0);
@@ -143,7 +144,7 @@ test('the homeland changes from the account page through the picker', async ({ p
   await expect(tile).toContainText(language(info) === 'fi' ? 'Suomi' : 'Finland');
   await tile.click();
   await expect(page.getByTestId(NATIONALITY_IDS.sheet)).toBeVisible();
-  await page.getByTestId(NATIONALITY_IDS.search).fill(language(info) === 'fi' ? 'ruot' : 'swe');
+  await typeInto(page.getByTestId(NATIONALITY_IDS.search), language(info) === 'fi' ? 'ruot' : 'swe');
   await shot(page, info, 'account-homeland-picker');
   await page.getByTestId(NATIONALITY_IDS.row('se')).click();
   await expect(tile).toContainText(language(info) === 'fi' ? 'Ruotsi' : 'Sweden');

@@ -6,6 +6,7 @@ import { enTexts } from '../src/localization/en_texts';
 import { fiTexts } from '../src/localization/fi_texts';
 import { frTexts } from '../src/localization/fr_texts';
 import { checkA11y } from './a11y';
+import { typeInto } from './typing';
 
 export { checkA11y } from './a11y';
 
@@ -41,7 +42,7 @@ export async function logIn(page: Page, email: string): Promise<void> {
   await page.goto('/');
   await page.getByTestId('welcome-log-in').click();
   await expect(page.getByTestId('log-in-sheet')).toBeVisible();
-  await page.getByTestId('log-in-email').fill(email);
-  await page.getByTestId('log-in-password').fill(DEMO_PASSWORD);
+  await typeInto(page.getByTestId('log-in-email'), email);
+  await typeInto(page.getByTestId('log-in-password'), DEMO_PASSWORD);
   await page.getByTestId('log-in-submit').click();
 }

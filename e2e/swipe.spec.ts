@@ -15,6 +15,7 @@ import {
 import { language, logIn, needsFirestore, shot, texts } from './shell_kit';
 import { longPress } from './chat_kit';
 import { createSwiper, documentOf, drag, dragCard, reportsFrom } from './swipe_kit';
+import { typeInto } from './typing';
 
 test.beforeEach(() => needsFirestore());
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 60.17, longitude: 24.94 } });
@@ -72,7 +73,7 @@ test('reporting the top card refuses it and files the report', async ({ page }, 
   await page.getByTestId(SWIPE_IDS.topCard).getByTestId(SWIPE_IDS.cardInfo).click();
   await page.getByTestId(SWIPE_IDS.reportButton).click();
   await page.getByTestId(REPORT_IDS.userEntry).click();
-  await page.getByTestId(REPORT_IDS.reason).fill('Fake profile');
+  await typeInto(page.getByTestId(REPORT_IDS.reason), 'Fake profile');
   await shot(page, info, 'swipe-report-reason');
   await page.getByTestId(REPORT_IDS.done).click();
   await expect(page.getByTestId(REPORT_IDS.sent)).toBeVisible();

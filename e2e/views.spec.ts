@@ -4,6 +4,7 @@ import { GALLERY_HASH, GALLERY_IDS } from '../src/pages/gallery/gallery_test_ids
 import { controlLabelsFor, fillLabel } from '../src/localization/control_label_tables';
 import { expectNear, flightsOf, recordFlights } from './hero_kit';
 import { language, shot, texts } from './shell_kit';
+import { typeInto } from './typing';
 
 // The gallery of the shared views: a page of the test flavour, opened by its address.
 async function openGallery(page: Page): Promise<void> {
@@ -55,7 +56,7 @@ test('the gallery shows the button, fields and check box, and they follow taps a
   await shot(page, info, 'views-buttons');
 
   await section(page, 'fields');
-  await page.getByTestId(GALLERY_IDS.email).fill('anna@example.com');
+  await typeInto(page.getByTestId(GALLERY_IDS.email), 'anna@example.com');
   const password = page.getByTestId(GALLERY_IDS.password);
   await expect(password).toHaveAttribute('type', 'password');
   await page.getByRole('button', { name: labels.showPassword }).click();

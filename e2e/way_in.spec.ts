@@ -23,6 +23,7 @@ import {
 } from '../src/widgets/way_in_test_ids';
 import { framePicture, jpegSize } from './framer_kit';
 import { language, needsFirestore, shot, texts } from './shell_kit';
+import { typeInto } from './typing';
 
 test.beforeEach(() => needsFirestore());
 
@@ -66,16 +67,16 @@ test('a new person signs up by e-mail, walks the seven steps and lands on the ho
   // Step 1: basics and the account.
   await expect(page.getByTestId(ONBOARDING_IDS.basics)).toBeVisible();
   await expect(continueOf(page, ONBOARDING_IDS.basics)).toBeDisabled();
-  await page.getByTestId(ONBOARDING_IDS.name).fill('Aino');
-  await page.getByTestId(ONBOARDING_IDS.email).fill(email);
+  await typeInto(page.getByTestId(ONBOARDING_IDS.name), 'Aino');
+  await typeInto(page.getByTestId(ONBOARDING_IDS.email), email);
   await page.getByTestId(ONBOARDING_IDS.birthday).click();
   await expect(page.getByTestId(WHEEL_IDS.picker)).toBeVisible();
   await page.getByTestId(WHEEL_IDS.row('year', 1994)).click();
   await shot(page, info, 'way-in-birthday-wheel');
   await page.getByTestId(WHEEL_IDS.ok).click();
   await expect(page.getByTestId(ONBOARDING_IDS.birthday)).toHaveValue(/13.02.1994/);
-  await page.getByTestId(ONBOARDING_IDS.password).fill('way-in-secret');
-  await page.getByTestId(ONBOARDING_IDS.passwordAgain).fill('way-in-secret');
+  await typeInto(page.getByTestId(ONBOARDING_IDS.password), 'way-in-secret');
+  await typeInto(page.getByTestId(ONBOARDING_IDS.passwordAgain), 'way-in-secret');
   await expect(continueOf(page, ONBOARDING_IDS.basics)).toBeDisabled();
   await page.getByTestId(ONBOARDING_IDS.terms).click();
   await shot(page, info, 'way-in-basics');
@@ -133,7 +134,9 @@ test('a new person signs up by e-mail, walks the seven steps and lands on the ho
 
   // Step 5: bio.
   await expect(page.getByTestId(ONBOARDING_IDS.bio)).toBeVisible();
-  await page.getByTestId(ONBOARDING_IDS.bioField).fill('Tennis and long walks.');
+  await typeInto(page.getByTestId(ONBOARDING_IDS.bioField), 'Tennis and long walks.');
+  await expect(page.getByTestId(ONBOARDING_IDS.bioField)).toHaveAccessibleName(loc.generalBio);
+  await expect(page.getByTestId(ONBOARDING_IDS.bioField)).toHaveValue('Tennis and long walks.');
   await shot(page, info, 'way-in-bio');
   await pressContinue(page, ONBOARDING_IDS.bio);
 
@@ -141,7 +144,7 @@ test('a new person signs up by e-mail, walks the seven steps and lands on the ho
   await expect(page.getByTestId(ONBOARDING_IDS.location)).toBeVisible();
   await expect(continueOf(page, ONBOARDING_IDS.location)).toHaveCount(0);
   await page.getByTestId(ONBOARDING_IDS.homelandRow).click();
-  await page.getByTestId(NATIONALITY_IDS.search).fill('FIN');
+  await typeInto(page.getByTestId(NATIONALITY_IDS.search), 'FIN');
   await page.getByTestId(NATIONALITY_IDS.row('fi')).click();
   await expect(page.getByTestId(NATIONALITY_IDS.sheet)).toHaveCount(0);
   await shot(page, info, 'way-in-homeland');
@@ -164,7 +167,7 @@ test('a new person signs up by e-mail, walks the seven steps and lands on the ho
   await joinedTitle.click();
   await expect(page.getByTestId(ONBOARDING_IDS.joinedSlot(2)).getByRole('button')).toBeVisible();
   await expect(page.getByTestId(ONBOARDING_IDS.joinedSlot(3))).toContainText('3');
-  await page.getByTestId(SEARCH_IDS.field).fill('painting');
+  await typeInto(page.getByTestId(SEARCH_IDS.field), 'painting');
   await expect(page.getByTestId(SEARCH_IDS.row('painting-club'))).toBeVisible({ timeout: 10_000 });
   await shot(page, info, 'way-in-communities-search');
   await page.getByTestId(SEARCH_IDS.row('painting-club')).click();
@@ -252,14 +255,14 @@ test('a seeded account logs in; a wrong password shows the counted failure line'
   await page.getByTestId(WELCOME_IDS.logIn).click();
   await expect(page.getByTestId(WELCOME_IDS.logInSheet)).toBeVisible();
   await expect(page.getByTestId(WELCOME_IDS.logInSubmit)).toBeDisabled();
-  await page.getByTestId(WELCOME_IDS.logInEmail).fill(GATE_ACCOUNTS.home.email);
-  await page.getByTestId(WELCOME_IDS.logInPassword).fill('not-the-password');
+  await typeInto(page.getByTestId(WELCOME_IDS.logInEmail), GATE_ACCOUNTS.home.email);
+  await typeInto(page.getByTestId(WELCOME_IDS.logInPassword), 'not-the-password');
   for (const attempt of [1, 2]) {
     await page.getByTestId(WELCOME_IDS.logInSubmit).click();
     await expect(page.getByTestId(WELCOME_IDS.logInFailure)).toHaveText(`${loc.loginFailed} (${attempt})`);
   }
   await shot(page, info, 'way-in-log-in-failed');
-  await page.getByTestId(WELCOME_IDS.logInPassword).fill(DEMO_PASSWORD);
+  await typeInto(page.getByTestId(WELCOME_IDS.logInPassword), DEMO_PASSWORD);
   await page.getByTestId(WELCOME_IDS.logInSubmit).click();
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 20_000 });
   await shot(page, info, 'way-in-logged-in');
@@ -270,7 +273,7 @@ test('the password reset answers an unknown address like a known one', async ({ 
   const unknown = uniqueEmail(info, 'nobody');
   await page.goto('/');
   await page.getByTestId(WELCOME_IDS.logIn).click();
-  await page.getByTestId(WELCOME_IDS.logInEmail).fill(unknown);
+  await typeInto(page.getByTestId(WELCOME_IDS.logInEmail), unknown);
   await page.getByTestId(WELCOME_IDS.forgotPassword).click();
   await expect(page.getByTestId(WELCOME_IDS.forgotPage)).toBeVisible();
   await expect(page.getByTestId(WELCOME_IDS.forgotEmail)).toHaveValue(unknown);
@@ -317,8 +320,8 @@ test('the legal gate lists the pending documents, opens one and lifts after "Acc
     );
   await page.goto('/');
   await page.getByTestId(WELCOME_IDS.logIn).click();
-  await page.getByTestId(WELCOME_IDS.logInEmail).fill(email);
-  await page.getByTestId(WELCOME_IDS.logInPassword).fill(DEMO_PASSWORD);
+  await typeInto(page.getByTestId(WELCOME_IDS.logInEmail), email);
+  await typeInto(page.getByTestId(WELCOME_IDS.logInPassword), DEMO_PASSWORD);
   await page.getByTestId(WELCOME_IDS.logInSubmit).click();
   await expect(page.getByTestId(WELCOME_IDS.legalGate)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText(loc.legalChanged)).toBeVisible();

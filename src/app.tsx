@@ -25,6 +25,7 @@ import { registerProfilePages } from './pages/profile/register_profile_pages';
 import { registerSwipePages } from './pages/swipe/register_swipe_pages';
 import { registerWelcomePages } from './pages/welcome/register_welcome_pages';
 import { initialWindowMetrics, platform } from './platform';
+import { KeyboardRoot } from './platform/keyboard';
 import { FlavorState } from './state/flavor_state';
 import { UserState } from './state/user_state';
 import { pageOptionsFor } from './utils/navigation';
@@ -130,42 +131,44 @@ export function TovioApp({ isLoggedIn }: TovioAppProps) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <TovioLocalizationsProvider>
-          <FrameworkErrorBoundary
-            renderFallback={(drawAgain) => <AppErrorView onGoOn={() => startAgain(drawAgain)} />}
-          >
-            <NavigationContainer
-              key={start.run}
-              ref={navigationRef}
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => title }}
+        <KeyboardRoot>
+          <TovioLocalizationsProvider>
+            <FrameworkErrorBoundary
+              renderFallback={(drawAgain) => <AppErrorView onGoOn={() => startAgain(drawAgain)} />}
             >
-              <Stack.Navigator
-                initialRouteName={
-                  galleryRequested()
-                    ? VIEW_GALLERY_PAGE
-                    : start.signedIn
-                      ? PageNames.home
-                      : ShellPageNames.welcome
-                }
-                screenOptions={pageOptions}
+              <NavigationContainer
+                key={start.run}
+                ref={navigationRef}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => title }}
               >
-                {RouteTable.entries().map(({ name, component }) => (
-                  <Stack.Screen
-                    key={name}
-                    name={name}
-                    component={component}
-                    options={MODAL_ROUTE_NAMES.has(name) ? modalRouteOptions : pageOptionsFor}
-                  />
-                ))}
-              </Stack.Navigator>
-              <LoadingOverlayHost />
-            </NavigationContainer>
-            <HeroOverlay />
-            <IconFonts />
-            <BundledTypefaces />
-          </FrameworkErrorBoundary>
-        </TovioLocalizationsProvider>
+                <Stack.Navigator
+                  initialRouteName={
+                    galleryRequested()
+                      ? VIEW_GALLERY_PAGE
+                      : start.signedIn
+                        ? PageNames.home
+                        : ShellPageNames.welcome
+                  }
+                  screenOptions={pageOptions}
+                >
+                  {RouteTable.entries().map(({ name, component }) => (
+                    <Stack.Screen
+                      key={name}
+                      name={name}
+                      component={component}
+                      options={MODAL_ROUTE_NAMES.has(name) ? modalRouteOptions : pageOptionsFor}
+                    />
+                  ))}
+                </Stack.Navigator>
+                <LoadingOverlayHost />
+              </NavigationContainer>
+              <HeroOverlay />
+              <IconFonts />
+              <BundledTypefaces />
+            </FrameworkErrorBoundary>
+          </TovioLocalizationsProvider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

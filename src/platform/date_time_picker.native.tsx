@@ -19,7 +19,7 @@ export function DateTimePickerDialog(props: DateTimePickerDialogProps) {
   ) : null;
 }
 
-function Picker({ request, onDone, labels }: DateTimePickerDialogProps & { request: PickerRequest }) {
+function Picker({ request, onDone, labels, locale }: DateTimePickerDialogProps & { request: PickerRequest }) {
   const [value, setValue] = useState<Date>(request.initial);
   const bounds =
     request.mode === 'date' ? { minimumDate: startOfDay(request.first), maximumDate: request.last } : {};
@@ -33,6 +33,10 @@ function Picker({ request, onDone, labels }: DateTimePickerDialogProps & { reque
         mode={request.mode}
         is24Hour
         {...bounds}
+        // Android names months and days in the phone's language; its own texts come from the app.
+        title={request.mode === 'date' ? labels.date : labels.time}
+        positiveButton={{ label: labels.ok }}
+        negativeButton={{ label: labels.cancel }}
         onChange={(event: DateTimePickerEvent, date?: Date) => {
           if (event.type === 'set' && date) finish(date);
           else onDone(null);
@@ -48,6 +52,7 @@ function Picker({ request, onDone, labels }: DateTimePickerDialogProps & { reque
             value={value}
             mode={request.mode}
             display={request.mode === 'date' ? 'inline' : 'spinner'}
+            locale={locale}
             {...bounds}
             onChange={(_: DateTimePickerEvent, date?: Date) => {
               if (date) setValue(date);

@@ -36,7 +36,7 @@ export function DateTimePickerDialog(props: DateTimePickerDialogProps) {
   ) : null;
 }
 
-function Picker({ request, onDone, labels }: DateTimePickerDialogProps & { request: PickerRequest }) {
+function Picker({ request, onDone, labels, locale }: DateTimePickerDialogProps & { request: PickerRequest }) {
   const [text, setText] = useState(() => initialText(request));
   const value = readPickerText(request.mode, text);
   const inRange =
@@ -44,6 +44,8 @@ function Picker({ request, onDone, labels }: DateTimePickerDialogProps & { reque
     (request.mode === 'time' || (text >= dayText(request.first) && text <= dayText(request.last)));
   const input = createElement('input', {
     type: request.mode,
+    // The browser draws the input's day, month and time in the language of the element.
+    lang: locale,
     value: text,
     min: request.mode === 'date' ? dayText(request.first) : undefined,
     max: request.mode === 'date' ? dayText(request.last) : undefined,

@@ -20,4 +20,6 @@ export interface DateTimePickerDialogProps {
   /** The picked day (at midnight) or time (today at that hour and minute); null when dismissed. */
   onDone: (value: Date | null) => void;
   labels: { ok: string; cancel: string; date: string; time: string };
+  /** The app's language ("fi"): the pickers' month and day names and their own texts follow it. */
+  locale: string;
 }

@@ -1,28 +1,63 @@
 import { currencyFormatter } from '../common/helpers';
-import { CurrencyInputFormatter } from './currency_input_formatter';
+import { keepPriceCharacters, readPrice } from '../pages/new_activity/wizard_logic';
+import { formatEdit } from '../widgets/input_field';
+import { CurrencyInputFormatter, displayedAmount, editedAmount } from './currency_input_formatter';
 
-const euros = (amount: number) => currencyFormatter.format(amount);
 const formatter = new CurrencyInputFormatter();
-const edit = (oldText: string, newText: string) =>
-  formatter.formatEditUpdate({ text: oldText }, { text: newText }).text;
+// The price field's formatters, in their order.
+const FORMATTERS = [
+  keepPriceCharacters,
+  (next: string, previous: string) => formatter.formatEditUpdate({ text: previous }, { text: next }).text,
+];
 
-describe('CurrencyInputFormatter', () => {
-  it.each([
-    ['a first digit into an empty field is euros', '', '5', 5],
-    ['a first decimal with a comma', '', '12,5', 12.5],
-    ['a first text that is not a number', '', ',', 0],
-    ['a raw amount set from outside turns into cents', '500', '5005', 50.05],
-    ['a digit typed at the end of a formatted amount extends it', euros(5), `${euros(5)}1`, 50.01],
-    ['another digit after that', euros(50.01), `${euros(50.01)}9`, 500.19],
-    ['deleting the last digit shifts the amount back', euros(50.01), euros(50.01).replace('1', ''), 5],
-    ['clearing the field', euros(5), '', 0],
-  ])('%s', (_case, oldText, newText, amount) => {
-    expect(edit(oldText, newText)).toBe(euros(amount));
+type Key = string | 'Backspace';
+
+/** Types keys one by one at the end of the field, as a person does, from `start`. */
+function typeKeys(keys: Key[], start = ''): string {
+  return keys.reduce((text, key) => {
+    const next = key === 'Backspace' ? [...text].slice(0, -1).join('') : text + key;
+    return formatEdit(next, text, FORMATTERS, undefined);
+  }, start);
+}
+
+describe('the price field, key by key', () => {
+  it.each<[string, Key[], string, number]>([
+    ['"1" then "2" is twelve euros', ['1', '2'], '12', 12],
+    ['a decimal comma', ['1', '2', ',', '5'], '12,5', 12.5],
+    ['a decimal point reads as a comma', ['9', '.', '9', '9'], '9,99', 9.99],
+    ['a third decimal is dropped', ['4', ',', '9', '9', '9'], '4,99', 4.99],
+    ['a second separator is dropped', ['5', ',', '5', ','], '5,5', 5.5],
+    ['a comma first stands for zero', [',', '5'], '0,5', 0.5],
+    ['leading zeros go', ['0', '0', '7'], '7', 7],
+    ['letters and the euro sign are dropped', ['2', 'a', '€', ' ', '0'], '20', 20],
+    ['deleting the last digit', ['1', '2', 'Backspace'], '1', 1],
+    ['deleting the decimals and the comma', ['1', ',', '5', 'Backspace', 'Backspace'], '1', 1],
+    ['cleared and typed again', ['3', 'Backspace', '1', '2'], '12', 12],
+    ['cleared is free', ['3', 'Backspace'], '', 0],
+  ])('%s', (_case, keys, shown, price) => {
+    const text = typeKeys(keys);
+    expect(text).toBe(shown);
+    expect(readPrice(text)).toBe(price);
   });
 
-  it('keeps the selection of the edit', () => {
-    const selection = { start: 7, end: 7 };
-    const result = formatter.formatEditUpdate({ text: euros(5) }, { text: `${euros(5)}1`, selection });
-    expect(result.selection).toEqual(selection);
+  it.each([
+    ['an amount with the euro sign', '12,50 €', '12,50', 12.5],
+    ['thousands grouped with points', '1.234,50', '1234,50', 1234.5],
+    ['thousands grouped with commas', '1,234.50', '1234,50', 1234.5],
+    ['the shared format', currencyFormatter.format(1234.5), '1234,50', 1234.5],
+  ])('a paste of %s', (_case, pasted, shown, price) => {
+    const text = formatEdit(pasted, '', FORMATTERS, undefined);
+    expect(text).toBe(shown);
+    expect(readPrice(text)).toBe(price);
+  });
+
+  it('shows the amount in the shared format once left, and edits it plainly again', () => {
+    const left = displayedAmount(typeKeys(['1', '2', ',', '5']));
+    expect(left).toBe(currencyFormatter.format(12.5));
+    expect(readPrice(left)).toBe(12.5);
+    expect(editedAmount(left)).toBe('12,50');
+    expect(typeKeys(['Backspace', 'Backspace', '9'], editedAmount(left))).toBe('12,9');
+    expect(editedAmount(currencyFormatter.format(20))).toBe('20');
+    expect(displayedAmount('')).toBe('');
   });
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useKeyboardHeight } from '../platform/keyboard';
 import { popRoute, pushRoute } from '../utils/navigation';
 import { Colors } from '../utils/theme';
 import { BannerHolder } from './banner_holder';
@@ -19,7 +20,6 @@ import { useModalFocus } from './modal_focus';
 import { ModalContents, SHEET_ROUTE } from './modal_routes';
 import { useModalMotion } from './modal_motion';
 import { PopGuardContext, usePopGuardHost } from './pop_guard';
-import { useKeyboardHeight } from './use_keyboard_height';
 
 const ENTER_MS = 250;
 const LEAVE_MS = 200;

@@ -119,6 +119,35 @@ describe('InputField', () => {
     expect(screen.getByTestId('field').props.autoComplete).toBe('email');
   });
 
+  describe('the floating label', () => {
+    const label = () => screen.getByTestId('field-label', { includeHiddenElements: true });
+    const top = () => flat(label().props.style).top;
+
+    it('lets touches through to the input it lies over', () => {
+      render(<Field hintText="Kirjoita salasana uudelleen" />);
+      expect(flat(label().props.style).pointerEvents).toBe('none');
+    });
+
+    it.each([
+      ['empty and unfocused sits inside the field', '', false, 13],
+      ['focused floats above the text', '', true, -10],
+      ['filled floats above the text', 'Run in the park', false, -10],
+    ])('%s', (_case, initial, focus, expected) => {
+      render(<Field hintText="Activity name" initial={initial} />);
+      if (focus) fireEvent(screen.getByTestId('field'), 'focus');
+      act(() => jest.runAllTimers());
+      expect(top()).toBe(expected);
+    });
+  });
+
+  it('a placeholder hint shows only in the empty field, and the spoken name stays the label', () => {
+    render(<Field label="General bio" placeholder="Bio is empty" />);
+    const field = screen.getByTestId('field');
+    expect(field.props.placeholder).toBe('Bio is empty');
+    expect(field.props.accessibilityLabel).toBe('General bio');
+    expect(screen.queryByTestId('field-label', { includeHiddenElements: true })).toBeNull();
+  });
+
   it.each([
     [
       'formatters run in order on the edit',

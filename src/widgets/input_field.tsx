@@ -35,6 +35,8 @@ export interface InputFieldProps {
   enabled?: boolean;
   /** The floating label: inside the empty field, above it while focused or filled. */
   hintText?: string;
+  /** A hint inside the empty field that goes away once there is text. */
+  placeholder?: string;
   inputFormatters?: InputFormatter[];
   keyboardType?: TextInputProps['keyboardType'];
   /** Most lines shown; none lets the field grow with its text. */
@@ -63,6 +65,7 @@ const PADDING_VERTICAL = 8;
 const FIELD_MIN_HEIGHT = 48;
 export const FIELD_DISABLED_FILL = Colors.page;
 export const FIELD_BORDER = 'rgba(0, 0, 0, 0.38)';
+const PLACEHOLDER_COLOR = 'rgba(0, 0, 0, 0.6)';
 
 /** The allowed text of an edit: the formatters in order, then the length limit. */
 export function formatEdit(
@@ -88,6 +91,7 @@ export function InputField(props: InputFieldProps) {
     autofillHints = [],
     enabled = true,
     hintText,
+    placeholder,
     inputFormatters = [],
     keyboardType = 'default',
     numberOfLines,
@@ -131,24 +135,6 @@ export function InputField(props: InputFieldProps) {
           focused ? styles.focusedBorder : styles.border,
         ]}
       >
-        {hintText ? (
-          <Animated.Text
-            aria-hidden
-            importantForAccessibility="no"
-            numberOfLines={1}
-            style={[
-              styles.floatingLabel,
-              { backgroundColor: enabled ? Colors.white : FIELD_DISABLED_FILL },
-              focused && { color: Colors.brand },
-              {
-                top: float.interpolate({ inputRange: [0, 1], outputRange: [13, -10] }),
-                fontSize: float.interpolate({ inputRange: [0, 1], outputRange: [FIELD_TEXT_SIZE, 12] }),
-              },
-            ]}
-          >
-            {hintText}
-          </Animated.Text>
-        ) : null}
         <TextInput
           ref={inputRef}
           testID={testID}
@@ -179,6 +165,8 @@ export function InputField(props: InputFieldProps) {
             props.onBlur?.();
           }}
           autoFocus={props.autoFocus}
+          placeholder={placeholder}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           onSubmitEditing={props.onSubmitEditing}
           returnKeyType={props.returnKeyType}
           selectionColor={Colors.brand}
@@ -186,6 +174,26 @@ export function InputField(props: InputFieldProps) {
           style={[styles.input, { height: inputHeight }, password && styles.withSuffix, textStyle]}
           {...tapProps}
         />
+        {/* Drawn over the input, so it must let every touch through to it. */}
+        {hintText ? (
+          <Animated.Text
+            aria-hidden
+            importantForAccessibility="no"
+            numberOfLines={1}
+            testID={testID ? `${testID}-label` : undefined}
+            style={[
+              styles.floatingLabel,
+              { backgroundColor: enabled ? Colors.white : FIELD_DISABLED_FILL },
+              focused && { color: Colors.brand },
+              {
+                top: float.interpolate({ inputRange: [0, 1], outputRange: [13, -10] }),
+                fontSize: float.interpolate({ inputRange: [0, 1], outputRange: [FIELD_TEXT_SIZE, 12] }),
+              },
+            ]}
+          >
+            {hintText}
+          </Animated.Text>
+        ) : null}
         {password ? (
           <Pressable
             testID={testID ? `${testID}-eye` : undefined}
@@ -218,6 +226,7 @@ const styles = StyleSheet.create({
   focusedBorder: { borderWidth: 1.5, borderColor: Colors.brand },
   floatingLabel: {
     position: 'absolute',
+    pointerEvents: 'none',
     left: 12,
     paddingHorizontal: 4,
     color: 'rgba(0, 0, 0, 0.6)',

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
 
 import * as userApi from '../api/user';
 import type { DocData } from '../platform';
 import { fakePlatform } from '../platform/fakes';
+import { withKeyboardState } from '../platform/fakes/keyboard_state';
 import { TovioGlobals } from '../common/globals';
 import { displayError } from '../utils/display_error';
 import { askAreYouSure } from './dialogs';
@@ -101,14 +101,14 @@ describe('the bottom part', () => {
     expect(find('swipe-tab')).toBe(swipe);
   });
 
-  it('goes while the keyboard is open and comes back when it closes', async () => {
-    await startShell({ profile: COMPLETE_PROFILE });
-    act(() => DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300 } }));
-    await settle();
-    expect(screen.queryByTestId('home-bottom-bar')).toBeNull();
-    act(() => DeviceEventEmitter.emit('keyboardWillHide', {}));
-    await settle();
-    expect(screen.getByTestId('home-bottom-bar')).toBeTruthy();
+  it.each([
+    ['goes while the keyboard is open', { isVisible: true, height: 300 }, false],
+    ['shows while it is closed', { isVisible: false, height: 0 }, true],
+  ])('%s', async (_case, keyboard, shown) => {
+    await withKeyboardState(keyboard, async () => {
+      await startShell({ profile: COMPLETE_PROFILE });
+      expect(screen.queryByTestId('home-bottom-bar') !== null).toBe(shown);
+    });
   });
 });
 

@@ -1,8 +1,9 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import type { TovioNotification } from '../models/tovio_notification';
+import { KeyboardAvoidingArea, useKeyboardHeight } from '../platform/keyboard';
 import { ConfigState } from '../state/config_state';
 import { LegalState } from '../state/legal_state';
 import { useChanges } from '../state/use_changes';
@@ -29,7 +30,6 @@ import {
 import { FoldingCubeSpinner } from './folding_cube_spinner';
 import { LoadingOverlay } from './loading_overlay';
 import { currentRouteKey, shellMessages, topPageKey } from './shell_messages_wiring';
-import { useKeyboardHeight } from './use_keyboard_height';
 
 export interface TovioScaffoldProps extends GateOptOuts {
   appBar?: ReactNode;
@@ -47,6 +47,9 @@ export interface TovioScaffoldProps extends GateOptOuts {
   /** The page's filter of push messages: false refuses one. */
   onNotification?: (notification: TovioNotification) => boolean | null | undefined | void;
 }
+
+// A shell inside another one (a home tab) leaves room for the keyboard to the outer one.
+const InsideScaffold = createContext(false);
 
 function GatePage({ gate }: { gate: Gate }) {
   switch (gate) {
@@ -142,6 +145,7 @@ export function TovioScaffold(props: TovioScaffoldProps) {
   }, [navigation, barStyle]);
 
   const keyboardOpen = useKeyboardHeight() > 0;
+  const nested = useContext(InsideScaffold);
   const page = [styles.page, backgroundColor ? { backgroundColor } : null];
 
   if (!gate && gateUndecided(inputs, optOuts)) {
@@ -199,7 +203,12 @@ export function TovioScaffold(props: TovioScaffoldProps) {
     <LoadingOverlay>
       <View style={page}>
         <AnalyticsPage name={pageName}>
-          <BannerHolder>{laidOut}</BannerHolder>
+          <BannerHolder>
+            <InsideScaffold.Provider value>
+              {/* The fields and the bottom stay above the keyboard while it is open. */}
+              {nested ? laidOut : <KeyboardAvoidingArea style={styles.fill}>{laidOut}</KeyboardAvoidingArea>}
+            </InsideScaffold.Provider>
+          </BannerHolder>
         </AnalyticsPage>
       </View>
     </LoadingOverlay>

@@ -2,7 +2,6 @@ import {
   ActivityIndicator,
   Animated,
   FlatList,
-  Keyboard,
   Pressable,
   StyleSheet,
   TextInput,
@@ -21,11 +20,13 @@ import type { MessagePageParams } from '../../models/page_routes';
 import type { User } from '../../models/user';
 import { MessageBuilder } from '../../state/matches_state';
 import { UserState } from '../../state/user_state';
+import { dismissKeyboard, KeyboardGestureRegion, LIST_KEYBOARD_DISMISS_MODE } from '../../platform/keyboard';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute } from '../../utils/navigation';
 import { Colors, Space, theme } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { CachedPicture } from '../../widgets/cached_picture';
+import { DismissKeyboardArea } from '../../widgets/dismiss_keyboard_area';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { TovioText } from '../../widgets/tovio_text';
@@ -143,7 +144,7 @@ function Messages({ match, messages }: { match: TovioMatch; messages: Message[] 
       style={styles.list}
       data={messages ?? []}
       keyExtractor={(message, i) => message.uid || `i-${i}`}
-      onScrollBeginDrag={() => Keyboard.dismiss()}
+      keyboardDismissMode={LIST_KEYBOARD_DISMISS_MODE}
       renderItem={({ item, index }) => {
         const mine = item.author === uid;
         return (
@@ -200,12 +201,15 @@ function Chat({ matchUid, match }: { matchUid: string; match: TovioMatch }) {
       appBar={<Header match={match} />}
       onNotification={chat.onNotification}
       body={
-        <View style={styles.fill} testID={CHAT_IDS.page}>
-          <MessageBuilder
-            matchUid={matchUid}
-            match={match}
-            builder={(messages) => <Messages match={match} messages={messages} />}
-          />
+        <KeyboardGestureRegion style={styles.fill} testID={CHAT_IDS.page}>
+          {/* A tap on the messages closes the keyboard. */}
+          <DismissKeyboardArea style={styles.list}>
+            <MessageBuilder
+              matchUid={matchUid}
+              match={match}
+              builder={(messages) => <Messages match={match} messages={messages} />}
+            />
+          </DismissKeyboardArea>
           {chat.selectedGif ? (
             <View style={styles.selected}>
               <CachedPicture
@@ -232,7 +236,7 @@ function Chat({ matchUid, match }: { matchUid: string; match: TovioMatch }) {
               testID={CHAT_IDS.more}
               style={styles.icon}
               onPress={() => {
-                if (!chat.showMoreOptions) Keyboard.dismiss();
+                if (!chat.showMoreOptions) dismissKeyboard();
                 chat.toggleMoreOptions();
               }}
             >
@@ -264,7 +268,7 @@ function Chat({ matchUid, match }: { matchUid: string; match: TovioMatch }) {
             </Pressable>
           </View>
           <GifPanel open={chat.showMoreOptions} onSelected={chat.selectGif} />
-        </View>
+        </KeyboardGestureRegion>
       }
     />
   );

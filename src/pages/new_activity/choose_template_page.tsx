@@ -22,6 +22,7 @@ import { APP_ICON } from '../../widgets/app_images';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { addTopicPage, confirmActivityPage } from './new_activity_routes';
 import { WIZARD_IDS } from './new_activity_test_ids';
+import { wizardDraft } from './wizard_draft';
 import { AppBarCreateActivity, ExplanationSheet, showExplanation, WizardScaffold } from './wizard_frame';
 import { blindDateLockText, buildBlindDate, romanticMatchCount } from './wizard_logic';
 
@@ -163,6 +164,8 @@ export function ChooseTemplatePage() {
   const loc = useLoc();
   const user = useUserState();
   const romantic = user.interests.some((interest) => interest.uid === 'relationship');
+  // Opening the chooser begins a new wizard.
+  useEffect(() => wizardDraft.start(), []);
   return (
     <WizardScaffold
       pageName="Create Activity - choose template"

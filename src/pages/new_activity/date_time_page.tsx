@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { analyticsCreateActivityStartTime } from '../../api/analytics';
 import { toDateFormat, toRelativeTimeInFuture } from '../../common/date_formatting';
-import { useLoc } from '../../localization';
+import { useLoc, useTovioLocalizations } from '../../localization';
 import { DateTimePickerDialog, type PickerRequest } from '../../platform/date_time_picker';
 import { pushRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
@@ -47,6 +47,7 @@ export function useStartPicker(onPicked: (start: Date) => void) {
 
 export function AddDateTimePage({ route }: PageProps<WizardStepParams>) {
   const loc = useLoc();
+  const { languageCode } = useTovioLocalizations();
   const { partialActivity } = route.params;
   const [start, setStart] = useState<Date | null>(null);
   const picker = useStartPicker(setStart);
@@ -96,6 +97,7 @@ export function AddDateTimePage({ route }: PageProps<WizardStepParams>) {
             request={picker.request}
             onDone={picker.onDone}
             labels={{ ok: loc.done, cancel: loc.cancel, date: loc.chooseDate, time: loc.dateAndTime }}
+            locale={languageCode}
           />
         </View>
       }

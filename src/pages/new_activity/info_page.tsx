@@ -9,7 +9,7 @@ import { useLoc, useTovioLocalizations } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import { useConfigState } from '../../state/config_state';
 import { useUserState } from '../../state/user_state';
-import { CurrencyInputFormatter } from '../../utils/currency_input_formatter';
+import { CurrencyInputFormatter, displayedAmount, editedAmount } from '../../utils/currency_input_formatter';
 import { pushRoute } from '../../utils/navigation';
 import { openURL } from '../../utils/open_url';
 import { Colors } from '../../utils/theme';
@@ -18,6 +18,7 @@ import { TovioIcon } from '../../widgets/tovio_icon';
 import type { PageProps } from '../communities/community_full_page';
 import { chooseBackgroundPage, type WizardStepParams } from './new_activity_routes';
 import { WIZARD_IDS } from './new_activity_test_ids';
+import { useInfoDraft } from './wizard_draft';
 import { AppBarCreateActivity, WizardScaffold } from './wizard_frame';
 import {
   feePreviewText,
@@ -37,7 +38,7 @@ const PRICE_FORMATTERS: InputFormatter[] = [
 
 /** The participant counter: never below the minimum, with a warning when asked to go lower. */
 export function useParticipantLimit() {
-  const [limit, setLimit] = useState(MINIMUM_PARTICIPANTS);
+  const [limit, setLimit] = useInfoDraft('participantLimit');
   const [showMinimumWarning, setWarning] = useState(false);
   return {
     limit,
@@ -110,6 +111,9 @@ function PriceSection({
         hintText={loc.price}
         value={priceText}
         onChangeText={setPriceText}
+        // The amount is typed as it is meant and shown in the currency format once left.
+        onFocus={() => setPriceText(editedAmount(priceText))}
+        onBlur={() => setPriceText(displayedAmount(priceText))}
         keyboardType="numeric"
         inputFormatters={PRICE_FORMATTERS}
         numberOfLines={1}
@@ -138,9 +142,9 @@ export function AddInfoPage({ route }: PageProps<WizardStepParams>) {
   const labels = useControlLabels();
   const { partialActivity } = route.params;
   const participants = useParticipantLimit();
-  const [priceText, setPriceText] = useState('');
-  const [location, setLocation] = useState('');
-  const [description, setDescription] = useState('');
+  const [priceText, setPriceText] = useInfoDraft('priceText');
+  const [location, setLocation] = useInfoDraft('location');
+  const [description, setDescription] = useInfoDraft('description');
   const price = useMemo(() => readPrice(priceText), [priceText]);
   const isValid = isValidPrice(price);
   const next = () => {

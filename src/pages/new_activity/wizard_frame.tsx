@@ -1,7 +1,7 @@
 // What every page of the new-activity wizard shares: the top bar, the progress bars with
 // the help button, the explanation sheets and the page shell.
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { analyticsHelpOwnActivity } from '../../api/analytics';
@@ -10,6 +10,7 @@ import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute } from '../../utils/navigation';
 import { Colors, Fonts } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
+import { DismissKeyboardArea } from '../../widgets/dismiss_keyboard_area';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { InfoSheet } from '../swipe/info_sheets';
@@ -164,9 +165,7 @@ export function WizardScaffold({
   testID,
 }: WizardScaffoldProps) {
   const content = dismissKeyboard ? (
-    <Pressable accessible={false} style={styles.fill} onPress={() => Keyboard.dismiss()}>
-      {body}
-    </Pressable>
+    <DismissKeyboardArea style={styles.fill}>{body}</DismissKeyboardArea>
   ) : (
     body
   );

@@ -12,6 +12,7 @@ import type { Interest } from '../../models/interest';
 import { PartialActivity } from '../../models/partial_activity';
 import { fakePlatform } from '../../platform/fakes';
 import { ConfigState } from '../../state/config_state';
+import { clearAccountData } from '../../state/account_scope';
 import { Settings } from '../../state/settings';
 import { UserState } from '../../state/user_state';
 import * as navigation from '../../utils/navigation';
@@ -22,6 +23,7 @@ import { AddInfoPage } from './info_page';
 import { NewActivityPageNames } from './new_activity_routes';
 import { WIZARD_IDS } from './new_activity_test_ids';
 import { AddTopicPage, ChooseActivityVisibilityPage } from './topic_pages';
+import { wizardDraft } from './wizard_draft';
 
 let backend: FakeBackend;
 let pushed: { name: string; params: Record<string, unknown> }[];
@@ -50,6 +52,7 @@ const continueButton = () => screen.getByTestId(WIZARD_IDS.continue);
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetShellStates();
+  wizardDraft.start();
   await Settings.instance.init();
   fakePlatform().auth.signIn({ uid: 'me' });
   backend = new FakeBackend().install();
@@ -163,17 +166,17 @@ describe('the topic and visibility steps', () => {
   });
 });
 
-describe('the info step', () => {
-  const partial = new PartialActivity({
-    name: 'Run',
-    restriction: 'matches',
-    startTime: new Date(2030, 0, 1),
-  });
-  const showInfo = async () => {
-    show(<AddInfoPage route={{ params: { partialActivity: partial } }} />);
-    await settle();
-  };
+const partial = new PartialActivity({
+  name: 'Run',
+  restriction: 'matches',
+  startTime: new Date(2030, 0, 1),
+});
+const showInfo = async () => {
+  show(<AddInfoPage route={{ params: { partialActivity: partial } }} />);
+  await settle();
+};
 
+describe('the info step', () => {
   it('never goes below 2 participants, warns, and counts up', async () => {
     await showInfo();
     fireEvent.press(screen.getByTestId(WIZARD_IDS.minus));
@@ -223,6 +226,46 @@ describe('the info step', () => {
     fireEvent.press(continueButton());
     expect(pushed.length).toBe(valid ? 1 : 0);
     if (valid) expect(lastPartial().price).toBe(20);
+  });
+});
+
+describe('what was typed on the info step', () => {
+  const type = async () => {
+    UserState.instance.merchant = true;
+    UserState.instance.canReceivePayments = true;
+    await showInfo();
+    fireEvent.press(screen.getByTestId(WIZARD_IDS.plus));
+    fireEvent.changeText(screen.getByTestId(WIZARD_IDS.price), '12');
+    fireEvent.changeText(screen.getByTestId(WIZARD_IDS.location), 'Park');
+    fireEvent.changeText(screen.getByTestId(WIZARD_IDS.description), 'Bring water');
+    screen.unmount();
+  };
+  const reopened = async () => {
+    await showInfo();
+    fireEvent.press(continueButton());
+    return lastPartial();
+  };
+
+  it('is there again when the step opens anew, back and forward in the same wizard', async () => {
+    await type();
+    expect(await reopened()).toMatchObject({
+      peopleLimit: 3,
+      price: 12,
+      address: 'Park',
+      description: 'Bring water',
+    });
+    expect(screen.getByTestId(WIZARD_IDS.location).props.value).toBe('Park');
+  });
+
+  it.each([
+    ['a new wizard', () => show(<ChooseTemplatePage />)],
+    ['a sign-out', () => clearAccountData()],
+  ])('is gone after %s', async (_case, begin) => {
+    await type();
+    begin();
+    await settle();
+    screen.unmount();
+    expect(await reopened()).toMatchObject({ peopleLimit: 2, price: null, address: '', description: '' });
   });
 });
 

@@ -1,6 +1,6 @@
 // Steps 2 to 6 of onboarding: pictures, gender, interests, bio and homeland.
 import { useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
   analyticsSignUpBio,
@@ -13,6 +13,7 @@ import { updateUser, updateUserStage } from '../../api/user';
 import { handleAsync } from '../../common/handle_async';
 import { useLoc } from '../../localization';
 import { ownChoiceOf } from '../../models/interest';
+import { dismissKeyboard } from '../../platform/keyboard';
 import { InterestBuilder } from '../../state/interest_state';
 import { NationalityBuilder } from '../../state/nationality_state';
 import { UserBuilder } from '../../state/user_state';
@@ -20,6 +21,7 @@ import { Glyphs } from '../../utils/icon_glyphs';
 import { pushRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
 import { HOMELAND_PICTURE } from '../../widgets/app_images';
+import { DismissKeyboardArea } from '../../widgets/dismiss_keyboard_area';
 import { InputField } from '../../widgets/input_field';
 import { GenderButton } from '../../widgets/profile/gender_button';
 import { NationalityFlag } from '../../widgets/nationality_flag';
@@ -229,12 +231,12 @@ export function StartBio() {
         />
       }
       body={
-        <Pressable accessible={false} style={styles.bioBody} onPress={() => Keyboard.dismiss()}>
+        <DismissKeyboardArea style={styles.bioBody}>
           <TovioText style={[styles.hint, styles.bioHint]}>{loc.bioInfo}</TovioText>
           <View style={styles.bioField}>
             <InputField
-              label={loc.bioIsEmpty}
-              hintText={loc.bioIsEmpty}
+              label={loc.generalBio}
+              placeholder={loc.bioIsEmpty}
               value={bio}
               onChangeText={setBio}
               textCapitalization="sentences"
@@ -243,14 +245,14 @@ export function StartBio() {
             />
           </View>
           <View />
-        </Pressable>
+        </DismissKeyboardArea>
       }
       bottom={
         <BottomNavigationWelcome
           label={loc.save}
           enabled={hasText}
           onTap={() => {
-            Keyboard.dismiss();
+            dismissKeyboard();
             void saveBio(bio);
           }}
         />

@@ -15,6 +15,7 @@ import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute, pushRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
+import { DismissKeyboardArea } from '../../widgets/dismiss_keyboard_area';
 import { PhotoUploader } from '../../widgets/profile/photo_uploader';
 import { SavableText } from '../../widgets/savable_text';
 import { TovioButton } from '../../widgets/tovio_button';
@@ -113,7 +114,7 @@ export function EditProfilePage() {
                   testID={PROFILE_IDS.editPage}
                 >
                   {/* A tap that no control takes closes the keyboard. */}
-                  <View onStartShouldSetResponder={() => true} onResponderRelease={blurBio}>
+                  <DismissKeyboardArea>
                     <TovioText header style={styles.name} testID={PROFILE_IDS.editName}>
                       {nameWithAge(user.displayName, user.age)}
                     </TovioText>
@@ -133,7 +134,7 @@ export function EditProfilePage() {
                       testID={PROFILE_IDS.editBio}
                     />
                     <LookingForSection user={user} />
-                  </View>
+                  </DismissKeyboardArea>
                 </ScrollView>
               </SafeAreaView>
             </LinearGradient>
