@@ -1,9 +1,10 @@
-import type { DevContext } from './context';
+import { fakeContext } from './domains/fake_dev_context';
 import { resetActivities, resolvers as activities } from './domains/activities';
 import { resetPayments, resolvers as payments } from './domains/payments';
 import { confirmPayment } from './payment_provider';
 
-const as = (uid: string) => ({ uid, token: null, authError: null }) as unknown as DevContext;
+const SETTINGS = { 'settings/base': { activityCommission: 5, activityFixedCommission: 30 } };
+const as = (uid: string) => fakeContext(uid, SETTINGS).ctx;
 const NOW = new Date(2026, 11, 26);
 const PAID = 'act-runners-trail';
 
@@ -12,8 +13,8 @@ beforeEach(() => {
   resetPayments();
 });
 
-const intentFor = (user: string, paymentMethod: string | null = null) =>
-  payments.Query.getPaymentIntentForActivity(null, { uid: PAID, paymentMethod }, as(user)).secret;
+const intentFor = async (user: string, paymentMethod: string | null = null) =>
+  (await payments.Query.getPaymentIntentForActivity(null, { uid: PAID, paymentMethod }, as(user))).secret;
 const joined = (user: string) =>
   activities.Query.getActivities(null, { uids: [PAID] }, as(user))[0].participants.includes(user);
 const card = (number: string, fields: object = {}) => ({
@@ -34,8 +35,8 @@ describe('the payment stand-in provider', () => {
     ['4000000000000069', 'Your card has expired.'],
     ['4000000000000127', "Your card's security code is incorrect."],
     ['4111111111111111', 'Your card was declined. Your request was in test mode, but used a non test card.'],
-  ])('card %s answers %p and takes the payer in only when it pays', (number, message) => {
-    const secret = intentFor('u1');
+  ])('card %s answers %p and takes the payer in only when it pays', async (number, message) => {
+    const secret = await intentFor('u1');
     const answer = confirmPayment({ clientSecret: secret, card: card(number) }, NOW);
     expect(answer?.message ?? null).toBe(message);
     expect(joined('u1')).toBe(message === null);
@@ -47,17 +48,17 @@ describe('the payment stand-in provider', () => {
     ['a past expiry', { expMonth: 11, expYear: 2026 }, 'invalid_expiry_year'],
     ['a month 13', { expMonth: 13 }, 'invalid_expiry_month'],
     ['a short code', { cvc: '12' }, 'invalid_cvc'],
-  ])('refuses %s', (_name, fields, code) => {
+  ])('refuses %s', async (_name, fields, code) => {
     const answer = confirmPayment(
-      { clientSecret: intentFor('u1'), card: card('4242424242424242', fields) },
+      { clientSecret: await intentFor('u1'), card: card('4242424242424242', fields) },
       NOW,
     );
     expect(answer?.code).toBe(code);
     expect(joined('u1')).toBe(false);
   });
 
-  it('confirms an intent once, and only a known one', () => {
-    const secret = intentFor('u1');
+  it('confirms an intent once, and only a known one', async () => {
+    const secret = await intentFor('u1');
     expect(confirmPayment({ clientSecret: secret, card: card('4242424242424242') }, NOW)).toBeNull();
     expect(confirmPayment({ clientSecret: secret, card: card('4242424242424242') }, NOW)?.code).toBe(
       'payment_intent_unexpected_state',
@@ -67,9 +68,12 @@ describe('the payment stand-in provider', () => {
     );
   });
 
-  it('saves a paying card when asked, and pays with a saved card of the payer only', () => {
+  it('saves a paying card when asked, and pays with a saved card of the payer only', async () => {
     expect(
-      confirmPayment({ clientSecret: intentFor('u1'), card: card('5555555555554444'), saveCard: true }, NOW),
+      confirmPayment(
+        { clientSecret: await intentFor('u1'), card: card('5555555555554444'), saveCard: true },
+        NOW,
+      ),
     ).toBeNull();
     const [saved] = payments.Query.getPaymentMethods(null, {}, as('u1'));
     expect(saved).toMatchObject({
@@ -78,13 +82,13 @@ describe('the payment stand-in provider', () => {
       expiryMonth: '12',
       expiryYear: '2030',
     });
-    expect(confirmPayment({ clientSecret: intentFor('u2'), paymentMethodId: saved.id }, NOW)?.code).toBe(
-      'resource_missing',
-    );
+    expect(
+      confirmPayment({ clientSecret: await intentFor('u2'), paymentMethodId: saved.id }, NOW)?.code,
+    ).toBe('resource_missing');
     expect(joined('u2')).toBe(false);
     expect(
       confirmPayment(
-        { clientSecret: intentFor('demo-anna', 'pm_card_visa'), paymentMethodId: 'pm_card_visa' },
+        { clientSecret: await intentFor('demo-anna', 'pm_card_visa'), paymentMethodId: 'pm_card_visa' },
         NOW,
       ),
     ).toBeNull();

@@ -1,17 +1,30 @@
 // The development GraphQL server at http://127.0.0.1:4000/graphql. Resolvers read and
 // write the emulators through firebase-admin, as the real backend does.
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 
 import { createYoga } from 'graphql-yoga';
 
 import { HOST, PORTS } from '../config';
+import { DEV_PREFIX, refuseDevRoute } from '../dev_token';
 import { runUntilSignal } from '../emulators/run_until_signal';
 import { CDN_PREFIX, serveCdn } from './cdn';
 import { contextFromAuthorization, type DevContext } from './context';
 import { devToolsEnabled, limitPlugins, REQUEST_LIMITS } from './limits';
 import { OUTAGE_PATH, OutageSwitch } from './outage';
-import { handlePaymentProvider, PAYMENT_BALANCE_PATH, PAYMENT_CONFIRM_PATH } from './payment_provider';
+import { handleDevPage, isDevPage } from './dev_pages';
+import { handleMails, MAILS_PATH } from './mail_outbox';
+import {
+  handleBalanceRoute,
+  handlePaymentProvider,
+  PAYMENT_BALANCE_PATH,
+  PAYMENT_CONFIRM_PATH,
+} from './payment_provider';
 import { createDevSchema, loadDomains } from './schema';
+
+function notFound(res: ServerResponse): void {
+  res.statusCode = 404;
+  res.end();
+}
 
 export function createDevYoga(devTools: boolean = devToolsEnabled()) {
   return createYoga<Record<string, unknown>, DevContext>({
@@ -31,10 +44,18 @@ export async function startGraphqlServer(
 ): Promise<Server> {
   const yoga = createDevYoga();
   const server = createServer((req, res) => {
-    if (req.url?.startsWith(CDN_PREFIX)) void serveCdn(req, res);
-    else if (req.url === OUTAGE_PATH) outage.handle(req, res);
-    else if (req.url === PAYMENT_CONFIRM_PATH || req.url === PAYMENT_BALANCE_PATH) {
+    const url = req.url ?? '/';
+    // Steering the services takes the development token; nothing else does.
+    if (url.startsWith(DEV_PREFIX) && refuseDevRoute(req, res)) return;
+    if (url.startsWith(CDN_PREFIX)) void serveCdn(req, res);
+    else if (url === OUTAGE_PATH) outage.handle(req, res);
+    else if (url === PAYMENT_BALANCE_PATH) handleBalanceRoute(req, res);
+    else if (url.split('?')[0] === MAILS_PATH) handleMails(req, res);
+    else if (url.startsWith(DEV_PREFIX)) notFound(res);
+    else if (url === PAYMENT_CONFIRM_PATH) {
       if (!outage.intercept(req)) handlePaymentProvider(req, res);
+    } else if (isDevPage(url)) {
+      if (!outage.intercept(req)) void handleDevPage(req, res);
     } else if (!outage.intercept(req)) void yoga(req, res);
   });
   await new Promise<void>((resolve, reject) => {

@@ -30,7 +30,7 @@ async function waitUntil(test: () => boolean, what: string, ms = 15000): Promise
   }
 }
 
-const CONFIRM_URL = env.test.graphqlEndpoint.replace(/\/graphql$/, '/__dev/payments/confirm');
+const CONFIRM_URL = env.test.graphqlEndpoint.replace(/\/graphql$/, '/provider/payments/confirm');
 
 const SEEDED_GROUPS = [
   'tovio-runners',
