@@ -21,6 +21,9 @@ import {
 } from './payments';
 import { getUnsplashSearch } from './photos';
 import { env } from '../config/env';
+import { devHeaders } from '../../dev/dev_token';
+import { firestoreAs } from '../../dev/test/emulators';
+import { moneyRulesOf, serviceFee } from '../common/money_rules';
 
 async function waitUntil(test: () => boolean, what: string, ms = 15000): Promise<void> {
   const deadline = Date.now() + ms;
@@ -167,10 +170,24 @@ describe('payments and photos', () => {
     await expect(requestPayout()).rejects.toBeInstanceOf(TovioApiException);
   });
 
+  it('refuses a payout to someone who is no merchant, whatever the balance', async () => {
+    const set = await fetch(CONFIRM_URL.replace('/provider/payments/confirm', '/__dev/payments/balance'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...devHeaders() },
+      body: JSON.stringify({ user: me, available: 5000, pending: 0 }),
+    });
+    expect(set.status).toBe(200);
+    await expect(requestPayout()).rejects.toThrow('Only a merchant');
+    expect((await getBalance()).available).toBe(50);
+  });
+
   it('prepares a payment for a new card and marks the place as paid once confirmed', async () => {
     const intent = await getPaymentIntentForActivity('act-gym-bootcamp', null);
     expect(intent.secret).toMatch(/^pi_\w+_secret_\w+$/);
     expect([intent.price, intent.fee, intent.refundable]).toEqual([12.5, 0.93, 11.57]);
+    // The fee the wizard previews from the remote settings.
+    const settings = (await firestoreAs('admin').get('settings/base')).data ?? {};
+    expect(intent.fee).toBe(serviceFee(intent.price, moneyRulesOf(settings)));
     // The place is paid once the provider confirms the intent, as its webhook would say.
     const [unpaid] = await getActivities(['act-gym-bootcamp']);
     expect(unpaid.paidPrice).toBeNull();

@@ -106,16 +106,36 @@ export function distanceKm(
   return 12742 * Math.asin(Math.sqrt(Math.min(1, Math.max(0, h))));
 }
 
+/** Height of the grid cells that positions snap to: about 1.1 km. */
+const CELL_DEGREES = 0.01;
+
 /**
- * The distance another person is shown at: whole kilometres, 1 at the least, so that
- * answers from a few chosen positions cannot place the person.
+ * The centre of the grid cell a position lies in: rows 0.01° of latitude high, each cut
+ * into cells about as wide as they are high.
+ */
+export function gridCell(p: { latitude: number; longitude: number }): {
+  latitude: number;
+  longitude: number;
+} {
+  const rows = Math.round(180 / CELL_DEGREES);
+  const row = Math.min(rows - 1, Math.max(0, Math.floor((p.latitude + 90) / CELL_DEGREES)));
+  const latitude = (row + 0.5) * CELL_DEGREES - 90;
+  const width = CELL_DEGREES / Math.max(CELL_DEGREES, Math.cos((latitude * Math.PI) / 180));
+  const column = Math.floor(((((p.longitude + 180) % 360) + 360) % 360) / width);
+  return { latitude, longitude: (column + 0.5) * width - 180 };
+}
+
+/**
+ * The distance another person is shown at: between the cells of both positions, in
+ * whole kilometres, 1 at the least, so that no number of answers from chosen positions
+ * places the person closer than their cell.
  */
 export function coarseDistanceKm(
   a: { latitude: number; longitude: number } | null,
   b: { latitude: number; longitude: number } | null,
 ): number | null {
-  const exact = distanceKm(a, b);
-  return exact === null ? null : Math.max(1, Math.round(exact));
+  const between = a && b ? distanceKm(gridCell(a), gridCell(b)) : null;
+  return between === null ? null : Math.max(1, Math.round(between));
 }
 
 export interface PresentedCommunity {
