@@ -14,6 +14,7 @@ import { env } from '../src/config/env';
 import { IMAGE_MODAL_IDS } from '../src/widgets/image_modal_ids';
 import { createMember, expectCommunityPage, openSearchTab, requestsOf, signIn } from './communities_kit';
 import { expectNear, flightsOf, recordFlights } from './hero_kit';
+import { mailedLink } from './mail_kit';
 import { needsFirestore, shot, texts } from './shell_kit';
 
 test.beforeEach(() => needsFirestore());
@@ -114,13 +115,19 @@ test('joining by e-mail counts an address of another organisation, then joins wi
   await expect(page.getByText(/\(1\)/)).toBeHidden({ timeout: 8000 });
   await shot(page, info, 'join-email-wrong');
 
-  await page.getByTestId(COMMUNITY_IDS.emailField).fill(`${local}@northfield.example`);
+  const address = `${local}@northfield.example`;
+  await page.getByTestId(COMMUNITY_IDS.emailField).fill(address);
   await page.getByTestId(COMMUNITY_IDS.sendInvitation).click();
-  // The address is verified at once by the development backend: the panel offers Join.
-  await expect(page.getByTestId(COMMUNITY_IDS.join)).toBeVisible({ timeout: 10_000 });
   await shot(page, info, 'join-email-sent');
-  await page.getByTestId(COMMUNITY_IDS.join).click();
-  await expect(page.getByTestId(COMMUNITY_IDS.band)).toBeVisible({ timeout: 10_000 });
+  // Nothing opens before the person opens the link of the mail.
+  await expect(page.getByTestId(COMMUNITY_IDS.band)).toHaveCount(0);
+  const inbox = await page.context().newPage();
+  await inbox.goto(await mailedLink(address));
+  await expect(inbox.getByText(`${address} is now verified.`)).toBeVisible();
+  await shot(inbox, info, 'join-email-link-opened');
+  await inbox.close();
+  // The link joined the community it was sent for.
+  await expect(page.getByTestId(COMMUNITY_IDS.band)).toBeVisible({ timeout: 15_000 });
   await shot(page, info, 'join-email-joined');
 });
 

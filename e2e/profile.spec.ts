@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { PROFILE_IDS } from '../src/pages/profile/profile_test_ids';
 import { newAccount } from './profile_kit';
+import { mailedLink } from './mail_kit';
 import { logIn, needsFirestore, shot, texts } from './shell_kit';
 
 test.beforeEach(() => needsFirestore());
@@ -126,8 +127,17 @@ test('an additional address is added, then removed with a long press', async ({ 
   await expect(page.getByTestId(PROFILE_IDS.verifiedEmailsPage)).toBeVisible();
   await page.getByTestId(PROFILE_IDS.emailAddField).fill(extra);
   await page.getByTestId(PROFILE_IDS.emailAdd).click();
+  // Pending until the link of the mail is opened.
+  await expect(page.getByText(texts(info).pendingEmails)).toBeVisible();
   await expect(page.getByTestId(PROFILE_IDS.emailRow(extra))).toBeVisible();
   await expect(page.getByTestId(PROFILE_IDS.emailAddField)).toHaveValue('');
+  await shot(page, info, 'profile-emails-pending');
+  const inbox = await page.context().newPage();
+  await inbox.goto(await mailedLink(extra));
+  await expect(inbox.getByText(`${extra} is now verified.`)).toBeVisible();
+  await inbox.close();
+  await expect(page.getByText(texts(info).pendingEmails)).toHaveCount(0);
+  await expect(page.getByTestId(PROFILE_IDS.emailRow(extra))).toBeVisible();
   await shot(page, info, 'profile-emails');
   await page.getByTestId(PROFILE_IDS.emailRow(extra)).click({ delay: 900 });
   await page.getByTestId(PROFILE_IDS.emailRemove).click();

@@ -3,9 +3,8 @@
 import { URLS } from '../../dev/config';
 import { devHeaders } from '../../dev/dev_token';
 import { firestoreAs } from '../../dev/test/emulators';
+import { withAppClient } from '../../dev/test/app_client';
 import { describeWithFirestore } from '../../dev/test/firestore_gate';
-import { FlavorState } from '../state/flavor_state';
-import { Settings } from '../state/settings';
 import { getCurrentUser, logout, register } from './auth';
 import { getUserCommunities, joinCommunity } from './communities';
 import { TovioApiException } from './graphql/types';
@@ -37,15 +36,7 @@ async function signUp(name: string): Promise<string> {
   return (await register(`${name}-${run}@example.com`, 'secret-password')).user.uid;
 }
 
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await FlavorState.instance.init();
-  await Settings.instance.init();
-});
-
-afterAll(async () => {
-  if (await getCurrentUser()) await logout().catch(() => undefined);
-});
+withAppClient();
 
 describeWithFirestore('an additional address', () => {
   const student = `student-${run}@northfield.example`;

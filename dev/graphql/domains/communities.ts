@@ -210,6 +210,12 @@ export function addMembership(
 /** Wrong codes per account and community. */
 export const wrongCodes = new AttemptLimit(5, 60 * 60 * 1000);
 
+/** Ends every membership of a deleted account, so that no community counts it any more. */
+export function forgetMemberships(uid: string): void {
+  memberships.delete(uid);
+  leftNational.delete(uid);
+}
+
 /** Forgets every membership (tests). */
 export function resetMemberships(): void {
   memberships.clear();

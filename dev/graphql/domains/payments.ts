@@ -92,6 +92,13 @@ const intents = new Map<string, Intent>();
 /** Onboarding links not finished yet: the account each one onboards, by its token. */
 const onboardings = new Map<string, string>();
 
+/** Forgets the saved cards, balance and onboarding links of a deleted account. */
+export function forgetPayments(user: string): void {
+  cards.delete(user);
+  balances.delete(user);
+  for (const [token, owner] of onboardings) if (owner === user) onboardings.delete(token);
+}
+
 /** Puts the seeded cards and balances back (tests, start). */
 export function resetPayments(): void {
   cards.clear();
