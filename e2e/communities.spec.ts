@@ -126,8 +126,11 @@ test('joining by e-mail counts an address of another organisation, then joins wi
   await expect(inbox.getByText(`${address} is now verified.`)).toBeVisible();
   await shot(inbox, info, 'join-email-link-opened');
   await inbox.close();
-  // The link joined the community it was sent for.
-  await expect(page.getByTestId(COMMUNITY_IDS.band)).toBeVisible({ timeout: 15_000 });
+  // Now verified, the address lets the person in.
+  await expect(page.getByTestId(COMMUNITY_IDS.join)).toBeVisible({ timeout: 10_000 });
+  await shot(page, info, 'join-email-verified');
+  await page.getByTestId(COMMUNITY_IDS.join).click();
+  await expect(page.getByTestId(COMMUNITY_IDS.band)).toBeVisible({ timeout: 10_000 });
   await shot(page, info, 'join-email-joined');
 });
 

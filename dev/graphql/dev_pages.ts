@@ -19,7 +19,7 @@ function page(res: ServerResponse, status: number, title: string, body: string):
   res.setHeader('content-type', 'text/html; charset=utf-8');
   res.setHeader('cache-control', 'no-store');
   res.end(
-    `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
       `<title>${escapeHtml(title)}</title></head>` +
       `<body style="font-family:sans-serif;max-width:28rem;margin:3rem auto;padding:0 1rem">` +
       `<h1>${escapeHtml(title)}</h1>${body}</body></html>`,
