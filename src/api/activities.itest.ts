@@ -23,7 +23,7 @@ import { getUnsplashSearch } from './photos';
 import { env } from '../config/env';
 import { devHeaders } from '../../dev/dev_token';
 import { firestoreAs } from '../../dev/test/emulators';
-import { moneyRulesOf, serviceFee } from '../common/money_rules';
+import { moneyRulesOf, serviceFeeCents } from '../common/money_rules';
 
 async function waitUntil(test: () => boolean, what: string, ms = 15000): Promise<void> {
   const deadline = Date.now() + ms;
@@ -184,10 +184,14 @@ describe('payments and photos', () => {
   it('prepares a payment for a new card and marks the place as paid once confirmed', async () => {
     const intent = await getPaymentIntentForActivity('act-gym-bootcamp', null);
     expect(intent.secret).toMatch(/^pi_\w+_secret_\w+$/);
-    expect([intent.price, intent.fee, intent.refundable]).toEqual([12.5, 0.93, 11.57]);
-    // The fee the wizard previews from the remote settings.
+    // The fee the wizard previews from the remote settings, whatever they are now.
     const settings = (await firestoreAs('admin').get('settings/base')).data ?? {};
-    expect(intent.fee).toBe(serviceFee(intent.price, moneyRulesOf(settings)));
+    const feeCents = serviceFeeCents(12.5, moneyRulesOf(settings));
+    expect([intent.price, intent.fee, intent.refundable]).toEqual([
+      12.5,
+      feeCents / 100,
+      (1250 - feeCents) / 100,
+    ]);
     // The place is paid once the provider confirms the intent, as its webhook would say.
     const [unpaid] = await getActivities(['act-gym-bootcamp']);
     expect(unpaid.paidPrice).toBeNull();
@@ -201,7 +205,7 @@ describe('payments and photos', () => {
     });
     expect(confirmed.status).toBe(200);
     const [paid] = await getActivities(['act-gym-bootcamp']);
-    expect([paid.paidPrice, paid.paidRefundable]).toEqual([12.5, 11.57]);
+    expect([paid.paidPrice, paid.paidRefundable]).toEqual([12.5, intent.refundable]);
   });
 
   it('gives the provider links', async () => {

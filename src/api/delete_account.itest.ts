@@ -41,6 +41,10 @@ describeWithFirestore('a deleted account', () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     expect((await admin.get(device)).data).not.toBeNull();
+    // A seeded person who accepts everyone; put back when another suite wiped the seed.
+    if ((await admin.get('users/person-emma')).data === null) {
+      await admin.set('users/person-emma', { displayName: 'Emma' });
+    }
     emptyMatch = await acceptSuggestion('person-emma', 'tovio-runners');
     await admin.set(`matches/${talk}`, { users: [gone, 'person-leo'], type: 'match', deactivated: false });
     await admin.set(`matches/${talk}/messages/first`, { author: gone, text: 'See you at the track' });
