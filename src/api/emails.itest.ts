@@ -5,7 +5,7 @@ import { devHeaders } from '../../dev/dev_token';
 import { firestoreAs } from '../../dev/test/emulators';
 import { withAppClient } from '../../dev/test/app_client';
 import { describeWithFirestore } from '../../dev/test/firestore_gate';
-import { getCurrentUser, logout, register } from './auth';
+import { getCurrentUser, login, logout, register } from './auth';
 import { getUserCommunities, joinCommunity } from './communities';
 import { TovioApiException } from './graphql/types';
 import { verifyEmail } from './users';
@@ -88,10 +88,11 @@ describeWithFirestore('an additional address', () => {
 
 describe('the main address', () => {
   it('is sent a new link at a corrected address, which becomes the sign-in address', async () => {
-    await signUp('emails-typo');
+    const uid = await signUp('emails-typo');
     const fixed = `emails-fixed-${run}@example.com`;
     await verifyEmail(fixed, true);
-    expect((await getCurrentUser())?.email).toBeDefined();
+    await logout();
+    expect((await login(fixed, 'secret-password')).user.uid).toBe(uid);
     const [mail] = await mailsTo(fixed);
     expect(mail).toMatchObject({ to: fixed, kind: 'verify-email' });
     expect(mail.link).toContain('oobCode=');
