@@ -4,6 +4,7 @@
 // `npm start` and the integration tests' global setup both use this.
 import path from 'node:path';
 
+import { devToken } from './dev_token';
 import { DEV_DIR, EMULATOR_ENV, HOST, PORTS, PROJECT_ID, ROOT_DIR, URLS } from './config';
 import { loadFirestoreRules } from './firestore_rules';
 import { describeMissing, findFirestoreEmulator, FIRESTORE_MAIN_CLASS } from './firestore_jar';
@@ -51,6 +52,8 @@ function defaultLog(service: string, line: string): void {
 
 export async function startServices(options: ServiceOptions = {}): Promise<RunningServices> {
   const { web = true, seed = true, firestore = 'required', log = defaultLog } = options;
+  // Made before any service starts, so that every one of them and the caller share it.
+  devToken();
   let running = false;
   let reportedExit = false;
   // A service that ends while the others are still starting fails the start.

@@ -14,6 +14,7 @@ import { env } from '../src/config/env';
 import { IMAGE_MODAL_IDS } from '../src/widgets/image_modal_ids';
 import { createMember, expectCommunityPage, openSearchTab, requestsOf, signIn } from './communities_kit';
 import { expectNear, flightsOf, recordFlights } from './hero_kit';
+import { mailedLink } from './mail_kit';
 import { needsFirestore, shot, texts } from './shell_kit';
 import { typeInto } from './typing';
 
@@ -115,11 +116,20 @@ test('joining by e-mail counts an address of another organisation, then joins wi
   await expect(page.getByText(/\(1\)/)).toBeHidden({ timeout: 8000 });
   await shot(page, info, 'join-email-wrong');
 
-  await typeInto(page.getByTestId(COMMUNITY_IDS.emailField), `${local}@northfield.example`);
+  const address = `${local}@northfield.example`;
+  await typeInto(page.getByTestId(COMMUNITY_IDS.emailField), address);
   await page.getByTestId(COMMUNITY_IDS.sendInvitation).click();
-  // The address is verified at once by the development backend: the panel offers Join.
-  await expect(page.getByTestId(COMMUNITY_IDS.join)).toBeVisible({ timeout: 10_000 });
   await shot(page, info, 'join-email-sent');
+  // Nothing opens before the person opens the link of the mail.
+  await expect(page.getByTestId(COMMUNITY_IDS.band)).toHaveCount(0);
+  const inbox = await page.context().newPage();
+  await inbox.goto(await mailedLink(address));
+  await expect(inbox.getByText(`${address} is now verified.`)).toBeVisible();
+  await shot(inbox, info, 'join-email-link-opened');
+  await inbox.close();
+  // Now verified, the address lets the person in.
+  await expect(page.getByTestId(COMMUNITY_IDS.join)).toBeVisible({ timeout: 10_000 });
+  await shot(page, info, 'join-email-verified');
   await page.getByTestId(COMMUNITY_IDS.join).click();
   await expect(page.getByTestId(COMMUNITY_IDS.band)).toBeVisible({ timeout: 10_000 });
   await shot(page, info, 'join-email-joined');

@@ -18,6 +18,8 @@ export default async function globalSetup(): Promise<(() => Promise<void>) | voi
     console.log('e2e: using the development services already running');
     return;
   }
+  // The verified-address page links back to the web export the tests open.
+  process.env.TOVIO_WEB_URL ??= `http://127.0.0.1:${process.env.E2E_PORT ?? 8090}`;
   const services = await startServices({ web: false, seed: true, firestore: 'optional', log: () => {} });
   if (services.firestoreSkipped) {
     // Sign-in works without it, but no profile, settings or legal document does.

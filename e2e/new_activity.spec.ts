@@ -136,6 +136,33 @@ test('a free activity goes from the topic to Publish, opens its group chat and s
   await shot(page, info, 'wizard-in-strip');
 });
 
+test('a merchant finishes onboarding at the provider, then may set a price', async ({ page }, info) => {
+  // A merchant whose payment account is not set up yet.
+  const member = await createSwiper({ merchant: true, canReceivePayments: false });
+  await openWizard(page, member);
+  await toInfoStep(page, info, 'Paid yoga', false);
+  await expect(page.getByTestId(WIZARD_IDS.price)).toHaveCount(0);
+  await shot(page, info, 'wizard-not-merchant');
+  const opened = page.context().waitForEvent('page');
+  await page.getByTestId(WIZARD_IDS.merchantLink).click();
+  const provider = await opened;
+  await expect(provider.getByRole('button', { name: 'Finish onboarding' })).toBeVisible();
+  // Asking for the link lets nobody receive payments yet.
+  expect((await adminDb().doc(`users/${member.uid}`).get()).get('canReceivePayments')).toBe(false);
+  await shot(provider, info, 'provider-onboarding');
+  await provider.getByRole('button', { name: 'Finish onboarding' }).click();
+  await expect(provider.getByText('Your account can now receive payments.')).toBeVisible();
+  await shot(provider, info, 'provider-onboarding-finished');
+  await provider.close();
+  // The wizard follows the account: the price field appears.
+  await expect(page.getByTestId(WIZARD_IDS.price)).toBeVisible({ timeout: 15_000 });
+  await shot(page, info, 'wizard-merchant-now');
+  expect((await adminDb().doc(`users/${member.uid}`).get()).data()).toMatchObject({
+    merchant: true,
+    canReceivePayments: true,
+  });
+});
+
 test('a merchant types a price key by key, sees its fee, and the info step keeps it when left backwards', async ({
   page,
 }, info) => {

@@ -4,6 +4,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { HOST, PORTS } from '../dev/config';
+import { devHeaders } from '../dev/dev_token';
 import { OUTAGE_PATH, type OutageMode } from '../dev/graphql/outage';
 import { GATE_ACCOUNTS } from '../dev/seed/gate_users';
 import { logIn, needsFirestore, shot, texts } from './shell_kit';
@@ -14,7 +15,7 @@ const WITHIN_TIMEOUT = 20_000 + 8_000;
 async function outage(mode: OutageMode): Promise<void> {
   const res = await fetch(`http://${HOST}:${PORTS.graphql}${OUTAGE_PATH}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...devHeaders() },
     body: JSON.stringify({ mode }),
   });
   expect(res.status).toBe(200);

@@ -2,6 +2,7 @@
 // its own, so the seeded demo merchant's balance stays as it is.
 import { randomUUID } from 'node:crypto';
 
+import { devHeaders } from '../dev/dev_token';
 import { URLS } from '../dev/config';
 import { createSeedKit } from '../dev/seed/kit';
 import { LIBRARY, photoAddress } from '../dev/pictures/photo_library';
@@ -45,7 +46,7 @@ export async function createMerchant(): Promise<Merchant> {
 export async function setBalance(uid: string, available: number, pending: number): Promise<void> {
   const res = await fetch(`${URLS.graphql.replace(/\/graphql$/, '')}/__dev/payments/balance`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...devHeaders() },
     body: JSON.stringify({ user: uid, available, pending }),
   });
   if (!res.ok) throw new Error(`could not set the balance: ${res.status}`);

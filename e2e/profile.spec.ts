@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { PROFILE_IDS } from '../src/pages/profile/profile_test_ids';
+import { createSeedKit } from '../dev/seed/kit';
+import { completeProfile, DEMO_PASSWORD } from '../dev/seed/users';
 import { newAccount } from './profile_kit';
+import { mailedLink } from './mail_kit';
 import { logIn, needsFirestore, shot, texts } from './shell_kit';
 import { typeInto } from './typing';
 
@@ -59,6 +62,38 @@ test('the complete-profile gate logs out to the welcome page', async ({ page }, 
   await shot(page, info, 'profile-complete-gate-logged-out');
   await page.reload();
   await expect(page.getByTestId('welcome-log-in')).toBeVisible();
+});
+
+test('the verify-e-mail gate sends a new link to a corrected address, whose link passes the gate', async ({
+  page,
+}, info) => {
+  const stamp = `${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
+  const typo = `gate-${stamp}@tovio.tset`;
+  const fixed = `gate-${stamp}@tovio.test`;
+  const kit = createSeedKit();
+  const uid = await kit.createAuthUser({
+    email: typo,
+    password: DEMO_PASSWORD,
+    displayName: 'Piia',
+    emailVerified: false,
+  });
+  await kit.setDocument(`users/${uid}`, completeProfile({ displayName: 'Piia', emailVerified: false }));
+  await logIn(page, typo);
+  const field = page.getByTestId(PROFILE_IDS.verifyEmail);
+  await expect(field).toHaveValue(typo);
+  await field.click();
+  await field.press('End');
+  for (let i = 0; i < 'tset'.length; i++) await field.press('Backspace');
+  await field.pressSequentially('test');
+  await page.getByTestId(PROFILE_IDS.verifyResend).click();
+  // Sent: the button waits its 30 seconds.
+  await expect(page.getByTestId(PROFILE_IDS.verifyResend)).toBeDisabled();
+  await shot(page, info, 'profile-verify-gate-corrected');
+  const inbox = await page.context().newPage();
+  await inbox.goto(await mailedLink(fixed));
+  await inbox.close();
+  await expect(page.getByTestId(PROFILE_IDS.verifyGate)).toHaveCount(0, { timeout: 15_000 });
+  await shot(page, info, 'profile-verify-gate-passed');
 });
 
 test('notification switches are stored when saved', async ({ page }, info) => {
@@ -139,8 +174,17 @@ test('an additional address is added, then removed with a long press', async ({ 
   await expect(page.getByTestId(PROFILE_IDS.verifiedEmailsPage)).toBeVisible();
   await typeInto(page.getByTestId(PROFILE_IDS.emailAddField), extra);
   await page.getByTestId(PROFILE_IDS.emailAdd).click();
+  // Pending until the link of the mail is opened.
+  await expect(page.getByText(texts(info).pendingEmails)).toBeVisible();
   await expect(page.getByTestId(PROFILE_IDS.emailRow(extra))).toBeVisible();
   await expect(page.getByTestId(PROFILE_IDS.emailAddField)).toHaveValue('');
+  await shot(page, info, 'profile-emails-pending');
+  const inbox = await page.context().newPage();
+  await inbox.goto(await mailedLink(extra));
+  await expect(inbox.getByText(`${extra} is now verified.`)).toBeVisible();
+  await inbox.close();
+  await expect(page.getByText(texts(info).pendingEmails)).toHaveCount(0);
+  await expect(page.getByTestId(PROFILE_IDS.emailRow(extra))).toBeVisible();
   await shot(page, info, 'profile-emails');
   // From the keyboard: Enter on the address opens its removal, Escape closes it again.
   await page.getByTestId(PROFILE_IDS.emailRow(extra)).focus();

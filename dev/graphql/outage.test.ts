@@ -2,6 +2,7 @@
 import type { Server } from 'node:http';
 
 import { nodeFetch } from '../../src/api/graphql/testing/graphql_test_server';
+import { devHeaders } from '../dev_token';
 import { OUTAGE_PATH, OutageSwitch } from './outage';
 import { startGraphqlServer } from './server';
 
@@ -29,10 +30,18 @@ const health = () =>
     body: JSON.stringify({ query: '{ health { status } }' }),
   });
 
-const switchTo = (mode: string) =>
-  nodeFetch(`${base}${OUTAGE_PATH}`, { method: 'POST', body: JSON.stringify({ mode }) });
+const switchTo = (mode: string, headers: Record<string, string> = devHeaders()) =>
+  nodeFetch(`${base}${OUTAGE_PATH}`, { method: 'POST', headers, body: JSON.stringify({ mode }) });
 
 describe('the outage switch', () => {
+  it.each([
+    ['without the development token', {}],
+    ['from a browser page', { ...devHeaders(), origin: 'http://127.0.0.1:8081' }],
+  ])('stays off for a request %s', async (_name, headers: Record<string, string>) => {
+    expect((await switchTo('refuse', headers)).status).toBe(403);
+    expect(outage.mode).toBe('off');
+  });
+
   it('answers normally while off', async () => {
     expect(JSON.parse(await (await health()).text())).toEqual({ data: { health: { status: 'ok' } } });
   });
@@ -51,7 +60,9 @@ describe('the outage switch', () => {
     );
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(settled).toBe(false);
-    expect(JSON.parse(await (await nodeFetch(`${base}${OUTAGE_PATH}`)).text())).toEqual({ mode: 'hang' });
+    expect(
+      JSON.parse(await (await nodeFetch(`${base}${OUTAGE_PATH}`, { headers: devHeaders() })).text()),
+    ).toEqual({ mode: 'hang' });
     await switchTo('off');
     await held;
     expect((await health()).status).toBe(200);

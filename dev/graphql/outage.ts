@@ -1,6 +1,7 @@
 // A switch that makes the development GraphQL server hang or refuse, so the app's
 // handling of a backend that is slow or down can be tried while every other service
-// stays up. POST /__dev/outage with {"mode": "hang" | "refuse" | "off"}.
+// stays up. POST /__dev/outage with {"mode": "hang" | "refuse" | "off"} and the
+// development token (dev/dev_token.ts).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export type OutageMode = 'off' | 'hang' | 'refuse';

@@ -1,10 +1,11 @@
-import type { DevContext } from './context';
+import { fakeContext } from './domains/fake_dev_context';
 import { resetActivities, resolvers as activities } from './domains/activities';
 import { addMembership } from './domains/communities';
 import { resetPayments, resolvers as payments } from './domains/payments';
 import { confirmPayment } from './payment_provider';
 
-const as = (uid: string) => ({ uid, token: null, authError: null }) as unknown as DevContext;
+const SETTINGS = { 'settings/base': { activityCommission: 5, activityFixedCommission: 30 } };
+const as = (uid: string) => fakeContext(uid, SETTINGS).ctx;
 const NOW = new Date(2026, 11, 26);
 const PAID = 'act-runners-trail';
 

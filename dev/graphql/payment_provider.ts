@@ -1,8 +1,9 @@
-// The payment provider's side of the app's payment stand-in: POST /__dev/payments/confirm
+// The payment provider's side of the app's payment stand-in: POST /provider/payments/confirm
 // with a payment intent's client secret and either a saved card's id or a typed card.
 // Typed cards answer as the provider's documented test cards do; any other number is
 // refused as test mode refuses real cards. Card numbers are read here and never kept,
-// logged or sent back. POST /__dev/payments/balance sets a balance for browser tests.
+// logged or sent back. POST /__dev/payments/balance (development token only) sets a
+// balance for browser tests.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { adminDb } from '../admin';
@@ -10,7 +11,7 @@ import { activityOrFail } from './domains/activities';
 import { writeActivityChat } from './domains/activity_chats';
 import { confirmIntent, paidJoinOf, setBalance, type ProviderError } from './domains/payments';
 
-export const PAYMENT_CONFIRM_PATH = '/__dev/payments/confirm';
+export const PAYMENT_CONFIRM_PATH = '/provider/payments/confirm';
 export const PAYMENT_BALANCE_PATH = '/__dev/payments/balance';
 
 const DECLINED = 'Your card was declined.';
@@ -125,14 +126,6 @@ export function handlePaymentProvider(req: IncomingMessage, res: ServerResponse)
   if (req.method !== 'POST') return reply(res, 405, { error: { code: 'method', message: 'POST only' } });
   readJson(req, (body) => {
     if (!body) return reply(res, 400, { error: { code: 'invalid_request', message: 'Invalid JSON.' } });
-    if (req.url === PAYMENT_BALANCE_PATH) {
-      const { user, available, pending } = body;
-      if (typeof user !== 'string' || typeof available !== 'number' || typeof pending !== 'number') {
-        return reply(res, 400, { error: { code: 'invalid_request', message: 'user, available, pending' } });
-      }
-      setBalance(user, { available, pending });
-      return reply(res, 200, { ok: true });
-    }
     const error = confirmPayment(body);
     if (error) return reply(res, 402, { error: { ...error, localizedMessage: error.message } });
     // As after the provider's webhook: the payer is in the activity's group chat too.
@@ -143,5 +136,18 @@ export function handlePaymentProvider(req: IncomingMessage, res: ServerResponse)
         )
       : Promise.resolve();
     void chat.then(() => reply(res, 200, { status: 'Succeeded' }));
+  });
+}
+
+/** Sets a balance: {"user", "available", "pending"} in euro cents. */
+export function handleBalanceRoute(req: IncomingMessage, res: ServerResponse): void {
+  if (req.method !== 'POST') return reply(res, 405, { error: { code: 'method', message: 'POST only' } });
+  readJson(req, (body) => {
+    const { user, available, pending } = body ?? {};
+    if (typeof user !== 'string' || typeof available !== 'number' || typeof pending !== 'number') {
+      return reply(res, 400, { error: { code: 'invalid_request', message: 'user, available, pending' } });
+    }
+    setBalance(user, { available, pending });
+    reply(res, 200, { ok: true });
   });
 }

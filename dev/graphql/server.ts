@@ -5,13 +5,26 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { createYoga } from 'graphql-yoga';
 
 import { HOST, PORTS } from '../config';
+import { DEV_PREFIX, refuseDevRoute } from '../dev_token';
 import { runUntilSignal } from '../emulators/run_until_signal';
 import { CDN_PREFIX, decodedPath, serveCdn } from './cdn';
 import { contextFromAuthorization, type DevContext } from './context';
 import { devToolsEnabled, limitPlugins, REQUEST_LIMITS } from './limits';
 import { OUTAGE_PATH, OutageSwitch } from './outage';
-import { handlePaymentProvider, PAYMENT_BALANCE_PATH, PAYMENT_CONFIRM_PATH } from './payment_provider';
+import { handleDevPage, isDevPage } from './dev_pages';
+import { handleMails, MAILS_PATH } from './mail_outbox';
+import {
+  handleBalanceRoute,
+  handlePaymentProvider,
+  PAYMENT_BALANCE_PATH,
+  PAYMENT_CONFIRM_PATH,
+} from './payment_provider';
 import { createDevSchema, loadDomains } from './schema';
+
+function notFound(res: ServerResponse): void {
+  res.statusCode = 404;
+  res.end();
+}
 
 export function createDevYoga(devTools: boolean = devToolsEnabled()) {
   return createYoga<Record<string, unknown>, DevContext>({
@@ -34,12 +47,20 @@ export async function startGraphqlServer(
 ): Promise<Server> {
   const yoga = createDevYoga();
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const url = req.url ?? '/';
     // An address that cannot be decoded is the caller's fault, whichever route it names.
     if (decodedPath(req.url) === null) res.writeHead(400).end();
-    else if (req.url?.startsWith(CDN_PREFIX)) await serveCdn(req, res);
-    else if (req.url === OUTAGE_PATH) outage.handle(req, res);
-    else if (req.url === PAYMENT_CONFIRM_PATH || req.url === PAYMENT_BALANCE_PATH) {
+    // Steering the services takes the development token; nothing else does.
+    else if (url.startsWith(DEV_PREFIX) && refuseDevRoute(req, res)) return;
+    else if (url.startsWith(CDN_PREFIX)) await serveCdn(req, res);
+    else if (url === OUTAGE_PATH) outage.handle(req, res);
+    else if (url === PAYMENT_BALANCE_PATH) handleBalanceRoute(req, res);
+    else if (url.split('?')[0] === MAILS_PATH) handleMails(req, res);
+    else if (url.startsWith(DEV_PREFIX)) notFound(res);
+    else if (url === PAYMENT_CONFIRM_PATH) {
       if (!outage.intercept(req)) handlePaymentProvider(req, res);
+    } else if (isDevPage(url)) {
+      if (!outage.intercept(req)) await handleDevPage(req, res);
     } else if (!outage.intercept(req)) await yoga(req, res);
   };
   const server = createServer((req, res) => {

@@ -22,6 +22,9 @@ import {
 } from './payments';
 import { getUnsplashSearch } from './photos';
 import { env } from '../config/env';
+import { devHeaders } from '../../dev/dev_token';
+import { firestoreAs } from '../../dev/test/emulators';
+import { moneyRulesOf, serviceFeeCents } from '../common/money_rules';
 
 async function waitUntil(test: () => boolean, what: string, ms = 15000): Promise<void> {
   const deadline = Date.now() + ms;
@@ -31,7 +34,7 @@ async function waitUntil(test: () => boolean, what: string, ms = 15000): Promise
   }
 }
 
-const CONFIRM_URL = env.test.graphqlEndpoint.replace(/\/graphql$/, '/__dev/payments/confirm');
+const CONFIRM_URL = env.test.graphqlEndpoint.replace(/\/graphql$/, '/provider/payments/confirm');
 
 // The seeded communities with activities, which the user joins; the organizers' own groups
 // are for their matches only.
@@ -171,10 +174,28 @@ describe('payments and photos', () => {
     await expect(requestPayout()).rejects.toBeInstanceOf(TovioApiException);
   });
 
+  it('refuses a payout to someone who is no merchant, whatever the balance', async () => {
+    const set = await fetch(CONFIRM_URL.replace('/provider/payments/confirm', '/__dev/payments/balance'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...devHeaders() },
+      body: JSON.stringify({ user: me, available: 5000, pending: 0 }),
+    });
+    expect(set.status).toBe(200);
+    await expect(requestPayout()).rejects.toThrow('Only a merchant');
+    expect((await getBalance()).available).toBe(50);
+  });
+
   it('prepares a payment for a new card and marks the place as paid once confirmed', async () => {
     const intent = await getPaymentIntentForActivity('act-gym-bootcamp', null);
     expect(intent.secret).toMatch(/^pi_\w+_secret_\w+$/);
-    expect([intent.price, intent.fee, intent.refundable]).toEqual([12.5, 0.93, 11.57]);
+    // The fee the wizard previews from the remote settings, whatever they are now.
+    const settings = (await firestoreAs('admin').get('settings/base')).data ?? {};
+    const feeCents = serviceFeeCents(12.5, moneyRulesOf(settings));
+    expect([intent.price, intent.fee, intent.refundable]).toEqual([
+      12.5,
+      feeCents / 100,
+      (1250 - feeCents) / 100,
+    ]);
     // The place is paid once the provider confirms the intent, as its webhook would say.
     const [unpaid] = await getActivities(['act-gym-bootcamp']);
     expect(unpaid.paidPrice).toBeNull();
@@ -188,7 +209,7 @@ describe('payments and photos', () => {
     });
     expect(confirmed.status).toBe(200);
     const [paid] = await getActivities(['act-gym-bootcamp']);
-    expect([paid.paidPrice, paid.paidRefundable]).toEqual([12.5, 11.57]);
+    expect([paid.paidPrice, paid.paidRefundable]).toEqual([12.5, intent.refundable]);
   });
 
   it('gives the provider links', async () => {

@@ -127,6 +127,18 @@ describe('membership', () => {
     await quitCommunity('city-gym');
     expect(uids(await getUserCommunities())).not.toContain('city-gym');
   });
+
+  it('stops taking codes for a community after five wrong ones, the right one too', async () => {
+    for (const guess of ['GYM2020', 'GYM2021', 'GYM2022', 'GYM2023', 'GYM2025']) {
+      await expect(joinCommunity('city-gym', 'search', 'fitness', guess, 'City Gym')).rejects.toBeInstanceOf(
+        TovioApiException,
+      );
+    }
+    await expect(joinCommunity('city-gym', 'search', 'fitness', 'GYM2024', 'City Gym')).rejects.toThrow(
+      'Too many wrong codes',
+    );
+    expect(uids(await getUserCommunities())).not.toContain('city-gym');
+  });
 });
 
 describe('looking-for interests', () => {

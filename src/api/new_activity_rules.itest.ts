@@ -66,8 +66,15 @@ describe('creating an activity', () => {
     );
   });
 
-  it('lets a merchant set a price from 5 to 100 euros only', async () => {
-    await onboardUser();
+  it('lets a merchant set a price from 5 to 100 euros only, once onboarding is finished', async () => {
+    const { url } = await onboardUser();
+    // Asking for the link makes nobody a merchant.
+    expect(await refusal({ price: 20 })).toMatch(/Only a merchant/);
+    const page = await fetch(url);
+    expect(await page.text()).toContain('Finish onboarding');
+    expect((await fetch(url, { method: 'POST' })).status).toBe(200);
+    // A finished link is used up.
+    expect((await fetch(url, { method: 'POST' })).status).toBe(404);
     expect(await refusal({ price: 101 })).toMatch(/maximum price of 100/);
     expect(await refusal({ price: 4.99 })).toMatch(/minimum price of 5/);
     expect(await refusal({ price: 5.001 })).toMatch(/two decimals/);

@@ -19,7 +19,7 @@ import {
 
 export { STAND_IN_FIELD_IDS };
 
-export const STAND_IN_CONFIRM_URL = `${env.test.graphqlEndpoint.replace(/\/graphql$/, '')}/__dev/payments/confirm`;
+export const STAND_IN_CONFIRM_URL = `${env.test.graphqlEndpoint.replace(/\/graphql$/, '')}/provider/payments/confirm`;
 
 // The card typed into the mounted form, as the provider's SDK would hold it: never in the
 // app's state, forgotten when the form goes away.

@@ -6,7 +6,8 @@ import type { DevContext } from '../context';
 import { validateOperation } from '../validate';
 import { FEED_PAGE_SIZE, resetActivities, resolvers as activities } from './activities';
 import { fakeContext } from './fake_dev_context';
-import { confirmIntent, paymentFor, resetPayments, resolvers as payments } from './payments';
+import { moneyRulesOf, serviceFee } from '../../../src/common/money_rules';
+import { confirmIntent, paymentFor, resetPayments, resolvers as payments, setBalance } from './payments';
 import { resolvers as photos } from './photos';
 import { addMembership } from './communities';
 import { resetUserInterests, resolvers as interests } from './interests';
@@ -206,21 +207,37 @@ describe('who an activity is for', () => {
 
 describe('payments', () => {
   const pq = payments.Query;
+  const RULES = { activityCommission: 5, activityFixedCommission: 30, minimumPayout: 20 };
+  const payer = (uid: string, docs: Record<string, Record<string, unknown>> = {}) =>
+    fakeContext(uid, { 'settings/base': RULES, ...docs }).ctx;
 
   it.each([
     [15, { price: 15, fee: 1.05, refundable: 13.95 }],
     [12.5, { price: 12.5, fee: 0.93, refundable: 11.57 }],
   ])('splits a price of %d euros', (price, expected) => {
-    expect(paymentFor(price)).toEqual(expected);
+    expect(paymentFor(price, RULES)).toEqual(expected);
   });
 
   beforeAll(() => ['u1', 'runner'].forEach((user) => addMembership(user, 'tovio-runners', null, null)));
+
+  it.each([
+    [{ activityCommission: 10, activityFixedCommission: 50 }, 2],
+    [{ activityCommission: 0, activityFixedCommission: 0 }, 0],
+  ])('charges in the intent the fee the wizard previews with %j', async (rules, fee) => {
+    const intent = await pq.getPaymentIntentForActivity(
+      null,
+      { uid: 'act-runners-trail', paymentMethod: null },
+      fakeContext('u1', { 'settings/base': rules }).ctx,
+    );
+    expect(intent.fee).toBe(fee);
+    expect(intent.fee).toBe(serviceFee(15, moneyRulesOf(rules)));
+  });
 
   it('takes the payer in and credits the organizer once the intent is confirmed', async () => {
     const intent = await pq.getPaymentIntentForActivity(
       null,
       { uid: 'act-runners-trail', paymentMethod: null },
-      as('u1'),
+      payer('u1'),
     );
     expect(intent.secret).toMatch(/^pi_[0-9a-f]+_secret_[0-9a-f]+$/);
     expect((await q.getActivities(null, { uids: ['act-runners-trail'] }, as('u1')))[0].joinedAt).toBeNull();
@@ -241,15 +258,33 @@ describe('payments', () => {
     ["another community's activity", 'act-gym-bootcamp', null, 'runner', /not open to you/],
     ['an activity for the organizer’s matches', 'act-matches-concert', null, 'runner', /not open to you/],
   ])('refuses an intent for %s', async (_name, uid, paymentMethod, user, message) => {
-    await expect(pq.getPaymentIntentForActivity(null, { uid, paymentMethod }, as(user))).rejects.toThrow(
+    await expect(pq.getPaymentIntentForActivity(null, { uid, paymentMethod }, payer(user))).rejects.toThrow(
       message,
     );
   });
 
-  it('pays out an available balance above the minimum only', () => {
-    expect(payments.Mutation.requestPayout(null, {}, as('demo-anna'))).toBe(true);
+  it("pays out a merchant's available balance above the minimum only, once", async () => {
+    const anna = payer('demo-anna', { 'users/demo-anna': { merchant: true } });
+    const available = pq.getBalance(null, {}, as('demo-anna')).available.eur;
+    expect(available).toBeGreaterThan(2000);
+    const twice = [
+      payments.Mutation.requestPayout(null, {}, anna),
+      payments.Mutation.requestPayout(null, {}, anna),
+    ];
+    expect((await Promise.allSettled(twice)).map((r) => r.status)).toEqual(['fulfilled', 'rejected']);
     expect(pq.getBalance(null, {}, as('demo-anna')).available).toEqual({ eur: 0 });
-    expect(() => payments.Mutation.requestPayout(null, {}, as('demo-anna'))).toThrow(/minimum/);
+    await expect(payments.Mutation.requestPayout(null, {}, anna)).rejects.toThrow(/minimum/);
+  });
+
+  it.each([
+    ['a person who is no merchant', {}, 5000, /Only a merchant/],
+    ['a merchant with exactly the minimum', { merchant: true }, 2000, /minimum/],
+  ])('refuses a payout to %s', async (_name, doc, available, message) => {
+    setBalance('u9', { available, pending: 0 });
+    await expect(payments.Mutation.requestPayout(null, {}, payer('u9', { 'users/u9': doc }))).rejects.toThrow(
+      message,
+    );
+    expect(pq.getBalance(null, {}, as('u9')).available).toEqual({ eur: available });
   });
 
   it('lists the saved test cards of the user', () => {

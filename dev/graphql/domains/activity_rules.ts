@@ -1,5 +1,6 @@
 // What the development backend checks before it creates an activity, and the figures it
 // derives for it: the organizer's service fee and the matches by looking-for interest.
+import { moneyRulesOf, serviceFee, type MoneyRules } from '../../../src/common/money_rules';
 import { TEXT_LIMITS } from '../../../src/common/text_limits';
 import { URLS } from '../../config';
 import { LIBRARY, photoAddress } from '../../pictures/photo_library';
@@ -37,12 +38,7 @@ export interface OrganizerFacts {
   communities: ReadonlySet<string>;
 }
 
-export interface Commissions {
-  /** Percent of the price. */
-  activityCommission: number;
-  /** Cents. */
-  activityFixedCommission: number;
-}
+export type Commissions = Pick<MoneyRules, 'activityCommission' | 'activityFixedCommission'>;
 
 /** The start as a moment: the wall-clock text read in this process's zone; null when unreadable. */
 export function startMoment(text: string): Date | null {
@@ -119,19 +115,12 @@ export function activityRefusal(input: NewActivityInput, facts: OrganizerFacts, 
 
 /** The organizer's service fee in euros, rounded to the cent. */
 export function activityFee(price: number, commissions: Commissions): number {
-  const cents = commissions.activityFixedCommission + (price * 100 * commissions.activityCommission) / 100;
-  return Math.round(cents) / 100;
+  return serviceFee(price, commissions);
 }
 
-const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' ? value : fallback);
-
-/** The commissions of the remote settings document. */
-export async function readCommissions(ctx: DevContext): Promise<Commissions> {
-  const settings = (await ctx.db.doc('settings/base').get()).data() ?? {};
-  return {
-    activityCommission: numberOr(settings.activityCommission, 0),
-    activityFixedCommission: numberOr(settings.activityFixedCommission, 0),
-  };
+/** The money rules of the remote settings document. */
+export async function readCommissions(ctx: DevContext): Promise<MoneyRules> {
+  return moneyRulesOf((await ctx.db.doc('settings/base').get()).data() ?? {});
 }
 
 function interestUids(ctx: DevContext, uid: string): Set<string> {

@@ -148,6 +148,20 @@ describe('joining', () => {
     }
   });
 
+  it('refuses every code, the right one too, after five wrong ones within the hour', async () => {
+    jest.useFakeTimers({ now: new Date('2026-05-01T10:00:00Z'), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      for (let i = 0; i < 5; i++) await expect(join('city-gym', `GYM${i}`)).rejects.toThrow('not right');
+      await expect(join('city-gym', 'GYM2024')).rejects.toThrow('Too many wrong codes');
+      // Another person, or another community, has tries of its own.
+      await expect(join('city-gym', 'GYM2024', { uid: 'u2' })).resolves.toBe(true);
+      jest.setSystemTime(new Date('2026-05-01T11:00:01Z'));
+      await expect(join('city-gym', 'GYM2024')).resolves.toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('fails for a community that does not exist', async () => {
     await expect(join('nowhere')).rejects.toThrow('This community does not exist.');
   });

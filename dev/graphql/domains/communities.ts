@@ -5,6 +5,7 @@
 import { GraphQLError } from 'graphql';
 
 import { CATEGORIES, COMMUNITIES, type SeedCommunity } from '../../seed/communities';
+import { AttemptLimit } from '../attempt_limit';
 import { requireUid, type DevContext } from '../context';
 
 export const typeDefs = /* GraphQL */ `
@@ -206,19 +207,38 @@ export function addMembership(
   });
 }
 
+/** Wrong codes per account and community. */
+export const wrongCodes = new AttemptLimit(5, 60 * 60 * 1000);
+
+/** Ends every membership of a deleted account, so that no community counts it any more. */
+export function forgetMemberships(uid: string): void {
+  memberships.delete(uid);
+  leftNational.delete(uid);
+}
+
 /** Forgets every membership (tests). */
 export function resetMemberships(): void {
   memberships.clear();
   leftNational.clear();
+  wrongCodes.clear();
 }
 
 async function checkMayJoin(ctx: DevContext, uid: string, community: SeedCommunity, code: string | null) {
   switch (community.restriction) {
     case 'public':
       return;
-    case 'code':
-      if ((code ?? '').trim() !== community.code) fail('The code is not right.', 'FORBIDDEN');
+    case 'code': {
+      const key = `${uid}/${community.uid}`;
+      // Once the tries are used up even the right code waits, or guessing would go on.
+      if (wrongCodes.exhausted(key)) {
+        fail('Too many wrong codes. Try again in an hour.', 'TOO_MANY_ATTEMPTS');
+      }
+      if ((code ?? '').trim() !== community.code) {
+        wrongCodes.record(key);
+        fail('The code is not right.', 'FORBIDDEN');
+      }
       return;
+    }
     case 'email': {
       const emails = await verifiedEmails(ctx, uid);
       if (!emails.some((email) => emailMatchesDomains(email, community.emailDomain))) {

@@ -57,6 +57,11 @@ function fail(message: string): never {
   throw new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
 }
 
+/** Forgets the looking-for interests of a deleted account. */
+export function forgetInterests(uid: string): void {
+  chosen.delete(uid);
+}
+
 /** Forgets every chosen interest (tests). */
 export function resetUserInterests(): void {
   chosen.clear();

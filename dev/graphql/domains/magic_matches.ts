@@ -83,6 +83,11 @@ export const TOPICS: SeedTopic[] = [
 const waiting = new Map<string, Map<string, string>>(TOPICS.map((t) => [t.uid, new Map<string, string>()]));
 waiting.get('coffee-break')?.set('person-emma', new Date().toISOString());
 
+/** Takes a deleted account out of every topic, so that nobody is matched with it. */
+export function leaveEveryTopic(uid: string): void {
+  for (const people of waiting.values()) people.delete(uid);
+}
+
 /** Forgets who waits (tests); the seeded person waits again. */
 export function resetWaiting(): void {
   for (const [uid, people] of waiting) {

@@ -7,14 +7,17 @@
 // process.
 import { randomBytes } from 'node:crypto';
 
+import type { Firestore } from 'firebase-admin/firestore';
 import { GraphQLError } from 'graphql';
 
+import { mayRequestPayout, serviceFeeCents } from '../../../src/common/money_rules';
 import { URLS } from '../../config';
 import { SEED_BALANCES, SEED_CARDS } from '../../seed/activities';
 import { MERCHANT, MERCHANT_BALANCE } from '../../seed/merchant';
 import { requireUid, type DevContext } from '../context';
 import { activityOrFail, addParticipant, checkMayJoin, joinRefusal, type Payment } from './activities';
 import { audienceOf } from './activity_access';
+import { readCommissions, type Commissions } from './activity_rules';
 
 export const typeDefs = /* GraphQL */ `
   type PaymentMethod {
@@ -67,11 +70,6 @@ export const typeDefs = /* GraphQL */ `
   }
 `;
 
-// The service's share of a payment, as the remote settings give it: 5 % plus 30 cents.
-const COMMISSION_PERCENT = 5;
-const FIXED_COMMISSION_CENTS = 30;
-const MINIMUM_PAYOUT_CENTS = 2000;
-
 interface Card {
   id: string;
   brand: string;
@@ -92,12 +90,22 @@ interface Intent {
 const cards = new Map<string, Card[]>();
 const balances = new Map<string, { available: number; pending: number }>();
 const intents = new Map<string, Intent>();
+/** Onboarding links not finished yet: the account each one onboards, by its token. */
+const onboardings = new Map<string, string>();
+
+/** Forgets the saved cards, balance and onboarding links of a deleted account. */
+export function forgetPayments(user: string): void {
+  cards.delete(user);
+  balances.delete(user);
+  for (const [token, owner] of onboardings) if (owner === user) onboardings.delete(token);
+}
 
 /** Puts the seeded cards and balances back (tests, start). */
 export function resetPayments(): void {
   cards.clear();
   balances.clear();
   intents.clear();
+  onboardings.clear();
   for (const [user, list] of Object.entries(SEED_CARDS))
     cards.set(
       user,
@@ -123,9 +131,9 @@ function testId(prefix: string): string {
 }
 
 /** What the payer pays, the service's fee and what a timely leave refunds, in euros. */
-export function paymentFor(price: number): Payment {
+export function paymentFor(price: number, commissions: Commissions): Payment {
   const priceCents = Math.round(price * 100);
-  const feeCents = Math.round((priceCents * COMMISSION_PERCENT) / 100) + FIXED_COMMISSION_CENTS;
+  const feeCents = serviceFeeCents(price, commissions);
   return { price: priceCents / 100, fee: feeCents / 100, refundable: (priceCents - feeCents) / 100 };
 }
 
@@ -209,6 +217,24 @@ export function setBalance(user: string, balance: { available: number; pending: 
 
 const LINKS = `${URLS.graphql.replace(/\/graphql$/, '')}/payments`;
 
+/** Where the provider's onboarding pages are. */
+export const ONBOARDING_PREFIX = '/payments/onboarding/';
+
+export function onboardingUserOf(token: string): string | null {
+  return onboardings.get(token) ?? null;
+}
+
+/** What the provider tells the backend once onboarding is done: the account may receive payments. */
+export async function finishOnboarding(db: Firestore, token: string): Promise<boolean> {
+  const user = onboardings.get(token);
+  if (!user) return false;
+  onboardings.delete(token);
+  await db
+    .doc(`users/${user}`)
+    .set({ merchant: true, canReceivePayments: true, stripeAccount: `acct_test_${user}` }, { merge: true });
+  return true;
+}
+
 export const resolvers = {
   Query: {
     getPaymentMethods: (_: unknown, __: unknown, ctx: DevContext) => cards.get(requireUid(ctx)) ?? [],
@@ -224,7 +250,7 @@ export const resolvers = {
       if (paymentMethod && !(cards.get(user) ?? []).some((card) => card.id === paymentMethod)) {
         fail('No such payment method.', 'NOT_FOUND');
       }
-      const payment = paymentFor(activity.price);
+      const payment = paymentFor(activity.price, await readCommissions(ctx));
       const secret = `${testId('pi')}_secret_${randomBytes(12).toString('hex')}`;
       intents.set(secret, {
         user,
@@ -251,22 +277,22 @@ export const resolvers = {
     }),
   },
   Mutation: {
-    onboardUser: async (_: unknown, __: unknown, ctx: DevContext) => {
+    onboardUser: (_: unknown, __: unknown, ctx: DevContext) => {
       const user = requireUid(ctx);
-      // Test-mode onboarding completes at once: the user may now receive payments.
-      await ctx.db
-        .doc(`users/${user}`)
-        .set(
-          { merchant: true, canReceivePayments: true, stripeAccount: `acct_test_${user}` },
-          { merge: true },
-        )
-        .catch(() => undefined);
-      return { url: `${LINKS}/onboarding/${encodeURIComponent(user)}` };
+      // The person finishes onboarding at the link; only then may they receive payments.
+      const token = randomBytes(24).toString('hex');
+      onboardings.set(token, user);
+      return { url: `${LINKS.replace(/\/payments$/, '')}${ONBOARDING_PREFIX}${token}` };
     },
-    requestPayout: (_: unknown, __: unknown, ctx: DevContext) => {
-      const balance = balanceOf(requireUid(ctx));
-      if (balance.available < MINIMUM_PAYOUT_CENTS)
-        fail('The available balance is below the minimum payout.');
+    requestPayout: async (_: unknown, __: unknown, ctx: DevContext) => {
+      const user = requireUid(ctx);
+      const doc = (await ctx.db.doc(`users/${user}`).get()).data() ?? {};
+      if (doc.merchant !== true) fail('Only a merchant has payouts.', 'FORBIDDEN');
+      const rules = await readCommissions(ctx);
+      // Checked and taken in one step after the reads, so two requests cannot both pay out.
+      const balance = balanceOf(user);
+      if (!mayRequestPayout(balance.available, rules))
+        fail('The available balance is not above the minimum payout.');
       balance.available = 0;
       return true;
     },

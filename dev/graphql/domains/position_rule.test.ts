@@ -1,5 +1,5 @@
 import { decidePosition, PositionChanges, POSITION_RULE } from './position_rule';
-import { coarseDistanceKm } from './users';
+import { coarseDistanceKm, gridCell } from './users';
 
 const HOME = { latitude: 60.17, longitude: 24.94 };
 // About 0.0009 degrees of latitude to 100 m.
@@ -7,14 +7,17 @@ const north = (metres: number) => ({ latitude: HOME.latitude + metres / 111195, 
 const MIN = 60 * 1000;
 
 describe('distances shown to others', () => {
+  // From the middle of a cell 1.1 km high: whole kilometres between the two cells.
+  const middle = gridCell(HOME);
+  const fromMiddle = (metres: number) => ({ ...middle, latitude: middle.latitude + metres / 111195 });
   it.each([
     [0, 1],
-    [90, 1],
-    [1400, 1],
-    [1600, 2],
+    [500, 1],
+    [1600, 1],
+    [2300, 2],
     [12345, 12],
-  ])('%i m is shown as %i km', (metres, shown) => {
-    expect(coarseDistanceKm(HOME, north(metres))).toBe(shown);
+  ])('%i m north is shown as %i km', (metres, shown) => {
+    expect(coarseDistanceKm(middle, fromMiddle(metres))).toBe(shown);
   });
 
   it('is unknown when either position is', () => {

@@ -8,6 +8,7 @@ import type { TovioRequestDef } from '../../../src/api/graphql/types';
 import type { DevContext } from '../context';
 import { validateOperation } from '../validate';
 import { resetWaiting, resolvers as magicMatches } from './magic_matches';
+import { addMembership } from './communities';
 import { messageSummary } from './matches';
 import { resolvers as suggestionResolvers } from './suggestions';
 import { distanceKm, ageOf } from './users';
@@ -108,10 +109,12 @@ describe('the deck of a caller who has gone', () => {
     const controller = new AbortController();
     controller.abort();
     const { ctx, reads } = countingContext(controller.signal);
+    addMembership('caller', 'tovio-runners', null, null);
     await expect(
-      suggestionResolvers.Query.getSuggestions(undefined, { community: 'c' }, ctx),
+      suggestionResolvers.Query.getSuggestions(undefined, { community: 'tovio-runners' }, ctx),
     ).rejects.toThrow(/abort/i);
-    // The caller's own reads only (document, answers, matches, people, communities): none per person.
-    expect(reads()).toBeLessThanOrEqual(5);
+    // The caller's own reads only (memberships, document, answers, matches, people, communities):
+    // none per person.
+    expect(reads()).toBeLessThanOrEqual(6);
   });
 });

@@ -7,9 +7,15 @@ import { GeoPoint, Timestamp, type DocumentData, type Firestore } from 'firebase
 import { GraphQLError, GraphQLScalarType, Kind, type ValueNode } from 'graphql';
 
 import { adminAuth, adminDb } from '../../admin';
+import { STORAGE_BUCKET, URLS } from '../../config';
 import { requireUid, type DevContext } from '../context';
 import { repeatEvery } from '../repeat';
+import { forgetMemberships } from './communities';
+import { forgetInterests } from './interests';
+import { leaveEveryTopic } from './magic_matches';
+import { forgetPayments } from './payments';
 import { PositionChanges } from './position_rule';
+import { SWIPES } from './suggestions';
 import { positionOf } from './users';
 
 export const typeDefs = /* GraphQL */ `
@@ -198,7 +204,60 @@ async function updateUser(uid: string, input: UpdateUserInput, db: Firestore, au
   return true;
 }
 
+const OBJECTS = `${URLS.storage}/v0/b/${STORAGE_BUCKET}/o`;
+/** The credential the Storage emulator takes from the backend's own tools. */
+const STORAGE_OWNER = { Authorization: 'Bearer owner' };
+
+/** Deletes every picture stored under the account, {uid}/... */
+async function deletePictures(uid: string): Promise<void> {
+  let pageToken: string | undefined;
+  do {
+    const query = new URLSearchParams({ prefix: `${uid}/`, ...(pageToken && { pageToken }) });
+    const res = await fetch(`${OBJECTS}?${query}`, { headers: STORAGE_OWNER });
+    if (!res.ok) throw new Error(`listing the pictures of ${uid}: HTTP ${res.status}`);
+    const page = (await res.json()) as { items?: { name: string }[]; nextPageToken?: string };
+    for (const item of page.items ?? []) {
+      const gone = await fetch(`${OBJECTS}/${encodeURIComponent(item.name)}`, {
+        method: 'DELETE',
+        headers: STORAGE_OWNER,
+      });
+      if (!gone.ok && gone.status !== 404) throw new Error(`deleting ${item.name}: HTTP ${gone.status}`);
+    }
+    pageToken = page.nextPageToken;
+  } while (pageToken);
+}
+
+/**
+ * The account's conversations: one without a message goes, as a pending match would;
+ * one with messages stays for the other side, who sees the person as a deleted account.
+ */
+async function leaveConversations(db: Firestore, uid: string): Promise<void> {
+  const matches = await db.collection('matches').where('users', 'array-contains', uid).get();
+  for (const match of matches.docs) {
+    const written = await match.ref.collection('messages').limit(1).get();
+    if (written.empty) await match.ref.delete();
+  }
+}
+
+/** The deck's answers from and about the account. */
+async function deleteAnswers(db: Firestore, uid: string): Promise<void> {
+  const [from, about] = await Promise.all([
+    db.collection(SWIPES).where('from', '==', uid).get(),
+    db.collection(SWIPES).where('to', '==', uid).get(),
+  ]);
+  const batch = db.batch();
+  for (const doc of [...from.docs, ...about.docs]) batch.delete(doc.ref);
+  await batch.commit();
+}
+
+/** Everything that belongs to the account goes; the sign-in account last, so a failure can be retried. */
 async function deleteAccount(uid: string, db: Firestore, auth: Auth): Promise<boolean> {
+  forgetMemberships(uid);
+  forgetInterests(uid);
+  leaveEveryTopic(uid);
+  forgetPayments(uid);
+  await Promise.all([deletePictures(uid), leaveConversations(db, uid), deleteAnswers(db, uid)]);
+  // The user document with its device records under it.
   await db.recursiveDelete(db.doc(`users/${uid}`));
   await auth.deleteUser(uid);
   return true;

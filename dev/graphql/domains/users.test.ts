@@ -1,16 +1,17 @@
 import type { DevContext } from '../context';
-import { resolvers } from './users';
+import { resetEmailLinks, resolvers } from './users';
 
 interface Accounts {
   /** The caller's sign-in address, if any. */
   own: string | undefined;
+  ownVerified?: boolean;
   /** Addresses that other accounts sign in with. */
   others?: string[];
 }
 
-function context({ own, others = [] }: Accounts) {
+function context({ own, ownVerified = false, others = [] }: Accounts) {
   const auth = {
-    getUser: jest.fn(async (uid: string) => ({ uid, email: own })),
+    getUser: jest.fn(async (uid: string) => ({ uid, email: own, emailVerified: ownVerified })),
     getUserByEmail: jest.fn(async (email: string) => {
       if (others.includes(email)) return { uid: 'someone-else', email };
       throw new Error('no user');
@@ -27,6 +28,11 @@ function context({ own, others = [] }: Accounts) {
 
 const verifyMain = (ctx: DevContext, email: string) =>
   resolvers.Mutation.verifyEmail(undefined, { email, community: null, main: true }, ctx);
+
+beforeEach(() => {
+  resetEmailLinks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
 describe('verifying the main address', () => {
   it('gives an account without a sign-in address the typed one, unverified, and mails its link', async () => {
@@ -48,5 +54,18 @@ describe('verifying the main address', () => {
     await expect(verifyMain(ctx, 'helmi@tovio.test')).resolves.toBe('sent');
     expect(auth.updateUser).not.toHaveBeenCalled();
     expect(auth.generateEmailVerificationLink).toHaveBeenCalledWith('helmi@tovio.test');
+  });
+
+  it('corrects an unverified address: the account takes the typed one and it is sent the link', async () => {
+    const { ctx, auth } = context({ own: 'helmi@tovio.tset' });
+    await expect(verifyMain(ctx, 'helmi@tovio.test')).resolves.toBe('sent');
+    expect(auth.updateUser).toHaveBeenCalledWith('u1', { email: 'helmi@tovio.test', emailVerified: false });
+    expect(auth.generateEmailVerificationLink).toHaveBeenCalledWith('helmi@tovio.test');
+  });
+
+  it('keeps a verified sign-in address', async () => {
+    const { ctx, auth } = context({ own: 'helmi@tovio.test', ownVerified: true });
+    await expect(verifyMain(ctx, 'other@tovio.test')).rejects.toThrow('already verified');
+    expect(auth.updateUser).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,8 @@
 // a person's document, communities, interests, age and distance. People are the user
 // documents in Firestore; the seeded people of dev/seed/people.ts get their memberships
 // and interests here, in this process, where the communities and interests domains keep them.
+import { randomBytes } from 'node:crypto';
+
 import { FieldValue, Timestamp } from 'firebase-admin/firestore';
 import { GraphQLError } from 'graphql';
 
@@ -10,7 +12,10 @@ import { GENDERS } from '../../seed/catalogues';
 import { COMMUNITIES } from '../../seed/communities';
 import { PEOPLE } from '../../seed/people';
 import { DEMO_INTERESTS, DEMO_MEMBERSHIPS } from '../../seed/users';
+import { URLS } from '../../config';
+import { AttemptLimit } from '../attempt_limit';
 import { requireUid, type DevContext } from '../context';
+import { sendMail } from '../mail_outbox';
 import { addMembership, emailMatchesDomains, resolvers as communityResolvers } from './communities';
 import { resolvers as interestResolvers } from './interests';
 
@@ -101,16 +106,36 @@ export function distanceKm(
   return 12742 * Math.asin(Math.sqrt(Math.min(1, Math.max(0, h))));
 }
 
+/** Height of the grid cells that positions snap to: about 1.1 km. */
+const CELL_DEGREES = 0.01;
+
 /**
- * The distance another person is shown at: whole kilometres, 1 at the least, so that
- * answers from a few chosen positions cannot place the person.
+ * The centre of the grid cell a position lies in: rows 0.01° of latitude high, each cut
+ * into cells about as wide as they are high.
+ */
+export function gridCell(p: { latitude: number; longitude: number }): {
+  latitude: number;
+  longitude: number;
+} {
+  const rows = Math.round(180 / CELL_DEGREES);
+  const row = Math.min(rows - 1, Math.max(0, Math.floor((p.latitude + 90) / CELL_DEGREES)));
+  const latitude = (row + 0.5) * CELL_DEGREES - 90;
+  const width = CELL_DEGREES / Math.max(CELL_DEGREES, Math.cos((latitude * Math.PI) / 180));
+  const column = Math.floor(((((p.longitude + 180) % 360) + 360) % 360) / width);
+  return { latitude, longitude: (column + 0.5) * width - 180 };
+}
+
+/**
+ * The distance another person is shown at: between the cells of both positions, in
+ * whole kilometres, 1 at the least, so that no number of answers from chosen positions
+ * places the person closer than their cell.
  */
 export function coarseDistanceKm(
   a: { latitude: number; longitude: number } | null,
   b: { latitude: number; longitude: number } | null,
 ): number | null {
-  const exact = distanceKm(a, b);
-  return exact === null ? null : Math.max(1, Math.round(exact));
+  const between = a && b ? distanceKm(gridCell(a), gridCell(b)) : null;
+  return between === null ? null : Math.max(1, Math.round(between));
 }
 
 export interface PresentedCommunity {
@@ -202,11 +227,90 @@ registerSeededPeople();
 
 // ---- E-mail addresses ----
 
-async function addressInUse(ctx: DevContext, uid: string, email: string): Promise<boolean> {
+/** Whether another account signs in with the address or holds it as a verified one. */
+export async function addressInUse(
+  ctx: Pick<DevContext, 'db' | 'auth'>,
+  uid: string,
+  email: string,
+): Promise<boolean> {
   const account = await ctx.auth.getUserByEmail(email).catch(() => null);
   if (account && account.uid !== uid) return true;
   const holders = await ctx.db.collection('users').where('otherEmails', 'array-contains', email).get();
   return holders.docs.some((doc) => doc.id !== uid);
+}
+
+/** Addresses tried per account: each answer tells whether an address is registered. */
+export const addressChecks = new AttemptLimit(10, 60 * 60 * 1000);
+
+/** An additional address waiting for its link to be opened. */
+interface PendingAddress {
+  uid: string;
+  email: string;
+  community: string | null;
+}
+
+const pendingLinks = new Map<string, PendingAddress>();
+
+/** Where the link of a verification mail for an additional address leads. */
+export const OTHER_EMAIL_LINK_PREFIX = '/mail/verify-other-email/';
+
+function otherEmailLink(pending: PendingAddress): string {
+  const token = randomBytes(24).toString('hex');
+  pendingLinks.set(token, pending);
+  return `${URLS.graphql.replace(/\/graphql$/, '')}${OTHER_EMAIL_LINK_PREFIX}${token}`;
+}
+
+export type OpenedLink =
+  { verified: true; email: string; community: string | null } | { verified: false; reason: string };
+
+/**
+ * Opens the link of an additional address: the address turns verified and the
+ * community named with it, when the address is one of its domains, is joined. A link
+ * works once.
+ */
+export async function openOtherEmailLink(
+  ctx: Pick<DevContext, 'db' | 'auth'>,
+  token: string,
+): Promise<OpenedLink> {
+  const pending = pendingLinks.get(token);
+  if (!pending) return { verified: false, reason: 'This link is not valid any more.' };
+  pendingLinks.delete(token);
+  const { uid, email } = pending;
+  const account = await ctx.auth.getUser(uid).catch(() => null);
+  if (!account) return { verified: false, reason: 'This account does not exist any more.' };
+  if (await addressInUse(ctx, uid, email)) {
+    return { verified: false, reason: 'Another account verified this address first.' };
+  }
+  await ctx.db
+    .doc(`users/${uid}`)
+    .set(
+      { otherEmails: FieldValue.arrayUnion(email), pendingEmails: FieldValue.arrayRemove(email) },
+      { merge: true },
+    );
+  const community = COMMUNITIES.find((c) => c.uid === pending.community);
+  const joins = community !== undefined && emailMatchesDomains(email, community.emailDomain);
+  if (joins) addMembership(uid, community.uid, null, null);
+  return { verified: true, email, community: joins ? community.uid : null };
+}
+
+/** Forgets the links not opened yet and the address checks (tests). */
+export function resetEmailLinks(): void {
+  pendingLinks.clear();
+  addressChecks.clear();
+}
+
+async function verifyMainEmail(ctx: DevContext, uid: string, email: string): Promise<string> {
+  const account = await ctx.auth.getUser(uid);
+  if (account.email !== email) {
+    // A verified sign-in address stays; an unverified one may be corrected.
+    if (account.email && account.emailVerified) fail('The sign-in address is already verified.');
+    if (await addressInUse(ctx, uid, email)) return 'already_used';
+    await ctx.auth.updateUser(uid, { email, emailVerified: false });
+  }
+  // The Auth emulator keeps the code; its link verifies the sign-in address.
+  const link = await ctx.auth.generateEmailVerificationLink(email);
+  sendMail({ to: email, kind: 'verify-email', link });
+  return 'sent';
 }
 
 export const resolvers = {
@@ -237,35 +341,28 @@ export const resolvers = {
       const uid = requireUid(ctx);
       const email = args.email.trim().toLowerCase();
       if (!email.includes('@')) fail('This is not an e-mail address.');
-      if (args.main) {
-        // An account without a sign-in address takes the typed one, unverified until its link is opened.
-        const account = await ctx.auth.getUser(uid);
-        if (!account.email) {
-          if (await addressInUse(ctx, uid, email)) return 'already_used';
-          await ctx.auth.updateUser(uid, { email, emailVerified: false });
-        }
-        // The Auth emulator keeps the mail; its link verifies the sign-in address.
-        await ctx.auth.generateEmailVerificationLink(email);
-        return 'sent';
+      if (addressChecks.exhausted(uid)) {
+        fail('Too many addresses tried. Try again in an hour.', 'TOO_MANY_ATTEMPTS');
       }
+      addressChecks.record(uid);
+      if (args.main) return verifyMainEmail(ctx, uid, email);
       if (await addressInUse(ctx, uid, email)) return 'already_used';
-      // No mail leaves the development backend: the address counts as verified at once.
-      await ctx.db
-        .doc(`users/${uid}`)
-        .set(
-          { otherEmails: FieldValue.arrayUnion(email), pendingEmails: FieldValue.arrayRemove(email) },
-          { merge: true },
-        );
-      // A community joins only through an address of its own domains.
-      const community = COMMUNITIES.find((c) => c.uid === args.community);
-      if (community && emailMatchesDomains(email, community.emailDomain))
-        addMembership(uid, community.uid, null, null);
+      // Pending until the link in the mail is opened.
+      await ctx.db.doc(`users/${uid}`).set({ pendingEmails: FieldValue.arrayUnion(email) }, { merge: true });
+      sendMail({
+        to: email,
+        kind: 'verify-other-email',
+        link: otherEmailLink({ uid, email, community: args.community ?? null }),
+      });
       return 'sent';
     },
 
     removeEmail: async (_: unknown, { email }: { email: string }, ctx: DevContext) => {
       const uid = requireUid(ctx);
       const address = email.trim().toLowerCase();
+      for (const [token, pending] of pendingLinks) {
+        if (pending.uid === uid && pending.email === address) pendingLinks.delete(token);
+      }
       await ctx.db
         .doc(`users/${uid}`)
         .set(

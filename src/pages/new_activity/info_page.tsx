@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { analyticsCreateActivityInfo } from '../../api/analytics';
 import { onboardUser } from '../../api/payments';
 import { handleAsync } from '../../common/handle_async';
+import { serviceFee } from '../../common/money_rules';
 import { useLoc, useTovioLocalizations } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import { useConfigState } from '../../state/config_state';
@@ -27,7 +28,6 @@ import {
   MINIMUM_PARTICIPANTS,
   priceBoundText,
   readPrice,
-  serviceFee,
 } from './wizard_logic';
 
 const currencyInput = new CurrencyInputFormatter();

@@ -16,8 +16,8 @@ import {
   priceBoundText,
   readPrice,
   romanticMatchCount,
-  serviceFee,
 } from './wizard_logic';
+import { serviceFee } from '../../common/money_rules';
 
 describe('the partial activity handed from step to step', () => {
   it('keeps every field already set and fills only the empty ones', () => {

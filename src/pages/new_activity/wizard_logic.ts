@@ -1,6 +1,5 @@
 // The rules of the new-activity wizard that do not depend on a view.
 import { currencyFormatter } from '../../common/helpers';
-import type { Config } from '../../models/config';
 import { PartialActivity } from '../../models/partial_activity';
 import type { UserMatchTypeCount } from '../../models/user_match_type_count';
 
@@ -36,14 +35,6 @@ export function isValidPrice(price: number | null): boolean {
 /** The typed characters the price field keeps: digits, points and commas. */
 export function keepPriceCharacters(text: string): string {
   return (text.match(/[0-9]|\.|,/g) ?? []).join('');
-}
-
-/** The service fee of a price in euros: the fixed part (cents) plus the percentage. */
-export function serviceFee(
-  price: number,
-  config: Pick<Config, 'activityCommission' | 'activityFixedCommission'>,
-): number {
-  return config.activityFixedCommission / 100 + (price * config.activityCommission) / 100;
 }
 
 export function feePreviewText(languageCode: string, price: number, fee: number): string {

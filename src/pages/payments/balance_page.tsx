@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { currencyFormatter } from '../../common/helpers';
+import { mayRequestPayout } from '../../common/money_rules';
 import { useLoc, useTovioLocalizations } from '../../localization';
 import { ConfigState } from '../../state/config_state';
 import { Colors, Space } from '../../utils/theme';
@@ -12,9 +13,9 @@ import { minimumPayoutText } from './payment_texts';
 import { BALANCE_IDS } from './payments_test_ids';
 import { useBalancePage } from './use_balance_page';
 
-/** Whether the payout button shows: a balance, the settings, and more than the minimum. */
+/** Whether the payout button shows: more than the settings' minimum available, in euros. */
 export function canRequestPayout(available: number, minimumPayout: number): boolean {
-  return Math.round(available * 100) > Math.round(minimumPayout * 100);
+  return mayRequestPayout(Math.round(available * 100), { minimumPayout });
 }
 
 /** A merchant's available and pending money, and the payout above the minimum. */
