@@ -96,4 +96,18 @@ describe('contact page', () => {
     fireEvent.changeText(screen.getByTestId(PROFILE_IDS.contactDescription), ' ');
     expect(screen.getByTestId(PROFILE_IDS.contactSend)).toBeEnabled();
   });
+
+  it.each([
+    ['subject', PROFILE_IDS.contactSubject, 200],
+    ['message', PROFILE_IDS.contactDescription, 4000],
+  ])('stops the %s at the length the backend takes, with a counter', async (_, id, limit) => {
+    await startShell({ profile: COMPLETE_PROFILE });
+    await act(async () => {
+      void pushRoute(contactUsPage({ subject: '', description: '' }));
+    });
+    await settle(300);
+    fireEvent.changeText(screen.getByTestId(id), 'x'.repeat(limit + 50));
+    expect(screen.getByTestId(id).props.value).toHaveLength(limit);
+    expect(screen.getByText(`${limit}/${limit}`)).toBeTruthy();
+  });
 });
