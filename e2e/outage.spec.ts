@@ -27,7 +27,7 @@ test.afterEach(() => outage('off'));
 async function expectApology(page: Page, info: TestInfo): Promise<void> {
   const banner = page.getByTestId('banner');
   await expect(banner).toBeVisible({ timeout: WITHIN_TIMEOUT });
-  await expect(banner).toContainText(texts(info).genericError);
+  await expect(banner).toContainText(texts(info).noConnection);
 }
 
 for (const mode of ['hang', 'refuse'] as const) {

@@ -75,6 +75,7 @@ export const fiTexts: Texts = {
   accountDisabled: 'Valitettavasti tilisi näyttää olevan poistettu käytöstä.',
   oops: 'Hups',
   genericError: 'Sori Tovio! Virhe tapahtui.',
+  noConnection: 'Ei yhteyttä. Tarkista verkkoyhteys ja yritä uudelleen.',
   completeProfile: 'Täydennä profiilisi',
   profileInfoMissing: 'Osa tiedoistasi näyttää puuttuvan.',
   loginFailed: 'Kirjautuminen epäonnistui. Tarkista sähköposti ja salasana.',

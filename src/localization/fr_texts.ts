@@ -96,6 +96,7 @@ export const frTexts: Omit<Texts, FrEnglishKey> = {
   accountDisabled: 'Désolé, il semble que votre compte ait été désactivé.',
   oops: 'Oups',
   genericError: 'Désolé Tovio\u00a0! Une erreur est survenue.',
+  noConnection: 'Pas de connexion. Vérifiez votre connexion Internet et réessayez.',
   completeProfile: 'Complétez votre profil',
   profileInfoMissing: 'Certaines de vos informations semblent manquer.',
   loginFailed: 'Échec de la connexion. Veuillez vérifier votre email et votre mot de passe.',
