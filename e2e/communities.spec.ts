@@ -328,3 +328,27 @@ test.describe('on the swipe tab', () => {
     await expect(page.getByTestId(SWITCHER_IDS.sheet)).toHaveCount(0);
   });
 });
+
+test('an empty request for a new community is refused with the form’s checks', async ({ page }, info) => {
+  const member = await createMember('Onni');
+  await signIn(page, member);
+  await openSearchTab(page);
+  await page.getByTestId(SEARCH_IDS.menu).click();
+  await page.getByTestId(SEARCH_IDS.createCommunity).click();
+  await expect(page.getByTestId(REQUEST_IDS.page)).toBeVisible();
+  await page.getByTestId(REQUEST_IDS.submit).click();
+  await expect(page.getByTestId(REQUEST_IDS.submitError)).toHaveText(texts(info).communityNameEmpty);
+  for (const text of [texts(info).communityDescriptionEmpty, texts(info).chooseCommunityPrivacy]) {
+    await expect(page.getByText(text)).toBeVisible();
+  }
+  await shot(page, info, 'request-empty-refused');
+
+  // Once named, the next missing field is the one repeated by the button.
+  await page.getByTestId(REQUEST_IDS.name).click();
+  await page.getByTestId(REQUEST_IDS.name).pressSequentially('Choir');
+  await page.getByTestId(REQUEST_IDS.submit).click();
+  await expect(page.getByTestId(REQUEST_IDS.submitError)).toHaveText(texts(info).communityDescriptionEmpty);
+  await shot(page, info, 'request-named-refused');
+  await expect(page.getByTestId(REQUEST_IDS.done)).toHaveCount(0);
+  expect(await requestsOf(member.uid)).toEqual([]);
+});
