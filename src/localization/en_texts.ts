@@ -75,6 +75,7 @@ export const enTexts = {
   accountDisabled: 'Sorry, it appears your account has been disabled.',
   oops: 'Oops',
   genericError: 'Sorry Tovio! An error happened.',
+  cardExpiryPlaceholder: 'MM/YY',
   noConnection: 'No connection. Please check your internet connection and try again.',
   completeProfile: 'Complete your profile',
   profileInfoMissing: 'Some of your information seem to be missing.',

@@ -96,6 +96,7 @@ export const frTexts: Omit<Texts, FrEnglishKey> = {
   accountDisabled: 'Désolé, il semble que votre compte ait été désactivé.',
   oops: 'Oups',
   genericError: 'Désolé Tovio\u00a0! Une erreur est survenue.',
+  cardExpiryPlaceholder: 'MM/AA',
   noConnection: 'Pas de connexion. Vérifiez votre connexion Internet et réessayez.',
   completeProfile: 'Complétez votre profil',
   profileInfoMissing: 'Certaines de vos informations semblent manquer.',
@@ -229,7 +230,7 @@ export const frTexts: Omit<Texts, FrEnglishKey> = {
   joinedThreeCommunities:
     'Vous avez bien rejoint trois communautés. Vous pouvez maintenant commencer à rencontrer des gens.\n\n',
   tovioTeam: "L'équipe Tovio",
-  joined: 'Membre',
+  joined: 'Rejointes',
   settings: 'paramètres',
   all: 'Tous',
   myGenderIs: 'Mon genre est ...',
