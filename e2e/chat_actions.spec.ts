@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { COMMUNITIES } from '../dev/seed/communities';
+import { createSeedKit } from '../dev/seed/kit';
 import { CHAT_IDS, CONVERSATION_IDS, OTHER_PROFILE_IDS } from '../src/pages/chat/chat_test_ids';
 import { SWITCHER_IDS } from '../src/pages/communities/communities_test_ids';
 import { PROFILE_IDS } from '../src/pages/profile/profile_test_ids';
@@ -233,4 +234,29 @@ test('a report from the chat settings goes through the report sheet and leads ho
   await expect
     .poll(async () => (await reportsFrom(me.uid)).map((r) => [r.kind, r.about, r.reason]))
     .toEqual([['match', chat, 'Selling things']]);
+});
+
+test('a message that cannot be read leaves the rest of the conversation in place', async ({ page }, info) => {
+  const [ada, ben] = [await createChatter('Ada'), await createChatter('Ben')];
+  const chat = await createConversation({
+    users: [ada.uid, ben.uid],
+    messages: [
+      { author: ben.uid, content: 'Morning run?' },
+      { author: ada.uid, content: 'At seven' },
+    ],
+  });
+  // A member's client could write this; the admin write stands in for it past the rules.
+  await createSeedKit().setDocument(`matches/${chat}/messages/forged`, {
+    author: ben.uid,
+    content: { text: 'not a text' },
+    date: new Date(),
+  });
+  await openConversations(page, ada.email);
+  await page.getByTestId(CONVERSATION_IDS.row(chat)).click();
+  const list = page.getByTestId(CHAT_IDS.list);
+  await expect(list).toContainText('Morning run?');
+  await expect(list).toContainText('At seven');
+  await expect(list).not.toContainText('not a text');
+  await expect(page.getByTestId('banner')).toHaveCount(0);
+  await shot(page, info, 'chat-forged-message-skipped');
 });

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   BIO_IDS,
@@ -272,13 +272,19 @@ test("a meetup's picture flies from its row into the page's background, and back
   await shot(page, info, 'hero-back-in-row');
 });
 
-test('a request for a new community lands in the store', async ({ page }, info) => {
-  const member = await createMember('Outi');
+/** A new member on the community request form, opened from the search tab's menu. */
+async function openRequestForm(page: Page, name: string) {
+  const member = await createMember(name);
   await signIn(page, member);
   await openSearchTab(page);
   await page.getByTestId(SEARCH_IDS.menu).click();
   await page.getByTestId(SEARCH_IDS.createCommunity).click();
   await expect(page.getByTestId(REQUEST_IDS.page)).toBeVisible();
+  return member;
+}
+
+test('a request for a new community lands in the store', async ({ page }, info) => {
+  const member = await openRequestForm(page, 'Outi');
   await typeInto(page.getByTestId(REQUEST_IDS.name), 'Choir of Tovio');
   await typeInto(page.getByTestId(REQUEST_IDS.description), 'We sing on Mondays.');
   await page.getByTestId(REQUEST_IDS.type('hobby')).click();
@@ -340,4 +346,23 @@ test.describe('on the swipe tab', () => {
     await page.getByTestId(SWITCHER_IDS.cancel).click();
     await expect(page.getByTestId(SWITCHER_IDS.sheet)).toHaveCount(0);
   });
+});
+
+test('an empty request for a new community is refused with the form’s checks', async ({ page }, info) => {
+  const member = await openRequestForm(page, 'Onni');
+  await page.getByTestId(REQUEST_IDS.submit).click();
+  await expect(page.getByTestId(REQUEST_IDS.submitError)).toHaveText(texts(info).communityNameEmpty);
+  for (const text of [texts(info).communityDescriptionEmpty, texts(info).chooseCommunityPrivacy]) {
+    await expect(page.getByText(text)).toBeVisible();
+  }
+  await shot(page, info, 'request-empty-refused');
+
+  // Once named, the next missing field is the one repeated by the button.
+  await page.getByTestId(REQUEST_IDS.name).click();
+  await page.getByTestId(REQUEST_IDS.name).pressSequentially('Choir');
+  await page.getByTestId(REQUEST_IDS.submit).click();
+  await expect(page.getByTestId(REQUEST_IDS.submitError)).toHaveText(texts(info).communityDescriptionEmpty);
+  await shot(page, info, 'request-named-refused');
+  await expect(page.getByTestId(REQUEST_IDS.done)).toHaveCount(0);
+  expect(await requestsOf(member.uid)).toEqual([]);
 });

@@ -3,10 +3,13 @@
 // every user, so these tests run on their own, after the others, and switch it back.
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
+import { adminDb } from '../dev/admin';
 import { HOST, PORTS } from '../dev/config';
 import { devHeaders } from '../dev/dev_token';
 import { OUTAGE_PATH, type OutageMode } from '../dev/graphql/outage';
 import { GATE_ACCOUNTS } from '../dev/seed/gate_users';
+import { CHAT_IDS, CONVERSATION_IDS } from '../src/pages/chat/chat_test_ids';
+import { createChatter, createConversation, openConversations } from './chat_kit';
 import { logIn, needsFirestore, shot, texts } from './shell_kit';
 
 // The client's default batch timeout, and some time for the banner to slide in.
@@ -28,7 +31,7 @@ test.afterEach(() => outage('off'));
 async function expectApology(page: Page, info: TestInfo): Promise<void> {
   const banner = page.getByTestId('banner');
   await expect(banner).toBeVisible({ timeout: WITHIN_TIMEOUT });
-  await expect(banner).toContainText(texts(info).genericError);
+  await expect(banner).toContainText(texts(info).noConnection);
 }
 
 for (const mode of ['hang', 'refuse'] as const) {
@@ -77,3 +80,32 @@ for (const mode of ['hang', 'refuse'] as const) {
     await shot(page, info, `outage-${mode}-home-recovered`);
   });
 }
+
+test('a message that reached the chat brings no error while the backend is hung', async ({ page }, info) => {
+  test.setTimeout(120_000);
+  const [ada, ben] = [await createChatter('Ada'), await createChatter('Ben')];
+  const chat = await createConversation({
+    users: [ada.uid, ben.uid],
+    messages: [{ author: ben.uid, content: 'Morning run?' }],
+  });
+  await openConversations(page, ada.email);
+  // Let the sign-in's loads end before the backend goes.
+  await page.waitForTimeout(1500);
+  await outage('hang');
+  await page.getByTestId(CONVERSATION_IDS.row(chat)).click();
+  await expect(page.getByTestId(CHAT_IDS.list)).toContainText('Morning run?');
+  await page.getByTestId(CHAT_IDS.input).click();
+  await page.getByTestId(CHAT_IDS.input).pressSequentially('Yes, at seven');
+  await page.getByTestId(CHAT_IDS.send).click();
+  await expect(page.getByTestId(CHAT_IDS.list)).toContainText('Yes, at seven');
+  await shot(page, info, 'outage-hang-chat-sent');
+  // Past the backend's timeout: the stage update and the seen mark failed, the message did not.
+  const banner = page.getByTestId('banner');
+  for (let waited = 0; waited < WITHIN_TIMEOUT; waited += 1000) {
+    await expect(banner).toHaveCount(0);
+    await page.waitForTimeout(1000);
+  }
+  await shot(page, info, 'outage-hang-chat-no-error');
+  const messages = await adminDb().collection(`matches/${chat}/messages`).get();
+  expect(messages.docs.map((doc) => doc.get('content'))).toContain('Yes, at seven');
+});

@@ -121,10 +121,10 @@ describe('list queries', () => {
     expect(added).toEqual([]);
   });
 
-  it('stores nothing of an answer with a bad record', async () => {
-    answerWith([{ uid: 'a' }, { uid: 7 }]);
-    await expect(getLikedActivities()).rejects.toThrow(TypeError);
-    expect(added).toEqual([]);
+  it('stores the readable records of an answer with a bad one', async () => {
+    answerWith([{ uid: 'a' }, { uid: 7 }, { uid: 'b' }]);
+    expect((await getLikedActivities()).map((a) => a.uid)).toEqual(['a', 'b']);
+    expect(added).toEqual([['a', 'b']]);
   });
 
   it('asks for activities by uid without the cache and without storing them', async () => {

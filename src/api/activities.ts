@@ -1,6 +1,7 @@
 import { Activity } from '../models/activity';
 import { ActivityFeedItem } from '../models/activity_feed_item';
 import { asRecordMap } from '../models/field_readers';
+import { readEach } from '../common/record_lists';
 import { UserMatchTypeCount } from '../models/user_match_type_count';
 import { sameAccount } from '../state/account_scope';
 import { ActivityCollectionState } from '../state/activity_collection';
@@ -66,7 +67,9 @@ function requireList(answer: unknown, operation: string): unknown[] {
 }
 
 function readActivities(answer: unknown, operation: string): Activity[] {
-  return requireList(answer, operation).map((item) => Activity.fromMap(asRecordMap(item, 'Activity')));
+  return readEach(requireList(answer, operation), 'Activity', (item) =>
+    Activity.fromMap(asRecordMap(item, 'Activity')),
+  );
 }
 
 /** One page of feed groups; every activity of it goes to the collection. */
@@ -77,7 +80,9 @@ export async function getActivityFeed(
 ): Promise<ActivityFeedItem[]> {
   const same = sameAccount();
   const answer = await api.sendQuery(GET_ACTIVITY_FEED, { community, distance, offset });
-  const groups = (answer === null || answer === undefined ? [] : requireList(answer, 'getActivityFeed')).map(
+  const groups = readEach(
+    answer === null || answer === undefined ? [] : requireList(answer, 'getActivityFeed'),
+    'ActivityFeedItem',
     (item) => ActivityFeedItem.fromMap(asRecordMap(item, 'ActivityFeedItem')),
   );
   if (same()) ActivityCollectionState.instance.addActivities(groups.flatMap((group) => group.activities));

@@ -121,10 +121,11 @@ describe('getUserCommunities', () => {
     expect(stored('cached_user_communities')).toBe('[]');
   });
 
-  it('caches nothing when a record of the answer cannot be read', async () => {
+  it('leaves a record that cannot be read out of the list and the cache', async () => {
     backend.answer(GET_USER_COMMUNITIES, () => [RUNNERS, { uid: 'broken', users: 'many' }]);
-    await expect(getUserCommunities()).rejects.toThrow(TypeError);
-    expect(stored('cached_user_communities')).toBeUndefined();
+    expect((await getUserCommunities()).map((community) => community.uid)).toEqual(['runners']);
+    expect(stored('cached_user_communities')).toBe(JSON.stringify([RUNNERS]));
+    expect(fakePlatform().crashlytics.errors).toHaveLength(1);
   });
 
   it('drops an answer that arrives after its user signed out', async () => {
@@ -177,10 +178,10 @@ describe('the other list queries', () => {
     expect(CommunityCollectionState.instance.entries.size).toBe(0);
   });
 
-  it('fails as a whole on an element that is not a map', async () => {
-    backend.answer(SEARCH_COMMUNITIES, () => [RUNNERS, 'gamers']);
-    await expect(searchCommunities('**', 'global', 0, null)).rejects.toThrow(TypeError);
-    expect(CommunityCollectionState.instance.entries.size).toBe(0);
+  it('keeps the other results when an element cannot be read', async () => {
+    backend.answer(SEARCH_COMMUNITIES, () => ['gamers', RUNNERS]);
+    expect((await searchCommunities('**', 'global', 0, null)).map((c) => c.uid)).toEqual(['runners']);
+    expect([...CommunityCollectionState.instance.entries.keys()]).toEqual(['runners']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Category } from '../models/category';
 import { Community } from '../models/community';
 import { asRecordMap, type RecordMap } from '../models/field_readers';
+import { readEach } from '../common/record_lists';
 import { platform, SERVER_TIMESTAMP } from '../platform';
 import { CacheManager } from '../state/cache_manager';
 import { sameAccount } from '../state/account_scope';
@@ -57,15 +58,34 @@ export const EDIT_COMMUNITY_BIO: TovioRequestDef = {
 
 export const COMMUNITY_REQUESTS = 'community_requests';
 
-/** The elements of a list answer, each checked to be a map; null when the answer is missing. */
-export function answerMaps(answer: unknown, operation: string): RecordMap[] | null {
+/** The elements of a list answer; null when the answer is missing. */
+function answerList(answer: unknown, operation: string): unknown[] | null {
   if (answer === null || answer === undefined) return null;
   if (!Array.isArray(answer)) throw new TypeError(`The answer of ${operation} is not a list`);
-  return answer.map((item: unknown) => asRecordMap(item, operation));
+  return answer;
+}
+
+interface ReadElement<T> {
+  element: unknown;
+  record: T;
+}
+
+/** Each element with its record; with `skipUnreadable` an element that cannot be read is left out. */
+function readElements<T>(
+  list: unknown[],
+  operation: string,
+  fromMap: (map: RecordMap) => T,
+  skipUnreadable: boolean,
+): ReadElement<T>[] {
+  const read = (element: unknown) => ({ element, record: fromMap(asRecordMap(element, operation)) });
+  return skipUnreadable ? readEach(list, operation, read) : list.map(read);
 }
 
 function readCommunities(answer: unknown, operation: string): Community[] | null {
-  return answerMaps(answer, operation)?.map((map) => Community.fromMap(map)) ?? null;
+  const list = answerList(answer, operation);
+  return (
+    list && readElements(list, operation, (map) => Community.fromMap(map), true).map((read) => read.record)
+  );
 }
 
 /** The uid of whoever is signed in now; per-user answers are kept only for the one who asked. */
@@ -75,19 +95,22 @@ export function signedInUid(): string | null {
 
 /**
  * The records of a list answer, none for a missing one. The answer is cached as received,
- * and only once every record of it has been read.
+ * and only once every record of it has been read; with `skipUnreadable` an element that
+ * cannot be read is left out of both.
  */
 export function readAndCache<T>(
   answer: unknown,
   operation: string,
   fromMap: (map: RecordMap) => T,
   cache: (json: string) => Promise<boolean>,
+  skipUnreadable = false,
 ): T[] {
-  const maps = answerMaps(answer, operation);
-  if (maps === null) return [];
-  const records = maps.map((map) => fromMap(map));
-  cache(JSON.stringify(answer)).catch((error: unknown) => logError(error));
-  return records;
+  const list = answerList(answer, operation);
+  if (list === null) return [];
+  const read = readElements(list, operation, fromMap, skipUnreadable);
+  const kept = read.length === list.length ? list : read.map((item) => item.element);
+  cache(JSON.stringify(kept)).catch((error: unknown) => logError(error));
+  return read.map((item) => item.record);
 }
 
 /**
@@ -104,6 +127,7 @@ export async function getUserCommunities(): Promise<Community[]> {
     'getUserCommunities',
     (map) => Community.fromMap(map),
     (json) => CacheManager.instance.setCachedUserCommunities(json),
+    true,
   );
   CommunityCollectionState.instance.addCommunities(communities);
   return communities;

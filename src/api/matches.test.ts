@@ -43,19 +43,24 @@ describe('the matches stream', () => {
     expect(db.callsTo('getDocs')).toHaveLength(1);
   });
 
-  it('delivers an error instead of a list that cannot be read', async () => {
-    fakePlatform().firestore.seed('matches/bad', { users: 'me', lastMessageDate: at(1) });
-    fakePlatform().firestore.seed('matches/worse', {
-      users: ['me'],
-      lastMessageDate: at(2),
-      deactivated: 'no',
-    });
+  it('leaves out a conversation that cannot be read and reports it once', async () => {
+    const db = fakePlatform().firestore;
+    db.seed('matches/good', { users: ['me', 'a'], lastMessageDate: at(1) });
+    db.seed('matches/worse', { users: ['me'], lastMessageDate: at(2), deactivated: 'no' });
     const onData = jest.fn();
     const onError = jest.fn();
     getMatches('me').listen(onData, onError);
     await flush();
-    expect(onData).not.toHaveBeenCalled();
-    expect(onError).toHaveBeenCalledWith(expect.any(TypeError));
+    db.seed('matches/good', { users: ['me', 'a'], lastMessageDate: at(3) });
+    await flush();
+    expect(onData.mock.calls.map(([list]) => list.map((m: TovioMatch) => m.uid))).toEqual([
+      ['good'],
+      ['good'],
+    ]);
+    expect(onError).not.toHaveBeenCalled();
+    expect(fakePlatform().crashlytics.errors.map((e) => e.error.message)).toEqual([
+      expect.stringContaining('"deactivated" is not a flag'),
+    ]);
   });
 });
 
@@ -70,6 +75,19 @@ describe('messages', () => {
     getMessages('m1').listen((messages) => lists.push(messages));
     await flush();
     expect(lists[0].map((m) => m.content)).toEqual(['second', 'first']);
+  });
+
+  it('show the others when one has content that is not a text', async () => {
+    const db = fakePlatform().firestore;
+    db.seed('matches/m1/messages/x', { author: 'a', content: 'first', date: at(1) });
+    db.seed('matches/m1/messages/forged', { author: 'a', content: { html: '<b>' }, date: at(2) });
+    db.seed('matches/m1/messages/y', { author: 'me', content: 'second', date: at(3) });
+
+    const lists: Message[][] = [];
+    getMessages('m1').listen((messages) => lists.push(messages));
+    await flush();
+    expect(lists[0].map((m) => m.content)).toEqual(['second', 'first']);
+    expect(fakePlatform().crashlytics.errors).toHaveLength(1);
   });
 
   it('are written with the text, the server time and the author, and an image only when given', async () => {

@@ -1,4 +1,5 @@
 import { logError } from './crashlytics';
+import { readEach } from '../common/record_lists';
 import { analyticsSendMessage } from './analytics';
 import { updateUserStage } from './user';
 import { TovioMatch } from '../models/match';
@@ -39,7 +40,7 @@ export const SET_MESSAGE_AS_SEEN: TovioRequestDef = {
   variableTypes: { match: 'String!' },
 };
 
-/** A live list: each snapshot of the query, converted; a snapshot that cannot be read is an error. */
+/** A live list: each snapshot of the query, converted; a document that cannot be read is left out. */
 export interface LiveList<T> {
   listen(onData: (items: T[]) => void, onError?: (error: unknown) => void): Unsubscribe;
 }
@@ -58,25 +59,12 @@ export function checkDocumentId(id: string): string {
   return id;
 }
 
-function liveList<T>(query: QuerySpec, read: (doc: DocSnapshot) => T): LiveList<T> {
+function liveList<T>(query: QuerySpec, record: string, read: (doc: DocSnapshot) => T): LiveList<T> {
   return {
     listen(onData, onError) {
       // Without a handler of its own, a failure goes to crash reporting.
       const fail = onError ?? ((error: unknown) => logError(error));
-      return platform().firestore.listenQuery(
-        query,
-        (docs) => {
-          let items: T[];
-          try {
-            items = docs.map(read);
-          } catch (error) {
-            fail(error);
-            return;
-          }
-          onData(items);
-        },
-        fail,
-      );
+      return platform().firestore.listenQuery(query, (docs) => onData(readEach(docs, record, read)), fail);
     },
   };
 }
@@ -100,7 +88,7 @@ export function getMatches(uid: string): LiveList<TovioMatch> {
   platform()
     .firestore.getDocs(query)
     .catch((error: unknown) => console.log(error));
-  const all = liveList(query, (doc) => TovioMatch.fromMap(withUid(doc)));
+  const all = liveList(query, 'TovioMatch', (doc) => TovioMatch.fromMap(withUid(doc)));
   return {
     listen: (onData, onError) =>
       all.listen((matches) => onData(matches.filter((match) => !match.deactivated)), onError),
@@ -129,6 +117,7 @@ function messagesPath(matchUid: string): string {
 export function getMessages(matchUid: string): LiveList<Message> {
   return liveList(
     { collection: messagesPath(matchUid), orderBy: [{ field: 'date', direction: 'desc' }] },
+    'Message',
     (doc) => Message.fromMap(withUid(doc)),
   );
 }

@@ -1,3 +1,4 @@
+import { fakePlatform } from '../platform/fakes';
 import { TovioApi } from './graphql/tovio_api';
 import { GET_MAGIC_MATCHES, getMagicMatches, JOIN_MAGIC_MATCH, joinMagicMatch } from './magic_matches';
 import {
@@ -143,9 +144,13 @@ describe('answers of the backend', () => {
     ]);
   });
 
-  it('fails the whole deck on an element that is not a map', async () => {
-    sendQuery.mockResolvedValueOnce([{ uid: 'a' }, 'b']);
-    await expect(getSuggestions('runners', null, 20, 30)).rejects.toThrow(TypeError);
+  it.each<[string, () => Promise<{ uid: string }[]>]>([
+    ['getSuggestions', () => getSuggestions('runners', null, 20, 30)],
+    ['getUsersPublicProfile', () => getUsersPublicProfile(['a', 'b', 'c', 'd'])],
+  ])('%s keeps the rest of the list when an element cannot be read, and reports it', async (_, load) => {
+    sendQuery.mockResolvedValueOnce([{ uid: 'a' }, 'b', { uid: 'c', pictures: [7] }, { uid: 'd' }]);
+    expect((await load()).map((record) => record.uid)).toEqual(['a', 'd']);
+    expect(fakePlatform().crashlytics.errors).toHaveLength(2);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { Suggestion } from '../models/suggestion';
 import { asRecordMap } from '../models/field_readers';
+import { readEach } from '../common/record_lists';
 import { TovioApi, type TovioRequestDef } from './graphql/tovio_api';
 
 const api = TovioApi.instance;
@@ -36,7 +37,9 @@ export async function getSuggestions(
   const answer = await api.sendQuery(GET_SUGGESTIONS, { community, distance, minAge, maxAge }, true);
   if (answer === null || answer === undefined) return [];
   if (!Array.isArray(answer)) throw new TypeError('getSuggestions: the answer is not a list');
-  return answer.map((element: unknown) => Suggestion.fromMap({ ...asRecordMap(element, 'Suggestion') }));
+  return readEach(answer, 'Suggestion', (element: unknown) =>
+    Suggestion.fromMap({ ...asRecordMap(element, 'Suggestion') }),
+  );
 }
 
 /** The uid of the match the acceptance made; null or empty when there is none yet. */

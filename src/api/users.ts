@@ -1,5 +1,6 @@
 import { TovioLocalizations } from '../localization';
 import { asRecordMap } from '../models/field_readers';
+import { readEach } from '../common/record_lists';
 import { User } from '../models/user';
 import { TovioApi, type TovioRequestDef } from './graphql/tovio_api';
 
@@ -35,7 +36,7 @@ export async function getUsersPublicProfile(uids: readonly string[]): Promise<Us
   const answer = await api.sendQuery(GET_USERS, { uids: [...uids] });
   if (answer === null || answer === undefined) return [];
   if (!Array.isArray(answer)) throw new TypeError('getUsers: the answer is not a list');
-  return answer.map((element: unknown) => User.fromMap({ ...asRecordMap(element, 'User') }));
+  return readEach(answer, 'User', (element: unknown) => User.fromMap({ ...asRecordMap(element, 'User') }));
 }
 
 export function reportUser(uid: string, reason: string | null): Promise<unknown> {

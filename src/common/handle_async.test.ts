@@ -39,6 +39,14 @@ function missingMember(): unknown {
   }
 }
 
+const NO_CONNECTION = 'No connection. Please check your internet connection and try again.';
+
+function firebaseError(code: string, message: string): Error {
+  const error = Object.assign(new Error(message), { code });
+  error.name = 'FirebaseError';
+  return error;
+}
+
 describe('a failing job', () => {
   it.each([
     {
@@ -71,6 +79,30 @@ describe('a failing job', () => {
       shown: 'too far',
       reason: 'Error When Handling Async (Load)',
     },
+    {
+      kind: 'a backend call that got no answer',
+      error: new TovioApiException('No answer from the backend within 20000 ms.', undefined, true),
+      shown: NO_CONNECTION,
+      reason: 'API Error When Handling Async (Load)',
+    },
+    {
+      kind: 'a request that never got through',
+      error: new TypeError('Failed to fetch'),
+      shown: NO_CONNECTION,
+      reason: 'Error When Handling Async (Load)',
+    },
+    {
+      kind: 'an unreachable Firestore',
+      error: firebaseError('unavailable', 'Could not reach Cloud Firestore backend.'),
+      shown: NO_CONNECTION,
+      reason: 'Error When Handling Async (Load)',
+    },
+    {
+      kind: 'a refusal of the Firestore rules',
+      error: firebaseError('permission-denied', 'PERMISSION_DENIED: evaluation error at L73:24'),
+      shown: 'Sorry Tovio! An error happened.',
+      reason: 'Error When Handling Async (Load)',
+    },
   ])('shows and records $kind', async ({ error, shown, reason }) => {
     const onError = jest.fn();
     const result = await handleAsync(
@@ -88,6 +120,8 @@ describe('a failing job', () => {
     expect(crashlytics().errors.map((e) => e.reason)).toEqual([reason]);
     expect(onError).toHaveBeenCalledWith(error);
     expect(LoadingState.instance.loading).toBe(false);
+    // The report keeps the error's own text.
+    if (error instanceof Error) expect(crashlytics().errors[0].error.message).toContain(error.message);
   });
 
   it('only reaches onError when neither display nor recording is wanted', async () => {

@@ -1,5 +1,6 @@
 import { TovioApiException } from '../api/graphql/types';
 import { crashlyticsLog, logError } from '../api/crashlytics';
+import { isConnectionFailure, isServiceRefusal } from './failure_kinds';
 import { platform, type PerformanceTrace } from '../platform';
 import { TovioLocalizations } from '../localization';
 import { LoadingState } from '../state/loading_state';
@@ -35,6 +36,17 @@ function kindOf(error: unknown): FailureKind {
   if (error instanceof Error && ASSERTION_NAMES.has(error.name)) return 'assertion';
   if (error instanceof TypeError && MISSING_MEMBER.test(error.message)) return 'missingMember';
   return 'other';
+}
+
+/**
+ * What the banner says: the connection text when no answer came, the generic apology for
+ * a backend error or a service's refusal, else the error itself. The report keeps the details.
+ */
+function failureText(kind: FailureKind, error: unknown): unknown {
+  const texts = TovioLocalizations.currentTranslations;
+  if (isConnectionFailure(error)) return texts.noConnection;
+  if (kind === 'api' || kind === 'missingMember' || isServiceRefusal(error)) return texts.genericError;
+  return error;
 }
 
 const REASON_PREFIX: Record<FailureKind, string> = {
@@ -77,11 +89,7 @@ export async function handleAsync<T>(
       result = await job(trace);
     } catch (error) {
       const kind = kindOf(error);
-      if (notifyErrors) {
-        if (kind === 'api' || kind === 'missingMember')
-          displayError(TovioLocalizations.currentTranslations.genericError);
-        else if (kind === 'other') displayError(error);
-      }
+      if (notifyErrors && kind !== 'assertion') displayError(failureText(kind, error));
       if (logErrors) {
         const reason = `${REASON_PREFIX[kind]}${performanceTrace ?? 'null'})`;
         crashlyticsLog(reason);

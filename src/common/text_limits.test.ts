@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { TEXT_LIMITS, type TextLimit } from './text_limits';
+import { keepWithin, TEXT_LIMITS, type TextLimit } from './text_limits';
 
 const rules = fs.readFileSync(path.join(__dirname, '../../firestore.rules'), 'utf8');
 
@@ -27,5 +27,15 @@ describe('the bounds of firestore.rules', () => {
     ['isCommunityRequest', 'emailDomain', 'communityRequestEmailDomain'],
   ])('%s bounds %s at TEXT_LIMITS.%s', (fn, field, limit) => {
     expect(ruleBound(fn, field)).toBe(TEXT_LIMITS[limit]);
+  });
+});
+
+describe('keepWithin', () => {
+  it.each([
+    ['a text at the limit stays whole', 'a'.repeat(TEXT_LIMITS.name), TEXT_LIMITS.name],
+    ['a longer one is cut back to the limit', 'a'.repeat(TEXT_LIMITS.name + 9), TEXT_LIMITS.name],
+    ['emoji count as one character each', '😀'.repeat(TEXT_LIMITS.name + 1), TEXT_LIMITS.name],
+  ])('%s', (_, typed, kept) => {
+    expect([...keepWithin('name')(typed)]).toHaveLength(kept);
   });
 });

@@ -23,3 +23,9 @@ export const TEXT_LIMITS = {
 } as const;
 
 export type TextLimit = keyof typeof TEXT_LIMITS;
+
+/** A field formatter that keeps at most the limit's number of characters. */
+export function keepWithin(limit: TextLimit): (next: string) => string {
+  const most = TEXT_LIMITS[limit];
+  return (next) => ([...next].length > most ? [...next].slice(0, most).join('') : next);
+}

@@ -36,7 +36,7 @@ const fi: ControlLabels = {
   enlargePicture: 'Suurenna painamalla pitkään',
   closePicture: 'Sulje kuva',
   pictureOf: 'Kuva {1}/{2}',
-  reportHint: 'Ilmianna painamalla pitkään',
+  reportHint: 'Ilmoita painamalla pitkään',
   loading: 'Ladataan',
   back: 'Takaisin',
   gifs: 'GIF-kuvat',

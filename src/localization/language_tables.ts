@@ -26,7 +26,15 @@ export class FiTranslations extends Translations {
 /** French: the English text for the keys it leaves untranslated. */
 export class FrTranslations extends Translations {
   constructor() {
-    super({ ...enTexts, ...frTexts }, { before: 'Photo de ', serviceLead: ' sur ', service: 'Unsplash' });
+    super(
+      { ...enTexts, ...frTexts },
+      {
+        before: 'Photo de ',
+        beforeVowel: "Photo d'",
+        serviceLead: ' sur ',
+        service: 'Unsplash',
+      },
+    );
   }
 
   override distanceUnder(km: number): string {

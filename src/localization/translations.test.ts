@@ -117,6 +117,14 @@ describe('wording', () => {
     ['Finnish', 'noRefund', 'Maksua ei palauteta'],
     ['Finnish', 'clickMatchToStart', 'Aloita keskustelu napauttamalla mätsiä'],
     ['Finnish', 'goToChat', 'Siirry keskusteluun'],
+    // After a member count ("100+ käyttäjää"): the partitive, in lower case.
+    ['Finnish', 'users', 'käyttäjää'],
+    // Chooses the activity's date, it does not add a day.
+    ['Finnish', 'addDate', 'Valitse päivämäärä'],
+    ['Finnish', 'cardExpiryPlaceholder', 'KK/VV'],
+    // The places step counts the communities joined.
+    ['French', 'joined', 'Rejointes'],
+    ['French', 'cardExpiryPlaceholder', 'MM/AA'],
   ])('%s %s is "%s"', (language, key, text) => {
     expect(byLanguage[language][key]).toBe(text);
   });
@@ -327,18 +335,18 @@ describe('photo credit', () => {
   const style = { color: '#FFFFFF' };
 
   it.each<[string, Translations, string[], string[]]>([
-    ['English', en, ['Photo by ', 'Ann'], ['Photo by ', 'Ann', ' on ', 'Unsplash']],
-    ['Swedish', sv, ['Photo by ', 'Ann'], ['Photo by ', 'Ann', ' on ', 'Unsplash']],
-    ['Finnish', fi, ['Henkilön ', 'Ann', ' kuva '], ['Henkilön ', 'Ann', ' kuva ', ' Unsplashista']],
-    ['French', fr, ['Photo de ', 'Ann'], ['Photo de ', 'Ann', ' sur ', 'Unsplash']],
+    ['English', en, ['Photo by ', 'Bea'], ['Photo by ', 'Bea', ' on ', 'Unsplash']],
+    ['Swedish', sv, ['Photo by ', 'Bea'], ['Photo by ', 'Bea', ' on ', 'Unsplash']],
+    ['Finnish', fi, ['Henkilön ', 'Bea', ' kuva '], ['Henkilön ', 'Bea', ' kuva ', ' Unsplashista']],
+    ['French', fr, ['Photo de ', 'Bea'], ['Photo de ', 'Bea', ' sur ', 'Unsplash']],
   ])('%s spans', (_, table, withoutLink, withLink) => {
-    const bare = table.getRichTextPhotoByUser('Ann', 'ann_k', { style });
+    const bare = table.getRichTextPhotoByUser('Bea', 'bea_k', { style });
     expect(bare.spans.map((span) => span.text)).toEqual(withoutLink);
     expect(bare.spans.every((span) => span.onPress === undefined)).toBe(true);
     expect(bare.spans.every((span) => span.style?.textDecorationLine === undefined)).toBe(true);
     expect(
       table
-        .getRichTextPhotoByUser('Ann', 'ann_k', { style, withUnsplashLink: true })
+        .getRichTextPhotoByUser('Bea', 'bea_k', { style, withUnsplashLink: true })
         .spans.map((s) => s.text),
     ).toEqual(withLink);
   });

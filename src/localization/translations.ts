@@ -54,6 +54,8 @@ function underlined(style: TextStyle | undefined): TextStyle {
 /** The pieces of a photo credit that differ between languages. */
 export interface PhotoCreditWords {
   before: string;
+  /** Takes the place of `before` for a name that starts with a vowel (French "d'"). */
+  beforeVowel?: string;
   after?: string;
   /** Shown only with the service link, underlined and opening the service. */
   serviceLead?: string;
@@ -66,6 +68,13 @@ const ENGLISH_PHOTO_CREDIT: PhotoCreditWords = {
   service: 'Unsplash',
 };
 
+const VOWEL_START = /^[aeiouyàâäéèêëîïôöùûüœæ]/i;
+
+/** True for a name the French article elides before: "d'Olli", "d'Émile". */
+export function startsWithVowel(name: string): boolean {
+  return VOWEL_START.test(name.normalize('NFC'));
+}
+
 /** Builds a photo credit line from one language's words. */
 function buildPhotoCredit(
   words: PhotoCreditWords,
@@ -73,7 +82,8 @@ function buildPhotoCredit(
   username: string,
   { style, withUnsplashLink = false }: PhotoCreditOptions,
 ): RichText {
-  const spans: TextSpan[] = [{ text: words.before, style }];
+  const before = words.beforeVowel !== undefined && startsWithVowel(name) ? words.beforeVowel : words.before;
+  const spans: TextSpan[] = [{ text: before, style }];
   spans.push(
     withUnsplashLink
       ? { text: name, style: underlined(style), onPress: () => openLink(photographerPageUrl(username)) }

@@ -117,8 +117,9 @@ describe('ActivityFeedItem', () => {
     expect(item.activities.map((a) => a.uid)).toEqual(['a', 'b']);
   });
 
-  it('fails on an activity that is not a map', () => {
-    expect(() => ActivityFeedItem.fromMap({ activities: ['a'] })).toThrow(TypeError);
+  it('leaves out an activity that cannot be read and keeps the others', () => {
+    const item = ActivityFeedItem.fromMap({ activities: ['a', { uid: 'b', price: 'free' }, { uid: 'c' }] });
+    expect(item.activities.map((activity) => activity.uid)).toEqual(['c']);
   });
 
   it('copies with the same values and the same activity list', () => {

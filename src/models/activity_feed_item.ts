@@ -1,5 +1,6 @@
 import { Activity } from './activity';
 import { asRecordMap, readOptionalText, type RecordMap } from './field_readers';
+import { readEach } from '../common/record_lists';
 
 const RECORD = 'ActivityFeedItem';
 
@@ -40,7 +41,7 @@ export class ActivityFeedItem {
       picture: readOptionalText(map, 'picture', RECORD),
       community: readOptionalText(map, 'community', RECORD),
       organizer: readOptionalText(map, 'organizer', RECORD),
-      activities: list.map((item: unknown) => Activity.fromMap(asRecordMap(item, RECORD))),
+      activities: readEach(list, 'Activity', (item: unknown) => Activity.fromMap(asRecordMap(item, RECORD))),
     });
   }
 }

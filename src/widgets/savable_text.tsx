@@ -25,6 +25,8 @@ export interface SavableTextProps {
   onSave: (text: string) => void;
   /** The field, for the caller to drop its focus when saving. */
   inputRef?: Ref<TextInput>;
+  /** Most characters the field takes. */
+  maxLength?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -44,6 +46,7 @@ export function SavableText({
   initialText,
   onSave,
   inputRef,
+  maxLength,
   style,
   testID,
 }: SavableTextProps) {
@@ -75,6 +78,7 @@ export function SavableText({
         accessibilityLabel={title}
         value={text}
         onChangeText={setText}
+        maxLength={maxLength}
         placeholder={hintText}
         placeholderTextColor={Colors.secondaryText}
         multiline

@@ -92,11 +92,11 @@ export type MemberOutcome = { ok: true; value: unknown } | { ok: false; error: T
 export function splitResponse(requests: readonly TovioRequest[], response: TovioResponse): MemberOutcome[] {
   return requests.map((request, i): MemberOutcome => {
     const alias = aliasOf(i);
-    const fail = (message: string): MemberOutcome => ({
+    const fail = (message: string, lostConnection = false): MemberOutcome => ({
       ok: false,
-      error: new TovioApiException(message, request.stackTrace),
+      error: new TovioApiException(message, request.stackTrace, lostConnection),
     });
-    if (response.failure !== undefined) return fail(response.failure);
+    if (response.failure !== undefined) return fail(response.failure, response.lostConnection === true);
     if (Object.prototype.hasOwnProperty.call(response.errors, alias)) {
       return fail(response.errors[alias] || 'Undefined error');
     }

@@ -16,6 +16,7 @@ import {
   type OperationKind,
 } from './batch';
 import { timeoutLink } from './timeout_link';
+import { isConnectionFailure } from '../../common/failure_kinds';
 import type { TovioResponse, TovioVariables } from './types';
 
 let _client: ApolloClient | null = null;
@@ -107,6 +108,7 @@ function toResponse(result: ClientResult, kind: OperationKind): TovioResponse {
     // No connection, a bad status, an unreadable answer, no token: nobody got an answer.
     logError(error);
     response.failure = errorText(error);
+    if (isConnectionFailure(error)) response.lostConnection = true;
     return response;
   }
   const { errors, pathless } = collectErrors(error.errors, kind);

@@ -441,7 +441,7 @@ describe('a backend that does not answer', () => {
     });
   });
 
-  it('ends the loading overlay and shows the apology when the job ran in handleAsync', async () => {
+  it('ends the loading overlay and says the connection failed when the job ran in handleAsync', async () => {
     LoadingState.resetForTests();
     const banners: Banner[] = [];
     const stop = flushbarNotificationStream.listen((banner) => banners.push(banner));
@@ -453,6 +453,8 @@ describe('a backend that does not answer', () => {
     stop();
     expect(LoadingState.instance.loading).toBe(false);
     expect(onError).toHaveBeenCalledWith(expect.any(TovioApiException));
-    expect(banners.map((b) => b.message)).toEqual(['Sorry Tovio! An error happened.']);
+    expect(banners.map((b) => b.message)).toEqual([
+      'No connection. Please check your internet connection and try again.',
+    ]);
   });
 });

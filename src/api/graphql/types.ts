@@ -24,13 +24,20 @@ export interface TovioResponse {
   errors: Record<string, string>;
   /** A transport failure or unreadable answer: every member fails with this text. */
   failure?: string;
+  /** The failure is a request that never reached the backend or got no answer in time. */
+  lostConnection?: boolean;
   /** The first error that named no path: members left without data fail with it. */
   generalError?: string;
 }
 
 /** A backend error of one request. */
 export class TovioApiException extends Error {
-  constructor(message: string, callerStack?: string) {
+  constructor(
+    message: string,
+    callerStack?: string,
+    /** No answer came: no connection, or none in time. */
+    readonly lostConnection = false,
+  ) {
     super(message);
     Object.setPrototypeOf(this, TovioApiException.prototype);
     this.name = 'TovioApiException';

@@ -38,6 +38,7 @@ import { CHAT_IDS } from './chat_test_ids';
 import { isActivityChat } from './conversation_kinds';
 import { ConversationItemLayout } from './conversations/conversation_item_layout';
 import { settingsActions, useMessagePage } from './use_message_page';
+import { TEXT_LIMITS } from '../../common/text_limits';
 
 export const CHAT_PAGE_NAME = 'Chat';
 
@@ -247,6 +248,7 @@ function Chat({ matchUid, match }: { matchUid: string; match: TovioMatch }) {
               value={chat.text}
               onChangeText={chat.changeText}
               multiline
+              maxLength={TEXT_LIMITS.message}
               autoCapitalize="sentences"
               accessibilityLabel={labels.message}
               testID={CHAT_IDS.input}

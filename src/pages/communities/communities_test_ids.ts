@@ -90,5 +90,6 @@ export const REQUEST_IDS = {
   question: 'community-request-question',
   remarks: 'community-request-remarks',
   submit: 'community-request-submit',
+  submitError: 'community-request-submit-error',
   done: 'community-request-done',
 } as const;

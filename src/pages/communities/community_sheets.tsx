@@ -22,6 +22,7 @@ import { BIO_IDS, COMMUNITY_IDS } from './communities_test_ids';
 import { LogoSquare, NamePrivacyAndDescription } from './community_parts';
 import { IconButton } from '../../widgets/communities/icon_button';
 import { SheetEntry } from '../modals/sheet_entry';
+import { TEXT_LIMITS } from '../../common/text_limits';
 
 /** The member's view of the community's picture, texts and question. */
 export function ShowDetails({ community }: { community: Community }) {
@@ -153,6 +154,7 @@ export function CommunityBioBottomSheet({ community }: { community: Community })
             setChanged(true);
           }}
           multiline
+          maxLength={TEXT_LIMITS.bio}
           placeholder={loc.typeHere}
           placeholderTextColor={Colors.secondaryText}
           selectionColor={Colors.black}

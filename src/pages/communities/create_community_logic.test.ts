@@ -1,4 +1,5 @@
-import { buildRequest, hasErrors, initialForm, validateForm } from './create_community_logic';
+import { enTexts } from '../../localization/en_texts';
+import { buildRequest, firstError, hasErrors, initialForm, validateForm } from './create_community_logic';
 
 describe('the community request', () => {
   it('sends no code, the typed kind of group and every text under its key', () => {
@@ -40,6 +41,8 @@ describe('the community request', () => {
     expect(initialForm()).toMatchObject({ selectedPrivacy: '', email: '', pictureUrl: null });
   });
 
+  const named = { ...initialForm(), name: 'Choir', description: 'We sing' };
+
   it.each([
     ['other', '', 'public', '', true],
     ['other', 'Choir', 'public', '', false],
@@ -47,7 +50,35 @@ describe('the community request', () => {
     ['sport', '', 'email', 'uni.fi', false],
     ['sport', '', 'code', '', false],
   ])('category %s, type %j, privacy %s, e-mail %j: refused %s', (category, type, privacy, email, refused) => {
-    const form = { ...initialForm(), selectedCategory: category, type, selectedPrivacy: privacy, email };
-    expect(hasErrors(validateForm(form))).toBe(refused);
+    const form = { ...named, selectedCategory: category, type, selectedPrivacy: privacy, email };
+    expect(hasErrors(validateForm(form, enTexts))).toBe(refused);
+  });
+
+  it('refuses an empty form with a message per field, the name first', () => {
+    const errors = validateForm(initialForm(), enTexts);
+    expect(errors).toEqual({
+      name: enTexts.communityNameEmpty,
+      description: enTexts.communityDescriptionEmpty,
+      category: enTexts.chooseCommunityType,
+      type: null,
+      privacy: enTexts.chooseCommunityPrivacy,
+      email: null,
+    });
+    expect(firstError(errors)).toBe(enTexts.communityNameEmpty);
+  });
+
+  it.each([
+    ['a name of spaces', { name: '  ' }, 'name'],
+    ['no description', { description: '' }, 'description'],
+    ['no category', { selectedCategory: '' }, 'category'],
+    ['no privacy', { selectedPrivacy: '' }, 'privacy'],
+  ])('refuses %s', (_, change, field) => {
+    const form = { ...named, selectedCategory: 'sport', selectedPrivacy: 'public', ...change };
+    const errors = validateForm(form, enTexts);
+    expect(
+      Object.entries(errors)
+        .filter(([, message]) => message !== null)
+        .map(([key]) => key),
+    ).toEqual([field]);
   });
 });

@@ -1,5 +1,6 @@
 // The community request form's values and the request they make.
 import type { NewCommunityRequest } from '../../api/communities';
+import type { Texts } from '../../localization/en_texts';
 import { FIXED_TEXTS } from './fixed_texts';
 
 export const OTHER_CATEGORY = 'other';
@@ -50,19 +51,52 @@ export function buildRequest(form: CommunityRequestForm): NewCommunityRequest {
   };
 }
 
+/** Each checked field's message, none when it passes; in the order the form shows them. */
 export interface FormErrors {
+  name: string | null;
+  description: string | null;
+  category: string | null;
   type: string | null;
+  privacy: string | null;
   email: string | null;
 }
 
-/** The checks of the fields that are open: the type field for "other", the e-mail for "email". */
-export function validateForm(form: CommunityRequestForm): FormErrors {
+export const NO_ERRORS: FormErrors = {
+  name: null,
+  description: null,
+  category: null,
+  type: null,
+  privacy: null,
+  email: null,
+};
+
+type CheckTexts = Pick<
+  Texts,
+  'communityNameEmpty' | 'communityDescriptionEmpty' | 'chooseCommunityType' | 'chooseCommunityPrivacy'
+>;
+
+const blank = (text: string) => text.trim() === '';
+
+/**
+ * The team needs a name, a description, a category and a privacy to act on a request;
+ * the type field counts for "other" and the e-mail for "email".
+ */
+export function validateForm(form: CommunityRequestForm, texts: CheckTexts): FormErrors {
   return {
-    type: form.selectedCategory === OTHER_CATEGORY && form.type.trim() === '' ? FIXED_TEXTS.typeEmpty : null,
-    email: form.selectedPrivacy === 'email' && form.email.trim() === '' ? FIXED_TEXTS.emailEmpty : null,
+    name: blank(form.name) ? texts.communityNameEmpty : null,
+    description: blank(form.description) ? texts.communityDescriptionEmpty : null,
+    category: form.selectedCategory === '' ? texts.chooseCommunityType : null,
+    type: form.selectedCategory === OTHER_CATEGORY && blank(form.type) ? FIXED_TEXTS.typeEmpty : null,
+    privacy: form.selectedPrivacy === '' ? texts.chooseCommunityPrivacy : null,
+    email: form.selectedPrivacy === 'email' && blank(form.email) ? FIXED_TEXTS.emailEmpty : null,
   };
 }
 
+/** The first message of the form, none when every field passes. */
+export function firstError(errors: FormErrors): string | null {
+  return Object.values(errors).find((message) => message !== null) ?? null;
+}
+
 export function hasErrors(errors: FormErrors): boolean {
-  return errors.type !== null || errors.email !== null;
+  return firstError(errors) !== null;
 }

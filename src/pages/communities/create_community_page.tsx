@@ -25,7 +25,7 @@ import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { REQUEST_IDS } from './communities_test_ids';
 import type { PageProps } from './community_full_page';
 import type { CreateCommunityPageParams } from './community_routes';
-import { OTHER_CATEGORY, PRIVACY_VALUES } from './create_community_logic';
+import { firstError, OTHER_CATEGORY, PRIVACY_VALUES } from './create_community_logic';
 import { FIXED_TEXTS } from './fixed_texts';
 import { useCreateCommunityPage } from './use_create_community_page';
 
@@ -58,6 +58,14 @@ function Chip({
       <Text style={styles.chipText}>{label}</Text>
     </Pressable>
   );
+}
+
+function FieldError({ text, testID }: { text: string | null; testID?: string }) {
+  return text ? (
+    <Text style={styles.error} accessibilityRole="alert" testID={testID}>
+      {text}
+    </Text>
+  ) : null;
 }
 
 /** The form that asks the team for a new community, then a large check mark. */
@@ -117,6 +125,7 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
           textCapitalization="sentences"
           style={styles.gap40}
         />
+        <FieldError text={page.errors.name} />
         <InputField
           testID={REQUEST_IDS.description}
           label={loc.communityDescription}
@@ -127,6 +136,7 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
           numberOfMaxChar={190}
           style={styles.gap10}
         />
+        <FieldError text={page.errors.description} />
         <Text style={[styles.label, styles.gap30]}>{loc.communityPicture}</Text>
         <PosterAvatar
           testID={REQUEST_IDS.picture}
@@ -157,6 +167,7 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
               />
             ))}
         </View>
+        <FieldError text={page.errors.category} />
         {form.selectedCategory === OTHER_CATEGORY ? (
           <View style={styles.typeArea}>
             <TextInput
@@ -167,7 +178,7 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
               onChangeText={(text) => set('type', text)}
               style={styles.outlined}
             />
-            {page.errors.type ? <Text style={styles.error}>{page.errors.type}</Text> : null}
+            <FieldError text={page.errors.type} />
           </View>
         ) : null}
         <Text style={[styles.label, styles.gap30]}>{loc.communityPrivacy}</Text>
@@ -182,6 +193,7 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
             />
           ))}
         </View>
+        <FieldError text={page.errors.privacy} />
         {form.selectedPrivacy === 'email' ? (
           <View style={styles.emailArea}>
             <Text style={styles.explanation} numberOfLines={2}>
@@ -197,7 +209,7 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
               onChangeText={(text) => set('email', text)}
               style={[styles.outlined, styles.emailField]}
             />
-            {page.errors.email ? <Text style={styles.error}>{page.errors.email}</Text> : null}
+            <FieldError text={page.errors.email} />
           </View>
         ) : null}
         {form.selectedPrivacy === 'public' ? (
@@ -232,6 +244,8 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
           <Text style={[styles.smallInfo, { width: width - 100 }]}>{loc.newCommunityFormInfo}</Text>
         </View>
         <View style={styles.submitRow}>
+          {/* The fields sit above the button: the first refusal is repeated where the tap was. */}
+          <FieldError text={firstError(page.errors)} testID={REQUEST_IDS.submitError} />
           <TovioButton
             testID={REQUEST_IDS.submit}
             label={loc.submitRequest}

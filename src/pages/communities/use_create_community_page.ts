@@ -3,21 +3,22 @@ import { useState } from 'react';
 import { createCommunity } from '../../api/communities';
 import { getPicture, sendPicture, type PictureSource } from '../../api/pictures';
 import { handleAsync } from '../../common/handle_async';
+import { useLoc } from '../../localization';
 import { FlavorState } from '../../state/flavor_state';
 import { UserState } from '../../state/user_state';
 import {
   buildRequest,
   hasErrors,
   initialForm,
+  NO_ERRORS,
   validateForm,
   type CommunityRequestForm,
   type FormErrors,
 } from './create_community_logic';
 
-const NO_ERRORS: FormErrors = { type: null, email: null };
-
 /** The request form's values, the picture upload and the submission. */
 export function useCreateCommunityPage(prefilledEmailDomain?: string | null) {
+  const loc = useLoc();
   const [form, setForm] = useState<CommunityRequestForm>(() => initialForm(prefilledEmailDomain));
   const [pickedFile, setPickedFile] = useState<string | null>(null);
   const [submitted, setSubmitted] = useState(false);
@@ -46,7 +47,7 @@ export function useCreateCommunityPage(prefilledEmailDomain?: string | null) {
     );
 
   const submit = () => {
-    const found = validateForm(form);
+    const found = validateForm(form, loc);
     setErrors(found);
     if (hasErrors(found)) return;
     void handleAsync(

@@ -100,14 +100,23 @@ describe('Publish', () => {
     expect(createdEvents()).toEqual([]);
   });
 
-  it('shows the refusal of the backend in its own words and stays', async () => {
-    jest
-      .spyOn(ActivitiesState.instance, 'createActivity')
-      .mockRejectedValue(new TovioApiException('A paid activity must have a maximum price of 100 €.'));
+  it.each([
+    [
+      'the refusal of the backend in its own words',
+      new TovioApiException('A paid activity must have a maximum price of 100 €.'),
+      'A paid activity must have a maximum price of 100 €.',
+    ],
+    [
+      'the lost connection, not the transport’s text',
+      new TovioApiException('Failed to fetch', undefined, true),
+      enTexts.noConnection,
+    ],
+  ])('shows %s and stays', async (_, error, shown) => {
+    jest.spyOn(ActivitiesState.instance, 'createActivity').mockRejectedValue(error);
     await publish(complete({ price: 101 }));
     await settle();
     expect(order).toEqual([]);
-    expect(banners.map((b) => b.message)).toEqual(['A paid activity must have a maximum price of 100 €.']);
+    expect(banners.map((b) => b.message)).toEqual([shown]);
     expect(createdEvents()).toEqual([]);
   });
 });

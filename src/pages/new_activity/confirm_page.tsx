@@ -79,7 +79,8 @@ export function publish(partial: PartialActivity): Promise<unknown> {
       try {
         id = await ActivitiesState.instance.createActivity(partial);
       } catch (error) {
-        if (error instanceof TovioApiException) throw new ActivityNotCreated(error.message);
+        if (error instanceof TovioApiException && !error.lostConnection)
+          throw new ActivityNotCreated(error.message);
         throw error;
       }
       if (id === null) throw new ActivityNotCreated();

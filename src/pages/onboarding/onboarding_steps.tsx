@@ -41,6 +41,9 @@ import {
 } from '../welcome/welcome_routes';
 import { ONBOARDING_IDS } from './onboarding_test_ids';
 import { SearchingForButton } from '../swipe/looking_for';
+import { keepWithin } from '../../common/text_limits';
+
+const BIO_FORMATTERS = [keepWithin('bio')];
 
 /** Steps 2 and 4: open the next page, then log the event and raise the stage, none awaited. */
 function moveOn(next: ReturnType<typeof startGenderPage>, event: () => Promise<void>, stage: number): void {
@@ -239,6 +242,7 @@ export function StartBio() {
               placeholder={loc.bioIsEmpty}
               value={bio}
               onChangeText={setBio}
+              inputFormatters={BIO_FORMATTERS}
               textCapitalization="sentences"
               numberOfLines={3}
               testID={ONBOARDING_IDS.bioField}

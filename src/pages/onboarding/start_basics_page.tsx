@@ -19,6 +19,9 @@ import { startPicturePage, type StartBasicsPageParams } from '../welcome/welcome
 import { FIRST_BIRTHDAY, INITIAL_BIRTHDAY, isBasicsValid, latestBirthday } from './basics_rules';
 import { ONBOARDING_IDS } from './onboarding_test_ids';
 import { submitBasics } from './sign_up';
+import { keepWithin } from '../../common/text_limits';
+
+const NAME_FORMATTERS = [keepWithin('name')];
 
 /** The basics step's state: the five fields, the birthday, the terms and the error under the form. */
 export function useStartBasics(emailSignUp: boolean) {
@@ -95,6 +98,7 @@ export function StartBasicsPage({ route }: { route: { params: StartBasicsPagePar
           hintText={loc.firstName}
           value={basics.name}
           onChangeText={basics.setName}
+          inputFormatters={NAME_FORMATTERS}
           textCapitalization="words"
           autofillHints={['given-name']}
           numberOfLines={1}

@@ -30,8 +30,8 @@ export interface CardPaymentPageProps {
   onSaveCardChanged: (value: boolean) => void;
 }
 
-function expiryText(details: CardDetails | null): string {
-  if (!details || details.expiryMonth === 0) return 'MM/YY';
+function expiryText(details: CardDetails | null, placeholder: string): string {
+  if (!details || details.expiryMonth === 0) return placeholder;
   return `${String(details.expiryMonth).padStart(2, '0')}/${String(details.expiryYear % 100).padStart(2, '0')}`;
 }
 
@@ -62,7 +62,7 @@ function CardPreview({ card }: { card: CardState }) {
         </View>
         <View>
           <Text style={styles.caption}>{loc.expiryDate}</Text>
-          <Text style={styles.cardText}>{expiryText(details)}</Text>
+          <Text style={styles.cardText}>{expiryText(details, loc.cardExpiryPlaceholder)}</Text>
         </View>
       </View>
     </View>

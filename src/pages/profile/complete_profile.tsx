@@ -16,6 +16,9 @@ import { missingSections, showsSave } from './complete_profile_rules';
 import { chooseHomeland } from './homeland';
 import { PROFILE_IDS } from './profile_test_ids';
 import { storedProfile, useCompleteProfile } from './use_complete_profile';
+import { keepWithin } from '../../common/text_limits';
+
+const NAME_FORMATTERS = [keepWithin('name')];
 
 const GENDERS = ['male', 'female', 'other'] as const;
 const MUTED = '#595959';
@@ -98,6 +101,7 @@ export function CompleteProfile() {
                     hintText={loc.firstName}
                     value={page.form.name}
                     onChangeText={page.setName}
+                    inputFormatters={NAME_FORMATTERS}
                     numberOfLines={1}
                     autofillHints={['given-name']}
                     textCapitalization="words"

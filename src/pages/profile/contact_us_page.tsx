@@ -15,6 +15,7 @@ import { TovioText } from '../../widgets/tovio_text';
 import { showEmailModal } from './email_modal';
 import type { ContactUsPageParams } from './profile_routes';
 import { PROFILE_IDS } from './profile_test_ids';
+import { TEXT_LIMITS } from '../../common/text_limits';
 
 /** Spaces count as text: a subject of one blank is filled in. */
 export const isContactFormValid = (subject: string, description: string) =>
@@ -97,6 +98,7 @@ export function ContactUsPage({ route }: { route: { params?: ContactUsPageParams
         value={page.subject}
         onChangeText={page.setSubject}
         numberOfLines={1}
+        numberOfMaxChar={TEXT_LIMITS.contactSubject}
         testID={PROFILE_IDS.contactSubject}
       />
       <View style={styles.gap} />
@@ -106,6 +108,7 @@ export function ContactUsPage({ route }: { route: { params?: ContactUsPageParams
         value={page.description}
         onChangeText={page.setDescription}
         numberOfLines={7}
+        numberOfMaxChar={TEXT_LIMITS.contactMessage}
         testID={PROFILE_IDS.contactDescription}
       />
       <TovioButton

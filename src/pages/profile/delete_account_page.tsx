@@ -13,6 +13,7 @@ import { TovioText } from '../../widgets/tovio_text';
 import { ContactInfo } from './contact_us_page';
 import { DELETE_REASONS, DeleteReason, deleteAccount } from './delete_account';
 import { PROFILE_IDS } from './profile_test_ids';
+import { TEXT_LIMITS } from '../../common/text_limits';
 
 const REASON_TEXT: Record<DeleteReason, (loc: Texts) => string> = {
   [DeleteReason.NO_USE]: (loc) => loc.reasonNoUse,
@@ -83,6 +84,7 @@ export function DeleteAccountPage() {
               value={page.feedback}
               onChangeText={page.setFeedback}
               numberOfLines={2}
+              numberOfMaxChar={TEXT_LIMITS.deletionFeedback}
               style={styles.feedback}
               testID={PROFILE_IDS.deleteFeedback}
             />

@@ -25,6 +25,7 @@ import { TovioText } from '../../widgets/tovio_text';
 import { SearchingForButton } from '../swipe/looking_for';
 import { previewProfilePage } from './profile_routes';
 import { PROFILE_IDS } from './profile_test_ids';
+import { TEXT_LIMITS } from '../../common/text_limits';
 
 /** The name, with ", " and the age when the birthday is known. */
 export function nameWithAge(displayName: string, age: number | null): string {
@@ -126,6 +127,7 @@ export function EditProfilePage() {
                       hintText={loc.bioIsEmpty}
                       initialText={user.bio}
                       inputRef={bioField}
+                      maxLength={TEXT_LIMITS.bio}
                       onSave={(text) => {
                         blurBio();
                         void saveBio(text);

@@ -10,7 +10,7 @@ import {
   startShell,
   stopShell,
 } from '../../widgets/shell_test_kit';
-import { contactUsPage } from './profile_routes';
+import { contactUsPage, deleteAccountPage } from './profile_routes';
 import { PROFILE_IDS } from './profile_test_ids';
 
 beforeEach(() => startFakeClock());
@@ -95,5 +95,32 @@ describe('contact page', () => {
     expect(screen.getByTestId(PROFILE_IDS.contactSend)).toBeDisabled();
     fireEvent.changeText(screen.getByTestId(PROFILE_IDS.contactDescription), ' ');
     expect(screen.getByTestId(PROFILE_IDS.contactSend)).toBeEnabled();
+  });
+
+  it.each([
+    ['subject', PROFILE_IDS.contactSubject, 200],
+    ['message', PROFILE_IDS.contactDescription, 4000],
+  ])('stops the %s at the length the backend takes, with a counter', async (_, id, limit) => {
+    await startShell({ profile: COMPLETE_PROFILE });
+    await act(async () => {
+      void pushRoute(contactUsPage({ subject: '', description: '' }));
+    });
+    await settle(300);
+    fireEvent.changeText(screen.getByTestId(id), 'x'.repeat(limit + 50));
+    expect(screen.getByTestId(id).props.value).toHaveLength(limit);
+    expect(screen.getByText(`${limit}/${limit}`)).toBeTruthy();
+  });
+});
+
+describe('delete account page', () => {
+  it('stops the feedback at the length the backend takes, so the deletion is not refused', async () => {
+    await startShell({ profile: COMPLETE_PROFILE });
+    await act(async () => {
+      void pushRoute(deleteAccountPage());
+    });
+    await settle(300);
+    fireEvent.press(screen.getByTestId(PROFILE_IDS.deleteReason('SOMETHING_ELSE')));
+    fireEvent.changeText(screen.getByTestId(PROFILE_IDS.deleteFeedback), 'x'.repeat(1200));
+    expect(screen.getByTestId(PROFILE_IDS.deleteFeedback).props.value).toHaveLength(1000);
   });
 });
