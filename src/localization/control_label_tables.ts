@@ -21,6 +21,15 @@ const en = {
   close: 'Close',
   moreOptions: 'More options',
   clearSearch: 'Clear search',
+  like: 'Like',
+  pass: 'Pass',
+  previousStory: 'Previous',
+  nextStory: 'Next',
+  day: 'Day',
+  month: 'Month',
+  year: 'Year',
+  rangeStart: '{1}, lowest',
+  rangeEnd: '{1}, highest',
 };
 
 export type ControlLabels = typeof en;
@@ -47,6 +56,15 @@ const fi: ControlLabels = {
   close: 'Sulje',
   moreOptions: 'Lisää vaihtoehtoja',
   clearSearch: 'Tyhjennä haku',
+  like: 'Tykkää',
+  pass: 'Ohita',
+  previousStory: 'Edellinen',
+  nextStory: 'Seuraava',
+  day: 'Päivä',
+  month: 'Kuukausi',
+  year: 'Vuosi',
+  rangeStart: '{1}, alin',
+  rangeEnd: '{1}, ylin',
 };
 
 const fr: ControlLabels = {
@@ -71,6 +89,15 @@ const fr: ControlLabels = {
   close: 'Fermer',
   moreOptions: "Plus d'options",
   clearSearch: 'Effacer la recherche',
+  like: "J'aime",
+  pass: 'Passer',
+  previousStory: 'Précédent',
+  nextStory: 'Suivant',
+  day: 'Jour',
+  month: 'Mois',
+  year: 'Année',
+  rangeStart: '{1}, minimum',
+  rangeEnd: '{1}, maximum',
 };
 
 const sv: ControlLabels = {
@@ -95,6 +122,15 @@ const sv: ControlLabels = {
   close: 'Stäng',
   moreOptions: 'Fler alternativ',
   clearSearch: 'Rensa sökningen',
+  like: 'Gilla',
+  pass: 'Hoppa över',
+  previousStory: 'Föregående',
+  nextStory: 'Nästa',
+  day: 'Dag',
+  month: 'Månad',
+  year: 'År',
+  rangeStart: '{1}, lägsta',
+  rangeEnd: '{1}, högsta',
 };
 
 const TABLES: Readonly<Record<string, ControlLabels>> = { en, fi, fr, sv };

@@ -31,6 +31,7 @@ import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { TovioText } from '../../widgets/tovio_text';
 import { ModalMessageSettings } from './chat/chat_settings';
 import { MoreOptions } from './chat/gif_picker';
+import { usePageKeys } from '../../widgets/use_page_keys';
 import { EventMessage, MessageWidget } from './chat/message_widget';
 import { seeDetails, showMultipleProfile, showProfile } from './chat/chat_details';
 import { CHAT_IDS } from './chat_test_ids';
@@ -192,6 +193,7 @@ function GifPanel({ open, onSelected }: { open: boolean; onSelected: (gif: strin
 function Chat({ matchUid, match }: { matchUid: string; match: TovioMatch }) {
   const chat = useMessagePage(matchUid);
   const labels = useControlLabels();
+  usePageKeys({ Escape: chat.showMoreOptions ? chat.toggleMoreOptions : undefined });
   return (
     <TovioScaffold
       pageName={CHAT_PAGE_NAME}
@@ -251,10 +253,13 @@ function Chat({ matchUid, match }: { matchUid: string; match: TovioMatch }) {
               accessibilityRole="button"
               accessibilityLabel={labels.send}
               accessibilityState={{ disabled: !chat.canSend }}
-              disabled={!chat.canSend}
+              // Not `disabled`: the button keeps the focus after a message goes out.
+              aria-disabled={!chat.canSend}
               testID={CHAT_IDS.send}
               style={styles.icon}
-              onPress={() => void chat.send()}
+              onPress={() => {
+                if (chat.canSend) void chat.send();
+              }}
             >
               <TovioIcon
                 icon={{ material: 'send' }}

@@ -49,6 +49,16 @@ export function HomeTab({
       tabIndex={hidden ? -1 : 0}
       testID={`home-tab-${index}`}
       onPress={() => selectTab(index)}
+      // The browser presses only buttons with Space; a tab answers it too.
+      {...(Platform.OS === 'web'
+        ? {
+            onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+              if (event.key !== ' ') return;
+              event.preventDefault();
+              selectTab(index);
+            },
+          }
+        : null)}
       style={styles.item}
     >
       <View ref={anchor} collapsable={false} style={styles.anchor}>

@@ -125,6 +125,7 @@ function SwipeTab(props: SwipeTabProps) {
         icon="activities"
         label={loc.activities}
         hidden={page.openersHidden}
+        covered={page.storyOpen}
         glowing={page.unseenActivity}
         onTap={page.openStory}
         testID={SWIPE_IDS.activitiesOpener}
@@ -134,6 +135,7 @@ function SwipeTab(props: SwipeTabProps) {
         icon="filters"
         label={loc.filters}
         hidden={page.openersHidden}
+        covered={page.storyOpen}
         tappable={page.filtersTappable}
         onTap={page.openFilters}
         testID={SWIPE_IDS.filtersOpener}

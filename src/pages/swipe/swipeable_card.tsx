@@ -1,10 +1,11 @@
-import { useLayoutEffect, type ReactNode } from 'react';
-import { StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { createContext, useLayoutEffect, type ReactNode } from 'react';
+import { Platform, StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
   Easing,
   runOnJS,
+  runOnUI,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
@@ -43,6 +44,18 @@ export interface SwipeableCardProps {
   onDragEnd: () => void;
   testID?: string;
 }
+
+/** Like and pass without a drag: the top card leaves to that side as after a long swipe. */
+export interface DeckActions {
+  like: () => void;
+  pass: () => void;
+}
+
+/** The top card's actions, for the card's content to offer to screen readers. */
+export const DeckActionsContext = createContext<DeckActions | null>(null);
+
+// Keys of the web that move the top card as a swipe to that side would.
+const KEY_DIRECTIONS: Partial<Record<string, 'left' | 'right'>> = { ArrowLeft: 'left', ArrowRight: 'right' };
 
 /** The top card of the deck: follows the finger, tilts about the grab point, leaves or springs back. */
 export function SwipeableCard({
@@ -154,6 +167,42 @@ export function SwipeableCard({
       runOnJS(onDragEnd)();
     });
 
+  // A like or pass without a finger: the card leaves to that side as after a long drag.
+  const slideAway = (direction: 'left' | 'right') => {
+    'worklet';
+    if (mode.get() !== REST) return;
+    mode.set(SLIDING_OUT);
+    hidden.set(false);
+    const exit = (direction === 'right' ? 2 : -2) * width.get();
+    dx.set(
+      withTiming(exit, { duration: SLIDE_OUT_MS, easing: Easing.linear }, (finished) => {
+        if (!finished) return;
+        mode.set(REST);
+        hidden.set(true);
+        dx.set(0);
+        dy.set(0);
+        runOnJS(slideOutDone)(direction);
+      }),
+    );
+  };
+  const actions: DeckActions = {
+    like: () => runOnUI(slideAway)('right'),
+    pass: () => runOnUI(slideAway)('left'),
+  };
+  const onKeyDown = (event: {
+    key: string;
+    altKey: boolean;
+    ctrlKey: boolean;
+    metaKey: boolean;
+    preventDefault: () => void;
+  }) => {
+    const direction = KEY_DIRECTIONS[event.key];
+    if (!direction || event.altKey || event.ctrlKey || event.metaKey) return;
+    event.preventDefault();
+    if (direction === 'right') actions.like();
+    else actions.pass();
+  };
+
   const moved = useAnimatedStyle(() => {
     const w = width.get();
     const h = height.get();
@@ -177,8 +226,13 @@ export function SwipeableCard({
 
   return (
     <GestureDetector gesture={pan}>
-      <Animated.View style={[StyleSheet.absoluteFill, moved]} onLayout={onMeasured} testID={testID}>
-        {children}
+      <Animated.View
+        style={[StyleSheet.absoluteFill, moved]}
+        onLayout={onMeasured}
+        {...(Platform.OS === 'web' ? { onKeyDown } : null)}
+        testID={testID}
+      >
+        <DeckActionsContext.Provider value={actions}>{children}</DeckActionsContext.Provider>
       </Animated.View>
     </GestureDetector>
   );

@@ -69,6 +69,7 @@ export function ForgotPasswordPage({ route }: { route: { params: ForgotPasswordP
         label={loc.send}
         onPressed={() => void sendPasswordReset(email)}
         activatedColor={valid ? Colors.brand : Colors.grey}
+        dimmed={!valid}
         labelStyle={{ color: valid ? Colors.white : Colors.secondaryText }}
         padding={{ horizontal: 16, vertical: 10 }}
         testID={WELCOME_IDS.forgotSend}
