@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { Platform, type View } from 'react-native';
 
 /** Whether focus is somewhere a person put it: inside `root`, or in an open dialog or sheet. */
@@ -10,32 +10,47 @@ function focusIsPlaced(root: HTMLElement): boolean {
   return active.closest('[aria-modal="true"]') !== null && active.getClientRects().length > 0;
 }
 
+const onWeb = Platform.OS === 'web' && typeof document !== 'undefined';
+
 /**
- * In the browser, a page that opens or comes back on top takes the focus into itself (its
- * main region), so that Tab starts there and screen readers read it, unless the focus is
- * already inside it or in a dialog. Phones move the screen reader to a new screen themselves.
+ * In the browser, a page that opens or comes back on top takes the focus into its main
+ * region, so that Tab starts there and screen readers read it, unless the focus is already
+ * inside it or in a dialog. Returns the region's ref (a gate's or the content's region,
+ * whichever is shown) and its tab index. Phones move the screen reader to a new screen
+ * themselves.
  */
-export function usePageFocus(): { ref: RefObject<View | null>; tabIndex?: -1 } {
-  const ref = useRef<View>(null);
+export function usePageFocus(): { ref: (view: View | null) => void; tabIndex?: -1 } {
+  const element = useRef<HTMLElement | null>(null);
+  const frame = useRef(0);
   const navigation = useContext(NavigationContext);
+
+  const take = useCallback(() => {
+    if (!onWeb) return;
+    cancelAnimationFrame(frame.current);
+    // After the navigator has shown the page.
+    frame.current = requestAnimationFrame(() => {
+      const root = element.current;
+      if (!root?.isConnected || root.getClientRects().length === 0 || focusIsPlaced(root)) return;
+      if (navigation && !navigation.isFocused()) return;
+      root.focus({ preventScroll: true });
+    });
+  }, [navigation]);
+
   useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    let frame = 0;
-    const take = () => {
-      cancelAnimationFrame(frame);
-      // After the navigator has shown the page.
-      frame = requestAnimationFrame(() => {
-        const root = ref.current as unknown as HTMLElement | null;
-        if (!root?.isConnected || root.getClientRects().length === 0 || focusIsPlaced(root)) return;
-        root.focus({ preventScroll: true });
-      });
-    };
-    if (!navigation || navigation.isFocused()) take();
     const unfocus = navigation?.addListener('focus', take);
     return () => {
-      cancelAnimationFrame(frame);
+      cancelAnimationFrame(frame.current);
       unfocus?.();
     };
-  }, [navigation]);
-  return Platform.OS === 'web' ? { ref, tabIndex: -1 } : { ref };
+  }, [navigation, take]);
+
+  // On the web a view's ref is its element; a region shown later (after a gate) takes it too.
+  const ref = useCallback(
+    (view: View | null) => {
+      element.current = view as unknown as HTMLElement | null;
+      if (element.current) take();
+    },
+    [take],
+  );
+  return onWeb ? { ref, tabIndex: -1 } : { ref };
 }

@@ -33,8 +33,6 @@ export interface TovioButtonProps {
   /** A 1 px dark outline. */
   borders?: boolean;
   disabled?: boolean;
-  /** Told to screen readers as unavailable, as its look says, while presses still run. */
-  dimmed?: boolean;
   disabledColor?: string;
   /** The row takes the full width and the label all the width left after the icon. */
   extended?: boolean;
@@ -81,7 +79,6 @@ export function TovioButton(props: TovioButtonProps) {
     alignment = 'center',
     borders = false,
     disabled = false,
-    dimmed = false,
     disabledColor = Colors.grey,
     extended = false,
     icon,
@@ -107,8 +104,8 @@ export function TovioButton(props: TovioButtonProps) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: disabled || dimmed }}
-      aria-disabled={disabled || dimmed}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       // Without a press action the button is inert: no ripple, no press.
       onPress={disabled || !onPressed ? undefined : () => onPressed()}
       disabled={disabled}

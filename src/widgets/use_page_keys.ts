@@ -27,3 +27,25 @@ export function usePageKeys(handlers: Partial<Record<string, () => void>>): void
     return () => document.removeEventListener('keydown', onKey);
   }, [navigation]);
 }
+
+/**
+ * Props that let a focused view answer keys of the web (`handlers` by key name, " " for
+ * Space); nothing on phones, where screen readers use accessibility actions instead.
+ */
+export function keyProps(handlers: Partial<Record<string, () => void>>) {
+  if (Platform.OS !== 'web') return null;
+  return {
+    onKeyDown: (event: {
+      key: string;
+      altKey?: boolean;
+      ctrlKey?: boolean;
+      metaKey?: boolean;
+      preventDefault: () => void;
+    }) => {
+      const handler = handlers[event.key];
+      if (!handler || event.altKey || event.ctrlKey || event.metaKey) return;
+      event.preventDefault();
+      handler();
+    },
+  };
+}

@@ -55,7 +55,7 @@ export function clampDate(year: number, month: number, dayOfMonth: number, first
 }
 
 // Keys of the web that turn a focused wheel by one row.
-const KEY_STEPS: Partial<Record<string, 1 | -1>> = {
+const WHEEL_KEYS: Partial<Record<string, 1 | -1>> = {
   ArrowDown: 1,
   ArrowRight: 1,
   ArrowUp: -1,
@@ -138,7 +138,7 @@ function Wheel({ part, name, values, label, selected, onSelect, width }: WheelPr
       {...(Platform.OS === 'web'
         ? {
             onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-              const by = KEY_STEPS[event.key];
+              const by = WHEEL_KEYS[event.key];
               if (!by) return;
               event.preventDefault();
               turn(by);
@@ -149,6 +149,8 @@ function Wheel({ part, name, values, label, selected, onSelect, width }: WheelPr
     >
       <View pointerEvents="none" style={styles.lens} />
       <ScrollView
+        // The browser would make the scroller a Tab stop of its own.
+        tabIndex={-1}
         aria-hidden
         importantForAccessibility="no-hide-descendants"
         ref={scroller}

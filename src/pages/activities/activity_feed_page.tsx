@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import { popRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
 import { IconButton } from '../../widgets/communities/icon_button';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
-import { usePageKeys } from '../../widgets/use_page_keys';
+import { keyProps, usePageKeys } from '../../widgets/use_page_keys';
 import { swipeDirectionOf } from '../swipe/card_physics';
 import type { PageProps } from '../communities/community_full_page';
 import { ACTIVITY_IDS } from './activities_test_ids';
@@ -116,15 +116,7 @@ function TapHalf({
       onAccessibilityAction={(event: AccessibilityActionEvent) => {
         if (event.nativeEvent.actionName === 'activate') onMove(move);
       }}
-      {...(Platform.OS === 'web'
-        ? {
-            onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-              if (event.key !== 'Enter' && event.key !== ' ') return;
-              event.preventDefault();
-              onMove(move);
-            },
-          }
-        : null)}
+      {...keyProps({ Enter: () => onMove(move), ' ': () => onMove(move) })}
       testID={ACTIVITY_IDS.storyHalf(move)}
     />
   );

@@ -1,25 +1,13 @@
 import { useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  View,
-  type AccessibilityActionEvent,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { runOnJS, useSharedValue } from 'react-native-reanimated';
 
 import { fillLabel, useControlLabels } from '../../localization/control_labels';
 import { Colors } from '../../utils/theme';
+import { keyProps } from '../../widgets/use_page_keys';
 
 const THUMB = 24;
-// Keys of the web that move a focused thumb by one whole step.
-const KEY_STEPS: Partial<Record<string, 1 | -1>> = {
-  ArrowRight: 1,
-  ArrowUp: 1,
-  ArrowLeft: -1,
-  ArrowDown: -1,
-};
 const ADJUSTABLE_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 export interface SliderTrackProps {
@@ -123,16 +111,12 @@ export function SliderTrack({
             onAccessibilityAction={(event: AccessibilityActionEvent) =>
               step(i, event.nativeEvent.actionName === 'increment' ? 1 : -1)
             }
-            {...(Platform.OS === 'web'
-              ? {
-                  onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-                    const by = KEY_STEPS[event.key];
-                    if (!by) return;
-                    event.preventDefault();
-                    step(i, by);
-                  },
-                }
-              : null)}
+            {...keyProps({
+              ArrowRight: () => step(i, 1),
+              ArrowUp: () => step(i, 1),
+              ArrowLeft: () => step(i, -1),
+              ArrowDown: () => step(i, -1),
+            })}
             testID={testID ? `${testID}-thumb-${i}` : undefined}
           />
         ))}

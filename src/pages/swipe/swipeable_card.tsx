@@ -1,5 +1,5 @@
 import { createContext, useLayoutEffect, type ReactNode } from 'react';
-import { Platform, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -22,6 +22,7 @@ import {
   type Offset,
   type SlideDirection,
 } from './card_physics';
+import { keyProps } from '../../widgets/use_page_keys';
 
 /** The top card's pan, for gesture tests. */
 export const SWIPEABLE_CARD_GESTURE = 'swipeable-card-pan';
@@ -53,9 +54,6 @@ export interface DeckActions {
 
 /** The top card's actions, for the card's content to offer to screen readers. */
 export const DeckActionsContext = createContext<DeckActions | null>(null);
-
-// Keys of the web that move the top card as a swipe to that side would.
-const KEY_DIRECTIONS: Partial<Record<string, 'left' | 'right'>> = { ArrowLeft: 'left', ArrowRight: 'right' };
 
 /** The top card of the deck: follows the finger, tilts about the grab point, leaves or springs back. */
 export function SwipeableCard({
@@ -189,19 +187,6 @@ export function SwipeableCard({
     like: () => runOnUI(slideAway)('right'),
     pass: () => runOnUI(slideAway)('left'),
   };
-  const onKeyDown = (event: {
-    key: string;
-    altKey: boolean;
-    ctrlKey: boolean;
-    metaKey: boolean;
-    preventDefault: () => void;
-  }) => {
-    const direction = KEY_DIRECTIONS[event.key];
-    if (!direction || event.altKey || event.ctrlKey || event.metaKey) return;
-    event.preventDefault();
-    if (direction === 'right') actions.like();
-    else actions.pass();
-  };
 
   const moved = useAnimatedStyle(() => {
     const w = width.get();
@@ -229,7 +214,8 @@ export function SwipeableCard({
       <Animated.View
         style={[StyleSheet.absoluteFill, moved]}
         onLayout={onMeasured}
-        {...(Platform.OS === 'web' ? { onKeyDown } : null)}
+        // Arrow keys pressed anywhere on the card move it as a swipe to that side would.
+        {...keyProps({ ArrowRight: actions.like, ArrowLeft: actions.pass })}
         testID={testID}
       >
         <DeckActionsContext.Provider value={actions}>{children}</DeckActionsContext.Provider>
