@@ -173,8 +173,9 @@ test('a swipe and a chat message by keyboard: pass, like, then a message from th
   await tabTo(page, send);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId(CHAT_IDS.page)).toContainText('Hi by keyboard');
-  // The focus stays on Send.
-  await expect(send).toBeFocused();
+  // Send turns disabled with the field empty again: the focus goes on in the field.
+  await expect(send).toBeDisabled();
+  await expect(page.getByTestId(CHAT_IDS.input)).toBeFocused();
   await shot(page, info, 'keys-chat-sent');
 });
 

@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { toDateFormat } from '../../common/date_formatting';
 import { useLoc } from '../../localization';
@@ -194,6 +194,7 @@ function Chat({ matchUid, match }: { matchUid: string; match: TovioMatch }) {
   const chat = useMessagePage(matchUid);
   const labels = useControlLabels();
   usePageKeys({ Escape: chat.showMoreOptions ? chat.toggleMoreOptions : undefined });
+  const input = useRef<TextInput>(null);
   return (
     <TovioScaffold
       pageName={CHAT_PAGE_NAME}
@@ -241,6 +242,7 @@ function Chat({ matchUid, match }: { matchUid: string; match: TovioMatch }) {
               <TovioIcon icon={Glyphs.plusCircle} size={24} color={theme.primary} />
             </Pressable>
             <TextInput
+              ref={input}
               style={styles.input}
               value={chat.text}
               onChangeText={chat.changeText}
@@ -253,12 +255,13 @@ function Chat({ matchUid, match }: { matchUid: string; match: TovioMatch }) {
               accessibilityRole="button"
               accessibilityLabel={labels.send}
               accessibilityState={{ disabled: !chat.canSend }}
-              // Not `disabled`: the button keeps the focus after a message goes out.
-              aria-disabled={!chat.canSend}
+              disabled={!chat.canSend}
               testID={CHAT_IDS.send}
               style={styles.icon}
               onPress={() => {
-                if (chat.canSend) void chat.send();
+                // The button turns disabled once the text is sent: the focus goes on in the field.
+                input.current?.focus();
+                void chat.send();
               }}
             >
               <TovioIcon
