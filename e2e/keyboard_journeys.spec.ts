@@ -7,7 +7,7 @@ import { ACTIVITY_IDS } from '../src/pages/activities/activities_test_ids';
 import { CHAT_IDS } from '../src/pages/chat/chat_test_ids';
 import { COMMUNITY_IDS, SEARCH_IDS } from '../src/pages/communities/communities_test_ids';
 import { ONBOARDING_IDS } from '../src/pages/onboarding/onboarding_test_ids';
-import { MATCH_IDS, SWIPE_IDS } from '../src/pages/swipe/swipe_test_ids';
+import { FILTER_IDS, MATCH_IDS, SWIPE_IDS } from '../src/pages/swipe/swipe_test_ids';
 import { WELCOME_IDS } from '../src/pages/welcome/welcome_test_ids';
 import { CONTINUE_ID, WHEEL_IDS } from '../src/widgets/way_in_test_ids';
 import { createRunnersActivity } from './activities_kit';
@@ -240,4 +240,38 @@ test('a free activity join by keyboard from the story page', async ({ page }, in
   await expect(page.getByTestId(CHAT_IDS.page)).toBeVisible({ timeout: 15_000 });
   await expectFocusInPage(page);
   await shot(page, info, 'keys-activity-chat');
+});
+
+test('the filter sliders step by the arrow keys, each thumb reporting what the page shows', async ({
+  page,
+}, info) => {
+  test.skip(language(info) !== 'en', 'one language is enough for the sliders by keyboard');
+  const swiper = await createSwiper();
+  await keyboardLogIn(page, swiper.email);
+  await tabTo(page, page.getByTestId(SWIPE_IDS.filtersOpener));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId(FILTER_IDS.page)).toBeVisible();
+  const start = page.getByTestId(`${FILTER_IDS.ageSlider}-thumb-0`);
+  const end = page.getByTestId(`${FILTER_IDS.ageSlider}-thumb-1`);
+  await tabTo(page, start);
+  const [minAge, maxAge] = (
+    (await page.getByTestId(FILTER_IDS.ageText).textContent())?.match(/\d+/g) ?? []
+  ).map(Number);
+  await expect(start).toHaveAttribute('aria-valuenow', String(minAge));
+  await expect(end).toHaveAttribute('aria-valuenow', String(maxAge));
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(start).toHaveAttribute('aria-valuenow', String(minAge + 2));
+  await expect(page.getByTestId(FILTER_IDS.ageText)).toContainText(`${minAge + 2}-${maxAge}`);
+  await page.keyboard.press('Tab');
+  await expect(end).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByTestId(FILTER_IDS.ageText)).toContainText(`${minAge + 2}-${maxAge - 1}`);
+  await shot(page, info, 'keys-filter-sliders');
+  await expect
+    .poll(async () => {
+      const user = await documentOf(`users/${swiper.uid}`);
+      return [user.minAge, user.maxAge];
+    })
+    .toEqual([minAge + 2, maxAge - 1]);
 });
