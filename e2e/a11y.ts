@@ -1,12 +1,18 @@
 // The accessibility check of every page a browser test visits: axe runs on the page as it
 // stands, and a critical or serious finding fails the test (after its other steps ran).
 import { AxeBuilder } from '@axe-core/playwright';
+import axe from 'axe-core';
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 type Violation = AxeResults['violations'][number];
 
 const BLOCKING = new Set(['critical', 'serious']);
+
+// Besides axe's default rules, the WCAG 2.2 AA ones it leaves off (target size).
+const WCAG22_RULES = Object.fromEntries(
+  axe.getRules(['wcag22aa']).map(({ ruleId }) => [ruleId, { enabled: true }]),
+);
 
 /** One line per element: rule, impact, what is wrong, which element and its markup. */
 export function describeViolations(violations: readonly Violation[]): string[] {
@@ -23,7 +29,7 @@ export function describeViolations(violations: readonly Violation[]): string[] {
  * report, which also lists the minor findings.
  */
 export async function checkA11y(page: Page, info: TestInfo, name: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page }).options({ rules: WCAG22_RULES }).analyze();
   if (results.violations.length > 0) {
     await info.attach(`axe-${name}.json`, {
       body: JSON.stringify(results.violations, null, 2),

@@ -23,6 +23,15 @@ const en = {
   clearSearch: 'Clear search',
   fewerParticipants: 'Fewer participants',
   moreParticipants: 'More participants',
+  like: 'Like',
+  pass: 'Pass',
+  previousStory: 'Previous',
+  nextStory: 'Next',
+  day: 'Day',
+  month: 'Month',
+  year: 'Year',
+  rangeStart: '{1}, lowest',
+  rangeEnd: '{1}, highest',
 };
 
 export type ControlLabels = typeof en;
@@ -51,6 +60,15 @@ const fi: ControlLabels = {
   clearSearch: 'Tyhjennä haku',
   fewerParticipants: 'Vähemmän osallistujia',
   moreParticipants: 'Enemmän osallistujia',
+  like: 'Tykkää',
+  pass: 'Ohita',
+  previousStory: 'Edellinen',
+  nextStory: 'Seuraava',
+  day: 'Päivä',
+  month: 'Kuukausi',
+  year: 'Vuosi',
+  rangeStart: '{1}, alin',
+  rangeEnd: '{1}, ylin',
 };
 
 const fr: ControlLabels = {
@@ -77,6 +95,15 @@ const fr: ControlLabels = {
   clearSearch: 'Effacer la recherche',
   fewerParticipants: 'Moins de participants',
   moreParticipants: 'Plus de participants',
+  like: "J'aime",
+  pass: 'Passer',
+  previousStory: 'Précédent',
+  nextStory: 'Suivant',
+  day: 'Jour',
+  month: 'Mois',
+  year: 'Année',
+  rangeStart: '{1}, minimum',
+  rangeEnd: '{1}, maximum',
 };
 
 const sv: ControlLabels = {
@@ -103,6 +130,15 @@ const sv: ControlLabels = {
   clearSearch: 'Rensa sökningen',
   fewerParticipants: 'Färre deltagare',
   moreParticipants: 'Fler deltagare',
+  like: 'Gilla',
+  pass: 'Hoppa över',
+  previousStory: 'Föregående',
+  nextStory: 'Nästa',
+  day: 'Dag',
+  month: 'Månad',
+  year: 'År',
+  rangeStart: '{1}, lägsta',
+  rangeEnd: '{1}, högsta',
 };
 
 const TABLES: Readonly<Record<string, ControlLabels>> = { en, fi, fr, sv };

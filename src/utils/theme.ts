@@ -12,6 +12,8 @@ function shadeCss(key: ShadeKey): string {
 export const Colors = {
   brand: argbToCss(swatch.value),
   pink: '#F7567C',
+  /** The pink darkened until white 12-point type reads on it (4.6:1). */
+  pinkUnderText: '#D6336C',
   /** Error lines in type: the pink darkened until it reads on white (contrast 5.5:1). */
   errorText: '#C7254E',
   green: '#00916E',

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -107,7 +107,7 @@ function Sheet({ content, onDismissed }: { content: SheetContent; onDismissed: (
   const leaveNow = useCallback(() => leave(onDismissed), [leave, onDismissed]);
   const { slot, guardedClose: dismiss } = usePopGuardHost(leaveNow);
   const root = useRef<View>(null);
-  useModalFocus(root, dismiss);
+  useModalFocus(root, dismiss, useIsFocused());
 
   const pan = useMemo(
     () =>

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, Radius, theme } from '../utils/theme';
+import { keyProps } from './use_page_keys';
 
 export interface CheckBoxProps {
   /** Spoken name of the check box. */
@@ -42,6 +43,8 @@ export function CheckBox({ label, value, onTap, style, testID }: CheckBoxProps) 
       accessibilityState={{ checked: value }}
       aria-checked={value}
       onPress={() => onTap(!value)}
+      // The browser presses only buttons with Space; a check box answers it too.
+      {...keyProps({ ' ': () => onTap(!value) })}
       android_ripple={{ color: theme.secondary, borderless: false }}
       hitSlop={7}
       style={[styles.tap, style]}

@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useNavigation, useRoute, StackActions } from '@react-navigation/native';
+import { useNavigation, useRoute, StackActions, useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -160,7 +160,7 @@ export function DialogPage() {
   const dismiss = () => closeWith(undefined);
   // A tap outside and Escape ask the content's guard first.
   const { slot, guardedClose } = usePopGuardHost(dismiss);
-  useModalFocus(root, guardedClose);
+  useModalFocus(root, guardedClose, useIsFocused());
 
   // Its content is gone only when the app was reloaded on this route: nothing to ask.
   useEffect(() => {

@@ -63,6 +63,8 @@ export const FIELD_TEXT_SIZE = 16;
 const LINE_HEIGHT = 22;
 const PADDING_VERTICAL = 8;
 const FIELD_MIN_HEIGHT = 48;
+// A one-line field's target stays taller than 24 (the box keeps its height).
+const SINGLE_LINE_PADDING = 5;
 export const FIELD_DISABLED_FILL = Colors.page;
 export const FIELD_BORDER = 'rgba(0, 0, 0, 0.38)';
 const PLACEHOLDER_COLOR = 'rgba(0, 0, 0, 0.6)';
@@ -122,7 +124,20 @@ export function InputField(props: InputFieldProps) {
   const inputHeight = visibleLines * LINE_HEIGHT;
   const chars = [...value].length;
 
-  const tapProps = onTap === undefined ? {} : Platform.OS === 'web' ? { onClick: onTap } : { onPress: onTap };
+  const tapProps =
+    onTap === undefined
+      ? {}
+      : Platform.OS === 'web'
+        ? {
+            onClick: onTap,
+            // A field that opens a picker opens it from the keyboard too.
+            onKeyPress: (event: { nativeEvent: { key: string }; preventDefault: () => void }) => {
+              if (event.nativeEvent.key !== 'Enter' && event.nativeEvent.key !== ' ') return;
+              event.preventDefault();
+              onTap();
+            },
+          }
+        : { onPress: onTap };
   // The browser's text area starts at one row and grows with the measured content.
   const webProps = Platform.OS === 'web' ? { rows: 1 } : {};
 
@@ -171,7 +186,14 @@ export function InputField(props: InputFieldProps) {
           returnKeyType={props.returnKeyType}
           selectionColor={Colors.brand}
           cursorColor={Colors.brand}
-          style={[styles.input, { height: inputHeight }, password && styles.withSuffix, textStyle]}
+          style={[
+            styles.input,
+            singleLine
+              ? [styles.singleLine, { height: inputHeight + 2 * SINGLE_LINE_PADDING }]
+              : { height: inputHeight },
+            password && styles.withSuffix,
+            textStyle,
+          ]}
           {...tapProps}
         />
         {/* Drawn over the input, so it must let every touch through to it. */}
@@ -242,6 +264,7 @@ const styles = StyleSheet.create({
     // The field's own border shows the focus.
     outlineWidth: 0,
   },
+  singleLine: { paddingVertical: SINGLE_LINE_PADDING },
   withSuffix: { paddingRight: 48 },
   eye: {
     position: 'absolute',

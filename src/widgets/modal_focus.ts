@@ -110,19 +110,20 @@ export function openModal(root: HTMLElement, close: () => void): () => void {
  * Keyboard use of a dialog or sheet in the browser: while it is open, focus is inside
  * it, Tab stays inside, the page under it is inert and Escape runs `close`; when it
  * closes, focus goes back to the control that opened it. Phones get the same from the
- * modal's accessibility props and the system's back gesture.
+ * modal's accessibility props and the system's back gesture. While `active` is false (a
+ * page lies over the modal's route) the modal lets go of the page and the keyboard.
  */
-export function useModalFocus(container: RefObject<View | null>, close: () => void): void {
+export function useModalFocus(container: RefObject<View | null>, close: () => void, active = true): void {
   const closeRef = useRef(close);
   useEffect(() => {
     closeRef.current = close;
   });
 
   useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return;
     // On the web a view's ref is its element.
     const root = container.current as unknown as HTMLElement | null;
     if (!root) return;
     return openModal(root, () => closeRef.current());
-  }, [container]);
+  }, [container, active]);
 }

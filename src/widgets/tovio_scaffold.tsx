@@ -30,6 +30,7 @@ import {
 import { FoldingCubeSpinner } from './folding_cube_spinner';
 import { LoadingOverlay } from './loading_overlay';
 import { currentRouteKey, shellMessages, topPageKey } from './shell_messages_wiring';
+import { usePageFocus } from './page_focus';
 
 export interface TovioScaffoldProps extends GateOptOuts {
   appBar?: ReactNode;
@@ -146,6 +147,7 @@ export function TovioScaffold(props: TovioScaffoldProps) {
 
   const keyboardOpen = useKeyboardHeight() > 0;
   const nested = useContext(InsideScaffold);
+  const main = usePageFocus();
   const page = [styles.page, backgroundColor ? { backgroundColor } : null];
 
   if (!gate && gateUndecided(inputs, optOuts)) {
@@ -161,7 +163,7 @@ export function TovioScaffold(props: TovioScaffoldProps) {
   if (gate) {
     return (
       <LoadingOverlay>
-        <View style={page} role="main" testID="gate-page">
+        <View style={[page, styles.noRing]} role="main" {...main} testID="gate-page">
           {/* A gate's own failures (an "Accept all" while the backend is down) need a banner too. */}
           <BannerHolder>
             <GatePage gate={gate} />
@@ -172,7 +174,7 @@ export function TovioScaffold(props: TovioScaffoldProps) {
   }
 
   const content = (
-    <View style={styles.fill} role="main">
+    <View style={[styles.fill, styles.noRing]} role="main" {...main}>
       <FrameworkErrorBoundary>{body}</FrameworkErrorBoundary>
     </View>
   );
@@ -218,6 +220,8 @@ export function TovioScaffold(props: TovioScaffoldProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FAFAFA', overflow: 'hidden' },
   fill: { flex: 1 },
+  // The page region takes the focus only to start Tab and screen readers there: no ring.
+  noRing: { outlineWidth: 0 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   pinnedTop: { position: 'absolute', left: 0, top: 0, right: 0 },
   floatingBottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },

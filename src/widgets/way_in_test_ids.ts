@@ -20,6 +20,7 @@ export const PHOTO_UPLOADER_IDS = {
 export const WHEEL_IDS = {
   picker: 'wheel-date-picker',
   wheel: (part: 'day' | 'month' | 'year') => `wheel-${part}`,
+  column: (part: 'day' | 'month' | 'year') => `wheel-${part}-column`,
   row: (part: 'day' | 'month' | 'year', value: number) => `wheel-${part}-${value}`,
   ok: 'wheel-ok',
   cancel: 'wheel-cancel',

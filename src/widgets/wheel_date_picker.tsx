@@ -1,14 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
+  type AccessibilityActionEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { popRoute } from '../utils/navigation';
+import { useControlLabels } from '../localization/control_labels';
 import { Colors } from '../utils/theme';
 import { showContentDialog } from './dialogs';
 import { TovioButton } from './tovio_button';
@@ -51,8 +54,19 @@ export function clampDate(year: number, month: number, dayOfMonth: number, first
   return date;
 }
 
+// Keys of the web that turn a focused wheel by one row.
+const WHEEL_KEYS: Partial<Record<string, 1 | -1>> = {
+  ArrowDown: 1,
+  ArrowRight: 1,
+  ArrowUp: -1,
+  ArrowLeft: -1,
+};
+const ADJUSTABLE_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
+
 interface WheelProps {
   part: 'day' | 'month' | 'year';
+  /** What screen readers call the wheel. */
+  name: string;
   values: number[];
   label: (value: number) => string;
   selected: number;
@@ -60,7 +74,7 @@ interface WheelProps {
   width: number;
 }
 
-function Wheel({ part, values, label, selected, onSelect, width }: WheelProps) {
+function Wheel({ part, name, values, label, selected, onSelect, width }: WheelProps) {
   const scroller = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const index = Math.max(0, values.indexOf(selected));
@@ -101,10 +115,44 @@ function Wheel({ part, values, label, selected, onSelect, width }: WheelProps) {
     onSelect(value);
   };
 
+  // One adjustable control per wheel for the keyboard and screen readers; its rows are for touch.
+  const turn = (by: 1 | -1) => {
+    const next = values[index + by];
+    if (next !== undefined) choose(next);
+  };
   return (
-    <View style={[styles.wheel, { width }]}>
+    <View
+      style={[styles.wheel, { width }]}
+      focusable
+      accessible
+      role="slider"
+      aria-label={name}
+      aria-valuemin={values[0]}
+      aria-valuemax={values[values.length - 1]}
+      aria-valuenow={selected}
+      aria-valuetext={label(selected)}
+      accessibilityActions={ADJUSTABLE_ACTIONS}
+      onAccessibilityAction={(event: AccessibilityActionEvent) =>
+        turn(event.nativeEvent.actionName === 'increment' ? 1 : -1)
+      }
+      {...(Platform.OS === 'web'
+        ? {
+            onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+              const by = WHEEL_KEYS[event.key];
+              if (!by) return;
+              event.preventDefault();
+              turn(by);
+            },
+          }
+        : null)}
+      testID={WHEEL_IDS.column(part)}
+    >
       <View pointerEvents="none" style={styles.lens} />
       <ScrollView
+        // The browser would make the scroller a Tab stop of its own.
+        tabIndex={-1}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
         ref={scroller}
         showsVerticalScrollIndicator={false}
         snapToInterval={ROW}
@@ -117,6 +165,8 @@ function Wheel({ part, values, label, selected, onSelect, width }: WheelProps) {
         {values.map((value) => (
           <Pressable
             key={value}
+            tabIndex={-1}
+            focusable={false}
             style={styles.row}
             onPress={() => choose(value)}
             testID={WHEEL_IDS.row(part, value)}
@@ -136,6 +186,7 @@ function range(from: number, to: number): number[] {
 }
 
 function WheelDatePicker({ first, last, initial }: { first: Date; last: Date; initial: Date }) {
+  const labels = useControlLabels();
   const [date, setDate] = useState(() =>
     clampDate(initial.getFullYear(), initial.getMonth(), initial.getDate(), first, last),
   );
@@ -157,6 +208,7 @@ function WheelDatePicker({ first, last, initial }: { first: Date; last: Date; in
       <View style={styles.wheels}>
         <Wheel
           part="day"
+          name={labels.day}
           values={days}
           label={pad}
           selected={date.getDate()}
@@ -165,6 +217,7 @@ function WheelDatePicker({ first, last, initial }: { first: Date; last: Date; in
         />
         <Wheel
           part="month"
+          name={labels.month}
           values={months}
           label={(m) => MONTHS[m]}
           selected={month}
@@ -173,6 +226,7 @@ function WheelDatePicker({ first, last, initial }: { first: Date; last: Date; in
         />
         <Wheel
           part="year"
+          name={labels.year}
           values={range(first.getFullYear(), last.getFullYear())}
           label={String}
           selected={year}

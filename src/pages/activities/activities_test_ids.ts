@@ -23,6 +23,7 @@ export const ACTIVITY_IDS = {
   progress: 'activity-progress',
   progressBar: (i: number) => `activity-progress-${i}`,
   storyPage: 'activity-story-page',
+  storyHalf: (half: 'previous' | 'next') => `activity-story-${half}`,
   storyEmpty: 'activity-story-empty',
   fullPage: 'activity-full-page',
   fullPageEmpty: 'activity-full-page-empty',

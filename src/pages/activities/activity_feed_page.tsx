@@ -1,4 +1,4 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { popRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
 import { IconButton } from '../../widgets/communities/icon_button';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
+import { keyProps, usePageKeys } from '../../widgets/use_page_keys';
 import { swipeDirectionOf } from '../swipe/card_physics';
 import type { PageProps } from '../communities/community_full_page';
 import { ACTIVITY_IDS } from './activities_test_ids';
@@ -92,11 +93,49 @@ function StoryCard({
   );
 }
 
-/** Activities as stories: taps on either half and swipes move, a swipe down closes. */
+/**
+ * A half of the story named for screen readers and the keyboard; a finger's tap is the
+ * gesture's above it, so the half itself answers only their activation.
+ */
+function TapHalf({
+  move,
+  onMove,
+}: {
+  move: 'previous' | 'next';
+  onMove: (move: 'previous' | 'next') => void;
+}) {
+  const labels = useControlLabels();
+  return (
+    <View
+      style={styles.fill}
+      accessible
+      focusable
+      role="button"
+      aria-label={move === 'next' ? labels.nextStory : labels.previousStory}
+      accessibilityActions={ACTIVATE}
+      onAccessibilityAction={(event: AccessibilityActionEvent) => {
+        if (event.nativeEvent.actionName === 'activate') onMove(move);
+      }}
+      {...keyProps({ Enter: () => onMove(move), ' ': () => onMove(move) })}
+      testID={ACTIVITY_IDS.storyHalf(move)}
+    />
+  );
+}
+
+const ACTIVATE = [{ name: 'activate' }];
+
+/** Activities as stories: taps on either half, swipes and the arrow keys move; a swipe down or Escape closes. */
 export function ActivityFeedPage({ route }: PageProps<ActivityFeedPageParams>) {
   const page = useActivityFeedPage(route.params);
   const { width } = useWindowDimensions();
   const { current, feed, position } = page;
+  usePageKeys({
+    ArrowRight: () => page.move('next'),
+    ArrowLeft: () => page.move('previous'),
+    ArrowDown: () => page.move('nextFeed'),
+    ArrowUp: () => page.move('previousFeed'),
+    Escape: page.close,
+  });
 
   if (!current) {
     // An empty feed still has its close button.
@@ -137,7 +176,10 @@ export function ActivityFeedPage({ route }: PageProps<ActivityFeedPageParams>) {
             <View style={styles.fill}>
               {/* Under the card: taps on its bare picture move between activities. */}
               <GestureDetector gesture={tap}>
-                <Animated.View style={StyleSheet.absoluteFill} collapsable={false} />
+                <Animated.View style={[StyleSheet.absoluteFill, styles.halves]} collapsable={false}>
+                  <TapHalf move="previous" onMove={page.move} />
+                  <TapHalf move="next" onMove={page.move} />
+                </Animated.View>
               </GestureDetector>
               <ActivityFetcher
                 uid={current.uid}
@@ -165,6 +207,7 @@ export function ActivityFeedPage({ route }: PageProps<ActivityFeedPageParams>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  halves: { flexDirection: 'row' },
   appBar: { minHeight: APP_BAR_HEIGHT, paddingTop: 0 },
   badge: { marginLeft: 16, marginTop: 8 },
   topRight: { position: 'absolute', right: 15, flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -67,6 +67,7 @@ export function useActivityFeedPage(params: ActivityFeedPageParams) {
     position,
     liked: current ? isLiked(current) : false,
     close: () => void popRoute(),
+    move,
     onTap,
     onSwipe,
     ...actions,

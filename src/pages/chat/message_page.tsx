@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { toDateFormat } from '../../common/date_formatting';
 import { useLoc } from '../../localization';
@@ -32,6 +32,7 @@ import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { TovioText } from '../../widgets/tovio_text';
 import { ModalMessageSettings } from './chat/chat_settings';
 import { MoreOptions } from './chat/gif_picker';
+import { usePageKeys } from '../../widgets/use_page_keys';
 import { EventMessage, MessageWidget } from './chat/message_widget';
 import { seeDetails, showMultipleProfile, showProfile } from './chat/chat_details';
 import { CHAT_IDS } from './chat_test_ids';
@@ -194,6 +195,8 @@ function GifPanel({ open, onSelected }: { open: boolean; onSelected: (gif: strin
 function Chat({ matchUid, match }: { matchUid: string; match: TovioMatch }) {
   const chat = useMessagePage(matchUid);
   const labels = useControlLabels();
+  usePageKeys({ Escape: chat.showMoreOptions ? chat.toggleMoreOptions : undefined });
+  const input = useRef<TextInput>(null);
   return (
     <TovioScaffold
       pageName={CHAT_PAGE_NAME}
@@ -244,6 +247,7 @@ function Chat({ matchUid, match }: { matchUid: string; match: TovioMatch }) {
               <TovioIcon icon={Glyphs.plusCircle} size={24} color={theme.primary} />
             </Pressable>
             <TextInput
+              ref={input}
               style={styles.input}
               value={chat.text}
               onChangeText={chat.changeText}
@@ -260,7 +264,11 @@ function Chat({ matchUid, match }: { matchUid: string; match: TovioMatch }) {
               disabled={!chat.canSend}
               testID={CHAT_IDS.send}
               style={styles.icon}
-              onPress={() => void chat.send()}
+              onPress={() => {
+                // The button turns disabled once the text is sent: the focus goes on in the field.
+                input.current?.focus();
+                void chat.send();
+              }}
             >
               <TovioIcon
                 icon={{ material: 'send' }}

@@ -11,14 +11,13 @@ import {
 
 describe('showResults', () => {
   it.each([
-    ['all', '', false, false],
-    ['all', '', true, true],
-    ['all', 'run', false, true],
-    ['sport', '', false, true],
-    ['suggestion', '', false, true],
-  ])('category %s, text %j, focus %s: %s', (category, text, focus, expected) => {
-    expect(showResults(category, text, focus)).toBe(expected);
-    expect(backKeepsRoute(showResults(category, text, focus))).toBe(expected);
+    ['all', '', false],
+    ['all', 'run', true],
+    ['sport', '', true],
+    ['suggestion', '', true],
+  ])('category %s, text %j: %s', (category, text, expected) => {
+    expect(showResults(category, text)).toBe(expected);
+    expect(backKeepsRoute(showResults(category, text))).toBe(expected);
   });
 });
 

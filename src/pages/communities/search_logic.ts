@@ -5,9 +5,12 @@ import { ALL_CATEGORIES } from '../../state/community_search';
 
 export const SUGGESTION_CATEGORY = 'suggestion';
 
-/** The results view shows while a category is chosen, text is typed or the field has the focus. */
-export function showResults(category: string, query: string, focused: boolean): boolean {
-  return category !== ALL_CATEGORIES || query !== '' || focused;
+/**
+ * The results view shows while a category is chosen or text is typed. The focus alone keeps
+ * the browse list: a keyboard passing through the field on its way down must not empty it.
+ */
+export function showResults(category: string, query: string): boolean {
+  return category !== ALL_CATEGORIES || query !== '';
 }
 
 export type ResultsView = 'spinner' | 'empty' | 'list';

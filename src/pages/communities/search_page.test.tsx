@@ -70,11 +70,12 @@ it.each([
   expect(screen.queryAllByTestId(SEARCH_IDS.menu)).toHaveLength(shown);
 });
 
-it('the focused empty field shows empty results; typing searches 750 ms after the last key', async () => {
+it('the focused empty field keeps the browse list; typing searches 750 ms after the last key', async () => {
   show(false);
   await wait(0);
   fireEvent(screen.getByTestId(SEARCH_IDS.field), 'focus');
-  expect(screen.getByTestId(SEARCH_IDS.empty)).toBeTruthy();
+  expect(screen.queryByTestId(SEARCH_IDS.empty)).toBeNull();
+  expect(screen.getByTestId(SEARCH_IDS.category('sport'))).toBeTruthy();
   fireEvent.changeText(screen.getByTestId(SEARCH_IDS.field), 'run');
   await wait(700);
   expect(backend.sentOf(SEARCH_COMMUNITIES)).toHaveLength(0);

@@ -25,7 +25,7 @@ export function useSearchPage({ onboardingMode, onStartSwiping }: SearchPageProp
   const [category, setCategory] = useState(ALL_CATEGORIES);
   const [focused, setFocused] = useState(false);
   const [footer, setFooter] = useState<FooterStatus>('idle');
-  const resultsShown = showResults(category, query, focused);
+  const resultsShown = showResults(category, query);
 
   const controller = useMemo<LoadMoreController>(
     () => ({ finishLoad: (success, noMore) => setFooter(footerAfterLoad(success, noMore)) }),

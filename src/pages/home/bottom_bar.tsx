@@ -8,6 +8,7 @@ import { useChanges } from '../../state/use_changes';
 import { UserState } from '../../state/user_state';
 import { Colors } from '../../utils/theme';
 import { APP_ICON } from '../../widgets/app_images';
+import { keyProps } from '../../widgets/use_page_keys';
 
 export const SWIPE_TAB = 0;
 export const CONVERSATIONS_TAB = 1;
@@ -49,6 +50,8 @@ export function HomeTab({
       tabIndex={hidden ? -1 : 0}
       testID={`home-tab-${index}`}
       onPress={() => selectTab(index)}
+      // The browser presses only buttons with Space; a tab answers it too.
+      {...keyProps({ ' ': () => selectTab(index) })}
       style={styles.item}
     >
       <View ref={anchor} collapsable={false} style={styles.anchor}>

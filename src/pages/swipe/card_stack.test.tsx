@@ -29,8 +29,11 @@ describe('the card stack', () => {
   ])('with a top card %p and a next card %p draws %p', (top, next, drawn) => {
     renderStack(top, next);
     for (const text of ['empty', 'next', 'top']) {
-      expect(screen.queryByText(text) !== null).toBe(drawn.includes(text));
+      expect(screen.queryByText(text, { includeHiddenElements: true }) !== null).toBe(drawn.includes(text));
     }
+    // The card beneath only shows through: screen readers do not reach it.
+    if (next) expect(screen.queryByText('next')).toBeNull();
+    if (top) expect(screen.getByText('top')).toBeOnTheScreen();
     // The side icons belong to a top card only.
     expect(screen.queryByTestId(SWIPE_IDS.acceptIcon) !== null).toBe(top);
     expect(screen.queryByTestId(SWIPE_IDS.refuseIcon) !== null).toBe(top);

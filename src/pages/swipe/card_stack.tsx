@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { Glyphs } from '../../utils/icon_glyphs';
 import { Colors } from '../../utils/theme';
 import { TovioIcon } from '../../widgets/tovio_icon';
+import { hiddenFromReaders, useInert } from '../../widgets/use_inert';
 import { iconOpacity, nextCardScale, stackProgress, type Offset, type SlideDirection } from './card_physics';
 import { SwipeableCard } from './swipeable_card';
 import { SWIPE_IDS } from './swipe_test_ids';
@@ -73,13 +74,20 @@ export function CardStack({
     opacity: side.get() === REFUSE_SIDE ? opacity.get() : 0,
   }));
 
+  // The card beneath only shows through: nothing on it can be reached until it is on top.
+  const beneathRef = useInert(true);
   const iconSize = Math.min(screen.width, screen.height) / 3;
   const hasTop = currentCard !== undefined && currentCard !== null;
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onMeasured} testID={SWIPE_IDS.deck}>
       <View style={StyleSheet.absoluteFill}>{background}</View>
       {nextCard ? (
-        <Animated.View style={[StyleSheet.absoluteFill, nextStyle]} testID={SWIPE_IDS.nextCard}>
+        <Animated.View
+          ref={beneathRef}
+          {...hiddenFromReaders(true)}
+          style={[StyleSheet.absoluteFill, nextStyle]}
+          testID={SWIPE_IDS.nextCard}
+        >
           {nextCard}
         </Animated.View>
       ) : null}

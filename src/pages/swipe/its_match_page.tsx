@@ -115,7 +115,7 @@ export function ItsMatchPage({ route }: { route: { params: ItsMatchPageParams } 
                 key={interest.uid}
                 label={interest.description !== '' ? interest.description : interest.getTranslation()}
                 onPressed={() => {}}
-                activatedColor={mark.color}
+                activatedColor={mark.chipColor}
                 icon={mark.glyph}
                 iconColor={Colors.white}
                 iconSize={14}

@@ -7,6 +7,7 @@ import { Interest } from '../../models/interest';
 import { Profile, TUTORIAL_UID } from '../../models/profile';
 import { ProfileCard } from './profile_card';
 import * as reportSheets from './report_sheets';
+import { DeckActionsContext, type DeckActions } from './swipeable_card';
 import { SWIPE_IDS } from './swipe_test_ids';
 
 const wait = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -92,5 +93,37 @@ describe('the profile card', () => {
     renderCard(profile({ uid }));
     fireEvent(screen.getByLabelText(controlLabelsFor('en').nextPicture), 'longPress');
     expect(open).toHaveBeenCalledTimes(reports);
+  });
+});
+
+describe('the top card for screen readers', () => {
+  function renderTop(deck: DeckActions | null) {
+    render(
+      <TovioLocalizationsProvider locale={{ languageCode: 'en' }}>
+        <DeckActionsContext.Provider value={deck}>
+          <ProfileCard profile={profile()} />
+        </DeckActionsContext.Provider>
+      </TovioLocalizationsProvider>,
+    );
+    return screen.getByTestId(SWIPE_IDS.cardInfo);
+  }
+
+  it.each([
+    ['like', 'like'],
+    ['pass', 'pass'],
+  ] as const)('the name button offers "%s", which leaves the card that way', (actionName, called) => {
+    const deck = { like: jest.fn(), pass: jest.fn() };
+    const info = renderTop(deck);
+    expect(info.props.accessibilityActions).toEqual([
+      { name: 'like', label: 'Like' },
+      { name: 'pass', label: 'Pass' },
+    ]);
+    fireEvent(info, 'accessibilityAction', { nativeEvent: { actionName } });
+    expect(deck[called]).toHaveBeenCalledTimes(1);
+    expect(deck[called === 'like' ? 'pass' : 'like']).not.toHaveBeenCalled();
+  });
+
+  it('a card that is not on top offers no actions', () => {
+    expect(renderTop(null).props.accessibilityActions).toBeUndefined();
   });
 });

@@ -1,10 +1,18 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type AccessibilityActionEvent,
+} from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLoc } from '../../localization';
-import { useControlLabels } from '../../localization/control_labels';
+import { useControlLabels, type ControlLabels } from '../../localization/control_labels';
 import type { Interest } from '../../models/interest';
 import { TUTORIAL_UID, type Profile } from '../../models/profile';
 import { showFlushbar } from '../../utils/banners';
@@ -17,6 +25,7 @@ import { openReportUser } from './report_sheets';
 import { ExpandableText } from '../../widgets/expandable_text';
 import { PhotoBrowser } from '../../widgets/photo_browser';
 import { TovioIcon } from '../../widgets/tovio_icon';
+import { DeckActionsContext, type DeckActions } from './swipeable_card';
 import { SWIPE_IDS } from './swipe_test_ids';
 
 const QUESTION_GLYPH = Glyphs.questionCircle;
@@ -76,6 +85,7 @@ function ProfileCardView({
   );
 
   const age = profile.age === null ? '' : `, ${profile.age}`;
+  const deck = useContext(DeckActionsContext);
   return (
     <View style={styles.card} testID={SWIPE_IDS.card(profile.uid)}>
       {profile.pictures.length > 0 ? (
@@ -99,6 +109,7 @@ function ProfileCardView({
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => void hide()}
+            accessibilityRole="button"
             accessibilityLabel={labels.close}
             testID={SWIPE_IDS.cardBioLayer}
           />
@@ -109,7 +120,13 @@ function ProfileCardView({
           {topRightAction}
         </SafeAreaView>
       ) : null}
-      <Pressable style={styles.info} onPress={toggle} accessibilityRole="button" testID={SWIPE_IDS.cardInfo}>
+      <Pressable
+        style={styles.info}
+        onPress={toggle}
+        accessibilityRole="button"
+        {...deckActionProps(deck, labels)}
+        testID={SWIPE_IDS.cardInfo}
+      >
         <View style={styles.nameRow}>
           <Text style={styles.name}>{`${profile.displayName}${age}`}</Text>
           {expanded
@@ -199,7 +216,7 @@ function InterestChip({ interest, maxWidth }: { interest: Interest; maxWidth: nu
   const label =
     interest.description !== '' ? `${interest.description} (${loc.other})` : interest.getTranslation();
   return (
-    <View style={[styles.chip, { backgroundColor: mark.color }]}>
+    <View style={[styles.chip, { backgroundColor: mark.chipColor }]}>
       <TovioIcon icon={mark.glyph} size={14} color={Colors.white} />
       <Text style={[styles.chipLabel, { maxWidth }]} numberOfLines={1}>
         {label}
@@ -242,3 +259,19 @@ const styles = StyleSheet.create({
   questionButton: { width: 40, height: 30, alignItems: 'center', justifyContent: 'center' },
   tagBelow: { marginTop: 8, flexDirection: 'row' },
 });
+
+/** The top card's like and pass, as actions of its name button (the arrow keys on the web). */
+function deckActionProps(deck: DeckActions | null, labels: ControlLabels) {
+  if (!deck) return null;
+  return {
+    accessibilityActions: [
+      { name: 'like', label: labels.like },
+      { name: 'pass', label: labels.pass },
+    ],
+    onAccessibilityAction: (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'like') deck.like();
+      else if (event.nativeEvent.actionName === 'pass') deck.pass();
+    },
+    'aria-keyshortcuts': 'ArrowRight ArrowLeft',
+  };
+}

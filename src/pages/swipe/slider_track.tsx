@@ -1,11 +1,14 @@
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { runOnJS, useSharedValue } from 'react-native-reanimated';
 
+import { fillLabel, useControlLabels } from '../../localization/control_labels';
 import { Colors } from '../../utils/theme';
+import { keyProps } from '../../widgets/use_page_keys';
 
 const THUMB = 24;
+const ADJUSTABLE_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 export interface SliderTrackProps {
   min: number;
@@ -36,6 +39,7 @@ export function SliderTrack({
   label,
   testID,
 }: SliderTrackProps) {
+  const labels = useControlLabels();
   const [width, setWidth] = useState(1);
   const active = useSharedValue(0);
   const span = max - min;
@@ -60,6 +64,19 @@ export function SliderTrack({
     moveTo(x, false);
   };
 
+  // A step from the keyboard or a screen reader: one whole number, never past the other thumb.
+  const step = (thumb: number, by: 1 | -1) => {
+    const next = [...values];
+    let value = clamp(Math.trunc(values[thumb]) + by, min, max);
+    if (next.length === 2) value = thumb === 0 ? Math.min(value, next[1]) : Math.max(value, next[0]);
+    if (value === values[thumb]) return;
+    next[thumb] = value;
+    onChange(next);
+    onRelease(next);
+  };
+  const thumbLabel = (thumb: number) =>
+    values.length < 2 ? label : fillLabel(thumb === 0 ? labels.rangeStart : labels.rangeEnd, label);
+
   const pan = Gesture.Pan()
     .minDistance(0)
     .onBegin((event) => runOnJS(begin)(event.x))
@@ -74,17 +91,34 @@ export function SliderTrack({
       <View
         style={styles.area}
         onLayout={(event: LayoutChangeEvent) => setWidth(Math.max(event.nativeEvent.layout.width, 1))}
-        role="slider"
-        aria-label={label}
-        aria-valuemin={min}
-        aria-valuemax={max}
-        aria-valuenow={Math.trunc(values[0])}
         testID={testID}
       >
         <View style={styles.track} />
         <View style={[styles.fill, { left: from, width: Math.max(to - from, 0), backgroundColor: color }]} />
         {xs.map((x, i) => (
-          <View key={i} style={[styles.thumb, { left: x - THUMB / 2, backgroundColor: color }]} />
+          // Each thumb is a slider of its own, reporting the whole number the page shows.
+          <View
+            key={i}
+            style={[styles.thumb, { left: x - THUMB / 2, backgroundColor: color }]}
+            focusable
+            accessible
+            role="slider"
+            aria-label={thumbLabel(i)}
+            aria-valuemin={values.length === 2 && i === 1 ? Math.trunc(values[0]) : min}
+            aria-valuemax={values.length === 2 && i === 0 ? Math.trunc(values[1]) : max}
+            aria-valuenow={Math.trunc(values[i])}
+            accessibilityActions={ADJUSTABLE_ACTIONS}
+            onAccessibilityAction={(event: AccessibilityActionEvent) =>
+              step(i, event.nativeEvent.actionName === 'increment' ? 1 : -1)
+            }
+            {...keyProps({
+              ArrowRight: () => step(i, 1),
+              ArrowUp: () => step(i, 1),
+              ArrowLeft: () => step(i, -1),
+              ArrowDown: () => step(i, -1),
+            })}
+            testID={testID ? `${testID}-thumb-${i}` : undefined}
+          />
         ))}
       </View>
     </GestureDetector>

@@ -126,6 +126,7 @@ function SwipeTab(props: SwipeTabProps) {
         icon="activities"
         label={loc.activities}
         hidden={page.openersHidden}
+        covered={page.storyOpen}
         glowing={page.unseenActivity}
         onTap={page.openStory}
         testID={SWIPE_IDS.activitiesOpener}
@@ -135,6 +136,7 @@ function SwipeTab(props: SwipeTabProps) {
         icon="filters"
         label={loc.filters}
         hidden={page.openersHidden}
+        covered={page.storyOpen}
         tappable={page.filtersTappable}
         onTap={page.openFilters}
         testID={SWIPE_IDS.filtersOpener}

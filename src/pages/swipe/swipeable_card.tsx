@@ -1,10 +1,11 @@
-import { useLayoutEffect, type ReactNode } from 'react';
+import { createContext, useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
   Easing,
   runOnJS,
+  runOnUI,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
@@ -21,6 +22,7 @@ import {
   type Offset,
   type SlideDirection,
 } from './card_physics';
+import { keyProps } from '../../widgets/use_page_keys';
 
 /** The top card's pan, for gesture tests. */
 export const SWIPEABLE_CARD_GESTURE = 'swipeable-card-pan';
@@ -43,6 +45,15 @@ export interface SwipeableCardProps {
   onDragEnd: () => void;
   testID?: string;
 }
+
+/** Like and pass without a drag: the top card leaves to that side as after a long swipe. */
+export interface DeckActions {
+  like: () => void;
+  pass: () => void;
+}
+
+/** The top card's actions, for the card's content to offer to screen readers. */
+export const DeckActionsContext = createContext<DeckActions | null>(null);
 
 /** The top card of the deck: follows the finger, tilts about the grab point, leaves or springs back. */
 export function SwipeableCard({
@@ -154,6 +165,29 @@ export function SwipeableCard({
       runOnJS(onDragEnd)();
     });
 
+  // A like or pass without a finger: the card leaves to that side as after a long drag.
+  const slideAway = (direction: 'left' | 'right') => {
+    'worklet';
+    if (mode.get() !== REST) return;
+    mode.set(SLIDING_OUT);
+    hidden.set(false);
+    const exit = (direction === 'right' ? 2 : -2) * width.get();
+    dx.set(
+      withTiming(exit, { duration: SLIDE_OUT_MS, easing: Easing.linear }, (finished) => {
+        if (!finished) return;
+        mode.set(REST);
+        hidden.set(true);
+        dx.set(0);
+        dy.set(0);
+        runOnJS(slideOutDone)(direction);
+      }),
+    );
+  };
+  const actions: DeckActions = {
+    like: () => runOnUI(slideAway)('right'),
+    pass: () => runOnUI(slideAway)('left'),
+  };
+
   const moved = useAnimatedStyle(() => {
     const w = width.get();
     const h = height.get();
@@ -177,8 +211,14 @@ export function SwipeableCard({
 
   return (
     <GestureDetector gesture={pan}>
-      <Animated.View style={[StyleSheet.absoluteFill, moved]} onLayout={onMeasured} testID={testID}>
-        {children}
+      <Animated.View
+        style={[StyleSheet.absoluteFill, moved]}
+        onLayout={onMeasured}
+        // Arrow keys pressed anywhere on the card move it as a swipe to that side would.
+        {...keyProps({ ArrowRight: actions.like, ArrowLeft: actions.pass })}
+        testID={testID}
+      >
+        <DeckActionsContext.Provider value={actions}>{children}</DeckActionsContext.Provider>
       </Animated.View>
     </GestureDetector>
   );

@@ -3,7 +3,6 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { forgotPassword } from '../../api/auth';
 import { handleAsync } from '../../common/handle_async';
-import { EMAIL_REGEX } from '../../common/helpers';
 import { TovioLocalizations, useLoc } from '../../localization';
 import { AuthError } from '../../platform';
 import { Glyphs } from '../../utils/icon_glyphs';
@@ -44,7 +43,6 @@ export function ForgotPasswordPage({ route }: { route: { params: ForgotPasswordP
   const loc = useLoc();
   const { width } = useWindowDimensions();
   const [email, setEmail] = useState(route.params?.email ?? '');
-  const valid = EMAIL_REGEX.test(email);
   const body = (
     <View style={styles.body} testID={WELCOME_IDS.forgotPage}>
       <TovioText style={styles.infoTitle}>{loc.enterAccountEmail}</TovioText>
@@ -68,8 +66,9 @@ export function ForgotPasswordPage({ route }: { route: { params: ForgotPasswordP
       <TovioButton
         label={loc.send}
         onPressed={() => void sendPasswordReset(email)}
-        activatedColor={valid ? Colors.brand : Colors.grey}
-        labelStyle={{ color: valid ? Colors.white : Colors.secondaryText }}
+        // It is pressable whatever the field holds, so it always looks so.
+        activatedColor={Colors.brand}
+        labelStyle={{ color: Colors.white }}
         padding={{ horizontal: 16, vertical: 10 }}
         testID={WELCOME_IDS.forgotSend}
       />

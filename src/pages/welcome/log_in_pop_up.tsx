@@ -9,7 +9,7 @@ import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { InputField } from '../../widgets/input_field';
 import { TovioButton } from '../../widgets/tovio_button';
 import { TovioText } from '../../widgets/tovio_text';
-import { AuthButton } from '../../widgets/welcome/auth_button';
+import { AuthButton, runAuth } from '../../widgets/welcome/auth_button';
 import { LegalModal } from './legal/legal_modal';
 import { isLogInValid, logInFailureLine, reportLogInFailure } from './log_in_rules';
 import { ProviderButtons } from './provider_buttons';
@@ -53,6 +53,14 @@ export function openLegalModal(): void {
 export function LogInPopUp() {
   const loc = useLoc();
   const form = useLogInPopUp();
+  const emailAuth = {
+    text: loc.logIn,
+    performanceTrace: 'Login Email',
+    onAuth: form.onEmailAuth,
+    activatedColor: Colors.brand,
+    logErrors: false,
+    onError: form.onError,
+  };
   return (
     <View style={styles.column} testID={WELCOME_IDS.logInSheet}>
       <InputField
@@ -76,6 +84,10 @@ export function LogInPopUp() {
         textCapitalization="none"
         numberOfLines={1}
         password
+        // Enter in the password field logs in as the button would.
+        onSubmitEditing={() => {
+          if (form.isValid) void runAuth(emailAuth);
+        }}
         testID={WELCOME_IDS.logInPassword}
       />
       {form.failureShown ? (
@@ -90,16 +102,7 @@ export function LogInPopUp() {
         </TovioText>
       ) : null}
       <View style={styles.gap10} />
-      <AuthButton
-        text={loc.logIn}
-        performanceTrace="Login Email"
-        onAuth={form.onEmailAuth}
-        activatedColor={Colors.brand}
-        disabled={!form.isValid}
-        logErrors={false}
-        onError={form.onError}
-        testID={WELCOME_IDS.logInSubmit}
-      />
+      <AuthButton {...emailAuth} disabled={!form.isValid} testID={WELCOME_IDS.logInSubmit} />
       <TovioButton
         label={loc.forgotYourPassword}
         activatedColor="transparent"

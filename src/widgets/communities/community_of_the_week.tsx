@@ -79,7 +79,8 @@ export function CommunityOfTheWeek(props: CommunityOfTheWeekProps) {
 }
 
 const styles = StyleSheet.create({
-  banner: { width: '100%', backgroundColor: Colors.brand, overflow: 'hidden' },
+  // The list clips what lies outside the banner: the focus ring is drawn inside it.
+  banner: { width: '100%', backgroundColor: Colors.brand, overflow: 'hidden', outlineOffset: -4 },
   content: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(17, 17, 17, 0.667)',

@@ -86,6 +86,8 @@ export const MessageWidget = memo(function MessageWidget({
           ) : null}
           <Pressable
             style={styles.content}
+            // Only a long press copies: no Tab stop without a name; the texts are read as they are.
+            focusable={false}
             onLongPress={() =>
               void showKeyboardSafeModal(() => <ModalFit text={text} />, {
                 type: 'transparency',

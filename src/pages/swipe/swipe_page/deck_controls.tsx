@@ -18,6 +18,7 @@ import { Colors } from '../../../utils/theme';
 import { openCommonCommunitiesSheet, openDistanceSheet } from '../info_sheets';
 import { ActionButton } from '../../../widgets/action_button';
 import { TovioIcon } from '../../../widgets/tovio_icon';
+import { hiddenFromReaders, useInert } from '../../../widgets/use_inert';
 import { SwipeGestureDetector } from '../swipe_gesture_detector';
 import { SWIPE_IDS } from '../swipe_test_ids';
 
@@ -51,18 +52,36 @@ export function DistanceChips({
   const loc = useLoc();
   const insets = useSafeAreaInsets();
   const fade = useFade(hidden);
+  const inertRef = useInert(hidden);
   const moved = useAnimatedStyle(
     () => ({ top: withTiming(insets.top + 20 + (storyOpen ? FEED_HEIGHT : 0), { duration: FADE_MS }) }),
     [storyOpen, insets.top],
   );
   return (
-    <Animated.View style={[styles.chips, moved, fade]} pointerEvents={hidden ? 'none' : 'box-none'}>
-      <Pressable onPress={onDistance} accessibilityRole="button" testID={SWIPE_IDS.distanceChip} hitSlop={8}>
+    <Animated.View
+      ref={inertRef}
+      {...hiddenFromReaders(hidden)}
+      style={[styles.chips, moved, fade]}
+      pointerEvents={hidden ? 'none' : 'box-none'}
+    >
+      <Pressable
+        onPress={onDistance}
+        accessibilityRole="button"
+        style={styles.chipTarget}
+        testID={SWIPE_IDS.distanceChip}
+        hitSlop={8}
+      >
         <Text style={[styles.chip, { color: filterSet ? Colors.white : DIMMED }]}>
           {loc.distanceUnderChip(maxDistance)}
         </Text>
       </Pressable>
-      <Pressable onPress={onAll} accessibilityRole="button" testID={SWIPE_IDS.allChip} hitSlop={8}>
+      <Pressable
+        onPress={onAll}
+        accessibilityRole="button"
+        style={styles.chipTarget}
+        testID={SWIPE_IDS.allChip}
+        hitSlop={8}
+      >
         <Text style={[styles.chip, { color: filterSet ? DIMMED : Colors.white }]}>{loc.all}</Text>
       </Pressable>
     </Animated.View>
@@ -92,6 +111,8 @@ export interface OpenerProps {
   label: string;
   icon: 'activities' | 'filters';
   hidden: boolean;
+  /** Lain under the story panel: out of reach of the keyboard and screen readers too. */
+  covered?: boolean;
   glowing?: boolean;
   tappable?: boolean;
   onTap: () => void;
@@ -104,6 +125,7 @@ export function Opener({
   label,
   icon,
   hidden,
+  covered = false,
   glowing = false,
   tappable = true,
   onTap,
@@ -111,8 +133,11 @@ export function Opener({
 }: OpenerProps) {
   const insets = useSafeAreaInsets();
   const fade = useFade(hidden);
+  const inertRef = useInert(covered);
   return (
     <Animated.View
+      ref={inertRef}
+      {...hiddenFromReaders(covered)}
       style={[styles.opener, { top: insets.top }, side === 'left' ? styles.left : styles.right, fade]}
       pointerEvents={tappable ? 'auto' : 'none'}
     >
@@ -151,8 +176,11 @@ export function StoryPanel({ shown, feed, onClose }: StoryPanelProps) {
     () => ({ transform: [{ translateY: withTiming(shown ? 0 : -height, { duration: FADE_MS }) }] }),
     [shown, height],
   );
+  const inertRef = useInert(!shown);
   return (
     <Animated.View
+      ref={inertRef}
+      {...hiddenFromReaders(!shown)}
       style={[styles.panel, { height }, slide]}
       testID={SWIPE_IDS.storyPanel}
       pointerEvents={shown ? 'auto' : 'none'}
@@ -210,7 +238,16 @@ export function SideButtons({ suggestion, hidden, changeCommunity }: SideButtons
 }
 
 const styles = StyleSheet.create({
-  chips: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  chips: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    marginTop: -5,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  // At least 24 high, as a target a finger or pointer hits.
+  chipTarget: { minHeight: 28, justifyContent: 'center' },
   chip: {
     fontSize: 16,
     fontWeight: '700',
