@@ -1,16 +1,28 @@
-import { useState } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Suspense, useEffect, useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { useLoc } from '../../localization';
 import { Colors } from '../../utils/theme';
 import { APP_ICON, WELCOME_FRIENDS, WELCOME_TENNIS, WELCOME_YOGA } from '../../widgets/app_images';
 import { TovioText } from '../../widgets/tovio_text';
 import { WELCOME_IDS } from './welcome_test_ids';
+import { deferredView } from '../../utils/lazy_page';
 
-/** The slides turn by themselves this often. */
-export const SLIDE_INTERVAL_MS = 6000;
+export { SLIDE_INTERVAL_MS } from './welcome_slide_timing';
+
+// The turning deck and its animation library load after the first paint; until then the
+// first picture stands alone, drawn at once so that the page's largest picture paints early.
+const SlideDeck = deferredView((m) => m.SlideDeck);
+
+/** The longest wait for the first picture before the deck loads. */
+const FIRST_PICTURE_WAIT_MS = 2500;
 /** The panel shows the app icon only on carousels taller than this. */
 const ICON_MIN_HEIGHT = 630;
 /** The same in every language. */
@@ -22,13 +34,6 @@ interface Slide {
   text: string;
 }
 
-/** Each turn, by itself or after a swipe: 800 ms on a fast-out-slow-in curve. */
-export const SLIDE_ANIMATION = {
-  type: 'timing',
-  duration: 800,
-  easing: Easing.bezier(0.4, 0, 0.2, 1),
-} as const;
-
 /** Three picture slides that turn by themselves and by swiping, with a topic, a text and dots. */
 export function WelcomeCarousel() {
   const loc = useLoc();
@@ -38,7 +43,17 @@ export function WelcomeCarousel() {
     { picture: WELCOME_YOGA, topic: loc.welcomeCommunitiesTitle, text: loc.welcomeCommunitiesText },
   ];
   const [index, setIndex] = useState(0);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  // The window's size until the carousel has measured its own, so the first render draws.
+  const window = useWindowDimensions();
+  const [size, setSize] = useState({ width: window.width, height: window.height });
+
+  // The deck (and the rest of the app's code) loads once the first picture has painted, so
+  // that nothing competes with it; a picture that never reports it waits no longer than this.
+  const [firstShown, setFirstShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setFirstShown(true), FIRST_PICTURE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const pageChangeHandler = (next: number) => setIndex(next);
 
@@ -50,28 +65,31 @@ export function WelcomeCarousel() {
   const H = size.height;
   const W = size.width;
   const slide = slides[index];
+  const firstPicture = (
+    <Image
+      source={slides[0].picture}
+      resizeMode="cover"
+      style={{ width: W, height: 0.75 * H }}
+      onLoad={() => setFirstShown(true)}
+      accessibilityIgnoresInvertColors
+    />
+  );
   return (
     <View style={styles.fill} onLayout={onLayout} testID={WELCOME_IDS.carousel}>
       {W > 0 ? (
         <View role="region" accessibilityLabel={slide.topic} testID={WELCOME_IDS.slider}>
-          <Carousel
-            data={slides}
-            style={{ width: W, height: 0.75 * H }}
-            loop
-            autoplay
-            // The wait runs from the end of a turn: turns start every six seconds.
-            autoplayInterval={SLIDE_INTERVAL_MS - SLIDE_ANIMATION.duration}
-            animation={SLIDE_ANIMATION}
-            onSnapToItem={pageChangeHandler}
-            renderItem={({ item }) => (
-              <Image
-                source={item.picture}
-                resizeMode="cover"
-                style={{ width: W, height: 0.75 * H }}
-                accessibilityIgnoresInvertColors
+          {firstShown ? (
+            <Suspense fallback={firstPicture}>
+              <SlideDeck
+                pictures={slides.map((s) => s.picture)}
+                width={W}
+                height={0.75 * H}
+                onSnapToItem={pageChangeHandler}
               />
-            )}
-          />
+            </Suspense>
+          ) : (
+            firstPicture
+          )}
         </View>
       ) : null}
       <View style={[styles.panel, { height: 0.3 * H }]}>
