@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type * as Deferred from '../deferred';
+import { startImport } from '../platform/deferred_sdk';
 import type { PageComponent } from './routes';
 import { theme } from './theme';
 
@@ -14,7 +15,11 @@ let loading: Promise<DeferredModule> | null = null;
  * first paint, so that a page opened later is already there.
  */
 export function loadDeferred(): Promise<DeferredModule> {
-  return (loading ??= import('../deferred'));
+  if (!loading) {
+    loading = startImport(() => import('../deferred'));
+    loading.catch(() => (loading = null));
+  }
+  return loading;
 }
 
 /** A view whose code comes with the deferred chunk; render it inside a `Suspense`. */
