@@ -9,6 +9,7 @@ import { theme } from './theme';
 type DeferredModule = typeof Deferred;
 
 let loading: Promise<DeferredModule> | null = null;
+let loaded: DeferredModule | null = null;
 
 /**
  * Loads everything but the first page: once, on the first call. The app calls it after its
@@ -17,14 +18,24 @@ let loading: Promise<DeferredModule> | null = null;
 export function loadDeferred(): Promise<DeferredModule> {
   if (!loading) {
     loading = startImport(() => import('../deferred'));
-    loading.catch(() => (loading = null));
+    loading.then(
+      (module) => (loaded = module),
+      () => (loading = null),
+    );
   }
   return loading;
 }
 
-/** A view whose code comes with the deferred chunk; render it inside a `Suspense`. */
+/**
+ * A view whose code comes with the deferred chunk: drawn at once when the chunk is there,
+ * else suspended (render it inside a `Suspense`) until it is.
+ */
 export function deferredView<P extends object>(pick: (module: DeferredModule) => ComponentType<P>) {
-  return lazy(() => loadDeferred().then((module) => ({ default: pick(module) })));
+  const Lazy = lazy(() => loadDeferred().then((module) => ({ default: pick(module) })));
+  return function DeferredView(props: P) {
+    const Component = loaded ? pick(loaded) : Lazy;
+    return <Component {...props} />;
+  };
 }
 
 /**
