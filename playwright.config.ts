@@ -23,6 +23,8 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   outputDir: './test-results/e2e',
   timeout: 60_000,
+  // Pages after the first load their code on first use: a person waits for it, and so do the checks.
+  expect: { timeout: 10_000 },
   // Only the outage tests, which race a service being switched off, get a second try.
   retries: 0,
   workers,

@@ -191,12 +191,13 @@ async function e2e(log: WriteStream, exported: Promise<number>): Promise<Tally> 
   return { passed: r.stats.expected + r.stats.flaky, failed, skipped: r.stats.skipped };
 }
 
-/** The web export the browser tests load, built beside the other steps. */
+/** The web export the browser tests load, built beside the other steps as `npm run export:web` builds it. */
 function exportWeb(): Promise<number> {
-  if (only.length > 0 && !only.includes('e2e')) return Promise.resolve(0);
+  if (only.length > 0 && !only.includes('e2e') && !only.includes('budget')) return Promise.resolve(0);
   const log = createWriteStream(path.join(LOG_DIR, 'export-web.log'));
-  return run(log, 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], EXPO_ENV).finally(
-    () => log.end(),
+  const env = { ...EXPO_ENV, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+  return run(log, 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], env).finally(() =>
+    log.end(),
   );
 }
 
@@ -226,6 +227,11 @@ async function main(): Promise<void> {
         ])),
       ),
     ),
+    step('budget', async (log) =>
+      (await exported) === 0
+        ? check(log, 'npx', ['tsx', 'scripts/startup_budget.ts', 'dist'])
+        : { passed: 0, failed: 1, skipped: 0 },
+    ),
     step('unit', (log) => jest(log, 'jest.config.js', 'test-results/unit.json', ['--maxWorkers=50%'])),
     (async () => {
       await step('integration', (log) =>
@@ -237,7 +243,7 @@ async function main(): Promise<void> {
     })(),
   ]);
 
-  const order = ['typecheck', 'lint', 'phone', 'unit', 'integration', 'e2e'];
+  const order = ['typecheck', 'lint', 'phone', 'budget', 'unit', 'integration', 'e2e'];
   const lines = order
     .filter((name) => results.has(name))
     .map((name) => {

@@ -1,9 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setPictureFramer } from './api/pictures';
@@ -13,12 +12,8 @@ import { PageNames } from './models/page_routes';
 import { registerActivityPages } from './pages/activities/register_activity_pages';
 import { registerCommunityPages } from './pages/communities/register_community_pages';
 import { galleryRequested, registerGalleryPage, VIEW_GALLERY_PAGE } from './pages/gallery/gallery_route';
-import { MagicMatchPage } from './pages/chat/magic_match_page';
-import { MessagePage } from './pages/chat/message_page';
 import { registerChatPages } from './pages/chat/register_chat_pages';
-import { HomePage } from './pages/home_page';
 import { registerNewActivityPages } from './pages/new_activity/register_new_activity_pages';
-import { GenericNotificationPage, registerPlaceholderPages } from './pages/placeholder_pages';
 import { ShellPageNames } from './pages/shell_routes';
 import { registerPaymentPages } from './pages/payments/register_payment_pages';
 import { registerProfilePages } from './pages/profile/register_profile_pages';
@@ -26,16 +21,15 @@ import { registerSwipePages } from './pages/swipe/register_swipe_pages';
 import { registerWelcomePages } from './pages/welcome/register_welcome_pages';
 import { initialWindowMetrics, platform } from './platform';
 import { KeyboardRoot } from './platform/keyboard';
+import { GestureRoot } from './platform/gesture_root';
 import { FlavorState } from './state/flavor_state';
 import { UserState } from './state/user_state';
+import { deferredView, lazyPage, loadDeferred } from './utils/lazy_page';
 import { pageOptionsFor } from './utils/navigation';
 import { RouteTable } from './utils/routes';
 import { Colors, theme } from './utils/theme';
 import { AppErrorView } from './widgets/app_error_view';
-import { BottomSheetPage } from './widgets/bottom_sheet';
-import { DialogPage } from './widgets/dialogs';
 import { FrameworkErrorBoundary } from './widgets/framework_error_boundary';
-import { HeroOverlay } from './widgets/hero';
 import { LoadingOverlayHost } from './widgets/loading_overlay';
 import { framePicture } from './widgets/picture_framer';
 import { BundledTypefaces } from './widgets/typefaces';
@@ -43,6 +37,18 @@ import { registerViewPages } from './widgets/view_routes';
 import { DIALOG_ROUTE, MODAL_ROUTE_NAMES, modalRouteOptions, SHEET_ROUTE } from './widgets/modal_routes';
 
 const Stack = createNativeStackNavigator();
+/** When, after the first render, the pages not shown yet start loading. */
+const DEFERRED_LOAD_MS = 3000;
+
+// Every page but the welcome page loads when first opened (or preloaded after the first paint).
+const HomePage = lazyPage((m) => m.HomePage);
+const MessagePage = lazyPage((m) => m.MessagePage);
+const MagicMatchPage = lazyPage((m) => m.MagicMatchPage);
+const GenericNotificationPage = lazyPage((m) => m.GenericNotificationPage);
+const DialogPage = lazyPage((m) => m.DialogPage);
+const BottomSheetPage = lazyPage((m) => m.BottomSheetPage);
+// Flights only start from pages that load later; its animation library comes with it.
+const HeroOverlay = deferredView((m) => m.HeroOverlay);
 
 /** The shell's own pages, then stand-ins for pages not built yet. */
 export function registerShellPages(): void {
@@ -64,7 +70,6 @@ export function registerShellPages(): void {
   registerProfilePages();
   registerPaymentPages();
   registerNewActivityPages();
-  registerPlaceholderPages();
 }
 
 const navigationTheme: Theme = {
@@ -117,6 +122,9 @@ export interface TovioAppProps {
 export function TovioApp({ isLoggedIn }: TovioAppProps) {
   useEffect(() => {
     void openAppAnalytics();
+    // The rest of the app's code, once the first page has had its time to paint.
+    const timer = setTimeout(() => void loadDeferred(), DEFERRED_LOAD_MS);
+    return () => clearTimeout(timer);
   }, []);
   registerShellPages();
   const [title] = useState(() => FlavorState.instance.config.appTitle);
@@ -129,7 +137,7 @@ export function TovioApp({ isLoggedIn }: TovioAppProps) {
   };
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={metrics}>
         <KeyboardRoot>
           <TovioLocalizationsProvider>
@@ -163,14 +171,16 @@ export function TovioApp({ isLoggedIn }: TovioAppProps) {
                 </Stack.Navigator>
                 <LoadingOverlayHost />
               </NavigationContainer>
-              <HeroOverlay />
+              <Suspense fallback={null}>
+                <HeroOverlay />
+              </Suspense>
               <IconFonts />
               <BundledTypefaces />
             </FrameworkErrorBoundary>
           </TovioLocalizationsProvider>
         </KeyboardRoot>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

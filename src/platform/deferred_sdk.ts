@@ -25,14 +25,33 @@ export function resetDeferredLoadsForTests(): void {
   held = null;
 }
 
+/**
+ * Calls a loader that starts a dynamic import. The bundler's runtime first tries the module
+ * synchronously, before its chunk is there, and that failed try would reach the global error
+ * handler as a fatal error (a false crash report); without a handler the runtime just fetches
+ * the chunk and tries again.
+ */
+export function startImport<T>(load: () => Promise<T>): Promise<T> {
+  const scope = globalThis as { ErrorUtils?: unknown };
+  const handler = scope.ErrorUtils;
+  scope.ErrorUtils = undefined;
+  try {
+    return load();
+  } finally {
+    scope.ErrorUtils = handler;
+  }
+}
+
 /** Loads a module once, at the first call; a failed load is tried again at the next. */
 export function deferredModule<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | null = null;
   return () => {
-    loading ??= (held ?? Promise.resolve()).then(load).catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
+    loading ??= (held ?? Promise.resolve())
+      .then(() => startImport(load))
+      .catch((error: unknown) => {
+        loading = null;
+        throw error;
+      });
     return loading;
   };
 }

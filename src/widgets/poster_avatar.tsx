@@ -8,6 +8,7 @@ import { pushRouteWithFading } from '../utils/navigation';
 import { Colors } from '../utils/theme';
 import { CachedPicture, type PictureFit } from './cached_picture';
 import { Hero } from './hero';
+import { PHOTO_ZOOM_PAGE } from './view_routes';
 
 export interface PosterAvatarProps {
   /** Address of a remote picture. */
@@ -42,7 +43,7 @@ export type MediumPosterProps = Pick<
   'backgroundColor' | 'centerIcon' | 'picture' | 'tag' | 'onTap' | 'label' | 'style' | 'testID'
 > & { fit?: PictureFit };
 
-export const PHOTO_ZOOM_PAGE = 'PhotoZoomPage';
+export { PHOTO_ZOOM_PAGE };
 
 export interface PhotoZoomPageParams {
   file?: string | null;

@@ -1,5 +1,5 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import type { TovioNotification } from '../models/tovio_notification';
@@ -9,28 +9,15 @@ import { LegalState } from '../state/legal_state';
 import { useChanges } from '../state/use_changes';
 import { UserState } from '../state/user_state';
 import { Colors } from '../utils/theme';
-import {
-  AcceptLegalDocumentsPage,
-  CompleteProfile,
-  PleaseUpdatePage,
-  PleaseVerifyEmail,
-  UserDisabledPage,
-} from '../pages/gate_pages';
 import { AnalyticsPage } from './analytics_page';
 import { BannerHolder } from './banner_holder';
 import { FrameworkErrorBoundary } from './framework_error_boundary';
-import {
-  gateFor,
-  gateUndecided,
-  showsAppBar,
-  type Gate,
-  type GateInputs,
-  type GateOptOuts,
-} from './gate_chain';
+import { gateFor, gateUndecided, showsAppBar, type GateInputs, type GateOptOuts } from './gate_chain';
 import { FoldingCubeSpinner } from './folding_cube_spinner';
 import { LoadingOverlay } from './loading_overlay';
 import { currentRouteKey, shellMessages, topPageKey } from './shell_messages_wiring';
 import { usePageFocus } from './page_focus';
+import { deferredView } from '../utils/lazy_page';
 
 export interface TovioScaffoldProps extends GateOptOuts {
   appBar?: ReactNode;
@@ -52,20 +39,8 @@ export interface TovioScaffoldProps extends GateOptOuts {
 // A shell inside another one (a home tab) leaves room for the keyboard to the outer one.
 const InsideScaffold = createContext(false);
 
-function GatePage({ gate }: { gate: Gate }) {
-  switch (gate) {
-    case 'pleaseUpdate':
-      return <PleaseUpdatePage />;
-    case 'userDisabled':
-      return <UserDisabledPage />;
-    case 'acceptLegal':
-      return <AcceptLegalDocumentsPage />;
-    case 'verifyEmail':
-      return <PleaseVerifyEmail />;
-    case 'completeProfile':
-      return <CompleteProfile />;
-  }
-}
+// The gate pages load only when a gate applies.
+const GatePage = deferredView((m) => m.GatePage);
 
 /** What the gates read, from the config, user and legal states. */
 export function readGateInputs(): GateInputs {
@@ -166,7 +141,9 @@ export function TovioScaffold(props: TovioScaffoldProps) {
         <View style={[page, styles.noRing]} role="main" {...main} testID="gate-page">
           {/* A gate's own failures (an "Accept all" while the backend is down) need a banner too. */}
           <BannerHolder>
-            <GatePage gate={gate} />
+            <Suspense fallback={<FoldingCubeSpinner size={48} color={Colors.brand} />}>
+              <GatePage gate={gate} />
+            </Suspense>
           </BannerHolder>
         </View>
       </LoadingOverlay>

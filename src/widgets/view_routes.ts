@@ -1,6 +1,9 @@
 import { RouteTable } from '../utils/routes';
-import { PhotoZoomPage } from './photo_zoom_page';
-import { PHOTO_ZOOM_PAGE } from './poster_avatar';
+import { lazyPage } from '../utils/lazy_page';
+
+const PhotoZoomPage = lazyPage((m) => m.PhotoZoomPage);
+
+export const PHOTO_ZOOM_PAGE = 'PhotoZoomPage';
 
 /** The pages the shared views open themselves. */
 export function registerViewPages(): void {

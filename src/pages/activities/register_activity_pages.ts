@@ -1,7 +1,9 @@
 import { RouteTable } from '../../utils/routes';
-import { ActivityFeedPage } from './activity_feed_page';
-import { ActivityFullPage } from './activity_full_page';
 import { ActivityPageNames } from './activity_routes';
+import { lazyPage } from '../../utils/lazy_page';
+
+const ActivityFeedPage = lazyPage((m) => m.ActivityFeedPage);
+const ActivityFullPage = lazyPage((m) => m.ActivityFullPage);
 
 /** The story page and the activity page that pushes and links open. */
 export function registerActivityPages(): void {

@@ -1,6 +1,8 @@
 import { RouteTable } from '../../utils/routes';
 import { ChatPageNames } from './chat_routes';
-import { OtherUserProfile } from './other_user_profile';
+import { lazyPage } from '../../utils/lazy_page';
+
+const OtherUserProfile = lazyPage((m) => m.OtherUserProfile);
 
 /** Puts the conversation pages that other areas open in the route table. */
 export function registerChatPages(): void {

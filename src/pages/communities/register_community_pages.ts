@@ -1,9 +1,11 @@
 import { PageNames } from '../../models/page_routes';
 import { RouteTable } from '../../utils/routes';
-import { CommunityFullPage } from './community_full_page';
 import { CommunityPageNames } from './community_routes';
-import { CreateCommunityPage } from './create_community_page';
-import { CommunityProfileEditPage } from './profile_edit_page';
+import { lazyPage } from '../../utils/lazy_page';
+
+const CommunityFullPage = lazyPage((m) => m.CommunityFullPage);
+const CreateCommunityPage = lazyPage((m) => m.CreateCommunityPage);
+const CommunityProfileEditPage = lazyPage((m) => m.CommunityProfileEditPage);
 
 /** The community pages, under the names pushes, links and other pages use. */
 export function registerCommunityPages(): void {

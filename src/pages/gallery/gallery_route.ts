@@ -1,7 +1,9 @@
 import { FlavorState } from '../../state/flavor_state';
 import { RouteTable } from '../../utils/routes';
-import { GALLERY_HASH } from './gallery_test_ids';
-import { VIEW_GALLERY_PAGE, ViewGalleryPage } from './view_gallery_page';
+import { lazyPage } from '../../utils/lazy_page';
+import { GALLERY_HASH, VIEW_GALLERY_PAGE } from './gallery_test_ids';
+
+const ViewGalleryPage = lazyPage((m) => m.ViewGalleryPage);
 
 function testFlavor(): boolean {
   try {

@@ -1,4 +1,6 @@
 // Ids of the view gallery, shared with its browser test.
+export const VIEW_GALLERY_PAGE = 'ViewGalleryPage';
+
 export const GALLERY_IDS = {
   page: 'view-gallery-page',
   section: (name: string) => `view-gallery-section-${name}`,

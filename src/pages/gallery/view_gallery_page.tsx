@@ -20,10 +20,10 @@ import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { TovioText } from '../../widgets/tovio_text';
-import { GALLERY_IDS } from './gallery_test_ids';
+import { GALLERY_IDS, VIEW_GALLERY_PAGE } from './gallery_test_ids';
 import { BROKEN_PICTURE, SAMPLE_PICTURES } from './sample_pictures';
 
-export const VIEW_GALLERY_PAGE = 'ViewGalleryPage';
+export { VIEW_GALLERY_PAGE };
 
 // Sample data of the gallery: what a person would write in a bio or a chat.
 const SAMPLE_BIO =

@@ -1,11 +1,14 @@
 import { RouteTable } from '../../utils/routes';
-import { ChooseBackgroundPage } from './background_page';
-import { ChooseTemplatePage } from './choose_template_page';
-import { ConfirmActivityPage } from './confirm_page';
-import { AddDateTimePage } from './date_time_page';
-import { AddInfoPage } from './info_page';
 import { NewActivityPageNames } from './new_activity_routes';
-import { AddTopicPage, ChooseActivityVisibilityPage } from './topic_pages';
+import { lazyPage } from '../../utils/lazy_page';
+
+const ChooseBackgroundPage = lazyPage((m) => m.ChooseBackgroundPage);
+const ChooseTemplatePage = lazyPage((m) => m.ChooseTemplatePage);
+const ConfirmActivityPage = lazyPage((m) => m.ConfirmActivityPage);
+const AddDateTimePage = lazyPage((m) => m.AddDateTimePage);
+const AddInfoPage = lazyPage((m) => m.AddInfoPage);
+const AddTopicPage = lazyPage((m) => m.AddTopicPage);
+const ChooseActivityVisibilityPage = lazyPage((m) => m.ChooseActivityVisibilityPage);
 
 /** Registers the new-activity wizard's pages. */
 export function registerNewActivityPages(): void {

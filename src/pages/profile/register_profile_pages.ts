@@ -1,15 +1,17 @@
 import { PageNames } from '../../models/page_routes';
 import { RouteTable } from '../../utils/routes';
-import { AccountSettings } from './account_page';
-import { ContactUsPage } from './contact_us_page';
-import { DeleteAccountPage } from './delete_account_page';
-import { EditProfilePage } from './edit_profile_page';
-import { EmailVerifiedPage } from './email_verified_page';
-import { AppInfoPage } from './info_page';
-import { NotificationPreferencePage } from './notification_page';
-import { PreviewProfilePage } from './preview_profile_page';
 import { ProfilePageNames } from './profile_routes';
-import { VerifiedEmailPage } from './verified_email_page';
+import { lazyPage } from '../../utils/lazy_page';
+
+const AccountSettings = lazyPage((m) => m.AccountSettings);
+const ContactUsPage = lazyPage((m) => m.ContactUsPage);
+const DeleteAccountPage = lazyPage((m) => m.DeleteAccountPage);
+const EditProfilePage = lazyPage((m) => m.EditProfilePage);
+const EmailVerifiedPage = lazyPage((m) => m.EmailVerifiedPage);
+const AppInfoPage = lazyPage((m) => m.AppInfoPage);
+const NotificationPreferencePage = lazyPage((m) => m.NotificationPreferencePage);
+const PreviewProfilePage = lazyPage((m) => m.PreviewProfilePage);
+const VerifiedEmailPage = lazyPage((m) => m.VerifiedEmailPage);
 
 /** Registers the own profile and account pages; call before the placeholders. */
 export function registerProfilePages(): void {

@@ -1,7 +1,9 @@
 import { RouteTable } from '../../utils/routes';
-import { FilterPage } from './filter_page';
-import { ItsMatchPage } from './its_match_page';
 import { SwipePageNames } from './swipe_routes';
+import { lazyPage } from '../../utils/lazy_page';
+
+const FilterPage = lazyPage((m) => m.FilterPage);
+const ItsMatchPage = lazyPage((m) => m.ItsMatchPage);
 
 /** Puts the swipe tab's pages in the route table. */
 export function registerSwipePages(): void {

@@ -1,19 +1,19 @@
 import { RouteTable } from '../../utils/routes';
-import { StartBasicsPage } from '../onboarding/start_basics_page';
-import {
-  StartAddInterest,
-  StartBio,
-  StartGenderPage,
-  StartLocation,
-  StartPicturePage,
-} from '../onboarding/onboarding_steps';
-import { StartPlacesPage } from '../onboarding/start_places_page';
-import { ForgotPasswordPage } from './forgot_password_page';
-import { LegalPage } from './legal/legal_page';
 import { WelcomePage } from './welcome_page';
 import { WelcomePageNames } from './welcome_routes';
+import { lazyPage } from '../../utils/lazy_page';
 
-/** Registers the way in: the welcome page, password reset, legal documents and the onboarding steps. */
+const StartBasicsPage = lazyPage((m) => m.StartBasicsPage);
+const StartAddInterest = lazyPage((m) => m.StartAddInterest);
+const StartBio = lazyPage((m) => m.StartBio);
+const StartGenderPage = lazyPage((m) => m.StartGenderPage);
+const StartLocation = lazyPage((m) => m.StartLocation);
+const StartPicturePage = lazyPage((m) => m.StartPicturePage);
+const StartPlacesPage = lazyPage((m) => m.StartPlacesPage);
+const ForgotPasswordPage = lazyPage((m) => m.ForgotPasswordPage);
+const LegalPage = lazyPage((m) => m.LegalPage);
+
+/** Registers the way in: the welcome page (the signed-out first page, so it loads with the app), password reset, legal documents and the onboarding steps. */
 export function registerWelcomePages(): void {
   RouteTable.register(WelcomePageNames.welcome, WelcomePage);
   RouteTable.register(WelcomePageNames.forgotPassword, ForgotPasswordPage);

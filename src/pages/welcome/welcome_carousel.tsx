@@ -1,7 +1,12 @@
-import { useState } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Suspense, useEffect, useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { useLoc } from '../../localization';
 import { Colors } from '../../utils/theme';
@@ -9,9 +14,16 @@ import { useReduceMotion } from '../../utils/use_reduce_motion';
 import { APP_ICON, WELCOME_FRIENDS, WELCOME_TENNIS, WELCOME_YOGA } from '../../widgets/app_images';
 import { TovioText } from '../../widgets/tovio_text';
 import { WELCOME_IDS } from './welcome_test_ids';
+import { deferredView } from '../../utils/lazy_page';
 
-/** The slides turn by themselves this often. */
-export const SLIDE_INTERVAL_MS = 6000;
+export { SLIDE_INTERVAL_MS } from './welcome_slide_timing';
+
+// The turning deck and its animation library load after the first paint; until then the
+// first picture stands alone, drawn at once so that the page's largest picture paints early.
+const SlideDeck = deferredView((m) => m.SlideDeck);
+
+/** The longest wait for the first picture before the deck loads. */
+const FIRST_PICTURE_WAIT_MS = 2500;
 /** The panel shows the app icon only on carousels taller than this. */
 const ICON_MIN_HEIGHT = 630;
 /** The same in every language. */
@@ -22,13 +34,6 @@ interface Slide {
   topic: string;
   text: string;
 }
-
-/** Each turn, by itself or after a swipe: 800 ms on a fast-out-slow-in curve. */
-export const SLIDE_ANIMATION = {
-  type: 'timing',
-  duration: 800,
-  easing: Easing.bezier(0.4, 0, 0.2, 1),
-} as const;
 
 /**
  * Whether focus came from a keyboard or a screen reader: in the browser a click focuses
@@ -48,7 +53,17 @@ export function WelcomeCarousel() {
     { picture: WELCOME_YOGA, topic: loc.welcomeCommunitiesTitle, text: loc.welcomeCommunitiesText },
   ];
   const [index, setIndex] = useState(0);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  // The window's size until the carousel has measured its own, so the first render draws.
+  const window = useWindowDimensions();
+  const [size, setSize] = useState({ width: window.width, height: window.height });
+
+  // The deck (and the rest of the app's code) loads once the first picture has painted, so
+  // that nothing competes with it; a picture that never reports it waits no longer than this.
+  const [firstShown, setFirstShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setFirstShown(true), FIRST_PICTURE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
   // The slides stand still while the carousel has focus or a finger on it, and for
   // people who asked for less motion: nobody has to read against the clock.
   const reduceMotion = useReduceMotion();
@@ -68,6 +83,15 @@ export function WelcomeCarousel() {
   const H = size.height;
   const W = size.width;
   const slide = slides[index];
+  const firstPicture = (
+    <Image
+      source={slides[0].picture}
+      resizeMode="cover"
+      style={{ width: W, height: 0.75 * H }}
+      onLoad={() => setFirstShown(true)}
+      accessibilityIgnoresInvertColors
+    />
+  );
   return (
     <View style={styles.fill} onLayout={onLayout} testID={WELCOME_IDS.carousel}>
       {W > 0 ? (
@@ -82,24 +106,19 @@ export function WelcomeCarousel() {
           onTouchEnd={release}
           onTouchCancel={release}
         >
-          <Carousel
-            data={slides}
-            style={{ width: W, height: 0.75 * H }}
-            loop
-            autoplay={turning}
-            // The wait runs from the end of a turn: turns start every six seconds.
-            autoplayInterval={SLIDE_INTERVAL_MS - SLIDE_ANIMATION.duration}
-            animation={SLIDE_ANIMATION}
-            onSnapToItem={pageChangeHandler}
-            renderItem={({ item }) => (
-              <Image
-                source={item.picture}
-                resizeMode="cover"
-                style={{ width: W, height: 0.75 * H }}
-                accessibilityIgnoresInvertColors
+          {firstShown ? (
+            <Suspense fallback={firstPicture}>
+              <SlideDeck
+                pictures={slides.map((s) => s.picture)}
+                width={W}
+                height={0.75 * H}
+                turning={turning}
+                onSnapToItem={pageChangeHandler}
               />
-            )}
-          />
+            </Suspense>
+          ) : (
+            firstPicture
+          )}
         </View>
       ) : null}
       <View style={[styles.panel, { height: 0.3 * H }]}>

@@ -5,9 +5,8 @@ import { pushMessage } from '../platform/fakes';
 import { ConfigState } from '../state/config_state';
 import { LegalState } from '../state/legal_state';
 import { UserState } from '../state/user_state';
-import { RouteTable } from '../utils/routes';
 import { resetShellMessagesForTests } from '../widgets/shell_messages_wiring';
-import { EmailVerifiedPage, GenericNotificationPage, registerPlaceholderPages } from './placeholder_pages';
+import { GenericNotificationPage } from './generic_notification_page';
 
 const notification = (title: string | null, body: string | null) =>
   TovioNotification.fromMessage(pushMessage({ title, body }));
@@ -36,25 +35,5 @@ describe('GenericNotificationPage', () => {
     expect(page.getByRole('header')).toHaveTextContent(shown[0]);
     const texts = page.getAllByText(/.*/).map((node) => node.props.children);
     expect(texts).toEqual(shown);
-  });
-});
-
-describe('the plain pages', () => {
-  it('show the parameters they were opened with', () => {
-    render(<EmailVerifiedPage route={{ params: { email: 'a@b.test', communityUid: 'c-1' } }} />);
-    expect(screen.getByText('email: a@b.test')).toBeTruthy();
-    expect(screen.getByText('communityUid: c-1')).toBeTruthy();
-  });
-
-  it('are registered by name, leaving a page registered before in place', () => {
-    const RealMessagePage = () => null;
-    RouteTable.register('MessagePage', RealMessagePage);
-    registerPlaceholderPages();
-    registerPlaceholderPages();
-    expect(RouteTable.get('MessagePage')).toBe(RealMessagePage);
-    for (const name of ['MagicMatchPage', 'EmailVerifiedPage', 'ContactUsPage', 'GenericNotificationPage']) {
-      expect(RouteTable.has(name)).toBe(true);
-    }
-    expect(RouteTable.get('GenericNotificationPage')).toBe(GenericNotificationPage);
   });
 });

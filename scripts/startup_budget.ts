@@ -1,0 +1,36 @@
+// Fails when the JavaScript a web export loads before its first page grows past the budget:
+// the scripts named in index.html (the runtime, the common chunk and the entry chunk), not
+// the chunks loaded later. A size, never a timing, so that it holds on any machine.
+import { readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+/** What the start-up chunks may weigh, raw. */
+export const STARTUP_BUDGET_BYTES = 1_600_000;
+/** Where start-up should get to. */
+export const STARTUP_GOAL_BYTES = 1_000_000;
+
+/** The scripts an export's page loads before anything else, with their raw sizes. */
+export function startupScripts(distDir: string): { file: string; bytes: number }[] {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="(\/[^"]+\.js)"/g)].map(([, src]) => {
+    const file = path.join(distDir, src);
+    return { file: path.relative(distDir, file), bytes: statSync(file).size };
+  });
+}
+
+if (require.main === module) {
+  const dist = process.argv[2] ?? 'dist';
+  const scripts = startupScripts(dist);
+  const total = scripts.reduce((sum, s) => sum + s.bytes, 0);
+  for (const s of scripts) console.log(`${(s.bytes / 1000).toFixed(0).padStart(6)} KB  ${s.file}`);
+  console.log(
+    `start-up JavaScript: ${(total / 1000).toFixed(0)} KB raw ` +
+      `(budget ${STARTUP_BUDGET_BYTES / 1000} KB, goal ${STARTUP_GOAL_BYTES / 1000} KB)`,
+  );
+  if (scripts.length === 0 || total > STARTUP_BUDGET_BYTES) {
+    console.error(
+      scripts.length === 0 ? 'no start-up scripts found' : 'start-up JavaScript is over its budget',
+    );
+    process.exit(1);
+  }
+}

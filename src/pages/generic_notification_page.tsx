@@ -1,0 +1,38 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { PageNames, type GenericNotificationPageParams } from '../models/page_routes';
+import { Colors, theme } from '../utils/theme';
+import { AppBar } from '../widgets/app_bar';
+import { TovioScaffold } from '../widgets/tovio_scaffold';
+
+/** The analytics screen name of the generic notification page. */
+export const GENERIC_NOTIFICATION_PAGE_NAME = 'Generic Notification';
+
+interface RouteProps<P> {
+  route?: { params?: Partial<P> };
+}
+
+/** A push message that points nowhere else: its title as a headline and its body below. */
+export function GenericNotificationPage({ route }: RouteProps<GenericNotificationPageParams>) {
+  const notification = route?.params?.notification;
+  return (
+    <TovioScaffold
+      pageName={GENERIC_NOTIFICATION_PAGE_NAME}
+      appBar={<AppBar backgroundColor={Colors.brand} />}
+      backgroundColor={Colors.white}
+      body={
+        <ScrollView contentContainerStyle={styles.content} testID={PageNames.genericNotification}>
+          <Text accessibilityRole="header" style={theme.text.headline5}>
+            {notification?.title ?? '-'}
+          </Text>
+          <Text style={[theme.text.body, styles.body]}>{notification?.body ?? '-'}</Text>
+        </ScrollView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  body: { marginTop: 16, textAlign: 'left' },
+});
