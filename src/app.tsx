@@ -31,7 +31,6 @@ import { Colors, theme } from './utils/theme';
 import { AppErrorView } from './widgets/app_error_view';
 import { FrameworkErrorBoundary } from './widgets/framework_error_boundary';
 import { LoadingOverlayHost } from './widgets/loading_overlay';
-import { framePicture } from './widgets/picture_framer';
 import { BundledTypefaces } from './widgets/typefaces';
 import { registerViewPages } from './widgets/view_routes';
 import { DIALOG_ROUTE, MODAL_ROUTE_NAMES, modalRouteOptions, SHEET_ROUTE } from './widgets/modal_routes';
@@ -62,7 +61,7 @@ export function registerShellPages(): void {
   RouteTable.register(DIALOG_ROUTE, DialogPage);
   RouteTable.register(SHEET_ROUTE, BottomSheetPage);
   // Pictures to crop are framed by the person in the kit's view.
-  setPictureFramer(framePicture);
+  setPictureFramer(async (image, aspectRatio) => (await loadDeferred()).framePicture(image, aspectRatio));
   registerCommunityPages();
   registerActivityPages();
   registerViewPages();

@@ -49,3 +49,4 @@ export { DialogPage } from './widgets/dialogs';
 export { GatePage } from './widgets/gate_page';
 export { HeroOverlay } from './widgets/hero';
 export { PhotoZoomPage } from './widgets/photo_zoom_page';
+export { framePicture } from './widgets/picture_framer';

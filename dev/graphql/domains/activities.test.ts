@@ -4,7 +4,7 @@ import * as photoOps from '../../../src/api/photos';
 import type { TovioRequestDef } from '../../../src/api/graphql/types';
 import type { DevContext } from '../context';
 import { validateOperation } from '../validate';
-import { FEED_PAGE_SIZE, resetActivities, resolvers as activities } from './activities';
+import { FEED_PAGE_SIZE, forgetActivities, resetActivities, resolvers as activities } from './activities';
 import { fakeContext } from './fake_dev_context';
 import { moneyRulesOf, serviceFee } from '../../../src/common/money_rules';
 import { confirmIntent, paymentFor, resetPayments, resolvers as payments, setBalance } from './payments';
@@ -69,6 +69,22 @@ describe('activities', () => {
     expect(uidsOf(await q.getLikedActivities(null, {}, as('u1')))).toEqual(['act-gamers-lan']);
     await m.likeActivity(null, { activity: 'act-gamers-lan', like: false }, as('u1'));
     expect(await q.getLikedActivities(null, {}, as('u1'))).toEqual([]);
+  });
+
+  it('takes a deleted account out of what it joined and ends what it organized', async () => {
+    addMembership('u7', 'helsinki-gamers', null, null);
+    await m.joinActivity(null, { activity: 'act-gamers-lan' }, as('u7'));
+    await m.likeActivity(null, { activity: 'act-gamers-lan', like: true }, as('u7'));
+    forgetActivities('u7');
+    forgetActivities('demo-ben');
+    const [lan] = await q.getActivities(null, { uids: ['act-gamers-lan'] }, as('u1'));
+    expect(lan).toBeUndefined();
+    resetActivities();
+    await m.joinActivity(null, { activity: 'act-gamers-lan' }, as('u7'));
+    forgetActivities('u7');
+    const [kept] = await q.getActivities(null, { uids: ['act-gamers-lan'] }, as('u1'));
+    expect(kept.participants).not.toContain('u7');
+    expect(await q.getLikedActivities(null, {}, as('u7'))).toEqual([]);
   });
 
   it('joins a free activity once and quits it', async () => {

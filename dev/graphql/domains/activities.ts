@@ -224,6 +224,15 @@ function peekMarks(user: string, activity: string): Marks | undefined {
 
 resetActivities();
 
+/** A deleted account leaves every activity it joined, its own activities end, its marks go. */
+export function forgetActivities(uid: string): void {
+  for (const activity of activities.values()) {
+    if (activity.author === uid) activity.deleted = true;
+    else activity.participants = activity.participants.filter((participant) => participant !== uid);
+  }
+  marks.delete(uid);
+}
+
 /** A live activity, or a NOT_FOUND error. */
 export function activityOrFail(uid: string): StoredActivity {
   const activity = activities.get(uid);

@@ -10,6 +10,7 @@ import { adminAuth, adminDb } from '../../admin';
 import { STORAGE_BUCKET, URLS } from '../../config';
 import { requireUid, type DevContext } from '../context';
 import { repeatEvery } from '../repeat';
+import { forgetActivities } from './activities';
 import { forgetMemberships } from './communities';
 import { forgetInterests } from './interests';
 import { leaveEveryTopic } from './magic_matches';
@@ -256,6 +257,7 @@ async function deleteAccount(uid: string, db: Firestore, auth: Auth): Promise<bo
   forgetInterests(uid);
   leaveEveryTopic(uid);
   forgetPayments(uid);
+  forgetActivities(uid);
   await Promise.all([deletePictures(uid), leaveConversations(db, uid), deleteAnswers(db, uid)]);
   // The user document with its device records under it.
   await db.recursiveDelete(db.doc(`users/${uid}`));
