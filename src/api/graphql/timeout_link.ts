@@ -1,14 +1,9 @@
 import { ApolloLink } from '@apollo/client';
 import { Observable } from 'rxjs';
 
-/** A request that got no answer in time; it counts as a transport failure. */
-export class BatchTimeoutError extends Error {
-  constructor(readonly afterMs: number) {
-    super(`No answer from the backend within ${afterMs} ms.`);
-    Object.setPrototypeOf(this, BatchTimeoutError.prototype);
-    this.name = 'BatchTimeoutError';
-  }
-}
+import { BatchTimeoutError } from './batch_timeout_error';
+
+export { BatchTimeoutError };
 
 /**
  * Fails a request that has not finished within `afterMs`, token wait included, and

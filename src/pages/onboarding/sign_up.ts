@@ -1,7 +1,7 @@
 import { analyticsSignUpBasicInfo } from '../../api/analytics';
 import { getCurrentUser, register, sendVerificationEmail, type AuthUser } from '../../api/auth';
 import { batchTimeoutMs } from '../../api/graphql/client';
-import { BatchTimeoutError } from '../../api/graphql/timeout_link';
+import { BatchTimeoutError } from '../../api/graphql/batch_timeout_error';
 import { updateUser, updateUserStage } from '../../api/user';
 import { handleAsync } from '../../common/handle_async';
 import { LegalState } from '../../state/legal_state';
