@@ -10,7 +10,7 @@ export { OtherUserProfile } from './pages/chat/other_user_profile';
 export { CommunityFullPage } from './pages/communities/community_full_page';
 export { CreateCommunityPage } from './pages/communities/create_community_page';
 export { CommunityProfileEditPage } from './pages/communities/profile_edit_page';
-export { ViewGalleryPage } from './pages/gallery/view_gallery_page';
+export { ViewGalleryPage } from './pages/gallery/gallery_page';
 export { GenericNotificationPage } from './pages/generic_notification_page';
 export { HomePage } from './pages/home_page';
 export { ChooseBackgroundPage } from './pages/new_activity/background_page';

@@ -18,6 +18,26 @@ describe('saving the match filters on release', () => {
     expect(update).toHaveBeenCalledWith({ minAge: 24, maxAge: 40 });
   });
 
+  it('stores quick steps in the order they were made', async () => {
+    const stored: unknown[] = [];
+    // The first save answers last: the second must still not overtake it.
+    const delays = [30, 0];
+    update.mockImplementation(
+      (fields: unknown) =>
+        new Promise((resolve) =>
+          setTimeout(() => {
+            stored.push(fields);
+            resolve(null);
+          }, delays.shift()),
+        ),
+    );
+    await Promise.all([saveAgeRange(20, 99), saveAgeRange(20, 98)]);
+    expect(stored).toEqual([
+      { minAge: 20, maxAge: 99 },
+      { minAge: 20, maxAge: 98 },
+    ]);
+  });
+
   it('keeps the page alive when the save fails', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     update.mockRejectedValue(new Error('offline'));

@@ -10,18 +10,31 @@ import { UserState } from '../../state/user_state';
 /** Distances and ages are whole numbers: a slider's value is cut, never rounded. */
 export const whole = (value: number) => Math.trunc(value);
 
+// Saves of one filter go one after the other, so that quick steps (arrow keys) end with the
+// last value stored, never an earlier one that happened to finish later.
+let saving: Promise<unknown> = Promise.resolve();
+function inTurn(save: () => Promise<unknown>): Promise<unknown> {
+  const next = saving.then(save, save);
+  saving = next;
+  return next;
+}
+
 export function saveMaxDistance(value: number): Promise<unknown> {
-  return handleAsync(() => updateUser({ maxDistance: whole(value) }), {
-    performanceTrace: 'Update Max Distance',
-    loading: false,
-  });
+  return inTurn(() =>
+    handleAsync(() => updateUser({ maxDistance: whole(value) }), {
+      performanceTrace: 'Update Max Distance',
+      loading: false,
+    }),
+  );
 }
 
 export function saveAgeRange(start: number, end: number): Promise<unknown> {
-  return handleAsync(() => updateUser({ minAge: whole(start), maxAge: whole(end) }), {
-    performanceTrace: 'Update Age Range',
-    loading: false,
-  });
+  return inTurn(() =>
+    handleAsync(() => updateUser({ minAge: whole(start), maxAge: whole(end) }), {
+      performanceTrace: 'Update Age Range',
+      loading: false,
+    }),
+  );
 }
 
 /** The match filter page's values (taken once from the profile) and what the sliders do. */
