@@ -1,4 +1,4 @@
-import { BatchTimeoutError } from '../api/graphql/batch_timeout_error';
+import { BatchTimeoutError } from '../api/graphql/batch_timeout';
 import { TovioApiException } from '../api/graphql/types';
 
 // What the fetch implementations say when a request never got through (browsers, React

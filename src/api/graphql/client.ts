@@ -3,7 +3,7 @@ import { SetContextLink } from '@apollo/client/link/context';
 import { BaseHttpLink } from '@apollo/client/link/http';
 import { Kind, parse, type DocumentNode, type FieldNode, type OperationDefinitionNode } from 'graphql';
 
-import { env } from '../../config/env';
+import { batchTimeoutMs } from './batch_timeout';
 import { platform } from '../../platform';
 import { EventHub } from '../../state/event_hub';
 import { FlavorState } from '../../state/flavor_state';
@@ -74,11 +74,7 @@ export function getClient(): ApolloClient {
   return _client;
 }
 
-/** How long a request to the backend may take before it counts as failed. */
-export function batchTimeoutMs(): number {
-  const ms = env.graphqlTimeoutMs;
-  return Number.isFinite(ms) && ms > 0 ? ms : 20000;
-}
+export { batchTimeoutMs };
 
 export function resetClientForTests(): void {
   _client = null;

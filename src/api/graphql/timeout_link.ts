@@ -1,7 +1,7 @@
 import { ApolloLink } from '@apollo/client';
 import { Observable } from 'rxjs';
 
-import { BatchTimeoutError } from './batch_timeout_error';
+import { BatchTimeoutError } from './batch_timeout';
 
 export { BatchTimeoutError };
 

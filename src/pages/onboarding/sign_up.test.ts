@@ -1,4 +1,4 @@
-import { batchTimeoutMs } from '../../api/graphql/client';
+import { batchTimeoutMs } from '../../api/graphql/batch_timeout';
 import { TovioApi } from '../../api/graphql/tovio_api';
 import { UPDATE_USER } from '../../api/user';
 import { VERIFY_EMAIL } from '../../api/users';

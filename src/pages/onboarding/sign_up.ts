@@ -1,7 +1,6 @@
 import { analyticsSignUpBasicInfo } from '../../api/analytics';
 import { getCurrentUser, register, sendVerificationEmail, type AuthUser } from '../../api/auth';
-import { batchTimeoutMs } from '../../api/graphql/client';
-import { BatchTimeoutError } from '../../api/graphql/batch_timeout_error';
+import { batchTimeoutMs, BatchTimeoutError } from '../../api/graphql/batch_timeout';
 import { updateUser, updateUserStage } from '../../api/user';
 import { handleAsync } from '../../common/handle_async';
 import { LegalState } from '../../state/legal_state';
