@@ -226,6 +226,56 @@ describe('MessageBuilder', () => {
     expect(db().listenerCount).toBe(1);
   });
 
+  describe('pages', () => {
+    let older: () => void = () => {};
+    function Paged({ matchUid = 'm1' }: { matchUid?: string }) {
+      return (
+        <MessageBuilder
+          matchUid={matchUid}
+          match={match([], matchUid)}
+          builder={(messages, pages) => {
+            older = pages.loadOlder;
+            return (
+              <Text testID="chat">{`${messages?.length ?? 'none'}/${messages?.[messages.length - 1]?.content}/${pages.hasOlder}`}</Text>
+            );
+          }}
+        />
+      );
+    }
+
+    it('read the latest 50 messages first, then 50 older ones per page until none are left', async () => {
+      addMessages('m1', 120);
+      render(<Paged />);
+      await flush();
+      expect(shown()).toBe('50/text 70/true');
+
+      await act(async () => older());
+      await flush();
+      expect(shown()).toBe('100/text 20/true');
+      await act(async () => older());
+      await flush();
+      expect(shown()).toBe('120/text 0/false');
+      expect(db().listenerCount).toBe(1);
+    });
+
+    it('ask for one page at a time, and start again from the latest in another conversation', async () => {
+      addMessages('m1', 200);
+      addMessages('m2', 60);
+      const view = render(<Paged />);
+      await flush();
+      await act(async () => {
+        older();
+        older();
+      });
+      await flush();
+      expect(shown()).toBe('100/text 100/true');
+
+      view.rerender(<Paged matchUid="m2" />);
+      await flush();
+      expect(shown()).toBe('50/text 10/true');
+    });
+  });
+
   it('shows nothing for an id that names no conversation', async () => {
     render(<Chat matchUid="../users/me" />);
     await flush();
