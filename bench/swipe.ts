@@ -1,7 +1,9 @@
 // Swiping in the web build: Chromium at 390×844 with the CPU slowed down four times, a fresh
 // account in the runners' community, 20 cards dragged off the deck with real pointer drags.
 // Prints the 95th percentile of the frame times while cards move and the number of long
-// tasks. Start it under the services lock: flock /tmp/tovio-services.lock npx tsx bench/swipe.ts
+// tasks; every drag must move a person's card off the deck (not the loading view), and the
+// next person must come on top. BENCH_SWIPE_DIST names another web export to measure
+// (a build from before a change, for comparison). Start it under the services lock: flock /tmp/tovio-services.lock npx tsx bench/swipe.ts
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -15,7 +17,9 @@ import { SWIPE_IDS } from '../src/pages/swipe/swipe_test_ids';
 import { DEMO_PASSWORD } from '../dev/seed/users';
 
 const ROOT = path.resolve(__dirname, '..');
-const DIST = path.join(ROOT, 'dist');
+const DIST = process.env.BENCH_SWIPE_DIST
+  ? path.resolve(process.env.BENCH_SWIPE_DIST)
+  : path.join(ROOT, 'dist');
 // Clear of the services' ports, the browser tests' (8090) and the start-up benchmark's.
 const PORT = Number(process.env.BENCH_SWIPE_PORT ?? 8391);
 const SWIPES = 20;
@@ -84,6 +88,17 @@ async function logIn(page: Page, email: string): Promise<void> {
   await page.getByTestId(SWIPE_IDS.topCard).waitFor({ timeout: 60_000 });
 }
 
+const CARD_PREFIX = SWIPE_IDS.card('');
+
+/** The uid of the person on the top card, once the loading view is gone and a person shows. */
+async function topPerson(page: Page): Promise<string> {
+  await page.getByTestId(SWIPE_IDS.loading).waitFor({ state: 'detached', timeout: 30_000 });
+  const card = page.getByTestId(SWIPE_IDS.topCard).locator(`[data-testid^="${CARD_PREFIX}"]`).first();
+  await card.waitFor({ timeout: 30_000 });
+  const id = (await card.getAttribute('data-testid')) ?? '';
+  return id.slice(CARD_PREFIX.length);
+}
+
 async function main(): Promise<void> {
   if (!existsSync(path.join(DIST, 'index.html')) || process.env.BENCH_SWIPE_EXPORT) {
     console.log('exporting the web build ...');
@@ -118,8 +133,9 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
+    const moved: string[] = [];
     for (let i = 0; i < SWIPES; i++) {
-      await page.getByTestId(SWIPE_IDS.topCard).waitFor({ timeout: 30_000 });
+      const person = await topPerson(page);
       await page.evaluate(
         () => ((window as unknown as { __swipeBench: { on: boolean } }).__swipeBench.on = true),
       );
@@ -130,12 +146,18 @@ async function main(): Promise<void> {
       await page.evaluate(
         () => ((window as unknown as { __swipeBench: { on: boolean } }).__swipeBench.on = false),
       );
+      const after = i + 1 < SWIPES ? await topPerson(page) : null;
+      if (after === person) throw new Error(`drag ${i + 1} left ${person} on top`);
+      moved.push(person);
     }
+    if (new Set(moved).size !== SWIPES) throw new Error(`the drags moved ${moved.join(', ')}`);
     const result = await page.evaluate(
       () => (window as unknown as { __swipeBench: { frames: number[]; longTasks: number } }).__swipeBench,
     );
     const p95 = percentile(result.frames, 95);
-    console.log(`swipe: ${SWIPES} drags at ${CPU_SLOWDOWN}x CPU slowdown, ${result.frames.length} frames`);
+    console.log(
+      `swipe: ${SWIPES} drags at ${CPU_SLOWDOWN}x CPU slowdown, ${result.frames.length} frames, ${moved.length} people's cards moved`,
+    );
     console.log(
       `swipe: frame time p50 ${percentile(result.frames, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms`,
     );
