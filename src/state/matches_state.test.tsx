@@ -8,7 +8,7 @@ import { TovioMatch } from '../models/match';
 import { fakePlatform } from '../platform/fakes';
 import { EventHub, type TovioEventName } from './event_hub';
 import { LoadingState } from './loading_state';
-import { MatchBuilder, MatchesState, MessageBuilder } from './matches_state';
+import { MatchBuilder, MatchesState, MessageBuilder, useMatch } from './matches_state';
 import { UserState } from './user_state';
 
 /** Reaching the singleton is what creates it (and, for some, starts work). */
@@ -116,6 +116,35 @@ describe('MatchBuilder', () => {
     await act(async () => db().seed('matches/m1', { users: ['me', 'a'], lastMessageDate: at(1) }));
     await flush();
     expect(screen.getByTestId('match').props.children).toBe('m1');
+  });
+});
+
+describe('one conversation', () => {
+  it('rebuilds a view of it only when that conversation changes', async () => {
+    let builds = 0;
+    const seen: (string | undefined)[] = [];
+    function One() {
+      const match = useMatch('m1');
+      builds += 1;
+      seen.push(match?.lastMessage);
+      return null;
+    }
+    db().seed('matches/m1', { users: ['me', 'a'], lastMessage: 'one', lastMessageDate: at(1) });
+    db().seed('matches/m2', { users: ['me', 'b'], lastMessage: 'two', lastMessageDate: at(2) });
+    render(<One />);
+    await announce('USER_LOGIN');
+    const settled = builds;
+    expect(seen[seen.length - 1]).toBe('one');
+
+    db().seed('matches/m2', { users: ['me', 'b'], lastMessage: 'two again', lastMessageDate: at(3) });
+    await flush();
+    expect(MatchesState.instance.matches[0].lastMessage).toBe('two again');
+    expect(builds).toBe(settled);
+
+    db().seed('matches/m1', { users: ['me', 'a'], lastMessage: 'one again', lastMessageDate: at(4) });
+    await flush();
+    expect(builds).toBe(settled + 1);
+    expect(seen[seen.length - 1]).toBe('one again');
   });
 });
 

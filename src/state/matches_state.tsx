@@ -10,7 +10,8 @@ import type { Unsubscribe } from '../platform/types';
 import { Broadcast, type Changing } from './broadcast';
 import { createBuilder } from './builder';
 import { EventHub } from './event_hub';
-import { useChanges } from './use_changes';
+import { keepUnchanged } from './stable_records';
+import { useSelected } from './use_selected';
 import { UserState } from './user_state';
 
 /** The stage of a user who has been shown a conversation of this many messages or more. */
@@ -72,7 +73,8 @@ export class MatchesState implements Changing {
     const generation = this.generation;
     this.subscription = matchesApi.getMatches(uid).listen((matches) => {
       if (generation !== this.generation) return;
-      this.matches = matches;
+      // Unchanged conversations keep their records: their rows and chats stay as drawn.
+      this.matches = keepUnchanged(this.matches, matches, (match) => match.uid);
       this.changes.add();
     });
   }
@@ -88,8 +90,10 @@ export const MatchesBuilder = createBuilder(() => MatchesState.instance, 'Matche
 
 /** The match of that uid as the matches state holds it; null until a snapshot brings it. */
 export function useMatch(matchUid: string): TovioMatch | null {
-  const state = useChanges(MatchesState.instance);
-  return state.matches.find((match) => match.uid === matchUid) ?? null;
+  return useSelected(
+    MatchesState.instance,
+    (state) => state.matches.find((match) => match.uid === matchUid) ?? null,
+  );
 }
 
 export interface MatchBuilderProps {
