@@ -28,7 +28,8 @@ export class UserLoadingState implements BatchEntry<User> {
 
 /**
  * Other people's public profiles by uid. The uids views ask for within 500 ms of the
- * first one go to the backend in one call; a person, once fetched, is never fetched again in this process.
+ * first one go to the backend in one call; a person, once fetched, is never fetched
+ * again in this process.
  * A uid that its batch could not fetch (a failure, or no such person) ends without a
  * record, and the next view that asks for it queues it again.
  */
