@@ -5,6 +5,7 @@ import * as matchesApi from '../api/matches';
 import * as userApi from '../api/user';
 import { TovioApiException } from '../api/graphql/tovio_api';
 import { TovioMatch } from '../models/match';
+import type { Message } from '../models/message';
 import { fakePlatform } from '../platform/fakes';
 import { EventHub, type TovioEventName } from './event_hub';
 import { LoadingState } from './loading_state';
@@ -285,6 +286,28 @@ describe('MessageBuilder', () => {
       await flush();
       expect(shown()).toBe('120/text 0/false');
       expect(db().listenerCount).toBe(1);
+    });
+
+    it('keep the records of messages already shown when a new one arrives', async () => {
+      const lists: Message[][] = [];
+      addMessages('m1', 3);
+      render(
+        <MessageBuilder
+          matchUid="m1"
+          match={match()}
+          builder={(messages) => {
+            if (messages) lists.push(messages);
+            return null;
+          }}
+        />,
+      );
+      await flush();
+      await act(async () => addMessages('m1', 1, 3));
+      await flush();
+      const [before, after] = [lists[0], lists[lists.length - 1]];
+      expect(after.map((m) => m.content)).toEqual(['text 3', 'text 2', 'text 1', 'text 0']);
+      expect(after.slice(1)).toEqual(before);
+      after.slice(1).forEach((message, i) => expect(message).toBe(before[i]));
     });
 
     it('ask for one page at a time, and start again from the latest in another conversation', async () => {

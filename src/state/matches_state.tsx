@@ -176,7 +176,12 @@ export function useMessages(matchUid: string): MessagePages {
       return;
     }
     return stream.listen((messages) => {
-      setShown({ uid: matchUid, count, messages });
+      // Messages already shown keep their records, so their rows are not drawn again.
+      setShown((last) => ({
+        uid: matchUid,
+        count,
+        messages: keepUnchanged(last.uid === matchUid ? (last.messages ?? []) : [], messages, (m) => m.uid),
+      }));
       onMessages(messages);
     });
   }, [matchUid, count]);
