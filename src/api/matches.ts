@@ -113,10 +113,17 @@ function messagesPath(matchUid: string): string {
   return `${MATCHES}/${checkDocumentId(matchUid)}/${MESSAGES}`;
 }
 
-/** The messages of a conversation, newest first. Throws for an id that names no match. */
-export function getMessages(matchUid: string): LiveList<Message> {
+/**
+ * The messages of a conversation, newest first, the latest `limit` of them when given.
+ * Throws for an id that names no match.
+ */
+export function getMessages(matchUid: string, limit?: number): LiveList<Message> {
   return liveList(
-    { collection: messagesPath(matchUid), orderBy: [{ field: 'date', direction: 'desc' }] },
+    {
+      collection: messagesPath(matchUid),
+      orderBy: [{ field: 'date', direction: 'desc' }],
+      ...(limit !== undefined ? { limit } : {}),
+    },
     'Message',
     (doc) => Message.fromMap(withUid(doc)),
   );

@@ -35,6 +35,11 @@ export interface IdBatchedCollectionOptions<T> {
   load: (uids: string[]) => Promise<T[]>;
   uidOf: (record: T) => string;
   delayMs?: number;
+  /**
+   * The first id queued opens the wait and later ids join it, so a batch leaves at most
+   * `delayMs` after its first id; otherwise each id restarts the wait.
+   */
+  fixedWindow?: boolean;
 }
 
 let fetcherCount = 0;
@@ -69,15 +74,17 @@ export abstract class IdBatchedCollection<T, E extends BatchEntry<T>> implements
   protected abstract makeEntry(value: T | null, status: BatchStatus): E;
 
   addToLoadingQueue(uid: string, force: boolean): void {
-    this.cancelTimer();
     this.loadingQueue.push(uid);
     const present = this.entries.get(uid);
     const status = force || !present ? BatchStatus.LOADING : present.status;
     this.entries.set(uid, this.makeEntry(present?.value ?? null, status));
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.loadBatch();
-    }, this.options.delayMs ?? BATCH_DELAY_MS);
+    if (!this.options.fixedWindow || this.timer === null) {
+      this.cancelTimer();
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        void this.loadBatch();
+      }, this.options.delayMs ?? BATCH_DELAY_MS);
+    }
     this.changes.add();
   }
 

@@ -5,10 +5,11 @@ import * as matchesApi from '../api/matches';
 import * as userApi from '../api/user';
 import { TovioApiException } from '../api/graphql/tovio_api';
 import { TovioMatch } from '../models/match';
+import type { Message } from '../models/message';
 import { fakePlatform } from '../platform/fakes';
 import { EventHub, type TovioEventName } from './event_hub';
 import { LoadingState } from './loading_state';
-import { MatchBuilder, MatchesState, MessageBuilder } from './matches_state';
+import { MatchBuilder, MatchesState, MessageBuilder, useMatch } from './matches_state';
 import { UserState } from './user_state';
 
 /** Reaching the singleton is what creates it (and, for some, starts work). */
@@ -119,6 +120,35 @@ describe('MatchBuilder', () => {
   });
 });
 
+describe('one conversation', () => {
+  it('rebuilds a view of it only when that conversation changes', async () => {
+    let builds = 0;
+    const seen: (string | undefined)[] = [];
+    function One() {
+      const match = useMatch('m1');
+      builds += 1;
+      seen.push(match?.lastMessage);
+      return null;
+    }
+    db().seed('matches/m1', { users: ['me', 'a'], lastMessage: 'one', lastMessageDate: at(1) });
+    db().seed('matches/m2', { users: ['me', 'b'], lastMessage: 'two', lastMessageDate: at(2) });
+    render(<One />);
+    await announce('USER_LOGIN');
+    const settled = builds;
+    expect(seen[seen.length - 1]).toBe('one');
+
+    db().seed('matches/m2', { users: ['me', 'b'], lastMessage: 'two again', lastMessageDate: at(3) });
+    await flush();
+    expect(MatchesState.instance.matches[0].lastMessage).toBe('two again');
+    expect(builds).toBe(settled);
+
+    db().seed('matches/m1', { users: ['me', 'a'], lastMessage: 'one again', lastMessageDate: at(4) });
+    await flush();
+    expect(builds).toBe(settled + 1);
+    expect(seen[seen.length - 1]).toBe('one again');
+  });
+});
+
 describe('MessageBuilder', () => {
   const match = (seen: string[] = [], uid = 'm1') => TovioMatch.fromMap({ uid, users: ['me', 'a'], seen });
 
@@ -224,6 +254,78 @@ describe('MessageBuilder', () => {
     expect(shown()).toBe('other chat');
     expect(messageSeen).toHaveBeenLastCalledWith('m2');
     expect(db().listenerCount).toBe(1);
+  });
+
+  describe('pages', () => {
+    let older: () => void = () => {};
+    function Paged({ matchUid = 'm1' }: { matchUid?: string }) {
+      return (
+        <MessageBuilder
+          matchUid={matchUid}
+          match={match([], matchUid)}
+          builder={(messages, pages) => {
+            older = pages.loadOlder;
+            return (
+              <Text testID="chat">{`${messages?.length ?? 'none'}/${messages?.[messages.length - 1]?.content}/${pages.hasOlder}`}</Text>
+            );
+          }}
+        />
+      );
+    }
+
+    it('read the latest 50 messages first, then 50 older ones per page until none are left', async () => {
+      addMessages('m1', 120);
+      render(<Paged />);
+      await flush();
+      expect(shown()).toBe('50/text 70/true');
+
+      await act(async () => older());
+      await flush();
+      expect(shown()).toBe('100/text 20/true');
+      await act(async () => older());
+      await flush();
+      expect(shown()).toBe('120/text 0/false');
+      expect(db().listenerCount).toBe(1);
+    });
+
+    it('keep the records of messages already shown when a new one arrives', async () => {
+      const lists: Message[][] = [];
+      addMessages('m1', 3);
+      render(
+        <MessageBuilder
+          matchUid="m1"
+          match={match()}
+          builder={(messages) => {
+            if (messages) lists.push(messages);
+            return null;
+          }}
+        />,
+      );
+      await flush();
+      await act(async () => addMessages('m1', 1, 3));
+      await flush();
+      const [before, after] = [lists[0], lists[lists.length - 1]];
+      expect(after.map((m) => m.content)).toEqual(['text 3', 'text 2', 'text 1', 'text 0']);
+      expect(after.slice(1)).toEqual(before);
+      after.slice(1).forEach((message, i) => expect(message).toBe(before[i]));
+    });
+
+    it('ask for one page at a time, and start again from the latest in another conversation', async () => {
+      addMessages('m1', 200);
+      addMessages('m2', 60);
+      const view = render(<Paged />);
+      await flush();
+      await act(async () => {
+        older();
+        older();
+      });
+      await flush();
+      expect(shown()).toBe('100/text 100/true');
+
+      view.rerender(<Paged matchUid="m2" />);
+      await flush();
+      expect(shown()).toBe('50/text 10/true');
+    });
   });
 
   it('shows nothing for an id that names no conversation', async () => {

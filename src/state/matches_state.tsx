@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
 import { logError } from '../api/crashlytics';
 import * as matchesApi from '../api/matches';
@@ -10,7 +10,8 @@ import type { Unsubscribe } from '../platform/types';
 import { Broadcast, type Changing } from './broadcast';
 import { createBuilder } from './builder';
 import { EventHub } from './event_hub';
-import { useChanges } from './use_changes';
+import { keepUnchanged } from './stable_records';
+import { useSelected } from './use_selected';
 import { UserState } from './user_state';
 
 /** The stage of a user who has been shown a conversation of this many messages or more. */
@@ -72,7 +73,8 @@ export class MatchesState implements Changing {
     const generation = this.generation;
     this.subscription = matchesApi.getMatches(uid).listen((matches) => {
       if (generation !== this.generation) return;
-      this.matches = matches;
+      // Unchanged conversations keep their records: their rows and chats stay as drawn.
+      this.matches = keepUnchanged(this.matches, matches, (match) => match.uid);
       this.changes.add();
     });
   }
@@ -88,8 +90,10 @@ export const MatchesBuilder = createBuilder(() => MatchesState.instance, 'Matche
 
 /** The match of that uid as the matches state holds it; null until a snapshot brings it. */
 export function useMatch(matchUid: string): TovioMatch | null {
-  const state = useChanges(MatchesState.instance);
-  return state.matches.find((match) => match.uid === matchUid) ?? null;
+  return useSelected(
+    MatchesState.instance,
+    (state) => state.matches.find((match) => match.uid === matchUid) ?? null,
+  );
 }
 
 export interface MatchBuilderProps {
@@ -138,44 +142,73 @@ function onMessages(messages: readonly Message[]): void {
   }
 }
 
+/** How many of a conversation's latest messages are read at first, and how many more each page of older ones adds. */
+export const MESSAGE_PAGE = 50;
+
+export interface MessagePages {
+  /** Newest first; null before the first snapshot. */
+  messages: Message[] | null;
+  /** Whether older messages than those shown may exist. */
+  hasOlder: boolean;
+  /** Reads the next page of older messages; nothing while a page is on its way or none is left. */
+  loadOlder: () => void;
+}
+
 /**
- * The messages of one conversation, newest first; null before the first snapshot. A new
- * conversation uid follows that conversation.
+ * The latest messages of one conversation, a page at a time; older pages are read on
+ * demand. A new conversation uid follows that conversation from its latest page.
  */
-export function useMessages(matchUid: string): Message[] | null {
-  const [shown, setShown] = useState<{ uid: string; messages: Message[] | null }>({
+export function useMessages(matchUid: string): MessagePages {
+  const [limit, setLimit] = useState({ uid: matchUid, count: MESSAGE_PAGE });
+  const [shown, setShown] = useState<{ uid: string; count: number; messages: Message[] | null }>({
     uid: matchUid,
+    count: MESSAGE_PAGE,
     messages: null,
   });
+  const count = limit.uid === matchUid ? limit.count : MESSAGE_PAGE;
 
   useEffect(() => {
     let stream: matchesApi.LiveList<Message>;
     try {
-      stream = matchesApi.getMessages(matchUid);
+      stream = matchesApi.getMessages(matchUid, count);
     } catch (error) {
       logError(error);
       return;
     }
     return stream.listen((messages) => {
-      setShown({ uid: matchUid, messages });
+      // Messages already shown keep their records, so their rows are not drawn again.
+      setShown((last) => ({
+        uid: matchUid,
+        count,
+        messages: keepUnchanged(last.uid === matchUid ? (last.messages ?? []) : [], messages, (m) => m.uid),
+      }));
       onMessages(messages);
     });
-  }, [matchUid]);
+  }, [matchUid, count]);
 
-  return shown.uid === matchUid ? shown.messages : null;
+  const own = shown.uid === matchUid;
+  // A larger page keeps showing the smaller one until its first snapshot.
+  const messages = own ? shown.messages : null;
+  const settled = own && shown.count === count;
+  const hasOlder = messages !== null && messages.length >= count;
+  const loadOlder = useCallback(() => {
+    if (!settled || !hasOlder) return;
+    setLimit({ uid: matchUid, count: count + MESSAGE_PAGE });
+  }, [settled, hasOlder, matchUid, count]);
+  return { messages, hasOlder, loadOlder };
 }
 
 export interface MessageBuilderProps {
   matchUid: string;
   /** The same conversation as the matches state last delivered it. */
   match: TovioMatch;
-  builder: (messages: Message[] | null) => ReactNode;
+  builder: (messages: Message[] | null, pages: MessagePages) => ReactNode;
 }
 
 /** Follows a conversation's messages while shown, marks it seen and raises the stage when it has grown. */
 export function MessageBuilder({ matchUid, match, builder }: MessageBuilderProps): ReactNode {
-  const messages = useMessages(matchUid);
+  const pages = useMessages(matchUid);
   // Each new delivery of the match (a changed `seen`) checks again.
   useEffect(() => checkIfMessageSeen(match), [match]);
-  return <>{builder(messages)}</>;
+  return <>{builder(pages.messages, pages)}</>;
 }

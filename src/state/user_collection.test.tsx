@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { TovioApiException } from '../api/graphql/tovio_api';
@@ -69,14 +70,21 @@ describe('the batch of public profiles', () => {
     expect(shown('b')).toBe('Name of b/FETCHED');
   });
 
-  it('restarts the wait with every new uid', async () => {
-    render(<Person uid="a" />);
-    await advance(400);
-    render(<Person uid="b" />);
-    await advance(400);
-    expect(getUsers).not.toHaveBeenCalled();
-    await advance(100);
-    expect(batches()).toEqual([['a', 'b']]);
+  it('sends the batch 500 ms after its first uid, however many join meanwhile', async () => {
+    // One new uid every 200 ms, from 0 to 800 ms.
+    for (const uid of ['a', 'b', 'c', 'd', 'e']) {
+      UserCollectionState.instance.getUser(uid).listen(() => {});
+      await advance(200);
+    }
+    // a opened a window that closed at 500 ms; d opened the next at 600 ms.
+    expect(batches()).toEqual([['a', 'b', 'c']]);
+    await advance(99);
+    expect(batches()).toHaveLength(1);
+    await advance(1);
+    expect(batches()).toEqual([
+      ['a', 'b', 'c'],
+      ['d', 'e'],
+    ]);
   });
 
   it('never fetches a fetched person again, and shows them at once', async () => {
@@ -124,6 +132,76 @@ describe('the batch of public profiles', () => {
     await advance(500);
     expect(entries[entries.length - 1]).toBe(`a/${UserLoadingEnum.FETCHED}`);
     expect(entries.filter((entry) => entry.endsWith('FETCHED'))).toHaveLength(1);
+  });
+});
+
+describe('rebuilds', () => {
+  const lastShown = new Map<string, string>();
+  function counted(builds: Map<string, number>) {
+    return memo(function Counted({ uid }: { uid: string }) {
+      return (
+        <UserFetcher
+          uid={uid}
+          builder={(user) => {
+            builds.set(uid, (builds.get(uid) ?? 0) + 1);
+            lastShown.set(uid, user?.displayName ?? 'none');
+            return <Text testID={uid}>{user?.displayName ?? 'none'}</Text>;
+          }}
+        />
+      );
+    });
+  }
+
+  it('rebuilds a waiting row only when its own person changes', async () => {
+    const slow = (uids: string[]) =>
+      new Promise<User[]>((resolve) => setTimeout(() => resolve([...new Set(uids)].map(person)), 100));
+    getUsers.mockImplementation(slow);
+    const builds = new Map<string, number>();
+    const Row = counted(builds);
+    const rows = (uids: string[]) => (
+      <>
+        {uids.map((uid) => (
+          <Row key={uid} uid={uid} />
+        ))}
+      </>
+    );
+    const view = render(rows(['a']));
+    await advance(550);
+    // x waits for the next batch while a's batch lands and more rows appear.
+    view.rerender(rows(['a', 'x']));
+    await advance(10);
+    view.rerender(rows(['a', 'x', 'y']));
+    await advance(10);
+    // x has shown its loading entry by now.
+    const waiting = builds.get('x');
+    view.rerender(rows(['a', 'x', 'y', 'z']));
+    await advance(100);
+    expect(lastShown.get('a')).toBe('Name of a');
+    expect(lastShown.get('x')).toBe('none');
+    expect(builds.get('x')).toBe(waiting);
+
+    await advance(600);
+    expect(lastShown.get('x')).toBe('Name of x');
+    expect(builds.get('x')).toBe((waiting ?? 0) + 1);
+  });
+
+  it('rebuilds several people only when one of them changes', async () => {
+    let builds = 0;
+    render(
+      <MultipleUserFetcher
+        uids={['a', 'b']}
+        builder={(users) => {
+          builds += 1;
+          return <Text testID="people">{users.map((u) => u?.uid ?? 'none').join(',')}</Text>;
+        }}
+      />,
+    );
+    await advance(500);
+    expect(shown('people')).toBe('a,b');
+    const settled = builds;
+    render(<Person uid="z" />);
+    await advance(500);
+    expect(builds).toBe(settled);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { getUsersPublicProfile } from '../api/users';
 import type { User } from '../models/user';
@@ -10,6 +10,7 @@ import {
   type BatchEntry,
   type EntryStream,
 } from './id_batched_collection';
+import { sameItems, useSelected } from './use_selected';
 
 export { UserLoadingEnum };
 
@@ -26,8 +27,9 @@ export class UserLoadingState implements BatchEntry<User> {
 }
 
 /**
- * Other people's public profiles by uid. The uids views ask for within 500 ms go to the
- * backend in one call; a person, once fetched, is never fetched again in this process.
+ * Other people's public profiles by uid. The uids views ask for within 500 ms of the
+ * first one go to the backend in one call; a person, once fetched, is never fetched
+ * again in this process.
  * A uid that its batch could not fetch (a failure, or no such person) ends without a
  * record, and the next view that asks for it queues it again.
  */
@@ -49,6 +51,8 @@ export class UserCollectionState extends IdBatchedCollection<User, UserLoadingSt
       traceName: 'Get Users',
       load: (uids) => getUsersPublicProfile(uids),
       uidOf: (user) => user.uid,
+      // A list that keeps showing new rows must not hold every name back until it stops.
+      fixedWindow: true,
     });
   }
 
@@ -117,7 +121,13 @@ export function UserFetcher({ uid = null, builder }: UserFetcherProps): ReactNod
 
   useEffect(() => {
     if (uid === null) return;
-    return collection.getUser(uid).listen((entry) => setShown({ uid, entry }));
+    // The same entry again (a batch without this person) is not even a rebuild.
+    let last: UserLoadingState | null | undefined;
+    return collection.getUser(uid).listen((entry) => {
+      if (entry === last) return;
+      last = entry;
+      setShown({ uid, entry });
+    });
   }, [collection, uid]);
 
   // Until the new uid's stream speaks, show what is stored for it.
@@ -133,9 +143,6 @@ export interface MultipleUserFetcherProps {
 /** Shows several people by uid, in the order given; a person not fetched yet is null. */
 export function MultipleUserFetcher({ uids, builder }: MultipleUserFetcherProps): ReactNode {
   const collection = UserCollectionState.instance;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => collection.changes.listen(() => rebuild()), [collection]);
 
   // A new list asks again, even with the same uids; each stream keeps its uid wanted until fetched.
   useEffect(() => {
@@ -143,5 +150,11 @@ export function MultipleUserFetcher({ uids, builder }: MultipleUserFetcherProps)
     return () => stops.forEach((stop) => stop());
   }, [collection, uids]);
 
-  return <>{builder(uids.map((uid) => collection.entries.get(uid)?.user ?? null))}</>;
+  // Rebuilds only when one of these people changes, not at every batch of the collection.
+  const users = useSelected(
+    collection,
+    (state) => uids.map((uid) => state.entries.get(uid)?.user ?? null),
+    sameItems,
+  );
+  return <>{builder(users)}</>;
 }

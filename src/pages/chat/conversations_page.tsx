@@ -102,6 +102,10 @@ export function ConversationsPage({ onGoToSwipe }: ConversationsTabProps) {
         data={items}
         keyExtractor={(item) => item.key}
         renderItem={render}
+        // Small batches while scrolling keep each frame's work short.
+        initialNumToRender={12}
+        maxToRenderPerBatch={4}
+        windowSize={11}
         contentContainerStyle={{ paddingTop: insets.top + Space.md, paddingBottom: 96 }}
       />
     </View>

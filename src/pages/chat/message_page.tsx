@@ -2,13 +2,14 @@ import {
   ActivityIndicator,
   Animated,
   FlatList,
+  type ListRenderItemInfo,
   Pressable,
   StyleSheet,
   TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { toDateFormat } from '../../common/date_formatting';
 import { useLoc } from '../../localization';
@@ -136,39 +137,78 @@ function SettingsButton({ match, activity }: { match: TovioMatch; activity: Acti
   );
 }
 
-function Messages({ match, messages }: { match: TovioMatch; messages: Message[] | null }) {
+interface MessageRowProps {
+  message: Message;
+  index: number;
+  mine: boolean;
+  showAuthor: boolean;
+  /** Only event rows read the conversation. */
+  match: TovioMatch | null;
+}
+
+// A new message or page rebuilds only the rows whose message changed.
+const MessageRow = memo(function MessageRow({ message, index, mine, showAuthor, match }: MessageRowProps) {
+  return (
+    <View
+      testID={CHAT_IDS.message(index)}
+      style={[styles.item, message.isEvent ? null : mine ? styles.mine : styles.theirs]}
+    >
+      {message.isEvent && match ? (
+        <EventMessage match={match} event={message.event} data={message.data} />
+      ) : (
+        <MessageWidget
+          text={message.content}
+          image={message.image}
+          date={message.date}
+          isMine={mine}
+          color={mine ? theme.swatch[200] : Colors.page}
+          author={showAuthor ? message.author : null}
+        />
+      )}
+    </View>
+  );
+});
+
+const messageKey = (message: Message) => message.uid;
+
+function Messages({
+  match,
+  messages,
+  onOlder,
+}: {
+  match: TovioMatch;
+  messages: Message[] | null;
+  onOlder: () => void;
+}) {
   const uid = UserState.instance.uid;
   const showAuthor = !match.isBlindDate && (match.users.length > 2 || isActivityChat(match));
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Message>) => (
+      <MessageRow
+        message={item}
+        index={index}
+        mine={item.author === uid}
+        showAuthor={showAuthor}
+        match={item.isEvent ? match : null}
+      />
+    ),
+    [uid, showAuthor, match],
+  );
   return (
     <FlatList
       inverted
       testID={CHAT_IDS.list}
       style={styles.list}
       data={messages ?? []}
-      keyExtractor={(message, i) => message.uid || `i-${i}`}
+      keyExtractor={messageKey}
       keyboardDismissMode={LIST_KEYBOARD_DISMISS_MODE}
-      renderItem={({ item, index }) => {
-        const mine = item.author === uid;
-        return (
-          <View
-            testID={CHAT_IDS.message(index)}
-            style={[styles.item, item.isEvent ? null : mine ? styles.mine : styles.theirs]}
-          >
-            {item.isEvent ? (
-              <EventMessage match={match} event={item.event} data={item.data} />
-            ) : (
-              <MessageWidget
-                text={item.content}
-                image={item.image}
-                date={item.date}
-                isMine={mine}
-                color={mine ? theme.swatch[200] : Colors.page}
-                author={showAuthor ? item.author : null}
-              />
-            )}
-          </View>
-        );
-      }}
+      renderItem={renderItem}
+      // The list's end is its top: older messages are read as it nears them.
+      onEndReached={onOlder}
+      onEndReachedThreshold={1}
+      initialNumToRender={15}
+      maxToRenderPerBatch={10}
+      windowSize={7}
     />
   );
 }
@@ -211,7 +251,9 @@ function Chat({ matchUid, match }: { matchUid: string; match: TovioMatch }) {
             <MessageBuilder
               matchUid={matchUid}
               match={match}
-              builder={(messages) => <Messages match={match} messages={messages} />}
+              builder={(messages, pages) => (
+                <Messages match={match} messages={messages} onOlder={pages.loadOlder} />
+              )}
             />
           </DismissKeyboardArea>
           {chat.selectedGif ? (

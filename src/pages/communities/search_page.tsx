@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -203,6 +204,12 @@ function Results({
 }) {
   const loc = useLoc();
   const { width } = useWindowDimensions();
+  // One handler for every row, so a row whose community did not change is not redrawn.
+  const pageRef = useRef(page);
+  useLayoutEffect(() => {
+    pageRef.current = page;
+  });
+  const open = useCallback((uid: string) => pageRef.current.openCommunity(uid, 'search'), []);
   const view = resultsView(loading, results.length);
   if (view === 'spinner') return <Spinner />;
   if (view === 'empty') {
@@ -231,17 +238,38 @@ function Results({
       onScrollEndDrag={onRelease}
       contentContainerStyle={styles.list}
       renderItem={({ item }) => (
-        <CommunityRow
-          testID={SEARCH_IDS.row(item.uid)}
+        <ResultRow
           community={page.shown(item)}
           isCurrent={item.uid === page.currentCommunityUid}
-          onTap={() => page.openCommunity(item.uid, 'search')}
+          onOpen={open}
         />
       )}
+      initialNumToRender={12}
+      maxToRenderPerBatch={10}
+      windowSize={7}
       ListFooterComponent={<Footer status={page.footer} onTap={() => void page.loadMore(onLoading)} />}
     />
   );
 }
+
+const ResultRow = memo(function ResultRow({
+  community,
+  isCurrent,
+  onOpen,
+}: {
+  community: Community;
+  isCurrent: boolean;
+  onOpen: (uid: string) => void;
+}) {
+  return (
+    <CommunityRow
+      testID={SEARCH_IDS.row(community.uid)}
+      community={community}
+      isCurrent={isCurrent}
+      onTap={() => onOpen(community.uid)}
+    />
+  );
+});
 
 // Where the list cannot be pulled past its end (a mouse), a tap on the footer loads more.
 function Footer({ status, onTap }: { status: FooterStatus; onTap: () => void }) {

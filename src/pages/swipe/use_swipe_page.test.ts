@@ -1,6 +1,12 @@
 import { TUTORIAL_UID } from '../../models/profile';
 import { SWIPE_IDS } from './swipe_test_ids';
-import { emptyMessageOf, hasUnseenActivity, showsLoadingView, swipeViewOf } from './use_swipe_page';
+import {
+  emptyMessageOf,
+  hasUnseenActivity,
+  picturesAhead,
+  showsLoadingView,
+  swipeViewOf,
+} from './use_swipe_page';
 
 describe('what the swipe tab shows', () => {
   it.each([
@@ -43,6 +49,21 @@ describe('what the swipe tab shows', () => {
     const seen = { seenAt: new Date() };
     expect(hasUnseenActivity([{ activities: [seen] }, { activities: [seen, { seenAt: null }] }])).toBe(true);
     expect(hasUnseenActivity([{ activities: [seen] }, { activities: [] }])).toBe(false);
+  });
+});
+
+describe('pictures loaded ahead', () => {
+  const person = (...pictures: string[]) => ({ pictures });
+  it.each([
+    ['nobody beneath the top card', [person('top')], []],
+    [
+      'the two people beneath, every picture',
+      [person('top'), person('b1', 'b2'), person('c1'), person('d1')],
+      ['b1', 'b2', 'c1'],
+    ],
+    ['one person beneath', [person('top'), person('b1')], ['b1']],
+  ])('%s', (_, deck, pictures) => {
+    expect(picturesAhead(deck)).toEqual(pictures);
   });
 });
 

@@ -8,10 +8,19 @@ import { SuggestionsState } from '../../state/suggestions_state';
 import { useChanges } from '../../state/use_changes';
 import { UserState } from '../../state/user_state';
 import { pushRoute } from '../../utils/navigation';
+import { cachePicture } from '../../widgets/cached_picture';
 import type { SwipeTabProps } from '../home/home_tabs';
 import type { SlideDirection } from './card_physics';
 import { onSwiped } from './swipe_outcome';
 import { filterPage } from './swipe_routes';
+
+/** How many people beneath the top card have their pictures loaded ahead. */
+const PREFETCHED_PEOPLE = 2;
+
+/** The pictures of the people next in the deck after the top card, to load before they show. */
+export function picturesAhead(deck: readonly { pictures: readonly string[] }[]): string[] {
+  return deck.slice(1, 1 + PREFETCHED_PEOPLE).flatMap((person) => person.pictures);
+}
 
 /** What the swipe tab shows in place of everything else, or the deck with its controls. */
 export type SwipeView = 'noCommunities' | 'requestLocation' | 'deck';
@@ -102,6 +111,13 @@ export function useSwipePage(props: SwipeTabProps) {
     };
     refresh();
   }, [suggestions]);
+
+  // The people beneath have their pictures loaded before they come on top.
+  const ahead = picturesAhead(suggestions.suggestions);
+  const aheadKey = ahead.join('\n');
+  useEffect(() => {
+    if (aheadKey !== '') aheadKey.split('\n').forEach(cachePicture);
+  }, [aheadKey]);
 
   const { onSwipeStart, onTutorialDone, onDragStart, onDragEnd } = props;
   const swiped = useCallback(
