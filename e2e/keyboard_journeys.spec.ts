@@ -219,7 +219,8 @@ test('a free activity join by keyboard from the story page', async ({ page }, in
   expect(await page.getByTestId(SWIPE_IDS.filtersOpener).evaluate((e) => e.closest('[inert]') !== null)).toBe(
     true,
   );
-  await tabTo(page, page.getByTestId(ACTIVITY_IDS.bubble(2)));
+  // The own bubble, then the runners' (a new account sees no blind dates).
+  await tabTo(page, page.getByTestId(ACTIVITY_IDS.bubble(1)));
   await page.keyboard.press('Enter');
   const story = page.getByTestId(ACTIVITY_IDS.storyPage);
   const shown = story.getByTestId(ACTIVITY_IDS.cardName);
