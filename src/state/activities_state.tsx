@@ -5,6 +5,7 @@ import { handleAsync } from '../common/handle_async';
 import { Activity } from '../models/activity';
 import { ActivityFeedItem } from '../models/activity_feed_item';
 import type { PartialActivity } from '../models/partial_activity';
+import { accountScoped, forgetAccountScoped, type AccountScoped } from './account_scope';
 import { ActivityCollectionState } from './activity_collection';
 import { Broadcast, type Changing } from './broadcast';
 import { EventHub } from './event_hub';
@@ -17,12 +18,12 @@ function assertionError(message: string): Error {
 }
 
 /** The signed-in user's activity lists: the feed with its pages, liked, own and blind dates. */
-export class ActivitiesState implements Changing {
+export class ActivitiesState implements Changing, AccountScoped {
   private static _instance: ActivitiesState | null = null;
 
   static get instance(): ActivitiesState {
     if (!ActivitiesState._instance) {
-      const state = new ActivitiesState();
+      const state = accountScoped(new ActivitiesState());
       ActivitiesState._instance = state;
       state.init();
     }
@@ -30,7 +31,9 @@ export class ActivitiesState implements Changing {
   }
 
   static resetForTests(): void {
-    ActivitiesState._instance?.unsubscribe?.();
+    const state = ActivitiesState._instance;
+    state?.unsubscribe?.();
+    if (state) forgetAccountScoped(state);
     ActivitiesState._instance = null;
   }
 
@@ -54,8 +57,11 @@ export class ActivitiesState implements Changing {
     this.unsubscribe = EventHub.instance.listen((event) => {
       if (event.name === 'USER_LOGIN')
         void this.loadActivities(UserState.instance.currentCommunityUid || null);
-      else if (event.name === 'USER_LOGOUT') this.emptyActivities();
     });
+  }
+
+  clearAccount(): void {
+    this.emptyActivities();
   }
 
   private get userUid(): string {

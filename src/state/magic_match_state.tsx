@@ -3,19 +3,17 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import * as magicMatchesApi from '../api/magic_matches';
 import { handleAsync } from '../common/handle_async';
 import type { MagicMatch } from '../models/magic_match';
+import { accountScoped, forgetAccountScoped, type AccountScoped } from './account_scope';
 import { Broadcast, type Changing } from './broadcast';
-import { EventHub } from './event_hub';
 
 /** The magic-match topics with the user's joined times; joins and leaves topics. */
-export class MagicMatchState implements Changing {
+export class MagicMatchState implements Changing, AccountScoped {
   private static _instance: MagicMatchState | null = null;
 
   /** The state; while its list is empty and nothing loads, every access starts a load. */
   static get instance(): MagicMatchState {
     if (!MagicMatchState._instance) {
-      const state = new MagicMatchState();
-      MagicMatchState._instance = state;
-      state.subscribeToEvents();
+      MagicMatchState._instance = accountScoped(new MagicMatchState());
     }
     const state = MagicMatchState._instance;
     if (!state.loading && state._magicMatches.length === 0) void state.init();
@@ -23,7 +21,7 @@ export class MagicMatchState implements Changing {
   }
 
   static resetForTests(): void {
-    MagicMatchState._instance?.unsubscribe?.();
+    if (MagicMatchState._instance) forgetAccountScoped(MagicMatchState._instance);
     MagicMatchState._instance = null;
   }
 
@@ -34,18 +32,14 @@ export class MagicMatchState implements Changing {
   private _magicMatches: MagicMatch[] = [];
   /** Bumped at each sign-out: answers asked for before it are dropped. */
   private session = 0;
-  private unsubscribe: (() => void) | null = null;
 
   private constructor() {}
 
-  private subscribeToEvents(): void {
-    this.unsubscribe = EventHub.instance.listen((event) => {
-      if (event.name !== 'USER_LOGOUT') return;
-      this.session++;
-      this.loading = false;
-      this._magicMatches = [];
-      this.changes.add();
-    });
+  clearAccount(): void {
+    this.session++;
+    this.loading = false;
+    this._magicMatches = [];
+    this.changes.add();
   }
 
   get magicMatches(): MagicMatch[] {
