@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 
 import * as activitiesApi from '../api/activities';
 import { handleAsync } from '../common/handle_async';
@@ -9,6 +9,7 @@ import { accountScoped, forgetAccountScoped, type AccountScoped } from './accoun
 import { ActivityCollectionState } from './activity_collection';
 import { Broadcast, type Changing } from './broadcast';
 import { EventHub } from './event_hub';
+import { useChanges } from './use_changes';
 import { UserState } from './user_state';
 
 function assertionError(message: string): Error {
@@ -320,10 +321,7 @@ export class ActivitiesState implements Changing, AccountScoped {
 
 /** Rebuilds the calling view at every change of the activities state. */
 export function useActivitiesState(): ActivitiesState {
-  const state = ActivitiesState.instance;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => state.changes.listen(() => rebuild()), [state]);
-  return state;
+  return useChanges(ActivitiesState.instance);
 }
 
 export interface ActivitiesBuilderProps {
@@ -333,19 +331,12 @@ export interface ActivitiesBuilderProps {
 
 /** Rebuilds at every change of the activities state, then calls `onChange`. */
 export function ActivitiesBuilder({ builder, onChange }: ActivitiesBuilderProps): ReactNode {
-  const state = ActivitiesState.instance;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useChanges(ActivitiesState.instance);
   const onChangeRef = useRef(onChange);
   useEffect(() => {
     onChangeRef.current = onChange;
   });
-  useEffect(
-    () =>
-      state.changes.listen(() => {
-        rebuild();
-        onChangeRef.current?.(state);
-      }),
-    [state],
-  );
+  // Subscribed after the rebuild, so each change asks for the rebuild first.
+  useEffect(() => state.changes.listen(() => onChangeRef.current?.(state)), [state]);
   return <>{builder(state)}</>;
 }

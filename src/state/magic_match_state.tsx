@@ -1,10 +1,11 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import * as magicMatchesApi from '../api/magic_matches';
 import { handleAsync } from '../common/handle_async';
 import type { MagicMatch } from '../models/magic_match';
 import { accountScoped, forgetAccountScoped, type AccountScoped } from './account_scope';
 import { Broadcast, type Changing } from './broadcast';
+import { useChanges } from './use_changes';
 
 /** The magic-match topics with the user's joined times; joins and leaves topics. */
 export class MagicMatchState implements Changing, AccountScoped {
@@ -107,13 +108,9 @@ export interface MagicMatchBuilderProps {
 export function MagicMatchBuilder({ builder, onInit }: MagicMatchBuilderProps): ReactNode {
   // Taken once per view: the access is what starts a load of an empty list.
   const [state] = useState(() => MagicMatchState.instance);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // Called once, at insertion: the hook given then is the one that runs.
+  useChanges(state);
+  // Called once, at insertion (after subscribing): the hook given then is the one that runs.
   const [initHook] = useState(() => onInit);
-  useEffect(() => {
-    const unsubscribe = state.changes.listen(() => rebuild());
-    initHook?.(state);
-    return unsubscribe;
-  }, [state, initHook]);
+  useEffect(() => initHook?.(state), [state, initHook]);
   return <>{builder(state)}</>;
 }

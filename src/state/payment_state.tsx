@@ -1,10 +1,11 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { getPaymentMethods } from '../api/payments';
 import { handleAsync } from '../common/handle_async';
 import type { PaymentMethod } from '../models/payment';
 import { accountScoped, forgetAccountScoped, type AccountScoped } from './account_scope';
 import { Broadcast, type Changing } from './broadcast';
+import { useChanges } from './use_changes';
 
 /** The signed-in user's saved cards; any use while empty and idle starts a load. */
 export class PaymentState implements Changing, AccountScoped {
@@ -79,7 +80,6 @@ export interface PaymentBuilderProps {
 /** Rebuilds at every change of the saved cards; creating one may start a load. */
 export function PaymentBuilder({ builder }: PaymentBuilderProps): ReactNode {
   const [state] = useState(() => PaymentState.instance);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => state.changes.listen(() => rebuild()), [state]);
+  useChanges(state);
   return <>{builder(state)}</>;
 }
