@@ -19,13 +19,11 @@ export { ConfirmActivityPage } from './pages/new_activity/confirm_page';
 export { AddDateTimePage } from './pages/new_activity/date_time_page';
 export { AddInfoPage } from './pages/new_activity/info_page';
 export { AddTopicPage, ChooseActivityVisibilityPage } from './pages/new_activity/topic_pages';
-export {
-  StartAddInterest,
-  StartBio,
-  StartGenderPage,
-  StartLocation,
-  StartPicturePage,
-} from './pages/onboarding/onboarding_steps';
+export { StartBio } from './pages/onboarding/start_bio_page';
+export { StartGenderPage } from './pages/onboarding/start_gender_page';
+export { StartAddInterest } from './pages/onboarding/start_interest_page';
+export { StartLocation } from './pages/onboarding/start_location_page';
+export { StartPicturePage } from './pages/onboarding/start_picture_page';
 export { StartBasicsPage } from './pages/onboarding/start_basics_page';
 export { StartPlacesPage } from './pages/onboarding/start_places_page';
 export { BalancePage } from './pages/payments/balance_page';

@@ -9,6 +9,7 @@ import { ActivityFeedItem } from '../models/activity_feed_item';
 import { PartialActivity } from '../models/partial_activity';
 import { fakePlatform } from '../platform/fakes';
 import { flushbarNotificationStream } from '../utils/banners';
+import { clearAccountData } from './account_scope';
 import { ActivitiesBuilder, ActivitiesState } from './activities_state';
 import { ActivityCollectionState } from './activity_collection';
 import { EventHub } from './event_hub';
@@ -124,7 +125,7 @@ describe('loading at sign-in', () => {
     answerLists([], [act('l1')]);
     mocked.getOwnActivities.mockReturnValue(new Promise((_, reject) => (failOwn = reject)));
     const loading = state.loadActivities(null);
-    EventHub.instance.addEvent('USER_LOGOUT');
+    clearAccountData();
     await flush();
     failOwn(new TovioApiException('no'));
     await loading;
@@ -138,7 +139,7 @@ describe('loading at sign-in', () => {
   it('empties every list at sign-out', async () => {
     answerLists([group('c1', act('f1'))], [act('l1')], [act('o1')], [act('b1')]);
     await state.loadActivities(null);
-    EventHub.instance.addEvent('USER_LOGOUT');
+    clearAccountData();
     await flush();
     expect([state.feed, state.liked, state.own, state.blindDates]).toEqual([[], [], [], []]);
   });

@@ -1,13 +1,15 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 
 import * as activitiesApi from '../api/activities';
 import { handleAsync } from '../common/handle_async';
 import { Activity } from '../models/activity';
 import { ActivityFeedItem } from '../models/activity_feed_item';
 import type { PartialActivity } from '../models/partial_activity';
+import { accountScoped, forgetAccountScoped, type AccountScoped } from './account_scope';
 import { ActivityCollectionState } from './activity_collection';
 import { Broadcast, type Changing } from './broadcast';
 import { EventHub } from './event_hub';
+import { useChanges } from './use_changes';
 import { UserState } from './user_state';
 
 function assertionError(message: string): Error {
@@ -17,12 +19,12 @@ function assertionError(message: string): Error {
 }
 
 /** The signed-in user's activity lists: the feed with its pages, liked, own and blind dates. */
-export class ActivitiesState implements Changing {
+export class ActivitiesState implements Changing, AccountScoped {
   private static _instance: ActivitiesState | null = null;
 
   static get instance(): ActivitiesState {
     if (!ActivitiesState._instance) {
-      const state = new ActivitiesState();
+      const state = accountScoped(new ActivitiesState());
       ActivitiesState._instance = state;
       state.init();
     }
@@ -30,7 +32,9 @@ export class ActivitiesState implements Changing {
   }
 
   static resetForTests(): void {
-    ActivitiesState._instance?.unsubscribe?.();
+    const state = ActivitiesState._instance;
+    state?.unsubscribe?.();
+    if (state) forgetAccountScoped(state);
     ActivitiesState._instance = null;
   }
 
@@ -54,8 +58,11 @@ export class ActivitiesState implements Changing {
     this.unsubscribe = EventHub.instance.listen((event) => {
       if (event.name === 'USER_LOGIN')
         void this.loadActivities(UserState.instance.currentCommunityUid || null);
-      else if (event.name === 'USER_LOGOUT') this.emptyActivities();
     });
+  }
+
+  clearAccount(): void {
+    this.emptyActivities();
   }
 
   private get userUid(): string {
@@ -314,10 +321,7 @@ export class ActivitiesState implements Changing {
 
 /** Rebuilds the calling view at every change of the activities state. */
 export function useActivitiesState(): ActivitiesState {
-  const state = ActivitiesState.instance;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => state.changes.listen(() => rebuild()), [state]);
-  return state;
+  return useChanges(ActivitiesState.instance);
 }
 
 export interface ActivitiesBuilderProps {
@@ -327,19 +331,12 @@ export interface ActivitiesBuilderProps {
 
 /** Rebuilds at every change of the activities state, then calls `onChange`. */
 export function ActivitiesBuilder({ builder, onChange }: ActivitiesBuilderProps): ReactNode {
-  const state = ActivitiesState.instance;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useChanges(ActivitiesState.instance);
   const onChangeRef = useRef(onChange);
   useEffect(() => {
     onChangeRef.current = onChange;
   });
-  useEffect(
-    () =>
-      state.changes.listen(() => {
-        rebuild();
-        onChangeRef.current?.(state);
-      }),
-    [state],
-  );
+  // Subscribed after the rebuild, so each change asks for the rebuild first.
+  useEffect(() => state.changes.listen(() => onChangeRef.current?.(state)), [state]);
   return <>{builder(state)}</>;
 }

@@ -1,5 +1,6 @@
 import type { PrefValue } from '../platform';
 import { fakePlatform } from '../platform/fakes';
+import { clearAccountData } from './account_scope';
 import { CacheManager } from './cache_manager';
 import { EventHub } from './event_hub';
 import { Settings } from './settings';
@@ -110,7 +111,7 @@ describe('before the store is loaded', () => {
 });
 
 describe('sign-out', () => {
-  it('removes only the per-user lists when "USER_LOGOUT" is announced', async () => {
+  it('removes only the per-user lists when the account is cleared', async () => {
     const stored = {
       cached_categories: '[]',
       cached_nationalities: '[]',
@@ -119,7 +120,7 @@ describe('sign-out', () => {
       cached_user_communities: '[{"uid":"c"}]',
     };
     await loaded(stored);
-    EventHub.instance.addEvent('USER_LOGOUT');
+    clearAccountData();
     await flush();
     expect(Object.keys(fakePlatform().preferences.values).sort()).toEqual([
       'cached_categories',

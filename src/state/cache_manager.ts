@@ -1,5 +1,5 @@
 import { logError } from '../api/crashlytics';
-import { EventHub } from './event_hub';
+import { accountScoped, forgetAccountScoped, type AccountScoped } from './account_scope';
 import { Settings, type PreferencesStore } from './settings';
 
 /** Builds one record from one cached map (the record's own `fromMap`). */
@@ -19,29 +19,26 @@ function isPlainMap(value: unknown): value is Record<string, unknown> {
  * The last backend answer of a few slowly changing lists, kept as raw JSON in the
  * preferences so the next start can show them before the backend answers.
  */
-export class CacheManager {
+export class CacheManager implements AccountScoped {
   private static _instance: CacheManager | null = null;
 
   static get instance(): CacheManager {
-    if (!CacheManager._instance) CacheManager._instance = new CacheManager();
+    if (!CacheManager._instance) CacheManager._instance = accountScoped(new CacheManager());
     return CacheManager._instance;
   }
 
   static resetForTests(): void {
-    CacheManager._instance?.unsubscribe();
+    if (CacheManager._instance) forgetAccountScoped(CacheManager._instance);
     CacheManager._instance = null;
   }
 
-  private readonly unsubscribe: () => void;
+  private constructor() {}
 
-  private constructor() {
-    this.unsubscribe = EventHub.instance.listen((event) => {
-      if (event.name === 'USER_LOGOUT') {
-        void Promise.all([this.resetCachedUserCommunities(), this.resetCachedUserInterests()]).catch(
-          (error: unknown) => logError(error),
-        );
-      }
-    });
+  /** The cached lists of the account that is leaving; the shared catalogues stay. */
+  clearAccount(): void {
+    void Promise.all([this.resetCachedUserCommunities(), this.resetCachedUserInterests()]).catch(
+      (error: unknown) => logError(error),
+    );
   }
 
   get prefs(): PreferencesStore | null {

@@ -1,10 +1,11 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { analyticsSearch } from '../api/analytics';
 import { searchCommunities } from '../api/communities';
 import { handleAsync } from '../common/handle_async';
 import type { Community } from '../models/community';
 import { Broadcast, type Changing } from './broadcast';
+import { useChanges } from './use_changes';
 import { UserState } from './user_state';
 
 export const SEARCH_DEBOUNCE_MS = 750;
@@ -198,10 +199,9 @@ export function CommunitySearchBuilder({
   builder,
 }: CommunitySearchBuilderProps): ReactNode {
   const [state] = useState(() => new CommunitySearch(search, category));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => state.setController(refreshController), [state, refreshController]);
-  useEffect(() => state.changes.listen(() => rebuild()), [state]);
+  useChanges(state);
   useEffect(() => state.update(search, category), [state, search, category]);
   useEffect(() => {
     state.attach();

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import * as userApi from '../api/user';
 import { placemark, fakePlatform } from '../platform/fakes';
 import type { Placemark, Position } from '../platform/types';
+import { clearAccountData } from './account_scope';
 import { EventHub, type TovioEventName } from './event_hub';
 import { LocationState, PlacemarkFetcher, POSITION_STREAM_OPTIONS } from './location_state';
 
@@ -17,6 +18,12 @@ async function flush(): Promise<void> {
 async function announce(name: TovioEventName): Promise<void> {
   EventHub.instance.addEvent(name);
   await flush();
+}
+
+/** What the user state does at sign-out: clear the account's data, then announce it. */
+async function signOut(): Promise<void> {
+  clearAccountData();
+  await announce('USER_LOGOUT');
 }
 
 const HELSINKI: Position = { latitude: 60.17, longitude: 24.94 };
@@ -143,7 +150,7 @@ describe('sign-out', () => {
     await announce('USER_LOGIN');
     location().emitPosition(HELSINKI);
     await flush();
-    await announce('USER_LOGOUT');
+    await signOut();
     expect(location().watching).toBe(false);
     location().emitPosition(ESPOO);
     await flush();
@@ -160,7 +167,7 @@ describe('sign-out', () => {
     await announce('USER_LOGIN');
     location().emitPosition(HELSINKI);
     await flush();
-    await announce('USER_LOGOUT');
+    await signOut();
     answer([placemark({ locality: 'Espoo' })]);
     await flush();
     expect(uploads()).toEqual([]);
@@ -172,7 +179,7 @@ describe('sign-out', () => {
     const state = LocationState.instance;
     const starting = state.startListening();
     state.stopListening();
-    await announce('USER_LOGOUT');
+    await signOut();
     await starting;
     await flush();
     expect(location().callsTo('watchPosition')).toEqual([]);

@@ -11,6 +11,7 @@ import {
   type PositionStreamOptions,
   type Unsubscribe,
 } from '../platform';
+import { accountScoped, forgetAccountScoped, type AccountScoped } from './account_scope';
 import { Broadcast, type Changing } from './broadcast';
 import { createBuilder } from './builder';
 import { EventHub } from './event_hub';
@@ -34,12 +35,12 @@ function isNotFound(error: unknown): boolean {
 }
 
 /** The device's position while someone is signed in, with its city and country, kept on the profile. */
-export class LocationState implements Changing {
+export class LocationState implements Changing, AccountScoped {
   private static _instance: LocationState | null = null;
 
   static get instance(): LocationState {
     if (!LocationState._instance) {
-      const state = new LocationState();
+      const state = accountScoped(new LocationState());
       LocationState._instance = state;
       state.subscribeToEvents();
     }
@@ -50,6 +51,7 @@ export class LocationState implements Changing {
     const state = LocationState._instance;
     state?.stopListening();
     state?.unsubscribe?.();
+    if (state) forgetAccountScoped(state);
     LocationState._instance = null;
   }
 
@@ -72,13 +74,13 @@ export class LocationState implements Changing {
 
   private subscribeToEvents(): void {
     this.unsubscribe = EventHub.instance.listen((event) => {
-      if (event.name === 'USER_LOGIN') {
-        this.startListening().catch((error: unknown) => logError(error));
-      } else if (event.name === 'USER_LOGOUT') {
-        this.session++;
-        this.stopListening();
-      }
+      if (event.name === 'USER_LOGIN') this.startListening().catch((error: unknown) => logError(error));
     });
+  }
+
+  clearAccount(): void {
+    this.session++;
+    this.stopListening();
   }
 
   /** The permission as last read: granted always or while in use. */

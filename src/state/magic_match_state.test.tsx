@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import * as magicMatchesApi from '../api/magic_matches';
 import { TovioApiException } from '../api/graphql/tovio_api';
 import { MagicMatch } from '../models/magic_match';
+import { clearAccountData } from './account_scope';
 import { EventHub } from './event_hub';
 import { MagicMatchBuilder, MagicMatchState } from './magic_match_state';
 
@@ -59,7 +60,7 @@ describe('loading the topics', () => {
     let answer!: (topics: MagicMatch[]) => void;
     getMagicMatches.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const state = MagicMatchState.instance;
-    EventHub.instance.addEvent('USER_LOGOUT');
+    clearAccountData();
     await flush();
     answer([topic('stale')]);
     await flush();

@@ -1,21 +1,20 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import * as magicMatchesApi from '../api/magic_matches';
 import { handleAsync } from '../common/handle_async';
 import type { MagicMatch } from '../models/magic_match';
+import { accountScoped, forgetAccountScoped, type AccountScoped } from './account_scope';
 import { Broadcast, type Changing } from './broadcast';
-import { EventHub } from './event_hub';
+import { useChanges } from './use_changes';
 
 /** The magic-match topics with the user's joined times; joins and leaves topics. */
-export class MagicMatchState implements Changing {
+export class MagicMatchState implements Changing, AccountScoped {
   private static _instance: MagicMatchState | null = null;
 
   /** The state; while its list is empty and nothing loads, every access starts a load. */
   static get instance(): MagicMatchState {
     if (!MagicMatchState._instance) {
-      const state = new MagicMatchState();
-      MagicMatchState._instance = state;
-      state.subscribeToEvents();
+      MagicMatchState._instance = accountScoped(new MagicMatchState());
     }
     const state = MagicMatchState._instance;
     if (!state.loading && state._magicMatches.length === 0) void state.init();
@@ -23,7 +22,7 @@ export class MagicMatchState implements Changing {
   }
 
   static resetForTests(): void {
-    MagicMatchState._instance?.unsubscribe?.();
+    if (MagicMatchState._instance) forgetAccountScoped(MagicMatchState._instance);
     MagicMatchState._instance = null;
   }
 
@@ -34,18 +33,14 @@ export class MagicMatchState implements Changing {
   private _magicMatches: MagicMatch[] = [];
   /** Bumped at each sign-out: answers asked for before it are dropped. */
   private session = 0;
-  private unsubscribe: (() => void) | null = null;
 
   private constructor() {}
 
-  private subscribeToEvents(): void {
-    this.unsubscribe = EventHub.instance.listen((event) => {
-      if (event.name !== 'USER_LOGOUT') return;
-      this.session++;
-      this.loading = false;
-      this._magicMatches = [];
-      this.changes.add();
-    });
+  clearAccount(): void {
+    this.session++;
+    this.loading = false;
+    this._magicMatches = [];
+    this.changes.add();
   }
 
   get magicMatches(): MagicMatch[] {
@@ -113,13 +108,9 @@ export interface MagicMatchBuilderProps {
 export function MagicMatchBuilder({ builder, onInit }: MagicMatchBuilderProps): ReactNode {
   // Taken once per view: the access is what starts a load of an empty list.
   const [state] = useState(() => MagicMatchState.instance);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // Called once, at insertion: the hook given then is the one that runs.
+  useChanges(state);
+  // Called once, at insertion (after subscribing): the hook given then is the one that runs.
   const [initHook] = useState(() => onInit);
-  useEffect(() => {
-    const unsubscribe = state.changes.listen(() => rebuild());
-    initHook?.(state);
-    return unsubscribe;
-  }, [state, initHook]);
+  useEffect(() => initHook?.(state), [state, initHook]);
   return <>{builder(state)}</>;
 }

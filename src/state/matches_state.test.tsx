@@ -7,6 +7,7 @@ import { TovioApiException } from '../api/graphql/tovio_api';
 import { TovioMatch } from '../models/match';
 import type { Message } from '../models/message';
 import { fakePlatform } from '../platform/fakes';
+import { clearAccountData } from './account_scope';
 import { EventHub, type TovioEventName } from './event_hub';
 import { LoadingState } from './loading_state';
 import { MatchBuilder, MatchesState, MessageBuilder, useMatch } from './matches_state';
@@ -24,6 +25,12 @@ async function flush(): Promise<void> {
 async function announce(name: TovioEventName): Promise<void> {
   EventHub.instance.addEvent(name);
   await flush();
+}
+
+/** What the user state does at sign-out: clear the account's data, then announce it. */
+async function signOut(): Promise<void> {
+  clearAccountData();
+  await announce('USER_LOGOUT');
 }
 
 const user = { uid: 'me', isLoggedIn: true, stage: 0 };
@@ -59,7 +66,7 @@ describe('the matches state', () => {
 
     const changes = jest.fn();
     MatchesState.instance.changes.listen(changes);
-    await announce('USER_LOGOUT');
+    await signOut();
     expect(uids()).toEqual([]);
     expect(changes).toHaveBeenCalledTimes(1);
 
@@ -86,7 +93,7 @@ describe('the matches state', () => {
     }));
     const match = (uid: string) => TovioMatch.fromMap({ uid, users: ['me', 'a'], lastMessageDate: at(1) });
     await announce('USER_LOGIN');
-    await announce('USER_LOGOUT');
+    await signOut();
     deliveries[0]([match('before-sign-out')]);
     expect(uids()).toEqual([]);
 

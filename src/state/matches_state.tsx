@@ -7,6 +7,7 @@ import { handleAsync } from '../common/handle_async';
 import type { TovioMatch } from '../models/match';
 import type { Message } from '../models/message';
 import type { Unsubscribe } from '../platform/types';
+import { accountScoped, forgetAccountScoped, type AccountScoped } from './account_scope';
 import { Broadcast, type Changing } from './broadcast';
 import { createBuilder } from './builder';
 import { EventHub } from './event_hub';
@@ -19,12 +20,12 @@ export const LONG_CONVERSATION_STAGE = 1300;
 export const LONG_CONVERSATION_MESSAGES = 10;
 
 /** The signed-in user's conversations, live from sign-in to sign-out. */
-export class MatchesState implements Changing {
+export class MatchesState implements Changing, AccountScoped {
   private static _instance: MatchesState | null = null;
 
   static get instance(): MatchesState {
     if (!MatchesState._instance) {
-      const state = new MatchesState();
+      const state = accountScoped(new MatchesState());
       MatchesState._instance = state;
       state.init();
     }
@@ -35,6 +36,7 @@ export class MatchesState implements Changing {
     const state = MatchesState._instance;
     state?.stopListening();
     state?.unsubscribe?.();
+    if (state) forgetAccountScoped(state);
     MatchesState._instance = null;
     seenMarks.clear();
   }
@@ -52,16 +54,17 @@ export class MatchesState implements Changing {
 
   private init(): void {
     this.unsubscribe = EventHub.instance.listen((event) => {
-      if (event.name === 'USER_LOGOUT') {
-        this.stopListening();
-        this.matches = [];
-        this.changes.add();
-      } else if (event.name === 'USER_LOGIN') {
-        const user = UserState.instance;
-        // Signed out again before the event arrived: nobody to listen for.
-        if (user.isLoggedIn && user.uid !== '') this.startListening(user.uid);
-      }
+      if (event.name !== 'USER_LOGIN') return;
+      const user = UserState.instance;
+      // Signed out again before the event arrived: nobody to listen for.
+      if (user.isLoggedIn && user.uid !== '') this.startListening(user.uid);
     });
+  }
+
+  clearAccount(): void {
+    this.stopListening();
+    this.matches = [];
+    this.changes.add();
   }
 
   get isListening(): boolean {

@@ -5,6 +5,7 @@ import { TovioApiException } from '../api/graphql/types';
 import { getPaymentMethods } from '../api/payments';
 import { PaymentMethod } from '../models/payment';
 import { fakePlatform } from '../platform/fakes';
+import { clearAccountData } from './account_scope';
 import { EventHub } from './event_hub';
 import { PaymentBuilder, PaymentState } from './payment_state';
 
@@ -78,7 +79,7 @@ describe('PaymentState', () => {
     let answer: (cards: PaymentMethod[]) => void = () => undefined;
     load.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     void state.loadPaymentMethods();
-    EventHub.instance.addEvent('USER_LOGOUT');
+    clearAccountData();
     await flush();
     answer([card('pm_old')]);
     await flush();

@@ -1,20 +1,19 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { getPaymentMethods } from '../api/payments';
 import { handleAsync } from '../common/handle_async';
 import type { PaymentMethod } from '../models/payment';
+import { accountScoped, forgetAccountScoped, type AccountScoped } from './account_scope';
 import { Broadcast, type Changing } from './broadcast';
-import { EventHub } from './event_hub';
+import { useChanges } from './use_changes';
 
 /** The signed-in user's saved cards; any use while empty and idle starts a load. */
-export class PaymentState implements Changing {
+export class PaymentState implements Changing, AccountScoped {
   private static _instance: PaymentState | null = null;
 
   static get instance(): PaymentState {
     if (!PaymentState._instance) {
-      const state = new PaymentState();
-      PaymentState._instance = state;
-      state.listenToEvents();
+      PaymentState._instance = accountScoped(new PaymentState());
     }
     const state = PaymentState._instance;
     if (!state.loading && state.paymentMethods.length === 0) void state.init();
@@ -22,7 +21,7 @@ export class PaymentState implements Changing {
   }
 
   static resetForTests(): void {
-    PaymentState._instance?.unsubscribe?.();
+    if (PaymentState._instance) forgetAccountScoped(PaymentState._instance);
     PaymentState._instance = null;
   }
 
@@ -32,7 +31,6 @@ export class PaymentState implements Changing {
   private _paymentMethods: PaymentMethod[] = [];
   /** Bumped at sign-out: a load started before it never fills the next user's list. */
   private session = 0;
-  private unsubscribe: (() => void) | null = null;
 
   private constructor() {}
 
@@ -45,12 +43,9 @@ export class PaymentState implements Changing {
     this.changes.add();
   }
 
-  private listenToEvents(): void {
-    this.unsubscribe = EventHub.instance.listen((event) => {
-      if (event.name !== 'USER_LOGOUT') return;
-      this.session += 1;
-      this.paymentMethods = [];
-    });
+  clearAccount(): void {
+    this.session += 1;
+    this.paymentMethods = [];
   }
 
   init(): Promise<void> {
@@ -85,7 +80,6 @@ export interface PaymentBuilderProps {
 /** Rebuilds at every change of the saved cards; creating one may start a load. */
 export function PaymentBuilder({ builder }: PaymentBuilderProps): ReactNode {
   const [state] = useState(() => PaymentState.instance);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => state.changes.listen(() => rebuild()), [state]);
+  useChanges(state);
   return <>{builder(state)}</>;
 }

@@ -3,6 +3,7 @@ import * as suggestionsApi from '../api/suggestions';
 import { TovioApiException } from '../api/graphql/tovio_api';
 import { Suggestion } from '../models/suggestion';
 import { fakePlatform } from '../platform/fakes';
+import { clearAccountData } from './account_scope';
 import { EventHub, type TovioEvent, type TovioEventName } from './event_hub';
 import { Settings } from './settings';
 import { SuggestionsState } from './suggestions_state';
@@ -36,6 +37,12 @@ async function answerLoad(index: number, ...uids: string[]): Promise<void> {
 async function announce(name: TovioEventName, data: Record<string, unknown> = {}): Promise<void> {
   EventHub.instance.addEvent(name, data);
   await flush();
+}
+
+/** What the user state does at sign-out: clear the account's data, then announce it. */
+async function signOut(): Promise<void> {
+  clearAccountData();
+  await announce('USER_LOGOUT');
 }
 
 async function withDeck(...uids: string[]): Promise<SuggestionsState> {
@@ -206,7 +213,7 @@ describe('sign-out', () => {
   it('empties the deck and drops a deck that arrives afterwards', async () => {
     const state = await withDeck('a');
     void state.loadSuggestions('runners');
-    await announce('USER_LOGOUT');
+    await signOut();
     expect(deck()).toEqual([]);
 
     await answerLoad(1, 'x', 'y');
@@ -221,7 +228,7 @@ describe('sign-out', () => {
     const accepted = state.acceptSuggestion();
     void state.loadSuggestions('runners');
     void state.loadSuggestions('gamers');
-    await announce('USER_LOGOUT');
+    await signOut();
 
     answer.resolve('match-1');
     await expect(accepted).resolves.toBeNull();
@@ -235,7 +242,7 @@ describe('sign-out', () => {
   it('still leaves out the previous answers after signing in again', async () => {
     const state = await withDeck('a', 'b');
     await state.refuseSuggestion();
-    await announce('USER_LOGOUT');
+    await signOut();
     await announce('USER_LOGIN');
     await answerLoad(1, 'a', 'b');
     expect(deck()).toEqual(['b']);

@@ -2,6 +2,7 @@ import { logError } from '../api/crashlytics';
 import * as suggestionsApi from '../api/suggestions';
 import { handleAsync } from '../common/handle_async';
 import type { Suggestion } from '../models/suggestion';
+import { accountScoped, forgetAccountScoped, type AccountScoped } from './account_scope';
 import { Broadcast, type Changing } from './broadcast';
 import { createBuilder } from './builder';
 import { EventHub, type TovioEvent } from './event_hub';
@@ -25,12 +26,12 @@ function optionalInteger(value: unknown): number | null {
 }
 
 /** The swipe deck of the current community and the answers to its cards. */
-export class SuggestionsState implements Changing {
+export class SuggestionsState implements Changing, AccountScoped {
   private static _instance: SuggestionsState | null = null;
 
   static get instance(): SuggestionsState {
     if (!SuggestionsState._instance) {
-      const state = new SuggestionsState();
+      const state = accountScoped(new SuggestionsState());
       SuggestionsState._instance = state;
       state.init();
     }
@@ -38,7 +39,9 @@ export class SuggestionsState implements Changing {
   }
 
   static resetForTests(): void {
-    SuggestionsState._instance?.unsubscribe?.();
+    const state = SuggestionsState._instance;
+    state?.unsubscribe?.();
+    if (state) forgetAccountScoped(state);
     SuggestionsState._instance = null;
   }
 
@@ -69,13 +72,14 @@ export class SuggestionsState implements Changing {
     this.unsubscribe = EventHub.instance.listen((event) => this.onEvent(event));
   }
 
+  clearAccount(): void {
+    this.session++;
+    this.pendingLoad = null;
+    this.emptySuggestions();
+  }
+
   private onEvent(event: TovioEvent): void {
     switch (event.name) {
-      case 'USER_LOGOUT':
-        this.session++;
-        this.pendingLoad = null;
-        this.emptySuggestions();
-        return;
       case 'USER_LOGIN':
       case 'USER_COMMUNITY_LOADED':
       case 'USER_SET_INTEREST':

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 
 import { analyticsTutorialComplete } from '../api/analytics';
 import { getCurrentUser, onAuthStateChanged, type AuthUser } from '../api/auth';
@@ -22,6 +22,7 @@ import { clearAccountData } from './account_scope';
 import { Broadcast, type Changing } from './broadcast';
 import { EventHub } from './event_hub';
 import { Settings } from './settings';
+import { useChanges } from './use_changes';
 import { UserCommunities } from './user_communities';
 
 /** A promise that is completed from outside, once. */
@@ -420,10 +421,7 @@ export class UserState implements Changing {
 
 /** The user state for a view; the view rebuilds at every change. */
 export function useUserState(): UserState {
-  const state = UserState.instance;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => state.changes.listen(() => rebuild()), [state]);
-  return state;
+  return useChanges(UserState.instance);
 }
 
 export interface UserBuilderProps {
@@ -435,17 +433,14 @@ export interface UserBuilderProps {
 }
 
 export function UserBuilder({ builder, onInit, onChange }: UserBuilderProps): ReactNode {
-  const state = UserState.instance;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useChanges(UserState.instance);
   const hooks = useRef({ onInit, onChange });
   useEffect(() => {
     hooks.current = { onInit, onChange };
   });
   useEffect(() => {
-    const unsubscribe = state.changes.listen(() => {
-      rebuild();
-      hooks.current.onChange?.(state);
-    });
+    // Subscribed after the rebuild, so each change asks for the rebuild first.
+    const unsubscribe = state.changes.listen(() => hooks.current.onChange?.(state));
     hooks.current.onInit?.(state);
     return unsubscribe;
   }, [state]);

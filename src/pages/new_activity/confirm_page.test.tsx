@@ -16,8 +16,9 @@ import { flushbarNotificationStream, type Banner } from '../../utils/banners';
 import * as navigation from '../../utils/navigation';
 import { resetShellStates } from '../../widgets/shell_test_kit';
 import { ACTIVITY_IDS } from '../activities/activities_test_ids';
-import { ConfirmActivityPage, previewActivity, publish } from './confirm_page';
+import { ConfirmActivityPage } from './confirm_page';
 import { WIZARD_IDS } from './new_activity_test_ids';
+import { previewActivity, publish } from './use_confirm_page';
 
 const inHours = (h: number) => new Date(Date.now() + h * 3_600_000);
 

@@ -1,20 +1,13 @@
 // The wizard's last page: the activity as the feed will show it, and Publish.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { v4 as uuidv4 } from 'uuid';
 
-import { analyticsCreateActivityCreated } from '../../api/analytics';
-import { TovioApiException } from '../../api/graphql/types';
-import { handleAsync } from '../../common/handle_async';
-import { TovioLocalizations, useLoc } from '../../localization';
-import { Activity } from '../../models/activity';
-import { homePage, messagePage } from '../../models/page_routes';
+import { useLoc } from '../../localization';
 import type { PartialActivity } from '../../models/partial_activity';
 import { Profile } from '../../models/profile';
-import { ActivitiesState } from '../../state/activities_state';
 import { CommunityFetcher } from '../../state/community_collection';
 import { UserFetcher } from '../../state/user_collection';
-import { useUserState, UserState } from '../../state/user_state';
+import { UserState } from '../../state/user_state';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute, pushRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
@@ -30,67 +23,8 @@ import { previewProfilePage } from '../profile/profile_routes';
 import { InfoSheet } from '../swipe/info_sheets';
 import type { WizardStepParams } from './new_activity_routes';
 import { WIZARD_IDS } from './new_activity_test_ids';
-import { canPublish, isComplete, plainPriceText } from './wizard_logic';
-
-/**
- * Why Publish failed, as the banner says it: the backend's own refusal (it checks the
- * price, the participants and the start itself), or the generic text for an answer
- * without the new activity's id.
- */
-export class ActivityNotCreated extends Error {
-  constructor(message: string = TovioLocalizations.currentTranslations.genericError) {
-    super(message);
-    this.name = 'ActivityNotCreated';
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-}
-
-/** The preview record: the composed activity as the feed will show it, with a fresh id. */
-export function previewActivity(partial: PartialActivity, author: string): Activity {
-  return new Activity({
-    uid: uuidv4(),
-    community: partial.community,
-    author,
-    background: partial.background ?? '',
-    name: partial.name ?? '-',
-    description: partial.description ?? '-',
-    restriction: partial.restriction ?? '',
-    startTime: partial.startTime,
-    address: partial.address,
-    price: partial.price,
-    peopleLimit: partial.peopleLimit,
-    joinable: true,
-    participants: [],
-  });
-}
-
-/**
- * Sends the activity and lands on the conversations tab with its group chat open. A
- * create call without an id is a failure: the page stays and shows it, no event is sent.
- */
-export function publish(partial: PartialActivity): Promise<unknown> {
-  return handleAsync(
-    async () => {
-      if (!isComplete(partial)) return;
-      let id: string | null;
-      try {
-        id = await ActivitiesState.instance.createActivity(partial);
-      } catch (error) {
-        if (error instanceof TovioApiException && !error.lostConnection)
-          throw new ActivityNotCreated(error.message);
-        throw error;
-      }
-      if (id === null) throw new ActivityNotCreated();
-      void pushRoute(homePage({ tab: 1 }), true);
-      void analyticsCreateActivityCreated(partial);
-      void pushRoute(messagePage({ matchUid: `activity-${id}` }));
-    },
-    { performanceTrace: 'Create Activity' },
-  );
-}
+import { useConfirmPage } from './use_confirm_page';
+import { plainPriceText } from './wizard_logic';
 
 const SHEET_OPTIONS = { expand: false, backgroundColor: 'transparent' } as const;
 
@@ -215,11 +149,8 @@ function ConfirmAppBar({ partial }: { partial: PartialActivity }) {
 
 export function ConfirmActivityPage({ route }: PageProps<WizardStepParams>) {
   const loc = useLoc();
-  const user = useUserState();
   const { partialActivity: partial } = route.params;
-  const activity = previewActivity(partial, user.uid);
-  const open = canPublish(partial.startTime, new Date());
-  const blind = partial.restriction === 'blind-date';
+  const { user, activity, open, blind, publish } = useConfirmPage(partial);
   const actions = [];
   if (partial.price !== null) {
     const price = partial.price;
@@ -285,7 +216,7 @@ export function ConfirmActivityPage({ route }: PageProps<WizardStepParams>) {
             callToActionLabel={open ? loc.publish : loc.activityStarted}
             callToActionEnabled={open}
             showCallToAction
-            onCallToAction={() => publish(partial)}
+            onCallToAction={publish}
             actions={actions}
           />
         </View>

@@ -4,7 +4,9 @@ import { fakePlatform } from '../../platform/fakes';
 import * as dialogs from '../../widgets/dialogs';
 import * as navigation from '../../utils/navigation';
 import { startAddInterest, startLocation, startPlacesPage } from '../welcome/welcome_routes';
-import { saveBio, skipBio, submitGender, submitHomeland, toggledGender } from './onboarding_steps';
+import { saveBio, skipBio } from './start_bio_page';
+import { submitGender, toggledGender } from './start_gender_page';
+import { submitHomeland } from './start_location_page';
 import { PlacesCompletion } from './start_places_page';
 
 let mutation: jest.SpyInstance;

@@ -1,9 +1,10 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
+import { useChanges } from '../../state/use_changes';
 import { popRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../bottom_sheet';
@@ -57,14 +58,8 @@ export function ModalFitOnPictureTap({
 
 function useModel(): PhotoUploaderModel {
   const [model] = useState(() => new PhotoUploaderModel());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const stop = model.changes.listen(() => rebuild());
-    return () => {
-      stop();
-      model.dispose();
-    };
-  }, [model]);
+  useChanges(model);
+  useEffect(() => () => model.dispose(), [model]);
   return model;
 }
 
