@@ -28,6 +28,7 @@ import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { CachedPicture } from '../../widgets/cached_picture';
 import { DismissKeyboardArea } from '../../widgets/dismiss_keyboard_area';
 import { TovioIcon } from '../../widgets/tovio_icon';
+import { readingOrderProps } from '../../widgets/reading_order';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { TovioText } from '../../widgets/tovio_text';
 import { ModalMessageSettings } from './chat/chat_settings';
@@ -139,18 +140,24 @@ function SettingsButton({ match, activity }: { match: TovioMatch; activity: Acti
 function Messages({ match, messages }: { match: TovioMatch; messages: Message[] | null }) {
   const uid = UserState.instance.uid;
   const showAuthor = !match.isBlindDate && (match.users.length > 2 || isActivityChat(match));
+  const list = messages ?? [];
+  const rowId = (message: Message, i: number) => `chat-${match.uid}-${message.uid || `i-${i}`}`;
+  // The newest message is first in the list and drawn at the foot: read from the oldest.
+  const oldestFirst = list.map(rowId).reverse();
   return (
     <FlatList
       inverted
+      {...readingOrderProps(oldestFirst)}
       testID={CHAT_IDS.list}
       style={styles.list}
-      data={messages ?? []}
+      data={list}
       keyExtractor={(message, i) => message.uid || `i-${i}`}
       keyboardDismissMode={LIST_KEYBOARD_DISMISS_MODE}
       renderItem={({ item, index }) => {
         const mine = item.author === uid;
         return (
           <View
+            nativeID={rowId(item, index)}
             testID={CHAT_IDS.message(index)}
             style={[styles.item, item.isEvent ? null : mine ? styles.mine : styles.theirs]}
           >
