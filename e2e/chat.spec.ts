@@ -1,10 +1,11 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { chatAccounts, chatConversations, seedChats } from '../dev/seed/conversations';
 import { startGifStub, type GifStub } from '../dev/gif_stub';
 import { createSeedKit } from '../dev/seed/kit';
 import { CHAT_IDS, CONVERSATION_IDS, MAGIC_MATCH_IDS } from '../src/pages/chat/chat_test_ids';
 import { graphqlAs } from './activities_kit';
+import { GIF_API, serveGifs } from './chat_kit';
 import { language, logIn, needsFirestore, shot, texts } from './shell_kit';
 import { typeInto } from './typing';
 
@@ -26,36 +27,11 @@ test.beforeEach(async ({}, info) => {
   });
 });
 
-// The GIF service answers from the local stand-in, its media on the service's own host.
-const GIF_API = 'https://api.giphy.com/v1/gifs';
-const GIF_MEDIA = 'https://media.giphy.com';
 let gifStub: GifStub;
 test.beforeAll(async () => {
   gifStub = await startGifStub(0);
 });
 test.afterAll(async () => gifStub?.close());
-
-async function serveGifs(context: BrowserContext): Promise<void> {
-  await context.route(`${GIF_API}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    url.searchParams.set('api_key', gifStub.apiKey);
-    const answer = await route.fetch({ url: `${gifStub.url}${url.pathname}${url.search}` });
-    const body = (await answer.text()).split(gifStub.url).join(GIF_MEDIA);
-    await route.fulfill({
-      response: answer,
-      body,
-      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
-    });
-  });
-  await context.route(`${GIF_MEDIA}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    const media = await route.fetch({ url: `${gifStub.url}${url.pathname}` });
-    await route.fulfill({
-      response: media,
-      headers: { ...media.headers(), 'access-control-allow-origin': '*' },
-    });
-  });
-}
 
 async function openConversations(page: Page, email: string): Promise<void> {
   await logIn(page, email);
@@ -78,14 +54,14 @@ test('two people chat live: a text and a GIF arrive, and the unseen dot clears',
 }, info) => {
   const t = texts(info);
   const row = CONVERSATION_IDS.row(CHAT_CONVERSATIONS.oneToOne);
-  await serveGifs(page.context());
+  await serveGifs(page.context(), gifStub);
   await openConversations(page, CHAT_ACCOUNTS.ada.email);
   await expect(page.getByTestId(row)).toBeVisible();
   await expect(page.getByText(t.newMatchesTitle)).toBeVisible();
   await shot(page, info, 'chat-conversations');
 
   const bruno = await secondPerson(browser, page);
-  await serveGifs(bruno.context());
+  await serveGifs(bruno.context(), gifStub);
   await openConversations(bruno, CHAT_ACCOUNTS.bruno.email);
   await bruno.getByTestId(row).click();
   await expect(bruno.getByTestId(CHAT_IDS.page)).toBeVisible();
@@ -213,7 +189,7 @@ test('an unreachable GIF service shows a failed load that a tap retries; a link 
 
   // The service is back: a tap on the failure asks again.
   await context.unroute(`${GIF_API}/**`);
-  await serveGifs(context);
+  await serveGifs(context, gifStub);
   await failed.click();
   await expect(page.getByTestId(CHAT_IDS.gif(0))).toBeVisible();
   await expect(failed).toHaveCount(0);

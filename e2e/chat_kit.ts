@@ -1,9 +1,10 @@
 // Throw-away accounts, conversations and activities of the chat's browser tests: each
 // test makes its own, so the seeded demo conversations stay as they are for everyone.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
 import { adminDb } from '../dev/admin';
+import type { GifStub } from '../dev/gif_stub';
 import { URLS } from '../dev/config';
 import { createSeedKit } from '../dev/seed/kit';
 import { LIBRARY, photoAddress } from '../dev/pictures/photo_library';
@@ -202,4 +203,31 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.down();
   await page.waitForTimeout(900);
   await page.mouse.up();
+}
+
+// The GIF service answers from the local stand-in, its media on the service's own host.
+export const GIF_API = 'https://api.giphy.com/v1/gifs';
+const GIF_MEDIA = 'https://media.giphy.com';
+
+/** Routes the context's GIF requests to the local stand-in. */
+export async function serveGifs(context: BrowserContext, gifStub: GifStub): Promise<void> {
+  await context.route(`${GIF_API}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('api_key', gifStub.apiKey);
+    const answer = await route.fetch({ url: `${gifStub.url}${url.pathname}${url.search}` });
+    const body = (await answer.text()).split(gifStub.url).join(GIF_MEDIA);
+    await route.fulfill({
+      response: answer,
+      body,
+      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
+    });
+  });
+  await context.route(`${GIF_MEDIA}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    const media = await route.fetch({ url: `${gifStub.url}${url.pathname}` });
+    await route.fulfill({
+      response: media,
+      headers: { ...media.headers(), 'access-control-allow-origin': '*' },
+    });
+  });
 }

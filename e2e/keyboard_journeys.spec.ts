@@ -3,14 +3,17 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../dev/seed/users';
+import { controlLabelsFor } from '../src/localization/control_label_tables';
 import { ACTIVITY_IDS } from '../src/pages/activities/activities_test_ids';
-import { CHAT_IDS } from '../src/pages/chat/chat_test_ids';
+import { CHAT_IDS, CONVERSATION_IDS, MAGIC_MATCH_IDS } from '../src/pages/chat/chat_test_ids';
 import { COMMUNITY_IDS, SEARCH_IDS } from '../src/pages/communities/communities_test_ids';
 import { ONBOARDING_IDS } from '../src/pages/onboarding/onboarding_test_ids';
 import { FILTER_IDS, MATCH_IDS, SWIPE_IDS } from '../src/pages/swipe/swipe_test_ids';
 import { WELCOME_IDS } from '../src/pages/welcome/welcome_test_ids';
 import { CONTINUE_ID, WHEEL_IDS } from '../src/widgets/way_in_test_ids';
 import { createRunnersActivity } from './activities_kit';
+import { startGifStub, type GifStub } from '../dev/gif_stub';
+import { createChatter, createConversation, serveGifs } from './chat_kit';
 import { createMember } from './communities_kit';
 import { language, needsFirestore, shot, texts } from './shell_kit';
 import { createSwiper, documentOf } from './swipe_kit';
@@ -275,4 +278,141 @@ test('the filter sliders step by the arrow keys, each thumb reporting what the p
       return [user.minAge, user.maxAge];
     })
     .toEqual([minAge + 2, maxAge - 1]);
+});
+
+test('the magic-match button takes its place between the tabs in the Tab order', async ({ page }, info) => {
+  const swiper = await createSwiper();
+  await keyboardLogIn(page, swiper.email);
+  const order = ['home-tab-0', 'home-tab-1', 'magic-match-button', 'home-tab-2', 'home-tab-3'].map((id) =>
+    page.getByTestId(id),
+  );
+  await tabTo(page, order[0]);
+  for (const control of order.slice(1)) {
+    await page.keyboard.press('Tab');
+    await expect(control).toBeFocused();
+  }
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(order[2]).toBeFocused();
+  // Two tab lists hold the four tabs; the button belongs to neither.
+  const lists = page.getByRole('tablist');
+  await expect(lists).toHaveCount(2);
+  await expect(lists.getByRole('tab')).toHaveCount(4);
+  await expect(lists.getByTestId('magic-match-button')).toHaveCount(0);
+  await shot(page, info, 'keys-bar-order');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId(MAGIC_MATCH_IDS.page)).toBeVisible();
+  await shot(page, info, 'keys-magic-match');
+});
+
+test("a search result's Join pill is a control of its own after the row's button", async ({ page }, info) => {
+  const t = texts(info);
+  const member = await createMember('Rows');
+  await keyboardLogIn(page, member.email);
+  await tabTo(page, page.getByTestId('home-tab-2'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('search-tab')).toBeVisible();
+  await typeInto(page, page.getByTestId(SEARCH_IDS.field), 'runners');
+  const row = page.getByTestId(SEARCH_IDS.row('tovio-runners'));
+  const join = page.getByTestId(`${SEARCH_IDS.row('tovio-runners')}-join`);
+  await expect(row).toBeVisible({ timeout: 10_000 });
+  await expect(row.getByTestId(`${SEARCH_IDS.row('tovio-runners')}-join`)).toHaveCount(0);
+  await expect(join).toHaveRole('button');
+  await expect(join).toHaveAccessibleName(t.join);
+  await tabTo(page, row);
+  await page.keyboard.press('Tab');
+  await expect(join).toBeFocused();
+  await shot(page, info, 'keys-search-join');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId(COMMUNITY_IDS.page)).toBeVisible({ timeout: 15_000 });
+  await expectFocusInPage(page);
+  await shot(page, info, 'keys-search-join-opened');
+});
+
+/** The texts of the page as Chromium's accessibility tree reads them, in reading order. */
+async function readingOrder(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { nodeId: string; childIds?: string[]; role?: { value: string }; name?: { value: string } }[];
+  };
+  await cdp.detach();
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const texts: string[] = [];
+  const walk = (id: string) => {
+    const node = byId.get(id);
+    if (!node) return;
+    if (node.role?.value === 'StaticText' && node.name?.value) texts.push(node.name.value);
+    node.childIds?.forEach(walk);
+  };
+  walk(nodes[0].nodeId);
+  return texts;
+}
+
+let gifStub: GifStub | null = null;
+test.afterAll(async () => gifStub?.close());
+
+test('a chat reads its messages oldest first, as drawn, and names its GIFs by their titles', async ({
+  page,
+}, info) => {
+  const [anna, ben] = [await createChatter('Anna'), await createChatter('Ben')];
+  const said = ['First of three', 'Second of three', 'Third of three'];
+  const chat = await createConversation({
+    users: [anna.uid, ben.uid],
+    messages: said.map((content, i) => ({ author: i === 1 ? ben.uid : anna.uid, content })),
+  });
+  gifStub ??= await startGifStub(0);
+  await serveGifs(page.context(), gifStub);
+  await keyboardLogIn(page, anna.email);
+  await tabTo(page, page.getByTestId('home-tab-1'));
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByTestId(CONVERSATION_IDS.row(chat)));
+  await page.keyboard.press('Enter');
+  const list = page.getByTestId(CHAT_IDS.list);
+  await expect(list).toContainText(said[2]);
+  // Drawn top to bottom from the oldest...
+  const tops = await Promise.all(
+    said.map(async (text) => (await list.getByText(text).boundingBox())?.y ?? Number.NaN),
+  );
+  expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+  // ...and read in that order.
+  const read = (await readingOrder(page)).filter((text) => said.includes(text));
+  expect(read).toEqual(said);
+  await shot(page, info, 'keys-chat-order');
+
+  await tabTo(page, page.getByTestId(CHAT_IDS.more));
+  await page.keyboard.press('Enter');
+  const first = page.getByTestId(CHAT_IDS.gif(0));
+  await expect(first).toBeVisible({ timeout: 10_000 });
+  // The local GIF service's first trending GIF and its title.
+  await expect(first).toHaveAccessibleName('hello wave hi');
+  await tabTo(page, first);
+  await shot(page, info, 'keys-gif-named');
+  await typeInto(page, page.getByTestId(CHAT_IDS.gifSearch), 'cat');
+  await expect(page.getByTestId(CHAT_IDS.gif(0))).toHaveAccessibleName('funny cat');
+  await shot(page, info, 'keys-gif-search-named');
+});
+
+test("a new match's tile is named while the person's name is still loading", async ({ page }, info) => {
+  const labels = controlLabelsFor(language(info));
+  const [anna, ben] = [await createChatter('Anna'), await createChatter('Ben')];
+  await createConversation({ users: [anna.uid, ben.uid], seen: [] });
+  // Ben's profile is held back on its way until the tile has been checked.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/graphql', async (route) => {
+    const body = route.request().postData() ?? '';
+    if (body.includes('getUsers') && body.includes(ben.uid)) await held;
+    await route.continue();
+  });
+  await keyboardLogIn(page, anna.email);
+  await tabTo(page, page.getByTestId('home-tab-1'));
+  await page.keyboard.press('Enter');
+  const tile = page.locator(`[data-testid^="${CONVERSATION_IDS.tile('')}"]`);
+  await expect(tile).toHaveCount(1);
+  await expect(tile).toHaveAccessibleName(labels.loading);
+  await tabTo(page, tile);
+  await shot(page, info, 'keys-new-match-loading');
+  release();
+  await expect(tile).toHaveAccessibleName('Ben');
+  await shot(page, info, 'keys-new-match-named');
 });

@@ -3,8 +3,8 @@ import { getGIFSearch, getTrendingGIFs, mapGifObject } from './gifs';
 
 const KEY = 'abcdefghijklmnopqrstuvwxyz012345';
 
-function gif(url: string) {
-  return { images: { fixed_height_downsampled: { url } } };
+function gif(url: string, title?: unknown) {
+  return { title, images: { fixed_height_downsampled: { url } } };
 }
 
 function answer(body: unknown, status = 200) {
@@ -67,6 +67,16 @@ describe('GIF requests', () => {
   it('reads the body of an error status too', async () => {
     answer({ data: [gif('https://g/1')], pagination: { total_count: 1 } }, 429);
     expect((await getTrendingGIFs()).data).toEqual(['https://g/1']);
+  });
+
+  it('carries each title beside its address, empty where the service gives none', async () => {
+    answer({
+      data: [gif('https://g/1', ' funny cat '), gif('https://g/2'), gif('https://g/3', 7)],
+      pagination: { total_count: 3 },
+    });
+    const response = await getTrendingGIFs();
+    expect(response.data).toEqual(['https://g/1', 'https://g/2', 'https://g/3']);
+    expect(response.titles).toEqual(['funny cat', '', '']);
   });
 
   it('maps one element to its small animated rendition', () => {

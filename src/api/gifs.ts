@@ -4,9 +4,13 @@ import { isRecordMap, type RecordMap } from '../models/field_readers';
 // The chat's GIF picker asks the GIF service directly. The key is a setting and
 // travels only in the request address: never log that address.
 
-/** The GIF addresses of one answer, in the service's order. */
+/** The GIF addresses of one answer, in the service's order, with each GIF's title beside it. */
 export class GifResponse {
-  constructor(readonly data: string[]) {}
+  constructor(
+    readonly data: string[],
+    /** The titles in the order of `data`; empty where the service gives none. */
+    readonly titles: string[] = data.map(() => ''),
+  ) {}
 }
 
 /** The service's scheme and host; a configured base that already names the GIF path is accepted too. */
@@ -27,6 +31,12 @@ export function mapGifObject(element: unknown): string {
   return url;
 }
 
+/** An element's title, which names the GIF to screen readers; empty when it has none. */
+export function gifTitle(element: unknown): string {
+  const title = requireMap(element, 'element').title;
+  return typeof title === 'string' ? title.trim() : '';
+}
+
 async function requestGifs(pathAndQuery: string): Promise<GifResponse> {
   const response = await fetch(`${serviceBase()}${pathAndQuery}`);
   // The body is read whatever the status: an error answer fails below on its shape.
@@ -37,7 +47,7 @@ async function requestGifs(pathAndQuery: string): Promise<GifResponse> {
   if (typeof pagination.total_count !== 'number' || !Number.isInteger(pagination.total_count)) {
     throw new TypeError('The GIF answer has no total count');
   }
-  return new GifResponse(data);
+  return new GifResponse(data, body.data.map(gifTitle));
 }
 
 export function getTrendingGIFs(): Promise<GifResponse> {

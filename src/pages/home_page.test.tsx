@@ -40,7 +40,7 @@ describe('tabs', () => {
     expect([validTab(3), validTab(4), validTab(1.5), validTab(null)]).toEqual([3, 0, 0, 0]);
   });
 
-  it('marks the selected tab in a list of the four tabs, the magic-match button outside it', async () => {
+  it('marks the selected tab among the four tabs, the magic-match button between two tab lists', async () => {
     await startShell({ profile: COMPLETE_PROFILE });
     const selected = () => screen.getAllByRole('tab', { selected: true });
     expect(screen.getAllByRole('tab').map((tab) => tab.props.testID)).toEqual(
@@ -50,10 +50,23 @@ describe('tabs', () => {
     fireEvent.press(screen.getByTestId('home-tab-2'));
     await settle();
     expect(selected().map((tab) => tab.props.testID)).toEqual(['home-tab-2']);
-    const list = screen.getByTestId('home-tab-list');
-    expect(list.props.role).toBe('tablist');
-    expect(list).not.toContainElement(screen.getByTestId('magic-match-button'));
-    expect(list).toContainElement(screen.getByTestId('home-tab-3'));
+    // Two tab lists either side of the button, which belongs to neither.
+    const lists = ['home-tab-list', 'home-tab-list-end'].map((id) => screen.getByTestId(id));
+    const button = screen.getByTestId('magic-match-button');
+    for (const list of lists) {
+      expect(list.props.role).toBe('tablist');
+      expect(list).not.toContainElement(button);
+    }
+    expect(lists[0]).toContainElement(screen.getByTestId('home-tab-1'));
+    expect(lists[1]).toContainElement(screen.getByTestId('home-tab-2'));
+    // Drawn order, which is the Tab order: the button sits between the second and third tab.
+    expect(screen.getAllByTestId(/^(home-tab-\d|magic-match-button)$/).map((c) => c.props.testID)).toEqual([
+      'home-tab-0',
+      'home-tab-1',
+      'magic-match-button',
+      'home-tab-2',
+      'home-tab-3',
+    ]);
   });
 
   it('the magic-match button opens its page and sends its event', async () => {

@@ -54,6 +54,8 @@ describe('the conversations tab', () => {
     expect(screen.getByText(enTexts.clickMatchToStart)).toBeTruthy();
     expect(screen.getByTestId(CONVERSATION_IDS.emptyConversations)).toBeTruthy();
     expect(screen.queryByText(enTexts.noNewMatches)).toBeNull();
+    // The person's name is still on its way: the tile is named all the same.
+    expect(screen.getByTestId(CONVERSATION_IDS.tile('n1'))).toHaveAccessibleName('Loading');
   });
 
   it('with only started conversations says there is no new match and lists the rows in order', () => {

@@ -32,7 +32,7 @@ describe('GifSearch', () => {
     pending[0].resolve(['c.gif']);
     pending[1].resolve(['ca.gif']);
     await settle();
-    expect(last()).toEqual({ loading: false, failed: false, gifs: ['cat.gif'] });
+    expect(last()).toEqual({ loading: false, failed: false, gifs: ['cat.gif'], titles: [''] });
   });
 
   it('clears the spinner on a failed request and shows the failure', async () => {
@@ -42,7 +42,7 @@ describe('GifSearch', () => {
     expect(last().loading).toBe(true);
     pending[0].reject(new Error('offline'));
     await settle();
-    expect(last()).toEqual({ loading: false, failed: true, gifs: [] });
+    expect(last()).toEqual({ loading: false, failed: true, gifs: [], titles: [] });
   });
 
   it('a retry after a failure asks again for the same text', async () => {
@@ -55,7 +55,7 @@ describe('GifSearch', () => {
     expect(pending.map((p) => p.text)).toEqual(['cat', 'cat']);
     pending[1].resolve(['cat.gif']);
     await settle();
-    expect(last()).toEqual({ loading: false, failed: false, gifs: ['cat.gif'] });
+    expect(last()).toEqual({ loading: false, failed: false, gifs: ['cat.gif'], titles: [''] });
   });
 
   it('compares the text first: a cursor move starts nothing and keeps the running request', async () => {

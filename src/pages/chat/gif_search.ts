@@ -4,6 +4,8 @@ export interface GifSearchView {
   loading: boolean;
   failed: boolean;
   gifs: string[];
+  /** The title of each GIF, in the order of `gifs`. */
+  titles: string[];
 }
 
 export interface GifSources {
@@ -20,7 +22,7 @@ export class GifSearch {
   private latest = 0;
   private closed = false;
   private lastRequest: (() => Promise<GifResponse>) | null = null;
-  view: GifSearchView = { loading: false, failed: false, gifs: [] };
+  view: GifSearchView = { loading: false, failed: false, gifs: [], titles: [] };
 
   constructor(
     private readonly sources: GifSources,
@@ -72,11 +74,12 @@ export class GifSearch {
     answer.then(
       (response) => {
         if (id === this.latest && !this.closed)
-          this.set({ loading: false, failed: false, gifs: response.data });
+          this.set({ loading: false, failed: false, gifs: response.data, titles: response.titles });
       },
       (error: unknown) => {
         console.log(error);
-        if (id === this.latest && !this.closed) this.set({ loading: false, failed: true, gifs: [] });
+        if (id === this.latest && !this.closed)
+          this.set({ loading: false, failed: true, gifs: [], titles: [] });
       },
     );
   }

@@ -29,6 +29,7 @@ import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { CachedPicture } from '../../widgets/cached_picture';
 import { DismissKeyboardArea } from '../../widgets/dismiss_keyboard_area';
 import { TovioIcon } from '../../widgets/tovio_icon';
+import { readingOrderProps } from '../../widgets/reading_order';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { TovioText } from '../../widgets/tovio_text';
 import { ModalMessageSettings } from './chat/chat_settings';
@@ -140,6 +141,8 @@ function SettingsButton({ match, activity }: { match: TovioMatch; activity: Acti
 interface MessageRowProps {
   message: Message;
   index: number;
+  /** Its id in the page, for the reading order of the list. */
+  rowId: string;
   mine: boolean;
   showAuthor: boolean;
   /** Only event rows read the conversation. */
@@ -147,9 +150,17 @@ interface MessageRowProps {
 }
 
 // A new message or page rebuilds only the rows whose message changed.
-const MessageRow = memo(function MessageRow({ message, index, mine, showAuthor, match }: MessageRowProps) {
+const MessageRow = memo(function MessageRow({
+  message,
+  index,
+  rowId,
+  mine,
+  showAuthor,
+  match,
+}: MessageRowProps) {
   return (
     <View
+      nativeID={rowId}
       testID={CHAT_IDS.message(index)}
       style={[styles.item, message.isEvent ? null : mine ? styles.mine : styles.theirs]}
     >
@@ -182,24 +193,30 @@ function Messages({
 }) {
   const uid = UserState.instance.uid;
   const showAuthor = !match.isBlindDate && (match.users.length > 2 || isActivityChat(match));
+  const list = messages ?? [];
+  const rowId = useCallback((message: Message) => `chat-${match.uid}-${messageKey(message)}`, [match.uid]);
+  // The newest message is first in the list and drawn at the foot: read from the oldest.
+  const oldestFirst = list.map(rowId).reverse();
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Message>) => (
       <MessageRow
         message={item}
         index={index}
+        rowId={rowId(item)}
         mine={item.author === uid}
         showAuthor={showAuthor}
         match={item.isEvent ? match : null}
       />
     ),
-    [uid, showAuthor, match],
+    [uid, showAuthor, match, rowId],
   );
   return (
     <FlatList
       inverted
+      {...readingOrderProps(oldestFirst)}
       testID={CHAT_IDS.list}
       style={styles.list}
-      data={messages ?? []}
+      data={list}
       keyExtractor={messageKey}
       keyboardDismissMode={LIST_KEYBOARD_DISMISS_MODE}
       renderItem={renderItem}

@@ -124,67 +124,71 @@ export function HomeBottomBar({ tab, selectTab, hidden, anchors, onMagicMatch, l
         !onSwipe && styles.raised,
       ]}
     >
-      {/* The magic-match button is no tab: it lies over the gap in the middle of the tab list. */}
-      <View style={styles.row} role="tablist" testID="home-tab-list">
-        <HomeTab
-          index={SWIPE_TAB}
-          selected={tab === SWIPE_TAB}
-          hidden={hidden}
-          selectTab={selectTab}
-          anchor={swipe}
-          label={labels.swipe}
-          icon={<FontAwesome5 name="home" solid size={24} color={colour(SWIPE_TAB, Colors.lightGrey)} />}
-        />
-        <HomeTab
-          index={CONVERSATIONS_TAB}
-          selected={tab === CONVERSATIONS_TAB}
-          hidden={hidden}
-          selectTab={selectTab}
-          anchor={conversations}
-          label={labels.conversations}
-          badge={unread !== 0 ? String(unread) : undefined}
-          icon={
-            <FontAwesome5 name="comments" solid size={24} color={colour(CONVERSATIONS_TAB, Colors.text)} />
-          }
-        />
-        <View style={styles.item} />
-        <HomeTab
-          index={SEARCH_TAB}
-          selected={tab === SEARCH_TAB}
-          hidden={hidden}
-          selectTab={selectTab}
-          anchor={search}
-          label={labels.search}
-          icon={<FontAwesome5 name="search" solid size={24} color={colour(SEARCH_TAB, Colors.text)} />}
-        />
-        <HomeTab
-          index={PROFILE_TAB}
-          selected={tab === PROFILE_TAB}
-          hidden={hidden}
-          selectTab={selectTab}
-          anchor={profile}
-          label={labels.profile}
-          icon={
-            <Image
-              source={APP_ICON}
-              style={[styles.profileIcon, tab !== PROFILE_TAB && styles.unselectedPicture]}
-              accessibilityIgnoresInvertColors
-            />
-          }
-        />
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={labels.magicMatch}
-        tabIndex={hidden ? -1 : 0}
-        testID="magic-match-button"
-        onPress={onMagicMatch}
-        style={[styles.item, styles.middle]}
-      >
-        <View ref={magicMatch} collapsable={false} style={styles.anchor}>
-          <FontAwesome5 name="plus-circle" solid size={24} color={Colors.secondaryText} />
+      {/* The magic-match button is no tab: two tab lists stand either side of it, so the
+          Tab order follows the bar from left to right. */}
+      <View style={styles.row}>
+        <View style={styles.half} role="tablist" testID="home-tab-list">
+          <HomeTab
+            index={SWIPE_TAB}
+            selected={tab === SWIPE_TAB}
+            hidden={hidden}
+            selectTab={selectTab}
+            anchor={swipe}
+            label={labels.swipe}
+            icon={<FontAwesome5 name="home" solid size={24} color={colour(SWIPE_TAB, Colors.lightGrey)} />}
+          />
+          <HomeTab
+            index={CONVERSATIONS_TAB}
+            selected={tab === CONVERSATIONS_TAB}
+            hidden={hidden}
+            selectTab={selectTab}
+            anchor={conversations}
+            label={labels.conversations}
+            badge={unread !== 0 ? String(unread) : undefined}
+            icon={
+              <FontAwesome5 name="comments" solid size={24} color={colour(CONVERSATIONS_TAB, Colors.text)} />
+            }
+          />
         </View>
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={labels.magicMatch}
+          tabIndex={hidden ? -1 : 0}
+          testID="magic-match-button"
+          onPress={onMagicMatch}
+          style={styles.item}
+        >
+          <View ref={magicMatch} collapsable={false} style={styles.anchor}>
+            <FontAwesome5 name="plus-circle" solid size={24} color={Colors.secondaryText} />
+          </View>
+        </Pressable>
+        <View style={styles.half} role="tablist" testID="home-tab-list-end">
+          <HomeTab
+            index={SEARCH_TAB}
+            selected={tab === SEARCH_TAB}
+            hidden={hidden}
+            selectTab={selectTab}
+            anchor={search}
+            label={labels.search}
+            icon={<FontAwesome5 name="search" solid size={24} color={colour(SEARCH_TAB, Colors.text)} />}
+          />
+          <HomeTab
+            index={PROFILE_TAB}
+            selected={tab === PROFILE_TAB}
+            hidden={hidden}
+            selectTab={selectTab}
+            anchor={profile}
+            label={labels.profile}
+            icon={
+              <Image
+                source={APP_ICON}
+                style={[styles.profileIcon, tab !== PROFILE_TAB && styles.unselectedPicture]}
+                accessibilityIgnoresInvertColors
+              />
+            }
+          />
+        </View>
+      </View>
     </Animated.View>
   );
 }
@@ -200,7 +204,7 @@ const styles = StyleSheet.create({
   },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   item: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  middle: { position: 'absolute', top: 0, left: '40%', width: '20%' },
+  half: { flex: 2, height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   anchor: { paddingBottom: IOS_BOTTOM, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',

@@ -56,9 +56,15 @@ export const CommunityRow = memo(function CommunityRow({
   const mark = trailingMark(community, isCurrent);
 
   // The picture answers its own taps (a long press zooms): it lies beside the row's
-  // tap area, not inside it.
+  // tap area, not inside it. The Join pill is a control of its own beside the tap area, so
+  // the keyboard and screen readers reach it; the row is the group of both.
   return (
-    <View style={styles.row}>
+    <View
+      style={styles.row}
+      role="group"
+      aria-label={community.name}
+      testID={testID ? `${testID}-group` : undefined}
+    >
       {community.isNationalCommunity ? (
         <Pressable accessible={false} onPress={onTap} style={styles.flagBox}>
           <NationalityFlag countryCode={nationalCountryCode(community)} />
@@ -82,7 +88,11 @@ export const CommunityRow = memo(function CommunityRow({
         testID={testID}
         accessibilityRole="button"
         onPress={onTap}
-        style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.tapArea,
+          mark === 'join' && styles.beforeJoin,
+          pressed && styles.pressed,
+        ]}
       >
         <View style={styles.texts}>
           <View style={styles.titleRow}>
@@ -104,16 +114,24 @@ export const CommunityRow = memo(function CommunityRow({
             {subtitle}
           </Text>
         </View>
-        {mark === 'join' ? (
-          <View style={styles.joinPill}>
-            <Text style={styles.joinText}>{loc.join}</Text>
-          </View>
-        ) : mark === 'current' ? (
+        {mark === 'current' ? (
           <TovioIcon icon={Glyphs.play} size={18} color={Colors.pink} />
-        ) : (
+        ) : mark === 'join' ? null : (
           <TovioIcon icon={Glyphs.chevronRight} size={16} color={Colors.grey} />
         )}
       </Pressable>
+      {mark === 'join' ? (
+        <Pressable
+          testID={testID ? `${testID}-join` : undefined}
+          accessibilityRole="button"
+          onPress={onTap}
+          style={({ pressed }) => [styles.joinArea, pressed && styles.pressed]}
+        >
+          <View style={styles.joinPill}>
+            <Text style={styles.joinText}>{loc.join}</Text>
+          </View>
+        </Pressable>
+      ) : null}
     </View>
   );
 });
@@ -128,6 +146,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingRight: 16,
   },
+  beforeJoin: { paddingRight: 0 },
+  joinArea: { alignSelf: 'stretch', justifyContent: 'center', paddingRight: 16 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
   flagBox: {
     width: 40,

@@ -31,4 +31,27 @@ describe('the GIF picker', () => {
     expect(screen.getByTestId(CHAT_IDS.gif(0))).toBeTruthy();
     expect(screen.queryByTestId(CHAT_IDS.gifLoadFailed)).toBeNull();
   });
+
+  it('names each GIF by its title, one without a title as a picture', async () => {
+    const rendition = (url: string) => ({ fixed_height_downsampled: { url } });
+    jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(
+      new Response(
+        JSON.stringify({
+          data: [
+            { title: 'happy dance party', images: rendition('https://g/a.gif') },
+            { images: rendition('https://g/b.gif') },
+          ],
+          pagination: { total_count: 2 },
+        }),
+      ),
+    );
+    render(
+      <TovioLocalizationsProvider locale={{ languageCode: 'en' }}>
+        <GifPicker onSelected={() => {}} />
+      </TovioLocalizationsProvider>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId(CHAT_IDS.gif(0))).toHaveAccessibleName('happy dance party');
+    expect(screen.getByTestId(CHAT_IDS.gif(1))).toHaveAccessibleName('Picture');
+  });
 });

@@ -15,7 +15,12 @@ export function GifPicker({ onSelected }: { onSelected: (address: string) => voi
   const loc = useLoc();
   const labels = useControlLabels();
   const [text, setText] = useState('');
-  const [view, setView] = useState<GifSearchView>({ loading: true, failed: false, gifs: [] });
+  const [view, setView] = useState<GifSearchView>({
+    loading: true,
+    failed: false,
+    gifs: [],
+    titles: [],
+  });
   const search = useRef<GifSearch | null>(null);
 
   useEffect(() => {
@@ -52,7 +57,8 @@ export function GifPicker({ onSelected }: { onSelected: (address: string) => voi
                 <Pressable
                   key={gif}
                   accessibilityRole="button"
-                  accessibilityLabel={labels.picture}
+                  // A GIF is named by its title; one without a title is a picture.
+                  accessibilityLabel={view.titles[r * 2 + c] || labels.picture}
                   testID={CHAT_IDS.gif(r * 2 + c)}
                   style={styles.cell}
                   onPress={() => onSelected(gif)}

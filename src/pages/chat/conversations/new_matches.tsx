@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { analyticsMatchFilterUsed } from '../../../api/analytics';
 import { useLoc } from '../../../localization';
+import { useControlLabels } from '../../../localization/control_labels';
 import type { Interest } from '../../../models/interest';
 import type { TovioMatch } from '../../../models/match';
 import { messagePage } from '../../../models/page_routes';
@@ -69,6 +70,7 @@ export function FilterNewMatchesModal({
 /** The strip of new matches, with the filter tile first. */
 export function NewMatches({ matches }: { matches: readonly TovioMatch[] }) {
   const loc = useLoc();
+  const labels = useControlLabels();
   const [filter, setFilter] = useState<{ uid: string; color: string }>({ uid: '', color: Colors.grey });
   const uid = UserState.instance.uid;
   const onFilter = () => {
@@ -128,6 +130,8 @@ export function NewMatches({ matches }: { matches: readonly TovioMatch[] }) {
             return (
               <Pressable
                 accessibilityRole="button"
+                // Named from the start: the person's name may still be loading.
+                accessibilityLabel={title || labels.loading}
                 testID={CONVERSATION_IDS.tile(match.uid)}
                 style={styles.tile}
                 onPress={() => void pushRoute(messagePage({ matchUid: match.uid }))}
