@@ -199,6 +199,9 @@ test('the carousel turns by a swipe both ways and by itself, looping, and its da
   await page.goto('/');
   const topic = page.getByTestId(WELCOME_IDS.topic);
   await expect(topic).toHaveText(loc.welcomeSwipeTitle);
+  // The first picture stands alone until the turning deck's code has loaded, as after a
+  // page's first paint: a person's swipe turns it from then on.
+  await expect(page.getByTestId(WELCOME_IDS.deck)).toBeVisible();
   const box = await page.getByTestId(WELCOME_IDS.slider).boundingBox();
   if (!box) throw new Error('no slider');
   // A drag across the slider: to the left turns to the next slide, to the right to the one before.

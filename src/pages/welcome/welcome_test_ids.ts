@@ -3,6 +3,8 @@ export const WELCOME_IDS = {
   page: 'welcome-page',
   carousel: 'welcome-carousel',
   slider: 'welcome-slider',
+  /** The turning deck, there once its code has loaded. */
+  deck: 'welcome-deck',
   topic: 'welcome-topic',
   dot: (index: number) => `welcome-dot-${index}`,
   signUp: 'welcome-sign-up',
