@@ -53,15 +53,17 @@
     return top !== null && (top === parent || parent.contains(top) || top.contains(parent));
   };
   let painting = null;
-  // A frame, then the task after it: by then the frame with the text has been painted.
+  // A frame, then the task after it: by then the frame with the text has been painted. The
+  // mark is the frame's time (its paint follows at once), not the task's, which a long
+  // script may hold back.
   const afterPaint = (node) => {
     painting = node;
-    requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      const now = performance.now();
       setTimeout(() => {
         painting = null;
         if (marks.firstText !== null) return;
         if (!seen(node)) return settle();
-        const now = performance.now();
         marks.firstText = now;
         marks.firstTextValue = node.textContent.trim().slice(0, 40);
         marks.scripts = performance
@@ -69,8 +71,8 @@
           .filter((entry) => /\.js(\?|$)/.test(entry.name) && entry.responseEnd <= now)
           .map((entry) => entry.name);
         pending.clear();
-      }, 0),
-    );
+      }, 0);
+    });
   };
   const settle = () => {
     if (marks.firstText !== null || painting !== null) return;
