@@ -1,5 +1,5 @@
 // Start-up of the web build against a blank Expo web app of the same SDK, side by side:
-// both exports served locally, Chromium at 390×844 with the CPU slowed down four times,
+// both exported with the same flags and served locally, Chromium at 390×844 with the CPU slowed down four times,
 // alternating runs in fresh browser contexts, the app talking to the local development
 // services. Prints medians and the app's ratio to the blank app.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
@@ -38,6 +38,10 @@ interface Sample {
   firstText: number;
   jsRaw: number;
   jsGzip: number;
+  /** What the browser took as the largest paint, and whether it was the launch screen. */
+  lcpElement: string;
+  lcpLaunchScreen: boolean;
+  firstTextValue: string;
 }
 
 const TARGETS: Target[] = [
@@ -53,7 +57,14 @@ const TARGETS: Target[] = [
 /** The app as `npm run export:web` builds it (into dist, then copied); the blank app alike. */
 function exportWeb(target: Target): void {
   console.log(`exporting ${target.name} ...`);
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  // The flags of `npm run export:web`, so that both bundles are optimised the same way.
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  };
   const result =
     target.name === 'app'
       ? spawnSync('npm', ['run', 'export:web'], { cwd: ROOT, encoding: 'utf8', env })
@@ -137,7 +148,15 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
       () =>
         (
           window as unknown as {
-            __startUp: { fcp: number; lcp: number; firstText: number; scripts: string[] };
+            __startUp: {
+              fcp: number;
+              lcp: number;
+              lcpElement: string;
+              lcpLaunchScreen: boolean;
+              firstText: number;
+              firstTextValue: string;
+              scripts: string[];
+            };
           }
         ).__startUp,
     );
@@ -148,6 +167,9 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
       firstText: marks.firstText,
       jsRaw: sizes.reduce((sum, size) => sum + size.raw, 0),
       jsGzip: sizes.reduce((sum, size) => sum + size.gzip, 0),
+      lcpElement: marks.lcpElement,
+      lcpLaunchScreen: marks.lcpLaunchScreen,
+      firstTextValue: marks.firstTextValue,
     };
   } finally {
     await context.close();
@@ -160,26 +182,72 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-const ROWS: { key: keyof Sample; label: string; unit: 'ms' | 'KB' }[] = [
+type Figure = 'fcp' | 'lcp' | 'firstText' | 'jsRaw' | 'jsGzip';
+
+/** Each figure; `goal` is what the app should reach: a ratio to the blank app or a size. */
+const ROWS: {
+  key: Figure;
+  label: string;
+  unit: 'ms' | 'KB';
+  goal?: { ratio: number } | { bytes: number };
+}[] = [
+  { key: 'firstText', label: 'visible first text', unit: 'ms', goal: { ratio: 2 } },
+  { key: 'lcp', label: 'largest contentful paint', unit: 'ms', goal: { ratio: 1.3 } },
   { key: 'fcp', label: 'first contentful paint', unit: 'ms' },
-  { key: 'lcp', label: 'largest contentful paint', unit: 'ms' },
-  { key: 'firstText', label: 'first text', unit: 'ms' },
-  { key: 'jsRaw', label: 'JS before first text', unit: 'KB' },
+  { key: 'jsRaw', label: 'JS before first text', unit: 'KB', goal: { bytes: 1_000_000 } },
   { key: 'jsGzip', label: 'JS before first text (gzip)', unit: 'KB' },
 ];
 
 function show(value: number, unit: 'ms' | 'KB'): string {
-  return unit === 'ms' ? `${Math.round(value)} ms` : `${(value / 1024).toFixed(0)} KB`;
+  return unit === 'ms' ? `${Math.round(value)} ms` : `${(value / 1000).toFixed(0)} KB`;
+}
+
+/** Lowest and highest of the runs, for the spread beside each median. */
+function spread(values: number[], unit: 'ms' | 'KB'): string {
+  const low = Math.min(...values);
+  const high = Math.max(...values);
+  return unit === 'ms'
+    ? `${Math.round(low)}–${Math.round(high)}`
+    : `${(low / 1000).toFixed(0)}–${(high / 1000).toFixed(0)}`;
+}
+
+/** The most frequent of a list of descriptions. */
+function mostOften(values: string[]): string {
+  const counts = new Map<string, number>();
+  for (const value of values) counts.set(value, (counts.get(value) ?? 0) + 1);
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
 }
 
 function report(samples: Record<Target['name'], Sample[]>): void {
   console.log(`\nweb start-up, median of ${RUNS} alternating runs (CPU ${CPU_SLOWDOWN}× slower, 390×844)`);
-  console.log(`${''.padEnd(30)}${'app'.padStart(10)}${'blank'.padStart(10)}${'ratio'.padStart(8)}`);
-  for (const { key, label, unit } of ROWS) {
-    const app = median(samples.app.map((sample) => sample[key]));
-    const blank = median(samples.blank.map((sample) => sample[key]));
+  console.log(
+    `${''.padEnd(30)}${'app'.padStart(10)}${'(spread)'.padStart(14)}${'blank'.padStart(10)}${'(spread)'.padStart(14)}${'ratio'.padStart(8)}   goal`,
+  );
+  for (const { key, label, unit, goal } of ROWS) {
+    const appValues = samples.app.map((sample) => sample[key]);
+    const blankValues = samples.blank.map((sample) => sample[key]);
+    const app = median(appValues);
+    const blank = median(blankValues);
+    let goalText = '';
+    if (goal && 'ratio' in goal)
+      goalText = `≤ ${goal.ratio}× ${app / blank <= goal.ratio ? 'met' : 'NOT met'}`;
+    if (goal && 'bytes' in goal)
+      goalText = `≤ ${show(goal.bytes, 'KB')} ${app <= goal.bytes ? 'met' : 'NOT met'}`;
     console.log(
-      `${label.padEnd(30)}${show(app, unit).padStart(10)}${show(blank, unit).padStart(10)}${(app / blank).toFixed(2).padStart(7)}×`,
+      `${label.padEnd(30)}${show(app, unit).padStart(10)}${`(${spread(appValues, unit)})`.padStart(14)}` +
+        `${show(blank, unit).padStart(10)}${`(${spread(blankValues, unit)})`.padStart(14)}` +
+        `${(app / blank).toFixed(2).padStart(7)}×   ${goalText}`,
+    );
+  }
+  for (const name of ['app', 'blank'] as const) {
+    const runs = samples[name];
+    const launch = runs.filter((sample) => sample.lcpLaunchScreen).length;
+    console.log(
+      `${name}: largest paint ${mostOften(runs.map((sample) => sample.lcpElement))}` +
+        (launch > 0
+          ? ` — in ${launch} of ${runs.length} runs the LCP entry is the launch screen, not the page`
+          : '') +
+        `; first text "${mostOften(runs.map((sample) => sample.firstTextValue))}"`,
     );
   }
 }

@@ -1,7 +1,7 @@
 // Fails when the JavaScript a web export loads before its first page grows past the budget:
 // the scripts named in index.html (the runtime, the common chunk and the entry chunk), not
 // the chunks loaded later. A size, never a timing, so that it holds on any machine.
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 /** What the start-up chunks may weigh, raw. */
@@ -18,6 +18,14 @@ export function startupScripts(distDir: string): { file: string; bytes: number }
   });
 }
 
+/** The files the page preloads that the export does not hold (a renamed or changed picture). */
+export function missingPreloads(distDir: string): string[] {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<link[^>]*\srel="preload"[^>]*>/g)]
+    .map(([link]) => /\shref="(\/[^"]+)"/.exec(link)?.[1] ?? link)
+    .filter((href) => !href.startsWith('/') || !existsSync(path.join(distDir, href)));
+}
+
 if (require.main === module) {
   const dist = process.argv[2] ?? 'dist';
   const scripts = startupScripts(dist);
@@ -27,6 +35,9 @@ if (require.main === module) {
     `start-up JavaScript: ${(total / 1000).toFixed(0)} KB raw ` +
       `(budget ${STARTUP_BUDGET_BYTES / 1000} KB, goal ${STARTUP_GOAL_BYTES / 1000} KB)`,
   );
+  const missing = missingPreloads(dist);
+  for (const href of missing) console.error(`index.html preloads ${href}, which is not in the export`);
+  if (missing.length > 0) process.exitCode = 1;
   if (scripts.length === 0 || total > STARTUP_BUDGET_BYTES) {
     console.error(
       scripts.length === 0 ? 'no start-up scripts found' : 'start-up JavaScript is over its budget',

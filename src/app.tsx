@@ -117,6 +117,25 @@ export interface TovioAppProps {
   isLoggedIn: boolean;
 }
 
+/**
+ * Whether the first page has had its frame painted: the typefaces and icon fonts, which the
+ * welcome page does not draw with, must not compete with its picture.
+ */
+function useFirstPaintDone(): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDone(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return done;
+}
+
 /** The root view: theme, texts of the device's language, the navigator and its pages. */
 export function TovioApp({ isLoggedIn }: TovioAppProps) {
   useEffect(() => {
@@ -126,6 +145,7 @@ export function TovioApp({ isLoggedIn }: TovioAppProps) {
     return () => clearTimeout(timer);
   }, []);
   registerShellPages();
+  const fontsDue = useFirstPaintDone();
   const [title] = useState(() => FlavorState.instance.config.appTitle);
   const [metrics] = useState(initialWindowMetrics);
   // After the app-wide error view the navigator starts afresh, from the page that fits now.
@@ -173,8 +193,12 @@ export function TovioApp({ isLoggedIn }: TovioAppProps) {
               <Suspense fallback={null}>
                 <HeroOverlay />
               </Suspense>
-              <IconFonts />
-              <BundledTypefaces />
+              {fontsDue ? (
+                <>
+                  <IconFonts />
+                  <BundledTypefaces />
+                </>
+              ) : null}
             </FrameworkErrorBoundary>
           </TovioLocalizationsProvider>
         </KeyboardRoot>

@@ -11,6 +11,7 @@ import { initCrashlytics, logError } from './api/crashlytics';
 import { initDynamicLinks } from './api/links';
 import { initNotifications } from './api/notifications';
 import { TovioApp } from './app';
+import { deviceLocale, TovioLocalizations } from './localization';
 import { hideLaunchScreen, holdDeferredLoads, platform, releaseDeferredLoads } from './platform';
 import { ActivitiesState } from './state/activities_state';
 import { CategoryState } from './state/category_state';
@@ -34,6 +35,9 @@ export async function main(): Promise<boolean> {
   // The view toolkit is bound: this runs from the mounted root view. The platform
   // services come up here; Firebase's default app is created with them on first use.
   const services = platform();
+  // The texts of the device's language, fetched alongside the steps below (in the browser
+  // only English comes with the start-up code); the first page waits for them.
+  const texts = TovioLocalizations.loadTable(deviceLocale().languageCode);
   await services.device.lockPortrait();
   installFrameworkErrorHook();
   services.analytics.logAppOpen().catch((error: unknown) => console.log(error));
@@ -56,6 +60,7 @@ export async function main(): Promise<boolean> {
   initDynamicLinks().catch((error: unknown) => logError(error));
   await initAnalytics();
   await initNotifications();
+  await texts;
   return user.isLoggedIn;
 }
 

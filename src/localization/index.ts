@@ -1,5 +1,4 @@
 export { enTexts, type TextKey, type Texts } from './en_texts';
-export { FiTranslations, FrTranslations, SvTranslations } from './language_tables';
 export {
   TovioLocalizationsProvider,
   useLocalizationContext,

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import {
   deviceLocale,
@@ -16,17 +16,34 @@ export interface TovioLocalizationsProviderProps {
   children?: ReactNode;
 }
 
-/** Gives the views below it the texts of one locale. */
+/**
+ * Gives the views below it the texts of one locale. A language whose table is still being
+ * fetched shows English until the table is there, then its own texts.
+ */
 export function TovioLocalizationsProvider({ locale, children }: TovioLocalizationsProviderProps) {
   const languageCode = locale?.languageCode;
   const countryCode = locale?.countryCode;
+  const [tablesLoaded, setTablesLoaded] = useState(0);
   const localizations = useMemo(
     () =>
       new TovioLocalizations(
         languageCode === undefined ? deviceLocale() : { languageCode, countryCode: countryCode ?? null },
       ),
-    [languageCode, countryCode],
+    // A table that has arrived makes the object again, so that the views below draw again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [languageCode, countryCode, tablesLoaded],
   );
+  const waiting = !TovioLocalizations.hasTable(localizations.languageCode);
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    void TovioLocalizations.loadTable(localizations.languageCode).then(() => {
+      if (live) setTablesLoaded((count) => count + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [localizations, waiting]);
   return (
     <TovioLocalizationsScope.Provider value={localizations}>{children}</TovioLocalizationsScope.Provider>
   );

@@ -1,6 +1,6 @@
 import { setLanguageCode } from '../api/auth';
 import { platform, type DeviceLocale } from '../platform';
-import { FiTranslations, FrTranslations, SvTranslations } from './language_tables';
+import { TABLE_LOADERS } from './table_loaders';
 import { Translations } from './translations';
 
 /** A language with an optional country; only the language picks the texts. */
@@ -74,7 +74,8 @@ const OUTSIDE_SCOPE_LOCALE: Locale = Object.freeze({ languageCode: 'fi' });
 
 /** The texts of one locale, and the locale and texts made last for code without a view. */
 export class TovioLocalizations {
-  private static _tables: ReadonlyMap<string, Translations> | null = null;
+  private static _tables: Map<string, Translations> | null = null;
+  private static _loading = new Map<string, Promise<void>>();
   private static _currentLocale: Locale = DEFAULT_LOCALE;
   private static _currentTranslations: Translations | null = null;
   private static _delegate: TovioLocalizationsDelegate | null = null;
@@ -95,9 +96,14 @@ export class TovioLocalizations {
     return canonicalLanguageCode(this.locale.languageCode);
   }
 
-  /** The table of this language; a fresh English one for a language without its own. */
+  /**
+   * The table of this language; a fresh English one for a language without its own, and
+   * for one whose table is still on its way (asked for here if nobody has yet).
+   */
   get loc(): Translations {
-    return TovioLocalizations.tables().get(this.languageCode) ?? new Translations();
+    const code = this.languageCode;
+    void TovioLocalizations.loadTable(code);
+    return TovioLocalizations.tables().get(code) ?? new Translations();
   }
 
   /** The object the scope above provides; outside every scope a Finnish one. */
@@ -119,13 +125,45 @@ export class TovioLocalizations {
     return TovioLocalizations._delegate;
   }
 
-  private static tables(): ReadonlyMap<string, Translations> {
-    TovioLocalizations._tables ??= new Map<string, Translations>([
-      ['en', new Translations()],
-      ['fi', new FiTranslations()],
-      ['sv', new SvTranslations()],
-      ['fr', new FrTranslations()],
-    ]);
+  /** Whether `loc` gives this language's own table now (or English, the language has none). */
+  static hasTable(languageCode: string): boolean {
+    const code = canonicalLanguageCode(languageCode);
+    return TovioLocalizations.tables().has(code) || !hasOwn(TABLE_LOADERS, code);
+  }
+
+  /**
+   * Makes the table of a language ready for `loc`; settles at once when it is. In the browser
+   * the other languages' tables are fetched: a failed fetch is printed, leaves English in
+   * their place and is tried again at the next call. Never fails.
+   */
+  static loadTable(languageCode: string): Promise<void> {
+    const code = canonicalLanguageCode(languageCode);
+    const tables = TovioLocalizations.tables();
+    if (TovioLocalizations.hasTable(code)) return Promise.resolve();
+    const pending = TovioLocalizations._loading.get(code);
+    if (pending) return pending;
+    const made = TABLE_LOADERS[code]();
+    if (!(made instanceof Promise)) {
+      tables.set(code, made);
+      return Promise.resolve();
+    }
+    const loading = made.then(
+      (table) => {
+        tables.set(code, table);
+        // Code without a view reads the table of the current language from now on.
+        if (canonicalLanguageCode(TovioLocalizations._currentLocale.languageCode) === code)
+          TovioLocalizations._currentTranslations = table;
+      },
+      (error: unknown) => console.warn('Could not load the texts of', code, error),
+    );
+    TovioLocalizations._loading.set(code, loading);
+    void loading.finally(() => TovioLocalizations._loading.delete(code));
+    return loading;
+  }
+
+  // English from the start; the other tables as they are loaded, then for the whole process.
+  private static tables(): Map<string, Translations> {
+    TovioLocalizations._tables ??= new Map<string, Translations>([['en', new Translations()]]);
     return TovioLocalizations._tables;
   }
 
@@ -144,9 +182,9 @@ export class TovioLocalizationsDelegate {
     return this.supportedLanguageCodes.includes(canonicalLanguageCode(locale.languageCode));
   }
 
-  /** Loading is synchronous: the promise is already settled. */
+  /** Settles once the language's table is ready (at once on a phone); never fails. */
   load(locale: Locale): Promise<TovioLocalizations> {
-    return Promise.resolve(new TovioLocalizations(locale));
+    return TovioLocalizations.loadTable(locale.languageCode).then(() => new TovioLocalizations(locale));
   }
 
   shouldReload(): boolean {

@@ -1,4 +1,5 @@
-import { enTexts, FiTranslations, Translations } from '../../localization';
+import { enTexts, Translations } from '../../localization';
+import { FiTranslations } from '../../localization/language_tables';
 import { Activity, type ActivityFields } from '../../models/activity';
 import { ActivityFeedItem } from '../../models/activity_feed_item';
 import { User } from '../../models/user';

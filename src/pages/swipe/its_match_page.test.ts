@@ -1,4 +1,5 @@
-import { FiTranslations, FrTranslations, SvTranslations, Translations } from '../../localization';
+import { Translations } from '../../localization';
+import { FiTranslations, FrTranslations, SvTranslations } from '../../localization/language_tables';
 import { matchHeadline } from './its_match_page';
 
 describe('the match page texts', () => {
