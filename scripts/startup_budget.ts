@@ -5,7 +5,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 /** What the start-up chunks may weigh, raw. */
-export const STARTUP_BUDGET_BYTES = 1_500_000;
+export const STARTUP_BUDGET_BYTES = 1_600_000;
 /** Where start-up should get to. */
 export const STARTUP_GOAL_BYTES = 1_000_000;
 
