@@ -3,6 +3,60 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// Screens compose the kit (`TovioText`, `InputField`, `TovioButton`, `Tappable`) and animate
+// with Reanimated, so that type, targets and labels stay alike and motion runs off the JS thread.
+const RAW_VIEWS = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput', 'Pressable', 'TouchableOpacity', 'Animated'],
+  message: 'Pages use the kit: TovioText, InputField, TovioButton or Tappable; Reanimated for motion.',
+};
+const OLD_ANIMATED = {
+  name: 'react-native',
+  importNames: ['Animated'],
+  message: 'Animate with react-native-reanimated, which runs on the UI thread on phones.',
+};
+const TOKENS_ONLY = [
+  {
+    selector: "Property[key.name='fontSize'] > Literal",
+    message: 'Font sizes come from Type or TextSize in utils/theme.ts.',
+  },
+  {
+    selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+    message: 'Colours come from Colors (or ink, shade, veil, withAlpha) in utils/theme.ts.',
+  },
+  {
+    selector: 'Literal[value=/^rgba?\\(/]',
+    message: 'Colours come from Colors (or ink, shade, veil, withAlpha) in utils/theme.ts.',
+  },
+];
+// Areas not yet moved onto the kit and tokens; an area leaves this list when it is.
+const KIT_PENDING = [
+  'src/pages/swipe/**',
+  'src/pages/home/**',
+  'src/pages/home_page.tsx',
+  'src/pages/chat/**',
+  'src/pages/profile/**',
+  'src/pages/onboarding/**',
+  'src/widgets/profile/**',
+  'src/pages/communities/**',
+  'src/pages/modals/**',
+  'src/widgets/communities/**',
+  'src/pages/activities/**',
+  'src/pages/new_activity/**',
+  'src/pages/payments/**',
+  'src/pages/welcome/**',
+  'src/widgets/welcome/**',
+  'src/pages/gallery/**',
+  'src/pages/*.tsx',
+  'src/widgets/*.ts',
+  'src/widgets/*.tsx',
+  'src/widgets/html/**',
+  'src/platform/**',
+  'src/utils/**',
+  'src/localization/**',
+  'src/models/**',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -23,6 +77,21 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.itest.ts', ...KIT_PENDING],
+    rules: { 'no-restricted-imports': ['error', { paths: [OLD_ANIMATED] }] },
+  },
+  {
+    files: ['src/pages/**/*.tsx'],
+    ignores: ['**/*.test.tsx', ...KIT_PENDING],
+    rules: { 'no-restricted-imports': ['error', { paths: [RAW_VIEWS] }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/utils/theme.ts', 'src/utils/swatch.ts', '**/*.test.ts', '**/*.test.tsx', '**/*.itest.ts', ...KIT_PENDING],
+    rules: { 'no-restricted-syntax': ['error', ...TOKENS_ONLY] },
   },
   {
     // jest.mock factories must require inside the factory.

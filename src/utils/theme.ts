@@ -24,6 +24,60 @@ export const Colors = {
   page: '#FAFAFA',
   white: '#FFFFFF',
   black: '#000000',
+  /** Muted type on white that still reads at small sizes (7:1). */
+  greyText: '#595959',
+  darkGrey: '#424242',
+  midGrey: '#9E9E9E',
+  silver: '#BCBCBC',
+  paleGrey: '#E4E6EB',
+  blue: '#2196F3',
+  teal: '#188575',
+  highlight: '#F9E79F',
+} as const;
+
+/** The page's ink (#111) at an alpha: scrims, dividers and muted type over pictures. */
+export function ink(alpha: number): string {
+  return `rgba(17, 17, 17, ${alpha})`;
+}
+
+/** Black at an alpha: shadows, Material's type emphasis and photo shades. */
+export function shade(alpha: number): string {
+  return `rgba(0, 0, 0, ${alpha})`;
+}
+
+/** White at an alpha: veils over dark pictures. */
+export function veil(alpha: number): string {
+  return `rgba(255, 255, 255, ${alpha})`;
+}
+
+/** Any theme colour at an alpha, for tints of the brand, pink or greys. */
+export function withAlpha(hex: string, alpha: number): string {
+  const value = hex.replace('#', '');
+  const full = value.length === 3 ? [...value].map((c) => c + c).join('') : value.slice(0, 6);
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
+/** Font sizes beyond the named type styles, smallest first. */
+export const TextSize = {
+  micro: 9,
+  tiny: 10,
+  small: 11,
+  caption: 12,
+  note: 13,
+  body: 14,
+  reading: 15,
+  field: 16,
+  lead: 17,
+  subtitle: 18,
+  name: 19,
+  title: 20,
+  large: 22,
+  headline: 24,
+  big: 26,
+  display: 28,
+  hero: 48,
+  giant: 60,
 } as const;
 
 /** The light theme of the app: brand primary colour with its swatch. */
