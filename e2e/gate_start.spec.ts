@@ -33,9 +33,6 @@ test.describe('a gated account never sees the home page before its gate', () => 
     ['incomplete', nora?.email ?? 'nora@tovio.test', 'complete-profile-page'],
   ] as const) {
     test(`${name}: at sign-in and on reload`, async ({ page }, info) => {
-      // A signed-in reload sometimes stays on the gate spinner (the profile never arrives): a
-      // fault under investigation, which makes this test fail in some runs.
-      test.fixme(true, 'a signed-in reload sometimes never loads the profile');
       await watchForHomeBar(page);
       await logIn(page, email);
       await expect(page.getByTestId(gate)).toBeVisible();

@@ -14,9 +14,6 @@ test.beforeAll(async () => {
 test('a signed-in user reaches the home page and its tabs, and starts there next time', async ({
   page,
 }, info) => {
-  // A signed-in reload sometimes stays on the gate spinner (the profile never arrives): a
-  // fault under investigation, which makes this test fail in some runs.
-  test.fixme(true, 'a signed-in reload sometimes never loads the profile');
   await logIn(page, GATE_ACCOUNTS.home.email);
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
   await expect(page.getByTestId('swipe-tab')).toBeVisible();
