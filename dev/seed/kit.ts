@@ -17,9 +17,17 @@ export interface SeedAccount {
 const ACCOUNTS = `${URLS.auth}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts`;
 const OWNER = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
 
-async function post<T>(url: string, body: unknown): Promise<{ ok: boolean; json: T }> {
-  const res = await fetch(url, { method: 'POST', headers: OWNER, body: JSON.stringify(body) });
-  return { ok: res.ok, json: (await res.json()) as T };
+// Browser-test workers seed at once at start: a refused connection to a busy emulator is
+// tried again rather than failing the whole spec.
+async function post<T>(url: string, body: unknown, tries = 4): Promise<{ ok: boolean; json: T }> {
+  try {
+    const res = await fetch(url, { method: 'POST', headers: OWNER, body: JSON.stringify(body) });
+    return { ok: res.ok, json: (await res.json()) as T };
+  } catch (error) {
+    if (tries <= 1) throw error;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    return post(url, body, tries - 1);
+  }
 }
 
 async function uidOfEmail(email: string): Promise<string | null> {
