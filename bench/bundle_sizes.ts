@@ -26,7 +26,7 @@ export function bytesPerSource(code: string, map: RawSourceMap): Map<string, num
   const perLine = new Map<number, { column: number; source: string }[]>();
   consumer.eachMapping((m) => {
     const list = perLine.get(m.generatedLine) ?? [];
-    list.push({ column: m.generatedColumn, source: m.source ?? '(no source)' });
+    list.push({ column: m.generatedColumn, source: m.source ?? '' });
     perLine.set(m.generatedLine, list);
   });
   const sizes = new Map<string, number>();
@@ -34,10 +34,13 @@ export function bytesPerSource(code: string, map: RawSourceMap): Map<string, num
   for (const [line, list] of perLine) {
     list.sort((a, b) => a.column - b.column);
     const length = lines[line - 1]?.length ?? 0;
-    // A line is one module: its wrapper before the first mapping counts to that module.
+    // A line is one module: its wrapper and the helpers the compiler put in (unmapped) count
+    // to that module.
+    const module = list.find((segment) => segment.source)?.source ?? '(no source)';
     list.forEach((segment, i) => {
       const bytes = (list[i + 1]?.column ?? length) - (i === 0 ? 0 : segment.column);
-      sizes.set(segment.source, (sizes.get(segment.source) ?? 0) + bytes);
+      const source = segment.source || module;
+      sizes.set(source, (sizes.get(source) ?? 0) + bytes);
       mapped += bytes;
     });
   }

@@ -12,24 +12,13 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { CONTENT_TYPES } from '../e2e/content_types';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(__dirname, '.out', 'prod');
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const PORT = Number(process.env.BENCH_LIGHTHOUSE_PORT ?? 8297);
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-};
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm']);
 
 /** Each figure: Lighthouse's audit, how it is shown, and where it should be. */
@@ -103,7 +92,7 @@ function serve(root: string, port: number): Promise<Server> {
       cache.set(`${gzip}:${file}`, body);
     }
     res.writeHead(200, {
-      'content-type': TYPES[type] ?? 'application/octet-stream',
+      'content-type': CONTENT_TYPES[type] ?? 'application/octet-stream',
       'cache-control': type === '.html' ? 'no-cache' : 'public, max-age=31536000, immutable',
       ...(gzip ? { 'content-encoding': 'gzip' } : {}),
       'content-length': body.length,
