@@ -2,14 +2,11 @@
 // the way a host serves it (gzip, long-lived caching of the hashed files), in Debian's
 // Chromium. The median of a few runs, each figure beside its goal.
 //   isolated npx tsx bench/lighthouse.ts
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { CONTENT_TYPES } from '../e2e/content_types';
@@ -102,6 +99,39 @@ function serve(root: string, port: number): Promise<Server> {
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }
 
+interface Report {
+  categories: { performance: { score: number | null } };
+  audits: Record<string, { numericValue?: number } | undefined>;
+}
+
+/**
+ * One audit by Lighthouse's own command line, in a plain Node process: the functions it
+ * runs in the page must reach it as written, not as this script's compiler rewrote them.
+ */
+async function audit(url: string): Promise<Report> {
+  // Not spawnSync: this process serves the pages being audited.
+  const child = spawn(
+    process.execPath,
+    [
+      require.resolve('lighthouse/cli/index.js'),
+      url,
+      '--only-categories=performance',
+      '--output=json',
+      '--output-path=stdout',
+      '--quiet',
+      `--chrome-flags=--headless=new ${chromiumArgs().join(' ')}`,
+    ],
+    { env: { ...process.env, CHROME_PATH: findChromium() } },
+  );
+  let stdout = '';
+  let stderr = '';
+  child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  const status = await new Promise<number | null>((done) => child.on('close', done));
+  if (status !== 0) throw new Error(`Lighthouse failed:\n${stderr}`);
+  return JSON.parse(stdout) as Report;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -115,26 +145,11 @@ export async function printLighthouseBench(): Promise<void> {
   const runs: Record<string, number[]> = {};
   try {
     for (let run = 0; run < RUNS; run++) {
-      const chrome = await chromeLauncher.launch({
-        chromePath: findChromium(),
-        chromeFlags: ['--headless=new', ...chromiumArgs()],
-      });
-      try {
-        const result = await lighthouse(`http://127.0.0.1:${PORT}/`, {
-          port: chrome.port,
-          onlyCategories: ['performance'],
-          output: 'json',
-          logLevel: 'error',
-        });
-        const lhr = result?.lhr;
-        if (!lhr) throw new Error('Lighthouse gave no result');
-        (runs.performance ??= []).push(Math.round((lhr.categories.performance.score ?? 0) * 100));
-        for (const { audit } of FIGURES.slice(1)) {
-          const value = lhr.audits[audit]?.numericValue ?? NaN;
-          (runs[audit] ??= []).push(audit === 'cumulative-layout-shift' ? value * 1000 : value);
-        }
-      } finally {
-        chrome.kill();
+      const lhr = await audit(`http://127.0.0.1:${PORT}/`);
+      (runs.performance ??= []).push(Math.round((lhr.categories.performance.score ?? 0) * 100));
+      for (const { audit: name } of FIGURES.slice(1)) {
+        const value = lhr.audits[name]?.numericValue ?? NaN;
+        (runs[name] ??= []).push(name === 'cumulative-layout-shift' ? value * 1000 : value);
       }
       process.stdout.write('.');
     }
