@@ -101,7 +101,11 @@ function serve(root: string, port: number): Promise<Server> {
 
 interface Report {
   categories: { performance: { score: number | null } };
-  audits: Record<string, { numericValue?: number } | undefined>;
+  audits: Record<
+    string,
+    | { numericValue?: number; details?: { items?: { items?: { node?: { snippet?: string } }[] }[] } }
+    | undefined
+  >;
 }
 
 /**
@@ -143,6 +147,7 @@ export async function printLighthouseBench(): Promise<void> {
   if (!process.env.BENCH_LIGHTHOUSE_NO_EXPORT) exportProd();
   const server = await serve(OUT, PORT);
   const runs: Record<string, number[]> = {};
+  const largest: string[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       const lhr = await audit(`http://127.0.0.1:${PORT}/`);
@@ -151,6 +156,9 @@ export async function printLighthouseBench(): Promise<void> {
         const value = lhr.audits[name]?.numericValue ?? NaN;
         (runs[name] ??= []).push(name === 'cumulative-layout-shift' ? value * 1000 : value);
       }
+      largest.push(
+        lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '?',
+      );
       process.stdout.write('.');
     }
   } finally {
@@ -165,6 +173,7 @@ export async function printLighthouseBench(): Promise<void> {
     const spread = `(${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`;
     console.log(`${label.padEnd(32)}${shown.padStart(9)} ${spread.padStart(14)}   ${goal(value)}`);
   }
+  for (const element of new Set(largest)) console.log(`largest paint: ${element.slice(0, 100)}`);
 }
 
 if (require.main === module) {
