@@ -44,8 +44,6 @@ const KIT_PENDING = [
   'src/pages/activities/**',
   'src/pages/new_activity/**',
   'src/pages/payments/**',
-  'src/pages/welcome/**',
-  'src/widgets/welcome/**',
   'src/pages/gallery/**',
   'src/pages/*.tsx',
   'src/widgets/*.ts',

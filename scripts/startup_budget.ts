@@ -4,8 +4,8 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-/** What the start-up chunks may weigh, raw. */
-export const STARTUP_BUDGET_BYTES = 1_600_000;
+/** What the start-up chunks may weigh, raw: what they weigh, plus the spread between builds. */
+export const STARTUP_BUDGET_BYTES = 1_420_000;
 /** Where start-up should get to. */
 export const STARTUP_GOAL_BYTES = 1_000_000;
 

@@ -33,6 +33,12 @@ export const Colors = {
   blue: '#2196F3',
   teal: '#188575',
   highlight: '#F9E79F',
+  /** The providers' own button colours on the ways in. */
+  facebook: '#3B5998',
+  google: '#DE5246',
+  mailSignUp: '#B62A21',
+  /** Blue type on white (4.6:1), darker than `blue`. */
+  blueText: '#1976D2',
 } as const;
 
 /** The page's ink (#111) at an alpha: scrims, dividers and muted type over pictures. */

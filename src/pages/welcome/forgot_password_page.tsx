@@ -1,43 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { forgotPassword } from '../../api/auth';
-import { handleAsync } from '../../common/handle_async';
-import { TovioLocalizations, useLoc } from '../../localization';
-import { AuthError } from '../../platform';
-import { Glyphs } from '../../utils/icon_glyphs';
-import { showFlushbar } from '../../utils/banners';
-import { Colors, Fonts } from '../../utils/theme';
+import { useLoc } from '../../localization';
+import { Colors, Fonts, TextSize } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
 import { InputField } from '../../widgets/input_field';
 import { TovioButton } from '../../widgets/tovio_button';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { TovioText } from '../../widgets/tovio_text';
+import { sendPasswordReset } from './use_way_in';
 import type { ForgotPasswordPageParams } from './welcome_routes';
 import { WELCOME_IDS } from './welcome_test_ids';
-
-/**
- * Sends the password-reset e-mail. An address without an account gets the same answer
- * as one with an account, so the page never tells whether an account exists.
- */
-export async function sendPasswordReset(email: string): Promise<void> {
-  await handleAsync(
-    async () => {
-      try {
-        await forgotPassword(email);
-      } catch (error) {
-        if (!(error instanceof AuthError && error.code === 'user-not-found')) throw error;
-      }
-      await showFlushbar(TovioLocalizations.currentTranslations.recoveryLinkSent, {
-        icon: Glyphs.smile,
-        iconColor: Colors.white,
-        seconds: 4,
-        position: 'bottom',
-      });
-    },
-    { performanceTrace: 'Forgot Password' },
-  );
-}
 
 export function ForgotPasswordPage({ route }: { route: { params: ForgotPasswordPageParams } }) {
   const loc = useLoc();
@@ -87,9 +60,9 @@ export function ForgotPasswordPage({ route }: { route: { params: ForgotPasswordP
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Colors.white, paddingHorizontal: 20, paddingVertical: 30 },
-  infoTitle: { fontSize: 15, fontWeight: '700', color: Colors.text, marginBottom: 5 },
-  info: { fontSize: 12, color: Colors.secondaryText },
-  field: { fontSize: 14, fontFamily: Fonts.semiBold, color: Colors.black },
+  infoTitle: { fontSize: TextSize.reading, fontWeight: '700', color: Colors.text, marginBottom: 5 },
+  info: { fontSize: TextSize.caption, color: Colors.secondaryText },
+  field: { fontSize: TextSize.body, fontFamily: Fonts.semiBold, color: Colors.black },
   gap30: { height: 30 },
   gap20: { height: 20 },
 });

@@ -1,48 +1,20 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { login } from '../../api/auth';
 import { TovioLocalizations, useLoc } from '../../localization';
 import { pushRoute } from '../../utils/navigation';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, TextSize } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { InputField } from '../../widgets/input_field';
 import { TovioButton } from '../../widgets/tovio_button';
+import { Tappable } from '../../widgets/tappable';
 import { TovioText } from '../../widgets/tovio_text';
-import { AuthButton, runAuth } from '../../widgets/welcome/auth_button';
+import { AuthButton } from './auth_button';
 import { LegalModal } from './legal/legal_modal';
-import { isLogInValid, logInFailureLine, reportLogInFailure } from './log_in_rules';
+import { logInFailureLine } from './log_in_rules';
 import { ProviderButtons } from './provider_buttons';
+import { runAuth, useLogInPopUp } from './use_way_in';
 import { forgotPasswordPage } from './welcome_routes';
 import { WELCOME_IDS } from './welcome_test_ids';
-
-/** The log-in pop-up's own state: the fields, the attempts made here and whether the last one failed. */
-export function useLogInPopUp() {
-  const [failureShown, setFailureShown] = useState(false);
-  const [attempts, setAttempts] = useState(0);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const onEmailAuth = () => {
-    setAttempts((count) => count + 1);
-    setFailureShown(false);
-    return login(email, password);
-  };
-  const onError = (error: unknown) => {
-    setFailureShown(true);
-    reportLogInFailure(error);
-  };
-  return {
-    failureShown,
-    attempts,
-    email,
-    setEmail,
-    password,
-    setPassword,
-    isValid: isLogInValid(email, password),
-    onEmailAuth,
-    onError,
-  };
-}
 
 export function openLegalModal(): void {
   const label = TovioLocalizations.currentTranslations.termsLink.trim();
@@ -110,11 +82,16 @@ export function LogInPopUp() {
         onPressed={() => void pushRoute(forgotPasswordPage({ email: form.email }))}
         testID={WELCOME_IDS.forgotPassword}
       />
-      <Pressable accessibilityRole="link" onPress={openLegalModal} testID={WELCOME_IDS.logInTerms}>
+      <Tappable
+        label={loc.loginTerms}
+        accessibilityRole="link"
+        onPress={openLegalModal}
+        testID={WELCOME_IDS.logInTerms}
+      >
         <TovioText numberOfLines={4} style={styles.terms}>
           {loc.loginTerms}
         </TovioText>
-      </Pressable>
+      </Tappable>
       <View style={styles.gap15} />
       <ProviderButtons tracePrefix="Login" />
     </View>
@@ -125,12 +102,18 @@ const styles = StyleSheet.create({
   column: { paddingTop: 12, paddingBottom: 4, alignItems: 'stretch' },
   gap10: { height: 10 },
   gap15: { height: 15 },
-  failure: { color: Colors.errorText, fontSize: 9, marginTop: 6 },
+  failure: { color: Colors.errorText, fontSize: TextSize.micro, marginTop: 6 },
   forgot: {
-    fontSize: 10,
+    fontSize: TextSize.tiny,
     fontFamily: Fonts.medium,
     color: Colors.brand,
     textDecorationLine: 'underline',
   },
-  terms: { fontSize: 9, textAlign: 'center', width: 205, alignSelf: 'center', color: Colors.text },
+  terms: {
+    fontSize: TextSize.micro,
+    textAlign: 'center',
+    width: 205,
+    alignSelf: 'center',
+    color: Colors.text,
+  },
 });

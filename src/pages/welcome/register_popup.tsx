@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Glyphs } from '../../utils/icon_glyphs';
 import { useLoc } from '../../localization';
-import { AuthButton } from '../../widgets/welcome/auth_button';
+import { Glyphs } from '../../utils/icon_glyphs';
+import { Colors } from '../../utils/theme';
+import { AuthButton } from './auth_button';
 import { ProviderButtons } from './provider_buttons';
 import { WELCOME_IDS } from './welcome_test_ids';
 
@@ -14,9 +15,9 @@ export function RegisterPopup() {
       <AuthButton
         text={loc.signUpWithEmail}
         performanceTrace="Register Email"
-        activatedColor="#B62A21"
+        activatedColor={Colors.mailSignUp}
         icon={Glyphs.envelope}
-        iconColor="#FFFFFF"
+        iconColor={Colors.white}
         emailSignUp
         testID={WELCOME_IDS.signUpEmail}
       />

@@ -4,7 +4,7 @@ import { fakePlatform } from '../../platform/fakes';
 import { AuthError } from '../../platform/types';
 import * as banners from '../../utils/banners';
 import { filterNationalities } from '../../widgets/profile/nationality_picker';
-import { sendPasswordReset } from './forgot_password_page';
+import { sendPasswordReset } from './use_way_in';
 import { launchURL } from './legal/legal_page';
 
 beforeEach(() => {

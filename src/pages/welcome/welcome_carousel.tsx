@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useLoc } from '../../localization';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize } from '../../utils/theme';
 import { useReduceMotion } from '../../utils/use_reduce_motion';
 import { APP_ICON, WELCOME_FRIENDS, WELCOME_TENNIS, WELCOME_YOGA } from '../../widgets/app_images';
 import { TovioText } from '../../widgets/tovio_text';
@@ -158,8 +158,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   icon: { width: 50, height: 50, marginTop: 10 },
-  topic: { fontSize: 20, fontWeight: '700', color: Colors.text, marginVertical: 10 },
-  text: { fontSize: 14, textAlign: 'center', color: Colors.text, marginVertical: 10 },
+  topic: { fontSize: TextSize.title, fontWeight: '700', color: Colors.text, marginVertical: 10 },
+  text: { fontSize: TextSize.body, textAlign: 'center', color: Colors.text, marginVertical: 10 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10 },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 8 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoc } from '../../localization';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize } from '../../utils/theme';
 import { showContentDialog } from '../../widgets/dialogs';
 import { TovioButton } from '../../widgets/tovio_button';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   carousel: { flex: 17 },
   band: { flex: 3, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  signUpLabel: { fontSize: 16, color: Colors.white },
-  logInLabel: { fontSize: 16, color: Colors.text },
+  signUpLabel: { fontSize: TextSize.field, color: Colors.white },
+  logInLabel: { fontSize: TextSize.field, color: Colors.text },
 });

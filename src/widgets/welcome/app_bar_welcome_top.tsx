@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useLoc } from '../../localization';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute, pushRoute, type PageRoute } from '../../utils/navigation';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize } from '../../utils/theme';
 import { APP_ICON } from '../app_images';
 import { useControlLabels } from '../../localization/control_labels';
 import { TovioButton } from '../tovio_button';
@@ -17,7 +17,7 @@ export const WELCOME_TOP_IDS = {
 } as const;
 
 // Darker than the toolkit's blue and grey, so that both read on white.
-const SKIP_BLUE = '#1976D2';
+const SKIP_BLUE = Colors.blueText;
 const SKIP_GREY = Colors.secondaryText;
 
 export interface AppBarWelcomeTopProps {
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.white, paddingTop: 12, justifyContent: 'center' },
   centre: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { width: 40, height: 40 },
-  title: { fontSize: 20, fontWeight: '700', color: Colors.text, marginLeft: 12 },
+  title: { fontSize: TextSize.title, fontWeight: '700', color: Colors.text, marginLeft: 12 },
   start: { position: 'absolute', left: 4, top: 12, bottom: 0, justifyContent: 'center' },
   iconButton: { minWidth: 44 },
   end: { position: 'absolute', right: 4, top: 12, bottom: 0, justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize } from '../../utils/theme';
 import { TovioButton } from '../tovio_button';
 import { CONTINUE_ID } from '../way_in_test_ids';
 
@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
   strip: { backgroundColor: Colors.white, paddingHorizontal: 20, paddingBottom: 12 },
   box: { height: 50, borderRadius: 8, justifyContent: 'center' },
   off: { borderWidth: 1.5, borderColor: Colors.grey },
-  label: { fontSize: 16, fontWeight: '600', color: Colors.white },
+  label: { fontSize: TextSize.field, fontWeight: '600', color: Colors.white },
   offLabel: { color: Colors.grey },
 });

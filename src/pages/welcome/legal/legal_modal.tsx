@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LegalDocument } from '../../../models/legal_document';
-import { LegalBuilder } from '../../../state/legal_state';
+import { useLegalState } from '../../../state/legal_state';
 import { popRoute, pushRoute } from '../../../utils/navigation';
 import { Colors } from '../../../utils/theme';
+import { Tappable } from '../../../widgets/tappable';
 import { TovioText } from '../../../widgets/tovio_text';
 import { legalPage } from '../welcome_routes';
 import { WELCOME_IDS } from '../welcome_test_ids';
@@ -18,25 +19,22 @@ async function openDocument(document: LegalDocument): Promise<void> {
 /** The sheet of every current legal document, accepted or not. */
 export function LegalModal() {
   const insets = useSafeAreaInsets();
+  const legal = useLegalState();
   return (
-    <LegalBuilder
-      builder={(legal) => (
-        <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID={WELCOME_IDS.legalSheet}>
-          {legal.latest.map((document) => (
-            <Pressable
-              key={document.uid}
-              accessibilityRole="button"
-              onPress={() => void openDocument(document)}
-              style={styles.tile}
-              testID={WELCOME_IDS.legalSheetRow(document.uid)}
-            >
-              <TovioText type="subtitle1">{document.localizedTitle}</TovioText>
-            </Pressable>
-          ))}
-          <View style={styles.space} />
-        </View>
-      )}
-    />
+    <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID={WELCOME_IDS.legalSheet}>
+      {legal.latest.map((document) => (
+        <Tappable
+          key={document.uid}
+          label={document.localizedTitle}
+          onPress={() => void openDocument(document)}
+          style={styles.tile}
+          testID={WELCOME_IDS.legalSheetRow(document.uid)}
+        >
+          <TovioText type="subtitle1">{document.localizedTitle}</TovioText>
+        </Tappable>
+      ))}
+      <View style={styles.space} />
+    </View>
   );
 }
 
