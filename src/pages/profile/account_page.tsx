@@ -5,7 +5,7 @@ import { useLoc } from '../../localization';
 import { NationalityBuilder } from '../../state/nationality_state';
 import { UserBuilder } from '../../state/user_state';
 import { pushRoute } from '../../utils/navigation';
-import { Colors } from '../../utils/theme';
+import { Colors, ListTones } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { ListTile } from './list_tile';
@@ -83,7 +83,7 @@ export function AccountSettings() {
               <ListTile
                 title={loc.deleteAccount}
                 leading={{ material: 'delete-outline' }}
-                leadingColor="#F44336"
+                leadingColor={ListTones.danger}
                 chevron
                 onTap={() => void pushRoute(deleteAccountPage())}
                 testID={PROFILE_IDS.accountTile('delete')}

@@ -5,7 +5,7 @@ import { useControlLabels } from '../../localization/control_labels';
 import { UserState } from '../../state/user_state';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute } from '../../utils/navigation';
-import { Colors } from '../../utils/theme';
+import { Colors, ink } from '../../utils/theme';
 import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
@@ -24,7 +24,7 @@ function PreviewAppBar() {
       <TovioButton
         label={labels.back}
         onPressed={() => void popRoute()}
-        activatedColor="rgba(17, 17, 17, 0.3)"
+        activatedColor={ink(0.3)}
         child={<TovioIcon icon={Glyphs.chevronLeft} size={32} color={Colors.white} />}
         padding={0}
         style={styles.back}

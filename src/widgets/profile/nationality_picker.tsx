@@ -42,7 +42,7 @@ export function NationalityPicker({ onSelect }: { onSelect: (nationality: Nation
           ) : (
             <>
               <View style={styles.searchBox}>
-                {query === '' ? <TovioIcon icon={Glyphs.search} size={16} color="#595959" /> : null}
+                {query === '' ? <TovioIcon icon={Glyphs.search} size={16} color={Colors.greyText} /> : null}
                 <InputField
                   label={loc.search}
                   hintText={loc.search}
@@ -55,7 +55,7 @@ export function NationalityPicker({ onSelect }: { onSelect: (nationality: Nation
                 {query !== '' ? (
                   <TovioButton
                     label={labels.clearSearch}
-                    child={<TovioIcon icon={Glyphs.times} size={16} color="#595959" />}
+                    child={<TovioIcon icon={Glyphs.times} size={16} color={Colors.greyText} />}
                     activatedColor="transparent"
                     style={styles.clear}
                     onPressed={() => setQuery('')}
