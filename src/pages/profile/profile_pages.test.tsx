@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { TovioApi } from '../../api/graphql/tovio_api';
 import { emailVerifiedPage } from '../../models/page_routes';
+import { UserState } from '../../state/user_state';
 import { popRoute } from '../../utils/navigation';
 import { COMPLETE_PROFILE, settle, startShell } from '../../widgets/shell_test_kit';
 import { contactUsPage, deleteAccountPage } from './profile_routes';
@@ -57,6 +59,18 @@ describe('settings sheet', () => {
     expect(fakes.auth.currentUser()).toBeNull();
     expect(fakes.analytics.eventNames.filter((name) => name === 'logout')).toHaveLength(1);
     expect(routeNames()).toEqual(['WelcomePage']);
+  });
+});
+
+describe('profile tab', () => {
+  it('lists the communities in the shared row, with their summary of members', async () => {
+    await startShell({ profile: COMPLETE_PROFILE });
+    jest.spyOn(TovioApi.instance, 'sendQuery').mockResolvedValue([
+      { uid: 'runners', name: { en: 'Runners' }, users: 8, joinedAt: '2024-01-01T00:00:00Z' },
+    ]);
+    await act(() => UserState.instance.getCommunities());
+    await openProfileTab();
+    expect(screen.getByTestId(PROFILE_IDS.community('runners'))).toHaveTextContent(/Runners.*<10 Users/);
   });
 });
 
