@@ -65,9 +65,11 @@ describe('settings sheet', () => {
 describe('profile tab', () => {
   it('lists the communities in the shared row, with their summary of members', async () => {
     await startShell({ profile: COMPLETE_PROFILE });
-    jest.spyOn(TovioApi.instance, 'sendQuery').mockResolvedValue([
-      { uid: 'runners', name: { en: 'Runners' }, users: 8, joinedAt: '2024-01-01T00:00:00Z' },
-    ]);
+    jest
+      .spyOn(TovioApi.instance, 'sendQuery')
+      .mockResolvedValue([
+        { uid: 'runners', name: { en: 'Runners' }, users: 8, joinedAt: '2024-01-01T00:00:00Z' },
+      ]);
     await act(() => UserState.instance.getCommunities());
     await openProfileTab();
     expect(screen.getByTestId(PROFILE_IDS.community('runners'))).toHaveTextContent(/Runners.*<10 Users/);
