@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { env } from '../../config/env';
 import { useLoc } from '../../localization';
 import { Colors, TextSize } from '../../utils/theme';
-import { Tappable } from '../../widgets/tappable';
+import { ContentTappable } from '../../widgets/content_tappable';
 import { TovioText } from '../../widgets/tovio_text';
 import { showEmailModal } from './email_modal';
 import { PROFILE_IDS } from './profile_test_ids';
@@ -12,7 +12,7 @@ import { PROFILE_IDS } from './profile_test_ids';
 export function ContactInfo({ heading, text }: { heading: string; text?: boolean }) {
   const loc = useLoc();
   return (
-    <Tappable label={heading} onPress={() => void showEmailModal()} testID={PROFILE_IDS.contactInfo}>
+    <ContentTappable onPress={() => void showEmailModal()} testID={PROFILE_IDS.contactInfo}>
       <TovioText type="bodyText2" style={styles.heading} numberOfLines={1}>
         {heading}
       </TovioText>
@@ -29,7 +29,7 @@ export function ContactInfo({ heading, text }: { heading: string; text?: boolean
           {loc.whyYouLeave}
         </TovioText>
       )}
-    </Tappable>
+    </ContentTappable>
   );
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Icon } from '../../utils/icon_glyphs';
 import { Colors, ListTones, Space } from '../../utils/theme';
-import { Tappable } from '../../widgets/tappable';
+import { ContentTappable } from '../../widgets/content_tappable';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioText } from '../../widgets/tovio_text';
 
@@ -58,15 +58,14 @@ export function ListTile(props: ListTileProps) {
     );
   }
   return (
-    <Tappable
-      label={subtitle === undefined ? title : `${title}, ${subtitle}`}
+    <ContentTappable
       onPress={onTap}
       onLongPress={onLongPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       testID={props.testID}
     >
       {content}
-    </Tappable>
+    </ContentTappable>
   );
 }
 
