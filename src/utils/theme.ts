@@ -157,3 +157,14 @@ export const navigationTheme = {
     notification: Colors.pink,
   },
 };
+
+/** The colours of the gender values on their buttons; any other value takes `other`. */
+export const GenderColors = { male: '#74ADDA', female: '#E07192', other: '#E8C75B' } as const;
+
+/** Tones of lists: the ground between white rows, a grey tile row, a pressed row, a destructive entry. */
+export const ListTones = {
+  ground: '#EEF0F4',
+  tile: '#F5F5F5',
+  pressed: '#F0F0F3',
+  danger: '#F44336',
+} as const;

@@ -4,10 +4,10 @@ import { fakePlatform } from '../../platform/fakes';
 import * as dialogs from '../../widgets/dialogs';
 import * as navigation from '../../utils/navigation';
 import { startAddInterest, startLocation, startPlacesPage } from '../welcome/welcome_routes';
-import { saveBio, skipBio } from './start_bio_page';
-import { submitGender, toggledGender } from './start_gender_page';
-import { submitHomeland } from './start_location_page';
-import { PlacesCompletion } from './start_places_page';
+import { saveBio, skipBio } from './use_start_bio_page';
+import { submitGender, toggledGender } from './use_start_gender_page';
+import { submitHomeland } from './use_start_location_page';
+import { PlacesCompletion } from './use_start_places_page';
 
 let mutation: jest.SpyInstance;
 let pushed: jest.SpyInstance;

@@ -1,68 +1,23 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { analyticsTutorialBegin } from '../../api/analytics';
-import { logout } from '../../api/auth';
 import { toDayFormat } from '../../common/date_formatting';
 import { useLoc, type RichText } from '../../localization';
 import { Colors } from '../../utils/theme';
 import { RichTextView } from '../../widgets/dialogs';
 import { CheckBox } from '../../widgets/check_box';
 import { InputField } from '../../widgets/input_field';
+import { Tappable } from '../../widgets/tappable';
 import { TovioText } from '../../widgets/tovio_text';
 import { AppBarWelcomeTop } from '../../widgets/welcome/app_bar_welcome_top';
 import { BottomNavigationWelcome } from '../../widgets/welcome/bottom_navigation_welcome';
 import { OnboardingFrame } from '../../widgets/welcome/onboarding_frame';
-import { showWheelDatePicker } from '../../widgets/wheel_date_picker';
 import { openLegalModal } from '../welcome/log_in_pop_up';
 import { startPicturePage, type StartBasicsPageParams } from '../welcome/welcome_routes';
-import { FIRST_BIRTHDAY, INITIAL_BIRTHDAY, isBasicsValid, latestBirthday } from './basics_rules';
 import { ONBOARDING_IDS } from './onboarding_test_ids';
-import { submitBasics } from './sign_up';
+import { useStartBasics } from './use_start_basics_page';
 import { keepWithin } from '../../common/text_limits';
 
 const NAME_FORMATTERS = [keepWithin('name')];
-
-/** The basics step's state: the five fields, the birthday, the terms and the error under the form. */
-export function useStartBasics(emailSignUp: boolean) {
-  const [email, setEmail] = useState('');
-  const [name, setName] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordAgain, setPasswordAgain] = useState('');
-  const [birthday, setBirthday] = useState<Date | null>(null);
-  const [termsAccepted, setTermsAccepted] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-
-  useEffect(() => {
-    void analyticsTutorialBegin();
-  }, []);
-
-  const form = { emailSignUp, termsAccepted, birthday, email, name, password, passwordAgain };
-  const birthdayToggle = async () => {
-    const picked = await showWheelDatePicker({
-      first: FIRST_BIRTHDAY,
-      last: latestBirthday(),
-      initial: birthday ?? INITIAL_BIRTHDAY,
-    });
-    setBirthday(picked);
-  };
-  const submit = () => {
-    if (!form.birthday) return;
-    void submitBasics({ ...form, birthday: form.birthday }, setErrorText);
-  };
-  return {
-    ...form,
-    setEmail,
-    setName,
-    setPassword,
-    setPasswordAgain,
-    setTermsAccepted,
-    errorText,
-    isValid: isBasicsValid(form),
-    birthdayToggle,
-    submit,
-  };
-}
 
 /** The terms text with its link in the brand colour, which reads on white. */
 function readableLinks(text: RichText): RichText {
@@ -78,16 +33,14 @@ export function StartBasicsPage({ route }: { route: { params: StartBasicsPagePar
   const emailSignUp = route.params?.emailSignUp ?? false;
   const loc = useLoc();
   const basics = useStartBasics(emailSignUp);
+  const terms = readableLinks(loc.getRichTextTermsAndConditions());
   const top = (
     <AppBarWelcomeTop
       showBack={emailSignUp}
       nextPage={startPicturePage()}
       showSkip={false}
       title={loc.basicsStepTitle}
-      onBack={async () => {
-        if (!emailSignUp) await logout();
-        return true;
-      }}
+      onBack={basics.back}
     />
   );
   const body = (
@@ -169,14 +122,15 @@ export function StartBasicsPage({ route }: { route: { params: StartBasicsPagePar
           onTap={(value) => basics.setTermsAccepted(value === true)}
           testID={ONBOARDING_IDS.terms}
         />
-        <Pressable
+        <Tappable
           accessibilityRole="link"
+          label={terms.spans.map((span) => span.text).join('')}
           onPress={openLegalModal}
           style={styles.termsText}
           testID={ONBOARDING_IDS.termsText}
         >
-          <RichTextView text={readableLinks(loc.getRichTextTermsAndConditions())} />
-        </Pressable>
+          <RichTextView text={terms} />
+        </Tappable>
       </View>
       {basics.errorText ? (
         <TovioText

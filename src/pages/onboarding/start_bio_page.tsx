@@ -1,13 +1,7 @@
 // Onboarding step 5: an optional bio.
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { analyticsSignUpBio } from '../../api/analytics';
-import { updateUser, updateUserStage } from '../../api/user';
-import { handleAsync } from '../../common/handle_async';
 import { useLoc } from '../../localization';
-import { dismissKeyboard } from '../../platform/keyboard';
-import { pushRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
 import { DismissKeyboardArea } from '../../widgets/dismiss_keyboard_area';
 import { InputField } from '../../widgets/input_field';
@@ -17,36 +11,14 @@ import { BottomNavigationWelcome } from '../../widgets/welcome/bottom_navigation
 import { OnboardingFrame } from '../../widgets/welcome/onboarding_frame';
 import { startLocation } from '../welcome/welcome_routes';
 import { ONBOARDING_IDS } from './onboarding_test_ids';
+import { useStartBioPage } from './use_start_bio_page';
 import { keepWithin } from '../../common/text_limits';
 
 const BIO_FORMATTERS = [keepWithin('bio')];
 
-/** Saves a bio with text and moves on only once it is saved. */
-export async function saveBio(bio: string): Promise<void> {
-  if (bio === '') return;
-  await handleAsync(
-    async () => {
-      await updateUser({ bio });
-      void pushRoute(startLocation());
-      void analyticsSignUpBio();
-      void updateUserStage(500);
-    },
-    { performanceTrace: 'Update User' },
-  );
-}
-
-/**
- * The bio step's skip: with an empty field it moves on and logs the event; while the
- * field holds text the skip is greyed and does nothing.
- */
-export function skipBio(hasText: boolean): void {
-  if (!hasText) void analyticsSignUpBio();
-}
-
 export function StartBio() {
   const loc = useLoc();
-  const [bio, setBio] = useState('');
-  const hasText = bio !== '';
+  const page = useStartBioPage();
   return (
     <OnboardingFrame
       pageName="Welcome - Bio"
@@ -57,8 +29,8 @@ export function StartBio() {
           nextPage={startLocation()}
           showSkip
           title={loc.bioStepTitle}
-          skipOptionDisabledButVisible={hasText}
-          onSkip={() => skipBio(hasText)}
+          skipOptionDisabledButVisible={page.hasText}
+          onSkip={page.skip}
         />
       }
       body={
@@ -68,8 +40,8 @@ export function StartBio() {
             <InputField
               label={loc.generalBio}
               placeholder={loc.bioIsEmpty}
-              value={bio}
-              onChangeText={setBio}
+              value={page.bio}
+              onChangeText={page.setBio}
               inputFormatters={BIO_FORMATTERS}
               textCapitalization="sentences"
               numberOfLines={3}
@@ -79,16 +51,7 @@ export function StartBio() {
           <View />
         </DismissKeyboardArea>
       }
-      bottom={
-        <BottomNavigationWelcome
-          label={loc.save}
-          enabled={hasText}
-          onTap={() => {
-            dismissKeyboard();
-            void saveBio(bio);
-          }}
-        />
-      }
+      bottom={<BottomNavigationWelcome label={loc.save} enabled={page.hasText} onTap={page.save} />}
     />
   );
 }

@@ -1,13 +1,8 @@
 // Onboarding step 3: the gender, saved before going on.
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { analyticsSignUpGender } from '../../api/analytics';
-import { updateUser, updateUserStage } from '../../api/user';
-import { handleAsync } from '../../common/handle_async';
 import { useLoc } from '../../localization';
-import { pushRoute } from '../../utils/navigation';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize } from '../../utils/theme';
 import { GenderButton } from '../../widgets/profile/gender_button';
 import { TovioText } from '../../widgets/tovio_text';
 import { AppBarWelcomeTop } from '../../widgets/welcome/app_bar_welcome_top';
@@ -15,27 +10,11 @@ import { BottomNavigationWelcome } from '../../widgets/welcome/bottom_navigation
 import { OnboardingFrame } from '../../widgets/welcome/onboarding_frame';
 import { startAddInterest } from '../welcome/welcome_routes';
 import { ONBOARDING_IDS } from './onboarding_test_ids';
-
-/** The gender choice: a tap on the chosen value clears it. */
-export function toggledGender(chosen: string, tapped: string): string {
-  return chosen === tapped ? '' : tapped;
-}
-
-/** Saves the gender; the person moves on also when saving failed. */
-export async function submitGender(gender: string): Promise<void> {
-  await handleAsync(() => updateUser({ gender }), {
-    performanceTrace: 'Update User',
-    onFinally: () => {
-      void pushRoute(startAddInterest());
-      void analyticsSignUpGender();
-      void updateUserStage(300);
-    },
-  });
-}
+import { useStartGenderPage } from './use_start_gender_page';
 
 export function StartGenderPage() {
   const loc = useLoc();
-  const [gender, setGender] = useState('');
+  const page = useStartGenderPage();
   return (
     <OnboardingFrame
       pageName="Welcome - Gender"
@@ -51,10 +30,10 @@ export function StartGenderPage() {
               <GenderButton
                 key={value}
                 gender={value}
-                selected={value === gender}
-                highlightLabel={value === gender}
+                selected={value === page.gender}
+                highlightLabel={value === page.gender}
                 large
-                onTap={() => setGender(toggledGender(gender, value))}
+                onTap={() => page.tap(value)}
                 testID={ONBOARDING_IDS.genderButton(value)}
               />
             ))}
@@ -64,8 +43,8 @@ export function StartGenderPage() {
       bottom={
         <BottomNavigationWelcome
           label={loc.continueButton}
-          enabled={gender !== ''}
-          onTap={() => void submitGender(gender)}
+          enabled={page.gender !== ''}
+          onTap={page.submit}
         />
       }
     />
@@ -74,6 +53,6 @@ export function StartGenderPage() {
 
 const styles = StyleSheet.create({
   centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  genderHeading: { fontSize: 24, fontWeight: '700', marginVertical: 20, color: Colors.text },
+  genderHeading: { fontSize: TextSize.headline, fontWeight: '700', marginVertical: 20, color: Colors.text },
   genderRow: { flexDirection: 'row', height: 120, paddingTop: 16, marginTop: 20 },
 });

@@ -1,11 +1,7 @@
 // Onboarding step 4: what the person is looking for.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { analyticsSignUpInterests } from '../../api/analytics';
 import { useLoc } from '../../localization';
-import { ownChoiceOf } from '../../models/interest';
-import { InterestBuilder } from '../../state/interest_state';
-import { UserBuilder } from '../../state/user_state';
 import { Colors } from '../../utils/theme';
 import { TovioText } from '../../widgets/tovio_text';
 import { AppBarWelcomeTop } from '../../widgets/welcome/app_bar_welcome_top';
@@ -14,50 +10,31 @@ import { OnboardingFrame } from '../../widgets/welcome/onboarding_frame';
 import { startBio } from '../welcome/welcome_routes';
 import { ONBOARDING_IDS } from './onboarding_test_ids';
 import { SearchingForButton } from '../swipe/looking_for';
-import { moveOn } from './move_on';
+import { useStartInterestPage } from './use_start_interest_page';
 
 export function StartAddInterest() {
   const loc = useLoc();
+  const page = useStartInterestPage();
   return (
-    <UserBuilder
-      builder={(user) => (
-        <OnboardingFrame
-          pageName="Welcome - Interests"
-          testID={ONBOARDING_IDS.interests}
-          top={
-            <AppBarWelcomeTop
-              showBack
-              nextPage={startBio()}
-              showSkip={false}
-              title={loc.interestsStepTitle}
-            />
-          }
-          body={
-            <ScrollView>
-              <TovioText style={[styles.hint, styles.interestsHint]}>{loc.lookingForInfo}</TovioText>
-              <InterestBuilder
-                builder={(catalogue) => (
-                  <View style={styles.interests}>
-                    {catalogue.interests.map((interest) => (
-                      <SearchingForButton
-                        key={interest.uid}
-                        interest={ownChoiceOf(interest, user.interests)}
-                      />
-                    ))}
-                  </View>
-                )}
-              />
-            </ScrollView>
-          }
-          bottom={
-            <BottomNavigationWelcome
-              label={loc.continueButton}
-              enabled={user.interests.length > 0}
-              onTap={() => moveOn(startBio(), analyticsSignUpInterests, 400)}
-            />
-          }
-        />
-      )}
+    <OnboardingFrame
+      pageName="Welcome - Interests"
+      testID={ONBOARDING_IDS.interests}
+      top={
+        <AppBarWelcomeTop showBack nextPage={startBio()} showSkip={false} title={loc.interestsStepTitle} />
+      }
+      body={
+        <ScrollView>
+          <TovioText style={[styles.hint, styles.interestsHint]}>{loc.lookingForInfo}</TovioText>
+          <View style={styles.interests}>
+            {page.interests.map((interest) => (
+              <SearchingForButton key={interest.uid} interest={interest} />
+            ))}
+          </View>
+        </ScrollView>
+      }
+      bottom={
+        <BottomNavigationWelcome label={loc.continueButton} enabled={page.canContinue} onTap={page.next} />
+      }
     />
   );
 }

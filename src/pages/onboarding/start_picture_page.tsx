@@ -1,9 +1,7 @@
 // Onboarding step 2: at least one picture before going on.
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { analyticsSignUpPictures } from '../../api/analytics';
 import { useLoc } from '../../localization';
-import { UserBuilder } from '../../state/user_state';
 import { Colors } from '../../utils/theme';
 import { PhotoUploader } from '../../widgets/profile/photo_uploader';
 import { TovioText } from '../../widgets/tovio_text';
@@ -12,43 +10,36 @@ import { BottomNavigationWelcome } from '../../widgets/welcome/bottom_navigation
 import { OnboardingFrame } from '../../widgets/welcome/onboarding_frame';
 import { startGenderPage } from '../welcome/welcome_routes';
 import { ONBOARDING_IDS } from './onboarding_test_ids';
-import { moveOn } from './move_on';
+import { useStartPicturePage } from './use_start_picture_page';
 
 export function StartPicturePage() {
   const loc = useLoc();
   const { width } = useWindowDimensions();
+  const page = useStartPicturePage();
   return (
-    <UserBuilder
-      builder={(user) => (
-        <OnboardingFrame
-          pageName="Welcome - Upload Pictures"
-          testID={ONBOARDING_IDS.pictures}
-          top={
-            <AppBarWelcomeTop
-              showBack={false}
-              nextPage={startGenderPage()}
-              showSkip={false}
-              title={loc.picturesStepTitle}
-            />
-          }
-          body={
-            <ScrollView contentContainerStyle={styles.picturesBody}>
-              <TovioText style={[styles.hint, styles.centredHint, { width: width - 80 }]}>
-                {loc.addPictureInfo}
-              </TovioText>
-              <View style={styles.gap30} />
-              <PhotoUploader />
-            </ScrollView>
-          }
-          bottom={
-            <BottomNavigationWelcome
-              label={loc.continueButton}
-              enabled={user.pictures.length > 0}
-              onTap={() => moveOn(startGenderPage(), analyticsSignUpPictures, 200)}
-            />
-          }
+    <OnboardingFrame
+      pageName="Welcome - Upload Pictures"
+      testID={ONBOARDING_IDS.pictures}
+      top={
+        <AppBarWelcomeTop
+          showBack={false}
+          nextPage={startGenderPage()}
+          showSkip={false}
+          title={loc.picturesStepTitle}
         />
-      )}
+      }
+      body={
+        <ScrollView contentContainerStyle={styles.picturesBody}>
+          <TovioText style={[styles.hint, styles.centredHint, { width: width - 80 }]}>
+            {loc.addPictureInfo}
+          </TovioText>
+          <View style={styles.gap30} />
+          <PhotoUploader />
+        </ScrollView>
+      }
+      bottom={
+        <BottomNavigationWelcome label={loc.continueButton} enabled={page.canContinue} onTap={page.next} />
+      }
     />
   );
 }

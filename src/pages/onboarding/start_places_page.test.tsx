@@ -10,7 +10,7 @@ import { Community } from '../../models/community';
 import { UserState } from '../../state/user_state';
 import { popRoute, pushRoute } from '../../utils/navigation';
 import * as dialogs from '../../widgets/dialogs';
-import { resetShellStates } from '../../widgets/shell_test_kit';
+import { settle, startFakeClock, stopShell } from '../../widgets/shell_test_kit';
 import { StartPlacesPage } from './start_places_page';
 
 // The embedded community search has tests of its own.
@@ -43,16 +43,16 @@ async function openStep(joined: number) {
       </TovioLocalizationsProvider>
     </SafeAreaProvider>,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  await settle(10);
 }
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetShellStates();
+  startFakeClock();
   rocket = jest.spyOn(dialogs, 'showRocketDialog').mockReturnValue(new Promise(() => undefined));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => stopShell());
 
 it('waits with the closing dialog until the community page of the third join has closed', async () => {
   await openStep(2);

@@ -3,28 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TovioApi } from '../../api/graphql/tovio_api';
 import { TovioApiException } from '../../api/graphql/types';
 import { handleAsync } from '../../common/handle_async';
-import { TovioGlobals } from '../../common/globals';
-import { pushRoute } from '../../utils/navigation';
-import {
-  COMPLETE_PROFILE,
-  settle,
-  startFakeClock,
-  startShell,
-  stopShell,
-} from '../../widgets/shell_test_kit';
+import { COMPLETE_PROFILE, settle, startShell } from '../../widgets/shell_test_kit';
 import { DeleteReason, deleteAccount } from './delete_account';
 import { notificationPreferencePage } from './profile_routes';
 import { PROFILE_IDS } from './profile_test_ids';
-import { hasTimeElapsed, RESEND_WAIT_MS } from './please_verify_email';
+import { hasTimeElapsed, RESEND_WAIT_MS } from './use_please_verify_email';
+import { mutationTexts as mutations, onFreshShell, openOnShell, routeNames } from './profile_test_kit';
 
-beforeEach(() => startFakeClock());
-afterEach(() => stopShell());
-
-const routeNames = () => TovioGlobals.navigatorKey.getRootState()?.routes.map((route) => route.name);
-const mutations = () =>
-  (TovioApi.instance.sendMutation as jest.Mock).mock.calls.map(([request]) =>
-    (request as { text: string }).text.trim(),
-  );
+onFreshShell();
 
 describe('deleting the account', () => {
   async function run(fail?: 'contact' | 'deleteUser' | 'device' | 'signOut') {
@@ -88,11 +74,7 @@ describe('deleting the account', () => {
 
 describe('notification preferences', () => {
   it('shows the stored switches and saves all seven keys', async () => {
-    await startShell({ profile: { ...COMPLETE_PROFILE, notifications: { MATCH: false } } });
-    await act(async () => {
-      void pushRoute(notificationPreferencePage());
-    });
-    await settle(300);
+    await openOnShell(notificationPreferencePage(), { ...COMPLETE_PROFILE, notifications: { MATCH: false } });
     expect(screen.getByTestId(PROFILE_IDS.notificationSwitch('match')).props.value).toBe(false);
     fireEvent(screen.getByTestId(PROFILE_IDS.notificationSwitch('payments')), 'valueChange', false);
     fireEvent.press(screen.getByTestId(PROFILE_IDS.notificationsSave));

@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { toDayFormat } from '../../common/date_formatting';
 import { useLoc } from '../../localization';
-import { NationalityBuilder } from '../../state/nationality_state';
-import { UserBuilder } from '../../state/user_state';
+import { useNationalityState } from '../../state/nationality_state';
+import { useUserState } from '../../state/user_state';
 import { pushRoute } from '../../utils/navigation';
-import { Colors } from '../../utils/theme';
+import { Colors, ListTones } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { ListTile } from './list_tile';
@@ -13,84 +13,86 @@ import { deleteAccountPage, notificationPreferencePage, verifiedEmailPage } from
 import { PROFILE_IDS } from './profile_test_ids';
 import { chooseHomeland } from './homeland';
 
+/** The stored homeland by its country name, or its code while the names are unknown. */
+function HomelandTile({ code }: { code: string }) {
+  const loc = useLoc();
+  const nationalities = useNationalityState();
+  return (
+    <ListTile
+      title={loc.homeland}
+      subtitle={nationalities.countryName(code) || code}
+      chevron
+      onTap={chooseHomeland}
+      testID={PROFILE_IDS.accountTile('homeland')}
+    />
+  );
+}
+
 /** The account's basic data; only the homeland changes here. */
 export function AccountSettings() {
   const loc = useLoc();
+  const user = useUserState();
   return (
     <TovioScaffold
       pageName="Account"
       appBar={<AppBar title={loc.accountSettings} backgroundColor={Colors.brand} />}
       backgroundColor={Colors.white}
       body={
-        <UserBuilder
-          builder={(user) => (
-            <ScrollView style={styles.body} testID={PROFILE_IDS.accountPage}>
-              <ListTile
-                title={loc.emailForLogin}
-                subtitle={user.email || loc.noEmailSet}
-                testID={PROFILE_IDS.accountTile('email')}
-              />
-              <ListTile
-                title={loc.name}
-                subtitle={user.displayName || loc.noNameSet}
-                testID={PROFILE_IDS.accountTile('name')}
-              />
-              <ListTile
-                title={loc.gender}
-                subtitle={user.gender ? loc.getGender(user.gender) : loc.noGenderSet}
-                testID={PROFILE_IDS.accountTile('gender')}
-              />
-              <ListTile
-                title={loc.birthday}
-                subtitle={user.birthday ? toDayFormat(user.birthday) : loc.noBirthdaySet}
-                testID={PROFILE_IDS.accountTile('birthday')}
-              />
-              {user.nationality ? (
-                <NationalityBuilder
-                  builder={(nationalities) => (
-                    <ListTile
-                      title={loc.homeland}
-                      subtitle={nationalities.countryName(user.nationality) || user.nationality}
-                      chevron
-                      onTap={chooseHomeland}
-                      testID={PROFILE_IDS.accountTile('homeland')}
-                    />
-                  )}
-                />
-              ) : (
-                <ListTile
-                  title={loc.homeland}
-                  subtitle={loc.notSet}
-                  chevron
-                  onTap={chooseHomeland}
-                  testID={PROFILE_IDS.accountTile('homeland')}
-                />
-              )}
-              <ListTile
-                title={loc.notificationsTitle}
-                leading={{ material: 'chat-bubble-outline' }}
-                chevron
-                onTap={() => void pushRoute(notificationPreferencePage())}
-                testID={PROFILE_IDS.accountTile('notifications')}
-              />
-              <ListTile
-                title={loc.verifiedEmailAddresses}
-                leading={{ material: 'mail-outline' }}
-                chevron
-                onTap={() => void pushRoute(verifiedEmailPage())}
-                testID={PROFILE_IDS.accountTile('emails')}
-              />
-              <ListTile
-                title={loc.deleteAccount}
-                leading={{ material: 'delete-outline' }}
-                leadingColor="#F44336"
-                chevron
-                onTap={() => void pushRoute(deleteAccountPage())}
-                testID={PROFILE_IDS.accountTile('delete')}
-              />
-            </ScrollView>
+        <ScrollView style={styles.body} testID={PROFILE_IDS.accountPage}>
+          <ListTile
+            title={loc.emailForLogin}
+            subtitle={user.email || loc.noEmailSet}
+            testID={PROFILE_IDS.accountTile('email')}
+          />
+          <ListTile
+            title={loc.name}
+            subtitle={user.displayName || loc.noNameSet}
+            testID={PROFILE_IDS.accountTile('name')}
+          />
+          <ListTile
+            title={loc.gender}
+            subtitle={user.gender ? loc.getGender(user.gender) : loc.noGenderSet}
+            testID={PROFILE_IDS.accountTile('gender')}
+          />
+          <ListTile
+            title={loc.birthday}
+            subtitle={user.birthday ? toDayFormat(user.birthday) : loc.noBirthdaySet}
+            testID={PROFILE_IDS.accountTile('birthday')}
+          />
+          {user.nationality ? (
+            <HomelandTile code={user.nationality} />
+          ) : (
+            <ListTile
+              title={loc.homeland}
+              subtitle={loc.notSet}
+              chevron
+              onTap={chooseHomeland}
+              testID={PROFILE_IDS.accountTile('homeland')}
+            />
           )}
-        />
+          <ListTile
+            title={loc.notificationsTitle}
+            leading={{ material: 'chat-bubble-outline' }}
+            chevron
+            onTap={() => void pushRoute(notificationPreferencePage())}
+            testID={PROFILE_IDS.accountTile('notifications')}
+          />
+          <ListTile
+            title={loc.verifiedEmailAddresses}
+            leading={{ material: 'mail-outline' }}
+            chevron
+            onTap={() => void pushRoute(verifiedEmailPage())}
+            testID={PROFILE_IDS.accountTile('emails')}
+          />
+          <ListTile
+            title={loc.deleteAccount}
+            leading={{ material: 'delete-outline' }}
+            leadingColor={ListTones.danger}
+            chevron
+            onTap={() => void pushRoute(deleteAccountPage())}
+            testID={PROFILE_IDS.accountTile('delete')}
+          />
+        </ScrollView>
       }
     />
   );

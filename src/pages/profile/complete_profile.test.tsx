@@ -1,28 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { TovioApi, type TovioRequestDef } from '../../api/graphql/tovio_api';
+import { TovioApi } from '../../api/graphql/tovio_api';
 import { UPDATE_USER } from '../../api/user';
 import { EMAIL_ALREADY_USED, VERIFY_EMAIL } from '../../api/users';
 import type { DocData } from '../../platform';
-import {
-  COMPLETE_PROFILE,
-  settle,
-  startFakeClock,
-  startShell,
-  stopShell,
-} from '../../widgets/shell_test_kit';
+import { COMPLETE_PROFILE, settle, startShell } from '../../widgets/shell_test_kit';
 import { PHOTO_UPLOADER_IDS, WHEEL_IDS } from '../../widgets/way_in_test_ids';
 import * as wheel from '../../widgets/wheel_date_picker';
-import { TovioGlobals } from '../../common/globals';
 import { PROFILE_IDS } from './profile_test_ids';
+import { onFreshShell, routeNames, sentWith as sent } from './profile_test_kit';
 
-beforeEach(() => startFakeClock());
-afterEach(() => stopShell());
-
-const sent = (request: TovioRequestDef) =>
-  (TovioApi.instance.sendMutation as jest.Mock).mock.calls
-    .filter(([def]) => def === request)
-    .map(([, variables]) => variables as Record<string, unknown>);
+onFreshShell();
 
 // The shell sends updates of its own (the interest) at start-up.
 const saves = () =>
@@ -126,9 +114,8 @@ describe('complete-profile gate page', () => {
     if (failure) fakes.auth.failNext('signOut', failure);
     fireEvent.press(screen.getByTestId(PROFILE_IDS.completeLogOut));
     await settle(200);
-    const routes = TovioGlobals.navigatorKey.getRootState()?.routes.map((route) => route.name);
     expect(fakes.auth.currentUser() === null).toBe(failure === null);
-    expect(routes).toEqual([failure ? 'HomePage' : 'WelcomePage']);
+    expect(routeNames()).toEqual([failure ? 'HomePage' : 'WelcomePage']);
   });
 
   it('typing into the birthday field does not count as a birthday', async () => {

@@ -1,9 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { sendContactRequest } from '../../api/contact';
-import { handleAsync } from '../../common/handle_async';
-import { env } from '../../config/env';
+import { TEXT_LIMITS } from '../../common/text_limits';
 import { useLoc } from '../../localization';
 import { Colors, Space } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
@@ -12,69 +9,10 @@ import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { TovioText } from '../../widgets/tovio_text';
-import { showEmailModal } from './email_modal';
+import { ContactInfo } from './contact_info';
 import type { ContactUsPageParams } from './profile_routes';
 import { PROFILE_IDS } from './profile_test_ids';
-import { TEXT_LIMITS } from '../../common/text_limits';
-
-/** Spaces count as text: a subject of one blank is filled in. */
-export const isContactFormValid = (subject: string, description: string) =>
-  subject !== '' && description !== '';
-
-function useContactUsPage(params: ContactUsPageParams) {
-  const [subject, setSubject] = useState(params.subject ?? '');
-  const [description, setDescription] = useState(params.description ?? '');
-  const [sent, setSent] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const send = () =>
-    void handleAsync(
-      async () => {
-        await sendContactRequest(subject, description);
-        if (shown.current) setSent(true);
-      },
-      { performanceTrace: 'Send Contact Request' },
-    );
-  return {
-    subject,
-    setSubject,
-    description,
-    setDescription,
-    sent,
-    send,
-    valid: isContactFormValid(subject, description),
-  };
-}
-
-/** Pressing the info block opens the support address sheet. */
-export function ContactInfo({ heading, text }: { heading: string; text?: boolean }) {
-  const loc = useLoc();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => void showEmailModal()}
-      testID={PROFILE_IDS.contactInfo}
-    >
-      <Text style={styles.heading} numberOfLines={1}>
-        {heading}
-      </Text>
-      {text ? (
-        <Text style={styles.paragraph}>
-          {loc.contactInfo}
-          <Text style={styles.address}>{env.supportEmail}</Text>
-          {loc.allFieldsMandatory}
-        </Text>
-      ) : (
-        <Text style={styles.paragraph}>{loc.whyYouLeave}</Text>
-      )}
-    </Pressable>
-  );
-}
+import { useContactUsPage } from './use_contact_us_page';
 
 /** The form that stores a support request, then thanks the person. */
 export function ContactUsPage({ route }: { route: { params?: ContactUsPageParams } }) {
@@ -83,7 +21,7 @@ export function ContactUsPage({ route }: { route: { params?: ContactUsPageParams
   const { width, height } = useWindowDimensions();
   const body = page.sent ? (
     <View style={styles.thanks} testID={PROFILE_IDS.contactThanks}>
-      <TovioIcon icon={{ material: 'favorite' }} size={Math.min(width, height) / 3} color="#F7567C" />
+      <TovioIcon icon={{ material: 'favorite' }} size={Math.min(width, height) / 3} color={Colors.pink} />
       <TovioText type="headline3" header style={styles.centred}>
         {loc.thankYou}
       </TovioText>
@@ -116,8 +54,8 @@ export function ContactUsPage({ route }: { route: { params?: ContactUsPageParams
         onPressed={page.send}
         disabled={!page.valid}
         activatedColor={Colors.brand}
-        disabledColor="#DDE4E6"
-        labelStyle={{ color: page.valid ? Colors.white : '#737373' }}
+        disabledColor={Colors.lightGrey}
+        labelStyle={{ color: page.valid ? Colors.white : Colors.secondaryText }}
         padding={{ horizontal: 16 }}
         style={styles.send}
         testID={PROFILE_IDS.contactSend}
@@ -139,9 +77,6 @@ export function ContactUsPage({ route }: { route: { params?: ContactUsPageParams
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 20, paddingVertical: 30 },
-  heading: { fontSize: 15, fontWeight: '700', color: '#111111', marginBottom: 5 },
-  paragraph: { fontSize: 15, color: Colors.black },
-  address: { fontWeight: '700', color: Colors.brand },
   gap: { height: 20 },
   send: { alignSelf: 'flex-start', marginTop: 10 },
   thanks: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Space.lg },

@@ -1,16 +1,17 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { handleAsync } from '../../common/handle_async';
 import { useLoc, type Texts } from '../../localization';
-import { Colors, Space } from '../../utils/theme';
+import { Colors, Space, TextSize } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
 import { askAreYouSure } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/input_field';
+import { Tappable } from '../../widgets/tappable';
 import { TovioButton } from '../../widgets/tovio_button';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { TovioText } from '../../widgets/tovio_text';
-import { ContactInfo } from './contact_us_page';
+import { ContactInfo } from './contact_info';
 import { DELETE_REASONS, DeleteReason, deleteAccount } from './delete_account';
 import { PROFILE_IDS } from './profile_test_ids';
 import { TEXT_LIMITS } from '../../common/text_limits';
@@ -60,11 +61,12 @@ export function DeleteAccountPage() {
             {DELETE_REASONS.map((reason) => {
               const checked = page.reason === reason;
               return (
-                <Pressable
+                <Tappable
                   key={reason}
                   role="radio"
+                  accessibilityRole="radio"
                   aria-checked={checked}
-                  accessibilityLabel={REASON_TEXT[reason](loc)}
+                  label={REASON_TEXT[reason](loc)}
                   onPress={() => page.setReason(reason)}
                   style={styles.radioRow}
                   testID={PROFILE_IDS.deleteReason(reason)}
@@ -73,7 +75,7 @@ export function DeleteAccountPage() {
                     {checked ? <View style={styles.dot} /> : null}
                   </View>
                   <TovioText type="bodyText1">{REASON_TEXT[reason](loc)}</TovioText>
-                </Pressable>
+                </Tappable>
               );
             })}
           </View>
@@ -92,7 +94,7 @@ export function DeleteAccountPage() {
           <TovioButton
             label={loc.deleteAccount}
             onPressed={() => void page.submit()}
-            activatedColor="#F7567C"
+            activatedColor={Colors.pink}
             labelStyle={styles.deleteLabel}
             padding={{ horizontal: 16 }}
             style={styles.delete}
@@ -129,5 +131,5 @@ const styles = StyleSheet.create({
   feedback: { marginHorizontal: 20, marginTop: Space.sm },
   delete: { alignSelf: 'flex-start', marginLeft: 20, marginTop: 20 },
   // Large bold text, readable in white on the pink.
-  deleteLabel: { color: Colors.white, fontSize: 19, fontWeight: '700' },
+  deleteLabel: { color: Colors.white, fontSize: TextSize.name, fontWeight: '700' },
 });

@@ -3,34 +3,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TovioApi } from '../../api/graphql/tovio_api';
 import { GET_INTERESTS, GET_USER_INTERESTS } from '../../api/interests';
 import { UPDATE_USER } from '../../api/user';
-import { TovioGlobals } from '../../common/globals';
 import type { DocData } from '../../platform';
 import { InterestState } from '../../state/interest_state';
 import { UserState } from '../../state/user_state';
 import { pushRoute } from '../../utils/navigation';
-import {
-  COMPLETE_PROFILE,
-  settle,
-  startFakeClock,
-  startShell,
-  stopShell,
-} from '../../widgets/shell_test_kit';
+import { COMPLETE_PROFILE, settle, startShell } from '../../widgets/shell_test_kit';
 import { LOOKING_FOR_IDS, REPORT_IDS, SWIPE_IDS } from '../swipe/swipe_test_ids';
 import { nameWithAge } from './edit_profile_page';
 import { editProfilePage } from './profile_routes';
 import { PROFILE_IDS } from './profile_test_ids';
+import { onFreshShell, openProfileTab, routeNames, sentWith } from './profile_test_kit';
 
-beforeEach(() => {
-  startFakeClock();
-  InterestState.resetForTests();
-});
-afterEach(() => stopShell());
+onFreshShell();
+beforeEach(() => InterestState.resetForTests());
 
-const routeNames = () => TovioGlobals.navigatorKey.getRootState()?.routes.map((route) => route.name);
 const bioUpdates = () =>
-  (TovioApi.instance.sendMutation as jest.Mock).mock.calls
-    .filter(([def]) => def === UPDATE_USER)
-    .map(([, variables]) => (variables as { user: Record<string, unknown> }).user)
+  sentWith(UPDATE_USER)
+    .map(({ user }) => user as Record<string, unknown>)
     .filter((user) => user.bio !== null);
 
 // The catalogue names every gender an interest concerns: never the person's choice.
@@ -115,8 +104,7 @@ describe('edit-profile page', () => {
 describe('profile tab', () => {
   it.each([PROFILE_IDS.edit, PROFILE_IDS.header])('%s opens the edit page', async (id) => {
     await startShell({ profile: COMPLETE_PROFILE });
-    fireEvent.press(screen.getByTestId('home-tab-3'));
-    await settle(300);
+    await openProfileTab();
     const target = screen.getByTestId(id);
     fireEvent.press(id === PROFILE_IDS.header ? screen.getAllByLabelText('Edit')[0] : target);
     await settle(400);

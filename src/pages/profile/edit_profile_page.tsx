@@ -1,19 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { updateUser } from '../../api/user';
-import { handleAsync } from '../../common/handle_async';
 import { useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import { ownChoiceOf } from '../../models/interest';
-import { Profile } from '../../models/profile';
-import { InterestBuilder } from '../../state/interest_state';
-import { UserBuilder, type UserState } from '../../state/user_state';
+import { useInterestState } from '../../state/interest_state';
+import type { UserState } from '../../state/user_state';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { popRoute, pushRoute } from '../../utils/navigation';
-import { Colors } from '../../utils/theme';
+import { popRoute } from '../../utils/navigation';
+import { Colors, TextSize } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
 import { DismissKeyboardArea } from '../../widgets/dismiss_keyboard_area';
 import { PhotoUploader } from '../../widgets/profile/photo_uploader';
@@ -23,22 +19,13 @@ import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { TovioText } from '../../widgets/tovio_text';
 import { SearchingForButton } from '../swipe/looking_for';
-import { previewProfilePage } from './profile_routes';
 import { PROFILE_IDS } from './profile_test_ids';
+import { showMyProfile, useEditProfilePage } from './use_edit_profile_page';
 import { TEXT_LIMITS } from '../../common/text_limits';
 
 /** The name, with ", " and the age when the birthday is known. */
 export function nameWithAge(displayName: string, age: number | null): string {
   return age === null ? displayName : `${displayName}, ${age}`;
-}
-
-/** The own card as others see it, taken when the preview opens. */
-export function showMyProfile(): void {
-  void pushRoute(previewProfilePage({ profile: Profile.fromCurrentUser() }));
-}
-
-function saveBio(text: string): Promise<unknown> {
-  return handleAsync(() => updateUser({ bio: text }), { performanceTrace: 'Update User' });
 }
 
 function EditAppBar() {
@@ -71,27 +58,23 @@ function EditAppBar() {
 
 function LookingForSection({ user }: { user: UserState }) {
   const loc = useLoc();
+  const catalogue = useInterestState();
   return (
-    <InterestBuilder
-      builder={(catalogue) => (
-        <View style={styles.lookingFor}>
-          <TovioText header style={styles.lookingForHeading}>
-            {loc.lookingFor}
-          </TovioText>
-          {catalogue.interests.map((interest) => (
-            <SearchingForButton key={interest.uid} interest={ownChoiceOf(interest, user.interests)} />
-          ))}
-        </View>
-      )}
-    />
+    <View style={styles.lookingFor}>
+      <TovioText header style={styles.lookingForHeading}>
+        {loc.lookingFor}
+      </TovioText>
+      {catalogue.interests.map((interest) => (
+        <SearchingForButton key={interest.uid} interest={ownChoiceOf(interest, user.interests)} />
+      ))}
+    </View>
   );
 }
 
 /** Pictures, general bio and looking-for interests of the signed-in person, with a preview. */
 export function EditProfilePage() {
   const loc = useLoc();
-  const bioField = useRef<TextInput>(null);
-  const blurBio = () => bioField.current?.blur();
+  const { user, bioField, saveBio } = useEditProfilePage();
   return (
     <TovioScaffold
       pageName="Edit profile"
@@ -99,49 +82,42 @@ export function EditProfilePage() {
       floatingBottom
       appBar={<EditAppBar />}
       body={
-        <UserBuilder
-          builder={(user) => (
-            <LinearGradient
-              colors={[Colors.white, '#E4E6EB']}
-              start={{ x: -0.25, y: -0.25 }}
-              end={{ x: 1.25, y: 1.25 }}
-              style={styles.fill}
+        <LinearGradient
+          colors={[Colors.white, Colors.paleGrey]}
+          start={{ x: -0.25, y: -0.25 }}
+          end={{ x: 1.25, y: 1.25 }}
+          style={styles.fill}
+        >
+          <SafeAreaView edges={['left', 'right']} style={styles.fill}>
+            <ScrollView
+              alwaysBounceVertical
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.list}
+              testID={PROFILE_IDS.editPage}
             >
-              <SafeAreaView edges={['left', 'right']} style={styles.fill}>
-                <ScrollView
-                  alwaysBounceVertical
-                  keyboardShouldPersistTaps="handled"
-                  contentContainerStyle={styles.list}
-                  testID={PROFILE_IDS.editPage}
-                >
-                  {/* A tap that no control takes closes the keyboard. */}
-                  <DismissKeyboardArea>
-                    <TovioText header style={styles.name} testID={PROFILE_IDS.editName}>
-                      {nameWithAge(user.displayName, user.age)}
-                    </TovioText>
-                    <View style={styles.pictures}>
-                      <PhotoUploader />
-                    </View>
-                    <SavableText
-                      title={loc.generalBio}
-                      hintText={loc.bioIsEmpty}
-                      initialText={user.bio}
-                      inputRef={bioField}
-                      maxLength={TEXT_LIMITS.bio}
-                      onSave={(text) => {
-                        blurBio();
-                        void saveBio(text);
-                      }}
-                      style={styles.bio}
-                      testID={PROFILE_IDS.editBio}
-                    />
-                    <LookingForSection user={user} />
-                  </DismissKeyboardArea>
-                </ScrollView>
-              </SafeAreaView>
-            </LinearGradient>
-          )}
-        />
+              {/* A tap that no control takes closes the keyboard. */}
+              <DismissKeyboardArea>
+                <TovioText header style={styles.name} testID={PROFILE_IDS.editName}>
+                  {nameWithAge(user.displayName, user.age)}
+                </TovioText>
+                <View style={styles.pictures}>
+                  <PhotoUploader />
+                </View>
+                <SavableText
+                  title={loc.generalBio}
+                  hintText={loc.bioIsEmpty}
+                  initialText={user.bio}
+                  inputRef={bioField}
+                  maxLength={TEXT_LIMITS.bio}
+                  onSave={saveBio}
+                  style={styles.bio}
+                  testID={PROFILE_IDS.editBio}
+                />
+                <LookingForSection user={user} />
+              </DismissKeyboardArea>
+            </ScrollView>
+          </SafeAreaView>
+        </LinearGradient>
       }
     />
   );
@@ -151,10 +127,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { flexGrow: 1, paddingTop: 20, paddingBottom: 40 },
   back: { width: 56, height: 56, minWidth: 56 },
-  previewLabel: { color: Colors.white, fontSize: 16 },
-  name: { fontSize: 20, fontWeight: '700', color: Colors.text, marginHorizontal: 20, marginVertical: 10 },
+  previewLabel: { color: Colors.white, fontSize: TextSize.field },
+  name: {
+    fontSize: TextSize.title,
+    fontWeight: '700',
+    color: Colors.text,
+    marginHorizontal: 20,
+    marginVertical: 10,
+  },
   pictures: { paddingHorizontal: 20 },
   bio: { marginTop: 20, marginHorizontal: 17 },
   lookingFor: { marginTop: 20, paddingHorizontal: 20 },
-  lookingForHeading: { fontSize: 16, color: '#595959', marginVertical: 10 },
+  lookingForHeading: { fontSize: TextSize.field, color: Colors.greyText, marginVertical: 10 },
 });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { getLocalizedField, useLoc, useLocalizationContext } from '../../localization';
-import { LegalBuilder } from '../../state/legal_state';
+import { useLegalState } from '../../state/legal_state';
 import { pushRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
@@ -15,26 +15,23 @@ const LEGAL_PAGE = 'LegalPage';
 export function AppInfoPage() {
   const loc = useLoc();
   const context = useLocalizationContext();
+  const legal = useLegalState();
   return (
     <TovioScaffold
       pageName="Info"
       appBar={<AppBar title={loc.info} backgroundColor={Colors.brand} />}
       backgroundColor={Colors.white}
       body={
-        <LegalBuilder
-          builder={(legal) => (
-            <ScrollView style={styles.body} testID={PROFILE_IDS.infoPage}>
-              {legal.latest.map((document) => (
-                <ListTile
-                  key={document.uid}
-                  title={getLocalizedField(document.title, context) ?? ''}
-                  onTap={() => void pushRoute({ name: LEGAL_PAGE, params: { document } })}
-                  testID={PROFILE_IDS.infoDocument(document.uid)}
-                />
-              ))}
-            </ScrollView>
-          )}
-        />
+        <ScrollView style={styles.body} testID={PROFILE_IDS.infoPage}>
+          {legal.latest.map((document) => (
+            <ListTile
+              key={document.uid}
+              title={getLocalizedField(document.title, context) ?? ''}
+              onTap={() => void pushRoute({ name: LEGAL_PAGE, params: { document } })}
+              testID={PROFILE_IDS.infoDocument(document.uid)}
+            />
+          ))}
+        </ScrollView>
       }
     />
   );

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Icon } from '../../utils/icon_glyphs';
-import { Colors, Space } from '../../utils/theme';
+import { Colors, ListTones, Space } from '../../utils/theme';
+import { ContentTappable } from '../../widgets/content_tappable';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioText } from '../../widgets/tovio_text';
 
@@ -57,15 +58,14 @@ export function ListTile(props: ListTileProps) {
     );
   }
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ContentTappable
       onPress={onTap}
       onLongPress={onLongPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       testID={props.testID}
     >
       {content}
-    </Pressable>
+    </ContentTappable>
   );
 }
 
@@ -83,9 +83,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: Space.lg,
     paddingVertical: Space.sm,
   },
-  pressed: { backgroundColor: '#F0F0F3' },
+  pressed: { backgroundColor: ListTones.pressed },
   texts: { flex: 1 },
   title: { color: Colors.text },
   subtitle: { color: Colors.secondaryText, marginTop: 2 },
-  divider: { height: 1, backgroundColor: '#D8D8D8' },
+  divider: { height: 1, backgroundColor: Colors.grey },
 });

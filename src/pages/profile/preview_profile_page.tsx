@@ -3,9 +3,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useControlLabels } from '../../localization/control_labels';
 import { UserState } from '../../state/user_state';
+import { useSelected } from '../../state/use_selected';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute } from '../../utils/navigation';
-import { Colors } from '../../utils/theme';
+import { Colors, ink } from '../../utils/theme';
 import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
@@ -24,7 +25,7 @@ function PreviewAppBar() {
       <TovioButton
         label={labels.back}
         onPressed={() => void popRoute()}
-        activatedColor="rgba(17, 17, 17, 0.3)"
+        activatedColor={ink(0.3)}
         child={<TovioIcon icon={Glyphs.chevronLeft} size={32} color={Colors.white} />}
         padding={0}
         style={styles.back}
@@ -37,6 +38,7 @@ function PreviewAppBar() {
 /** A person's card as others see it; opened for the own profile and for other people. */
 export function PreviewProfilePage({ route }: { route: { params: PreviewProfilePageParams } }) {
   const { profile } = route.params;
+  const ownUid = useSelected(UserState.instance, (user) => user.uid);
   return (
     <TovioScaffold
       pageName="Preview Profile"
@@ -46,7 +48,7 @@ export function PreviewProfilePage({ route }: { route: { params: PreviewProfileP
       appBar={<PreviewAppBar />}
       body={
         <View style={styles.fill} testID={PROFILE_IDS.previewPage}>
-          <ProfileCard profile={profile} reportable={profile.uid !== UserState.instance.uid} />
+          <ProfileCard profile={profile} reportable={profile.uid !== ownUid} />
         </View>
       }
     />

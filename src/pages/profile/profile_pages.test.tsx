@@ -1,28 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { TovioGlobals } from '../../common/globals';
+import { TovioApi } from '../../api/graphql/tovio_api';
 import { emailVerifiedPage } from '../../models/page_routes';
-import { popRoute, pushRoute } from '../../utils/navigation';
-import {
-  COMPLETE_PROFILE,
-  settle,
-  startFakeClock,
-  startShell,
-  stopShell,
-} from '../../widgets/shell_test_kit';
+import { UserState } from '../../state/user_state';
+import { popRoute } from '../../utils/navigation';
+import { COMPLETE_PROFILE, settle, startShell } from '../../widgets/shell_test_kit';
 import { contactUsPage, deleteAccountPage } from './profile_routes';
 import { PROFILE_IDS } from './profile_test_ids';
+import { onFreshShell, openOnShell, openProfileTab, routeNames } from './profile_test_kit';
 
-beforeEach(() => startFakeClock());
-afterEach(() => stopShell());
-
-const routeNames = () => TovioGlobals.navigatorKey.getRootState()?.routes.map((route) => route.name);
+onFreshShell();
 const selectedTab = () =>
   screen.getAllByRole('tab', { selected: true, includeHiddenElements: true }).map((tab) => tab.props.testID);
 
 async function openSettingsSheet() {
-  fireEvent.press(screen.getByTestId('home-tab-3'));
-  await settle(300);
+  await openProfileTab();
   fireEvent.press(screen.getByTestId(PROFILE_IDS.settings));
   await settle(400);
   expect(screen.getByTestId(PROFILE_IDS.settingsSheet)).toBeTruthy();
@@ -70,27 +62,34 @@ describe('settings sheet', () => {
   });
 });
 
+describe('profile tab', () => {
+  it('lists the communities in the shared row, with their summary of members', async () => {
+    await startShell({ profile: COMPLETE_PROFILE });
+    jest
+      .spyOn(TovioApi.instance, 'sendQuery')
+      .mockResolvedValue([
+        { uid: 'runners', name: { en: 'Runners' }, users: 8, joinedAt: '2024-01-01T00:00:00Z' },
+      ]);
+    await act(() => UserState.instance.getCommunities());
+    await openProfileTab();
+    expect(screen.getByTestId(PROFILE_IDS.community('runners'))).toHaveTextContent(/Runners.*<10 Users/);
+  });
+});
+
 describe('e-mail-verified page', () => {
   it.each([
     ['confirms an address the profile lists as verified', ['work@firm.fi'], true],
     ['stays neutral for an address the profile does not list', [], false],
   ])('%s', async (_, otherEmails, confirmed) => {
-    await startShell({ profile: { ...COMPLETE_PROFILE, otherEmails } });
-    await act(async () => {
-      void pushRoute(emailVerifiedPage({ email: 'work@firm.fi' }));
-    });
-    await settle(600);
+    await openOnShell(emailVerifiedPage({ email: 'work@firm.fi' }), { ...COMPLETE_PROFILE, otherEmails });
+    await settle(300);
     expect(screen.queryByText('Your email has been succesfully verified') !== null).toBe(confirmed);
   });
 });
 
 describe('contact page', () => {
   it('takes a preset subject and enables Send once a message is typed', async () => {
-    await startShell({ profile: COMPLETE_PROFILE });
-    await act(async () => {
-      void pushRoute(contactUsPage({ subject: 'Magic Match', description: '' }));
-    });
-    await settle(300);
+    await openOnShell(contactUsPage({ subject: 'Magic Match', description: '' }));
     expect(screen.getByTestId(PROFILE_IDS.contactSubject)).toHaveDisplayValue('Magic Match');
     expect(screen.getByTestId(PROFILE_IDS.contactSend)).toBeDisabled();
     fireEvent.changeText(screen.getByTestId(PROFILE_IDS.contactDescription), ' ');
@@ -101,11 +100,7 @@ describe('contact page', () => {
     ['subject', PROFILE_IDS.contactSubject, 200],
     ['message', PROFILE_IDS.contactDescription, 4000],
   ])('stops the %s at the length the backend takes, with a counter', async (_, id, limit) => {
-    await startShell({ profile: COMPLETE_PROFILE });
-    await act(async () => {
-      void pushRoute(contactUsPage({ subject: '', description: '' }));
-    });
-    await settle(300);
+    await openOnShell(contactUsPage({ subject: '', description: '' }));
     fireEvent.changeText(screen.getByTestId(id), 'x'.repeat(limit + 50));
     expect(screen.getByTestId(id).props.value).toHaveLength(limit);
     expect(screen.getByText(`${limit}/${limit}`)).toBeTruthy();
@@ -114,11 +109,7 @@ describe('contact page', () => {
 
 describe('delete account page', () => {
   it('stops the feedback at the length the backend takes, so the deletion is not refused', async () => {
-    await startShell({ profile: COMPLETE_PROFILE });
-    await act(async () => {
-      void pushRoute(deleteAccountPage());
-    });
-    await settle(300);
+    await openOnShell(deleteAccountPage());
     fireEvent.press(screen.getByTestId(PROFILE_IDS.deleteReason('SOMETHING_ELSE')));
     fireEvent.changeText(screen.getByTestId(PROFILE_IDS.deleteFeedback), 'x'.repeat(1200));
     expect(screen.getByTestId(PROFILE_IDS.deleteFeedback).props.value).toHaveLength(1000);

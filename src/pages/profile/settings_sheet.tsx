@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoc } from '../../localization';
 import type { Texts } from '../../localization';
-import { UserBuilder } from '../../state/user_state';
+import { useUserState } from '../../state/user_state';
 import type { Icon } from '../../utils/icon_glyphs';
 import { Colors } from '../../utils/theme';
 import { ListTile, TileDivider } from './list_tile';
@@ -29,34 +29,31 @@ const LOOK: Record<SettingsEntry, { title: (loc: Texts) => string; icon: Icon | 
 export function ModalFitProfileSettings() {
   const loc = useLoc();
   const insets = useSafeAreaInsets();
+  const user = useUserState();
   return (
-    <UserBuilder
-      builder={(user) => (
-        <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID={PROFILE_IDS.settingsSheet}>
-          {settingsEntries(user).map((entry, index) => {
-            const look = LOOK[entry];
-            return (
-              <Fragment key={entry}>
-                {index > 0 ? <TileDivider /> : null}
-                <ListTile
-                  title={look.title(loc)}
-                  leading={look.icon === 'brand' ? undefined : look.icon}
-                  leadingNode={
-                    look.icon === 'brand' ? (
-                      <FontAwesome5 name="instagram" brand size={24} color={Colors.text} />
-                    ) : null
-                  }
-                  onTap={() => void SETTINGS_ACTIONS[entry]()}
-                  testID={PROFILE_IDS.settingsEntry(entry)}
-                />
-              </Fragment>
-            );
-          })}
-          <TileDivider />
-          <View style={styles.end} />
-        </View>
-      )}
-    />
+    <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID={PROFILE_IDS.settingsSheet}>
+      {settingsEntries(user).map((entry, index) => {
+        const look = LOOK[entry];
+        return (
+          <Fragment key={entry}>
+            {index > 0 ? <TileDivider /> : null}
+            <ListTile
+              title={look.title(loc)}
+              leading={look.icon === 'brand' ? undefined : look.icon}
+              leadingNode={
+                look.icon === 'brand' ? (
+                  <FontAwesome5 name="instagram" brand size={24} color={Colors.text} />
+                ) : null
+              }
+              onTap={() => void SETTINGS_ACTIONS[entry]()}
+              testID={PROFILE_IDS.settingsEntry(entry)}
+            />
+          </Fragment>
+        );
+      })}
+      <TileDivider />
+      <View style={styles.end} />
+    </View>
   );
 }
 

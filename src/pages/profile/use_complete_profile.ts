@@ -4,9 +4,9 @@ import { sendVerificationEmail } from '../../api/auth';
 import { updateUser } from '../../api/user';
 import { handleAsync } from '../../common/handle_async';
 import { UserState } from '../../state/user_state';
-import { showWheelDatePicker } from '../../widgets/wheel_date_picker';
+import { logOutFromGate } from '../gate_pages';
 // The onboarding's rule: a person whose 18th birthday is today may sign up, so may complete.
-import { FIRST_BIRTHDAY, INITIAL_BIRTHDAY, latestBirthday } from '../onboarding/basics_rules';
+import { pickBirthday } from '../onboarding/pick_birthday';
 import { isFormValid, saveValues, type ProfileForm, type StoredProfile } from './complete_profile_rules';
 
 /** The fields of the live profile that the complete-profile page asks for. */
@@ -49,14 +49,7 @@ export function useCompleteProfile() {
   const form: ProfileForm = { name, email, gender, birthday };
 
   // A cancelled picker clears an earlier choice.
-  const birthdayToggle = async () => {
-    const picked = await showWheelDatePicker({
-      first: FIRST_BIRTHDAY,
-      last: latestBirthday(),
-      initial: birthday ?? INITIAL_BIRTHDAY,
-    });
-    setBirthday(picked);
-  };
+  const birthdayToggle = async () => setBirthday(await pickBirthday(birthday));
   const tapGender = (value: string) => setGender((chosen) => (chosen === value ? '' : value));
 
   return {
@@ -67,5 +60,6 @@ export function useCompleteProfile() {
     birthdayToggle,
     isValid: (stored: StoredProfile) => isFormValid({ ...form, email: email.trim() }, stored),
     save: (stored: StoredProfile) => saveCompleteProfile(form, stored),
+    logOut: () => void logOutFromGate(),
   };
 }

@@ -1,24 +1,20 @@
-import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { removeEmail, verifyEmail } from '../../api/users';
-import { handleAsync } from '../../common/handle_async';
-import { TovioLocalizations, useLoc } from '../../localization';
-import { UserBuilder } from '../../state/user_state';
-import { showFlushbar } from '../../utils/banners';
+import { useLoc } from '../../localization';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { popRoute } from '../../utils/navigation';
 import { Colors, Space } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { InputField } from '../../widgets/input_field';
+import { Tappable } from '../../widgets/tappable';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { TovioText } from '../../widgets/tovio_text';
-import { emailRows, type EmailRow } from './email_rows';
+import type { EmailRow } from './email_rows';
 import { ListTile } from './list_tile';
 import { PROFILE_IDS } from './profile_test_ids';
+import { removeOtherEmail, useVerifiedEmailPage } from './use_verified_email_page';
 
 /** Removes one additional address; closes only once the backend confirmed it. */
 export function ModalFit({ email }: { email: string }) {
@@ -29,42 +25,17 @@ export function ModalFit({ email }: { email: string }) {
       <ListTile
         title={loc.removeEmailAddress}
         leading={{ material: 'delete' }}
-        onTap={() =>
-          void handleAsync(
-            async () => {
-              await removeEmail(email);
-              await popRoute();
-            },
-            { performanceTrace: 'Remove Other Email' },
-          )
-        }
+        onTap={() => void removeOtherEmail(email)}
         testID={PROFILE_IDS.emailRemove}
       />
     </View>
   );
 }
 
-/** Sends a verification link to an additional address, as typed. */
-export async function addEmail(email: string, clear: () => void): Promise<void> {
-  await handleAsync(
-    async () => {
-      await verifyEmail(email, false);
-      clear();
-      void showFlushbar(TovioLocalizations.currentTranslations.verifyLinkSent, {
-        icon: Glyphs.smile,
-        iconColor: Colors.white,
-        seconds: 4,
-        position: 'bottom',
-      });
-    },
-    { performanceTrace: 'Send Email Verification (Other Email)' },
-  );
-}
-
 /** Pending and verified additional addresses, and a field to add one. */
 export function VerifiedEmailPage() {
   const loc = useLoc();
-  const [text, setText] = useState('');
+  const page = useVerifiedEmailPage();
   const renderRow = (row: EmailRow) => {
     switch (row.kind) {
       case 'caption':
@@ -97,8 +68,8 @@ export function VerifiedEmailPage() {
             <InputField
               label={loc.addEmailAddress}
               hintText={loc.addEmailAddress}
-              value={text}
-              onChangeText={setText}
+              value={page.text}
+              onChangeText={page.setText}
               textCapitalization="none"
               autofillHints={['email']}
               keyboardType="email-address"
@@ -106,41 +77,40 @@ export function VerifiedEmailPage() {
               style={styles.addField}
               testID={PROFILE_IDS.emailAddField}
             />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={loc.addEmailAddress}
-              accessibilityState={{ disabled: text === '' }}
-              disabled={text === ''}
-              onPress={() => void addEmail(text, () => setText(''))}
+            <Tappable
+              label={loc.addEmailAddress}
+              accessibilityState={{ disabled: page.text === '' }}
+              disabled={page.text === ''}
+              onPress={page.add}
               style={styles.addButton}
               testID={PROFILE_IDS.emailAdd}
             >
-              <TovioIcon icon={Glyphs.plusCircle} size={28} color={text === '' ? '#BDBDBD' : Colors.brand} />
-            </Pressable>
+              <TovioIcon
+                icon={Glyphs.plusCircle}
+                size={28}
+                color={page.text === '' ? Colors.silver : Colors.brand}
+              />
+            </Tappable>
           </View>
         );
     }
   };
   return (
-    <UserBuilder
-      builder={(user) => (
-        <TovioScaffold
-          pageName="Verified emails"
-          appBar={<AppBar title={loc.verifiedEmailAddresses} backgroundColor={Colors.brand} />}
-          backgroundColor={Colors.white}
-          body={
-            <FlatList
-              data={emailRows(user.pendingEmails, user.otherEmails)}
-              keyExtractor={(row, index) =>
-                'email' in row ? `${row.kind}-${row.email}` : `${row.kind}-${index}`
-              }
-              renderItem={({ item }) => renderRow(item)}
-              keyboardShouldPersistTaps="handled"
-              testID={PROFILE_IDS.verifiedEmailsPage}
-            />
+    <TovioScaffold
+      pageName="Verified emails"
+      appBar={<AppBar title={loc.verifiedEmailAddresses} backgroundColor={Colors.brand} />}
+      backgroundColor={Colors.white}
+      body={
+        <FlatList
+          data={page.rows}
+          keyExtractor={(row, index) =>
+            'email' in row ? `${row.kind}-${row.email}` : `${row.kind}-${index}`
           }
+          renderItem={({ item }) => renderRow(item)}
+          keyboardShouldPersistTaps="handled"
+          testID={PROFILE_IDS.verifiedEmailsPage}
         />
-      )}
+      }
     />
   );
 }

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { useLoc } from '../../localization';
 import { Glyphs, type Icon } from '../../utils/icon_glyphs';
-import { Colors } from '../../utils/theme';
+import { Colors, GenderColors, shade, TextSize } from '../../utils/theme';
+import { Tappable } from '../tappable';
 import { TovioIcon } from '../tovio_icon';
 import { TovioText } from '../tovio_text';
 
@@ -21,10 +22,13 @@ export interface GenderButtonProps {
 
 /** The colour and symbol of a gender value; any value but "male" and "female" is yellow with a zero. */
 export function genderLook(gender: string): { color: string; icon: Icon } {
-  if (gender === 'male') return { color: '#74ADDA', icon: Glyphs.mars };
-  if (gender === 'female') return { color: '#E07192', icon: Glyphs.venus };
-  return { color: '#E8C75B', icon: { material: 'exposure-zero' } };
+  if (gender === 'male') return { color: GenderColors.male, icon: Glyphs.mars };
+  if (gender === 'female') return { color: GenderColors.female, icon: Glyphs.venus };
+  return { color: GenderColors.other, icon: { material: 'exposure-zero' } };
 }
+
+const CLEAR = shade(0);
+const FILL_MS = 125;
 
 /** One gender value as a coloured symbol over its label; filled while selected. */
 export function GenderButton({
@@ -38,34 +42,28 @@ export function GenderButton({
 }: GenderButtonProps) {
   const loc = useLoc();
   const { color, icon } = genderLook(gender);
-  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(fill, { toValue: selected ? 1 : 0, duration: 125, useNativeDriver: false }).start();
-  }, [fill, selected]);
+  const fill = useAnimatedStyle(() => ({
+    backgroundColor: withTiming(selected ? color : CLEAR, {
+      duration: FILL_MS,
+      easing: Easing.inOut(Easing.ease),
+    }),
+  }));
   const label = loc.getGender(gender);
   return (
-    <Pressable
+    <Tappable
       accessibilityRole={multiple ? 'checkbox' : 'radio'}
-      accessibilityLabel={label}
+      label={label}
       accessibilityState={{ selected, checked: selected }}
       aria-checked={selected}
       onPress={onTap}
       style={styles.column}
       testID={testID}
     >
-      <Animated.View
-        style={[
-          styles.box,
-          large ? styles.large : styles.small,
-          {
-            backgroundColor: fill.interpolate({ inputRange: [0, 1], outputRange: ['rgba(0,0,0,0)', color] }),
-          },
-        ]}
-      >
+      <Animated.View style={[styles.box, large ? styles.large : styles.small, fill]}>
         <TovioIcon icon={icon} size={large ? 48 : 32} color={selected ? Colors.white : color} />
       </Animated.View>
       <TovioText style={[styles.label, highlightLabel && styles.bold]}>{label}</TovioText>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -74,6 +72,6 @@ const styles = StyleSheet.create({
   box: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   large: { width: 60, height: 60 },
   small: { width: 40, height: 50 },
-  label: { fontSize: 12, textAlign: 'center', marginTop: 5, color: Colors.text },
+  label: { fontSize: TextSize.caption, textAlign: 'center', marginTop: 5, color: Colors.text },
   bold: { fontWeight: '700' },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TovioLocalizations, useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import type { Nationality } from '../../models/nationality';
-import { NationalityBuilder } from '../../state/nationality_state';
+import { useNationalityState } from '../../state/nationality_state';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
@@ -31,65 +31,62 @@ export function NationalityPicker({ onSelect }: { onSelect: (nationality: Nation
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
+  const state = useNationalityState();
   return (
-    <NationalityBuilder
-      builder={(state) => (
-        <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID={NATIONALITY_IDS.sheet}>
-          {state.nationalities.length === 0 ? (
-            <View style={styles.spinner}>
-              <CircularProgress value={null} size={50} color={Colors.pink} label={labels.loading} />
-            </View>
-          ) : (
-            <>
-              <View style={styles.searchBox}>
-                {query === '' ? <TovioIcon icon={Glyphs.search} size={16} color="#595959" /> : null}
-                <InputField
-                  label={loc.search}
-                  hintText={loc.search}
-                  value={query}
-                  onChangeText={setQuery}
-                  numberOfLines={1}
-                  style={styles.search}
-                  testID={NATIONALITY_IDS.search}
-                />
-                {query !== '' ? (
-                  <TovioButton
-                    label={labels.clearSearch}
-                    child={<TovioIcon icon={Glyphs.times} size={16} color="#595959" />}
-                    activatedColor="transparent"
-                    style={styles.clear}
-                    onPressed={() => setQuery('')}
-                    testID={NATIONALITY_IDS.clear}
-                  />
-                ) : null}
-              </View>
-              <FlatList
-                style={{ height: height / 2.4 }}
-                data={filterNationalities(state.nationalities, query)}
-                keyExtractor={(entry) => entry.uid}
-                keyboardShouldPersistTaps="handled"
-                renderItem={({ item }) => (
-                  <Pressable
-                    accessibilityRole="button"
-                    onPress={() => {
-                      void popRoute();
-                      onSelect(item);
-                    }}
-                    style={styles.tile}
-                    testID={NATIONALITY_IDS.row(item.uid)}
-                  >
-                    <View style={styles.flag}>
-                      <NationalityFlag countryCode={item.uid} />
-                    </View>
-                    <TovioText type="subtitle1">{item.name}</TovioText>
-                  </Pressable>
-                )}
-              />
-            </>
-          )}
+    <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID={NATIONALITY_IDS.sheet}>
+      {state.nationalities.length === 0 ? (
+        <View style={styles.spinner}>
+          <CircularProgress value={null} size={50} color={Colors.pink} label={labels.loading} />
         </View>
+      ) : (
+        <>
+          <View style={styles.searchBox}>
+            {query === '' ? <TovioIcon icon={Glyphs.search} size={16} color={Colors.greyText} /> : null}
+            <InputField
+              label={loc.search}
+              hintText={loc.search}
+              value={query}
+              onChangeText={setQuery}
+              numberOfLines={1}
+              style={styles.search}
+              testID={NATIONALITY_IDS.search}
+            />
+            {query !== '' ? (
+              <TovioButton
+                label={labels.clearSearch}
+                child={<TovioIcon icon={Glyphs.times} size={16} color={Colors.greyText} />}
+                activatedColor="transparent"
+                style={styles.clear}
+                onPressed={() => setQuery('')}
+                testID={NATIONALITY_IDS.clear}
+              />
+            ) : null}
+          </View>
+          <FlatList
+            style={{ height: height / 2.4 }}
+            data={filterNationalities(state.nationalities, query)}
+            keyExtractor={(entry) => entry.uid}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => {
+                  void popRoute();
+                  onSelect(item);
+                }}
+                style={styles.tile}
+                testID={NATIONALITY_IDS.row(item.uid)}
+              >
+                <View style={styles.flag}>
+                  <NationalityFlag countryCode={item.uid} />
+                </View>
+                <TovioText type="subtitle1">{item.name}</TovioText>
+              </Pressable>
+            )}
+          />
+        </>
       )}
-    />
+    </View>
   );
 }
 

@@ -6,7 +6,7 @@ import { useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import { useChanges } from '../../state/use_changes';
 import { popRoute } from '../../utils/navigation';
-import { Colors } from '../../utils/theme';
+import { Colors, ListTones, TextSize } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../bottom_sheet';
 import { CircularProgress } from '../circular_progress';
 import { showImageSourceSheet } from '../image_modal';
@@ -44,7 +44,7 @@ export function ModalFitOnPictureTap({
         label={loc.removePicture}
         onPressed={onRemove}
         icon={{ material: 'delete' }}
-        iconColor="#F44336"
+        iconColor={ListTones.danger}
         activatedColor="transparent"
         extended
         alignment="flex-start"
@@ -141,7 +141,7 @@ export function PhotoUploader() {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 16, color: '#595959', marginVertical: 10 },
+  heading: { fontSize: TextSize.field, color: Colors.greyText, marginVertical: 10 },
   box: { height: 160, alignItems: 'flex-start' },
   row: { paddingRight: 8, paddingBottom: 10 },
   item: { marginRight: 16 },
@@ -155,6 +155,6 @@ const styles = StyleSheet.create({
   },
   sheet: { backgroundColor: Colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
   gap: { height: 8 },
-  tileLabel: { color: Colors.text, fontSize: 16 },
+  tileLabel: { color: Colors.text, fontSize: TextSize.field },
   space: { height: 100 },
 });

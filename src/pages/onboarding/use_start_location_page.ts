@@ -1,0 +1,31 @@
+import { useState } from 'react';
+
+import { analyticsSignUpNationality } from '../../api/analytics';
+import { updateUser, updateUserStage } from '../../api/user';
+import { handleAsync } from '../../common/handle_async';
+import { pushRoute } from '../../utils/navigation';
+import { showNationalityPicker } from '../../widgets/profile/nationality_picker';
+import { startPlacesPage } from '../welcome/welcome_routes';
+
+/** Saves the homeland and moves on only once it is saved. */
+export async function submitHomeland(code: string): Promise<void> {
+  await handleAsync(
+    async () => {
+      await updateUser({ nationality: code.toLowerCase() });
+      void pushRoute(startPlacesPage());
+      void analyticsSignUpNationality();
+      void updateUserStage(600);
+    },
+    { performanceTrace: 'Update User' },
+  );
+}
+
+/** The homeland chosen in the picker (a lower-case country code), none at first. */
+export function useStartLocationPage() {
+  const [homeland, setHomeland] = useState<string | null>(null);
+  return {
+    homeland,
+    pick: () => void showNationalityPicker((nationality) => setHomeland(nationality.uid.toLowerCase())),
+    submit: (code: string) => void submitHomeland(code),
+  };
+}
