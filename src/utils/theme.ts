@@ -33,6 +33,8 @@ export const Colors = {
   blue: '#2196F3',
   teal: '#188575',
   highlight: '#F9E79F',
+  /** The join form's success message. */
+  successGreen: '#4CAF50',
 } as const;
 
 /** The page's ink (#111) at an alpha: scrims, dividers and muted type over pictures. */

@@ -11,7 +11,7 @@ import type { CommunityFullPageParams } from '../../models/page_routes';
 import { useCategoryState } from '../../state/category_state';
 import { getCategoryIcon } from '../../utils/category_icons';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize, shade } from '../../utils/theme';
 import { CachedPicture } from '../../widgets/cached_picture';
 import { CommunityTag } from '../../widgets/communities/community_tag';
 import { Hero } from '../../widgets/hero';
@@ -114,13 +114,13 @@ export function CommunityFullPage({ route }: PageProps<CommunityFullPageParams>)
       </Hero>
       <LinearGradient
         pointerEvents="none"
-        colors={['rgba(0, 0, 0, 0.7)', 'transparent']}
+        colors={[shade(0.7), 'transparent']}
         style={[styles.topShade, { height: H / 2.1 }]}
       />
       {isMember ? (
         <LinearGradient
           pointerEvents="none"
-          colors={['transparent', 'rgba(0, 0, 0, 0.85)']}
+          colors={['transparent', shade(0.85)]}
           style={[styles.bottomShade, { height: H / 2 }]}
         />
       ) : null}
@@ -321,29 +321,29 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', height: 40, alignItems: 'center' },
   figure: { alignItems: 'center' },
   secondFigure: { marginLeft: 40 },
-  figureValue: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
-  figureLabel: { color: Colors.lightGrey, fontSize: 12, marginTop: 3 },
+  figureValue: { color: Colors.white, fontSize: TextSize.field, fontWeight: 'bold' },
+  figureLabel: { color: Colors.lightGrey, fontSize: TextSize.caption, marginTop: 3 },
   categoryName: { marginTop: 5 },
   memberRow: { flexDirection: 'row', alignItems: 'flex-end' },
   chips: { marginLeft: 8, marginBottom: 24, alignItems: 'flex-start' },
   addTag: { height: 30, borderRadius: 20, backgroundColor: Colors.brand, paddingHorizontal: 10 },
-  addTagText: { fontSize: 11, color: Colors.white },
+  addTagText: { fontSize: TextSize.small, color: Colors.white },
   bioChip: { marginTop: 12 },
   actions: { alignItems: 'center' },
   action: { width: 55, height: 60, marginBottom: 18, paddingHorizontal: 0 },
   actionFace: { alignItems: 'center' },
-  actionLabel: { color: Colors.white, fontSize: 11, marginTop: 8 },
-  band: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  actionLabel: { color: Colors.white, fontSize: TextSize.small, marginTop: 8 },
+  band: { flexDirection: 'row', alignItems: 'center', backgroundColor: shade(0.6) },
   bandTapArea: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   bandTexts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  bandName: { color: Colors.white, fontSize: 16 },
-  bandQuestion: { color: Colors.white, fontSize: 12, marginTop: 4 },
+  bandName: { color: Colors.white, fontSize: TextSize.field },
+  bandQuestion: { color: Colors.white, fontSize: TextSize.caption, marginTop: 4 },
   startBox: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   startButton: { borderRadius: 0, backgroundColor: Colors.brand },
   startFace: { alignItems: 'center' },
-  startText: { color: Colors.white, fontSize: 12, marginTop: 8, textAlign: 'center' },
+  startText: { color: Colors.white, fontSize: TextSize.caption, marginTop: 8, textAlign: 'center' },
   panelLogo: { marginLeft: 20, zIndex: 1 },
   panel: { overflow: 'hidden', alignItems: 'flex-start' },
-  panelTint: { backgroundColor: 'rgba(0, 0, 0, 0.65)' },
+  panelTint: { backgroundColor: shade(0.65) },
   joinGap: { marginTop: 20, alignSelf: 'stretch' },
 });

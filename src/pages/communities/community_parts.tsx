@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { useLoc } from '../../localization';
 import { CommunityRestriction, type Community } from '../../models/community';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize } from '../../utils/theme';
 import { CachedPicture } from '../../widgets/cached_picture';
 import { Hero } from '../../widgets/hero';
 import { hasSeparateLogo } from '../../widgets/communities/community_logic';
@@ -72,10 +72,10 @@ const styles = StyleSheet.create({
   logoBox: { backgroundColor: Colors.white, padding: 8, overflow: 'hidden' },
   clip: { overflow: 'hidden', backgroundColor: 'transparent' },
   block: { marginHorizontal: 20, alignItems: 'flex-start' },
-  name: { color: Colors.white, fontSize: 24, marginTop: 20, marginBottom: 12 },
+  name: { color: Colors.white, fontSize: TextSize.headline, marginTop: 20, marginBottom: 12 },
   chips: { flexDirection: 'row' },
   chip: { backgroundColor: Colors.text, borderRadius: 10, padding: 12 },
   secondChip: { marginLeft: 8 },
-  chipText: { fontSize: 12, color: Colors.lightGrey },
+  chipText: { fontSize: TextSize.caption, color: Colors.lightGrey },
   description: { color: Colors.white, marginRight: 40, marginVertical: 12 },
 });

@@ -8,7 +8,7 @@ import type { Community } from '../../models/community';
 import { showFlushbar } from '../../utils/banners';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute } from '../../utils/navigation';
-import { Colors, theme } from '../../utils/theme';
+import { Colors, TextSize, theme } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import {
   bioEnabled,
@@ -185,7 +185,7 @@ export function openBioSheet(community: Community) {
 }
 
 const styles = StyleSheet.create({
-  details: { flex: 1, backgroundColor: '#424242', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  details: { flex: 1, backgroundColor: Colors.darkGrey, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   detailsClose: {
     marginLeft: 20,
     marginTop: 50,
@@ -197,8 +197,8 @@ const styles = StyleSheet.create({
   detailsColumn: { marginHorizontal: 40, paddingBottom: 40 },
   detailsBlock: { marginHorizontal: -20 },
   divider: { height: 1, backgroundColor: Colors.grey, marginVertical: 15 },
-  questionLabel: { fontSize: 12, color: '#BCBCBC' },
-  question: { color: Colors.white, fontSize: 14, marginTop: 4 },
+  questionLabel: { fontSize: TextSize.caption, color: Colors.silver },
+  question: { color: Colors.white, fontSize: TextSize.body, marginTop: 4 },
   actions: { backgroundColor: Colors.white },
   actionsSpace: { height: 100 },
   bioTop: {
@@ -212,11 +212,17 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 10,
   },
-  bioTitle: { fontSize: 16, color: Colors.text },
-  bioStatus: { fontSize: 13 },
+  bioTitle: { fontSize: TextSize.field, color: Colors.text },
+  bioStatus: { fontSize: TextSize.note },
   infoButton: { width: 44, height: 44 },
   bioDivider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.secondaryText },
   bioFieldBox: { backgroundColor: Colors.white, padding: 20 },
-  bioField: { height: 5 * 20, color: Colors.text, fontSize: 15, textAlignVertical: 'top', outlineWidth: 0 },
+  bioField: {
+    height: 5 * 20,
+    color: Colors.text,
+    fontSize: TextSize.reading,
+    textAlignVertical: 'top',
+    outlineWidth: 0,
+  },
   bioSave: { height: 50, borderRadius: 0, alignSelf: 'stretch' },
 });

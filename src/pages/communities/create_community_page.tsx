@@ -13,7 +13,7 @@ import {
 import { useLoc } from '../../localization';
 import { useCategoryState } from '../../state/category_state';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, TextSize, shade } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
 import { APP_ICON } from '../../widgets/app_images';
 import { showImageSourceSheet } from '../../widgets/image_modal';
@@ -97,11 +97,11 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
 
   const body = page.submitted ? (
     <View style={styles.done} testID={REQUEST_IDS.done}>
-      <TovioIcon icon={Glyphs.checkCircle} size={Math.min(width, height) / 2} color="#188575" />
+      <TovioIcon icon={Glyphs.checkCircle} size={Math.min(width, height) / 2} color={Colors.teal} />
     </View>
   ) : (
     <LinearGradient
-      colors={[Colors.white, '#E4E6EB']}
+      colors={[Colors.white, Colors.paleGrey]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.fill}
@@ -271,15 +271,15 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { paddingHorizontal: 20 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: Colors.text, marginTop: 40 },
+  heading: { fontSize: TextSize.subtitle, fontWeight: 'bold', color: Colors.text, marginTop: 40 },
   info: { marginTop: 12, color: Colors.text },
   gap10: { marginTop: 10 },
   gap20: { marginTop: 20 },
   gap30: { marginTop: 30 },
   gap40: { marginTop: 40 },
-  label: { fontSize: 14, color: Colors.text },
-  subheading: { fontSize: 14, color: Colors.text },
-  explanation: { fontSize: 12, color: '#595959', marginTop: 8 },
+  label: { fontSize: TextSize.body, color: Colors.text },
+  subheading: { fontSize: TextSize.body, color: Colors.text },
+  explanation: { fontSize: TextSize.caption, color: Colors.greyText, marginTop: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     borderRadius: 16,
@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   chipOn: { backgroundColor: Colors.brand },
-  chipOff: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  chipOff: { backgroundColor: shade(0.54) },
   chipPressed: { elevation: 5 },
   chipText: { color: Colors.white },
   typeArea: { marginTop: 12, paddingTop: 8 },
@@ -300,15 +300,15 @@ const styles = StyleSheet.create({
   publicInfo: { marginTop: 8 },
   outlined: {
     borderWidth: 1,
-    borderColor: 'rgba(0, 0, 0, 0.38)',
+    borderColor: shade(0.38),
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 4,
     height: 40,
-    fontSize: 14,
+    fontSize: TextSize.body,
     fontFamily: Fonts.medium,
   },
-  error: { color: Colors.pink, fontSize: 12, marginTop: 4 },
+  error: { color: Colors.pink, fontSize: TextSize.caption, marginTop: 4 },
   addMark: {
     width: 20,
     height: 20,
@@ -319,9 +319,9 @@ const styles = StyleSheet.create({
   },
   infoRow: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 40, height: 40, marginRight: 10 },
-  smallInfo: { fontSize: 13, color: Colors.secondaryText },
+  smallInfo: { fontSize: TextSize.note, color: Colors.secondaryText },
   submitRow: { alignItems: 'center', marginVertical: 50 },
   // White on pink reads only as large text.
-  submitText: { fontSize: 19, fontWeight: 'bold', color: Colors.white },
+  submitText: { fontSize: TextSize.name, fontWeight: 'bold', color: Colors.white },
   done: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,7 +7,7 @@ import { Profile } from '../../models/profile';
 import { useCommunity } from '../../state/community_collection';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute } from '../../utils/navigation';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize, ink } from '../../utils/theme';
 import { hasSeparateLogo } from '../../widgets/communities/community_logic';
 import { PosterAvatar } from '../../widgets/poster_avatar';
 import { TovioButton } from '../../widgets/tovio_button';
@@ -120,15 +120,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: {
     minHeight: 70,
-    backgroundColor: 'rgba(17, 17, 17, 0.3)',
+    backgroundColor: ink(0.3),
     paddingBottom: 12,
     flexDirection: 'row',
     alignItems: 'center',
   },
   back: { width: 44, height: 44 },
   titles: { flex: 1, marginLeft: 16 },
-  caption: { color: Colors.white, fontSize: 12 },
-  name: { color: Colors.white, fontSize: 14, fontWeight: 'bold', marginTop: 2 },
+  caption: { color: Colors.white, fontSize: TextSize.caption },
+  name: { color: Colors.white, fontSize: TextSize.body, fontWeight: 'bold', marginTop: 2 },
   avatar: { marginRight: 20 },
   bottom: {
     height: 70,

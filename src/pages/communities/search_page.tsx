@@ -22,7 +22,7 @@ import type { Community } from '../../models/community';
 import { useCategoryState } from '../../state/category_state';
 import { CommunitySearchBuilder } from '../../state/community_search';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { Colors, theme } from '../../utils/theme';
+import { Colors, TextSize, shade, theme, withAlpha } from '../../utils/theme';
 import { CommunityOfTheWeek } from '../../widgets/communities/community_of_the_week';
 import { CommunityRow } from '../../widgets/communities/community_row';
 import { CommunitySuggestions } from '../../widgets/communities/community_suggestions';
@@ -77,7 +77,7 @@ export function SearchPage(props: SearchPageProps) {
           <View style={[styles.fill, styles.white]}>{content}</View>
         ) : (
           <LinearGradient
-            colors={[Colors.white, '#E4E6EB']}
+            colors={[Colors.white, Colors.paleGrey]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.fill}
@@ -131,7 +131,7 @@ function SearchRow({ page }: { page: Page }) {
       </View>
       <View style={styles.fieldBox}>
         {page.query === '' && !page.resultsShown ? (
-          <TovioIcon icon={Glyphs.search} size={16} color="#595959" style={styles.searchIcon} />
+          <TovioIcon icon={Glyphs.search} size={16} color={Colors.greyText} style={styles.searchIcon} />
         ) : null}
         <TextInput
           testID={SEARCH_IDS.field}
@@ -173,7 +173,7 @@ function CategoryChip({ page }: { page: Page }) {
         testID={SEARCH_IDS.chip}
         label={label}
         onPressed={page.clearCategory}
-        activatedColor="rgba(90, 97, 194, 0.8)"
+        activatedColor={withAlpha(Colors.brand, 0.8)}
         icon={CLOSE_ICON}
         iconColor={Colors.white}
         iconSize={20}
@@ -215,7 +215,7 @@ function Results({
   if (view === 'empty') {
     return (
       <View style={styles.centre} testID={SEARCH_IDS.empty}>
-        <TovioIcon icon={Glyphs.surprise} size={width / 4} color="rgba(0, 0, 0, 0.54)" />
+        <TovioIcon icon={Glyphs.surprise} size={width / 4} color={shade(0.54)} />
         <Text style={styles.emptyText}>{loc.emptySearchResults}</Text>
       </View>
     );
@@ -348,7 +348,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 12,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: Colors.text },
+  title: { fontSize: TextSize.title, fontWeight: 'bold', color: Colors.text },
   iconButton: { width: 44, height: 44, paddingHorizontal: 0 },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginVertical: 10 },
   backSlot: { overflow: 'hidden' },
@@ -363,19 +363,26 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   searchIcon: { marginRight: 8 },
-  field: { flex: 1, fontSize: 16, color: Colors.text, height: 44, outlineWidth: 0 },
+  field: { flex: 1, fontSize: TextSize.field, color: Colors.text, height: 44, outlineWidth: 0 },
   clearButton: { width: 36, height: 36, paddingHorizontal: 0 },
   chipRow: { flexDirection: 'row', marginHorizontal: 20, marginBottom: 8 },
   chipText: { color: Colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 22, textAlign: 'center', marginTop: 48, color: Colors.text },
+  emptyText: { fontSize: TextSize.large, textAlign: 'center', marginTop: 48, color: Colors.text },
   list: { paddingLeft: 6 },
   footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  footerText: { color: Colors.secondaryText, fontSize: 14 },
+  footerText: { color: Colors.secondaryText, fontSize: TextSize.body },
   categories: { marginHorizontal: 20, paddingBottom: 40 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: Colors.text, marginVertical: 10 },
+  heading: { fontSize: TextSize.subtitle, fontWeight: 'bold', color: Colors.text, marginVertical: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  tileName: { fontSize: 10, textAlign: 'center', width: 66, height: 30, alignSelf: 'center', marginTop: 2 },
+  tileName: {
+    fontSize: TextSize.tiny,
+    textAlign: 'center',
+    width: 66,
+    height: 30,
+    alignSelf: 'center',
+    marginTop: 2,
+  },
 });
 
 /** The home page's communities tab. */

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'rea
 import { TovioLocalizations, useLoc } from '../../localization';
 import type { Community } from '../../models/community';
 import { popRoute } from '../../utils/navigation';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, TextSize } from '../../utils/theme';
 import { confirmDiscard, saveCommunityAnswer, toggleAnswer } from '../../widgets/communities/community_jobs';
 import { showContentDialog } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/input_field';
@@ -123,11 +123,11 @@ export async function showCommunityPopUp(community: Community, isWelcome: boolea
 
 const styles = StyleSheet.create({
   content: { alignItems: 'flex-start', paddingTop: 10 },
-  welcome: { fontSize: 14, fontWeight: 'bold', marginBottom: 30, color: Colors.text },
-  question: { fontSize: 14, marginBottom: 4, color: Colors.text },
-  onlyMembers: { fontSize: 13, color: Colors.secondaryText, marginBottom: 16 },
+  welcome: { fontSize: TextSize.body, fontWeight: 'bold', marginBottom: 30, color: Colors.text },
+  question: { fontSize: TextSize.body, marginBottom: 4, color: Colors.text },
+  onlyMembers: { fontSize: TextSize.note, color: Colors.secondaryText, marginBottom: 16 },
   field: { alignSelf: 'stretch', marginTop: 12, marginBottom: 4 },
-  fieldText: { fontSize: 16, color: Colors.black, fontFamily: Fonts.semiBold },
+  fieldText: { fontSize: TextSize.field, color: Colors.black, fontFamily: Fonts.semiBold },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, alignItems: 'flex-end' },
   chip: {
     flexDirection: 'row',
@@ -150,6 +150,6 @@ const styles = StyleSheet.create({
     marginTop: 40,
   },
   separator: { width: 0.5, height: 15, backgroundColor: Colors.secondaryText },
-  skip: { color: Colors.secondaryText, fontSize: 14, fontWeight: '400' },
-  save: { fontSize: 14 },
+  skip: { color: Colors.secondaryText, fontSize: TextSize.body, fontWeight: '400' },
+  save: { fontSize: TextSize.body },
 });

@@ -7,7 +7,7 @@ import { SEARCH_IDS } from '../../pages/communities/communities_test_ids';
 import { useCommunity } from '../../state/community_collection';
 import { useConfigState } from '../../state/config_state';
 import { pushRoute } from '../../utils/navigation';
-import { Colors, theme } from '../../utils/theme';
+import { Colors, ink, theme } from '../../utils/theme';
 import { CachedPicture } from '../cached_picture';
 import { Hero } from '../hero';
 import { COMMUNITY_OF_THE_WEEK_HERO, communityOfTheWeekHeroTags } from './community_logic';
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   banner: { width: '100%', backgroundColor: Colors.brand, overflow: 'hidden', outlineOffset: -4 },
   content: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(17, 17, 17, 0.667)',
+    backgroundColor: ink(0.667),
     padding: 8,
     flexDirection: 'row',
     alignItems: 'center',

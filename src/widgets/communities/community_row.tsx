@@ -6,7 +6,7 @@ import { useLoc } from '../../localization';
 import type { Community } from '../../models/community';
 import { useCategoryState } from '../../state/category_state';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize, shade } from '../../utils/theme';
 import { NationalityFlag } from '../nationality_flag';
 import { PosterAvatar } from '../poster_avatar';
 import { TovioIcon } from '../tovio_icon';
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   },
   beforeJoin: { paddingRight: 0 },
   joinArea: { alignSelf: 'stretch', justifyContent: 'center', paddingRight: 16 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
+  pressed: { backgroundColor: shade(0.04) },
   flagBox: {
     width: 40,
     height: 40,
@@ -159,9 +159,9 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginHorizontal: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' },
-  title: { fontSize: 14, color: Colors.text, flexShrink: 1 },
+  title: { fontSize: TextSize.body, color: Colors.text, flexShrink: 1 },
   mark: { marginLeft: 4 },
-  subtitle: { fontSize: 10, color: Colors.secondaryText, marginTop: 2 },
+  subtitle: { fontSize: TextSize.tiny, color: Colors.secondaryText, marginTop: 2 },
   joinPill: { backgroundColor: Colors.lightGrey, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
-  joinText: { color: '#595959', fontSize: 13 },
+  joinText: { color: Colors.greyText, fontSize: TextSize.note },
 });

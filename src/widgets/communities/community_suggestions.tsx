@@ -7,7 +7,7 @@ import { useRecommendedCommunities } from '../../state/community_collection';
 import { useChanges } from '../../state/use_changes';
 import { UserState } from '../../state/user_state';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize } from '../../utils/theme';
 import { PosterAvatar } from '../poster_avatar';
 import { TovioIcon } from '../tovio_icon';
 import { hasSeparateLogo } from './community_logic';
@@ -118,12 +118,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginVertical: 5,
   },
-  heading: { fontSize: 18, fontWeight: 'bold', color: Colors.text },
+  heading: { fontSize: TextSize.subtitle, fontWeight: 'bold', color: Colors.text },
   seeAll: { width: 44, height: 44, paddingHorizontal: 0 },
   strip: { height: STRIP_HEIGHT, justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   error: {
-    fontSize: 12,
+    fontSize: TextSize.caption,
     color: Colors.secondaryText,
     marginTop: 16,
     marginHorizontal: 20,
@@ -132,5 +132,12 @@ const styles = StyleSheet.create({
   list: { paddingLeft: 20 },
   poster: { marginRight: 12, alignItems: 'center' },
   check: { position: 'absolute', top: 5, right: 5 },
-  name: { fontSize: 10, textAlign: 'center', width: 66, height: 30, marginTop: 5, color: Colors.text },
+  name: {
+    fontSize: TextSize.tiny,
+    textAlign: 'center',
+    width: 66,
+    height: 30,
+    marginTop: 5,
+    color: Colors.text,
+  },
 });

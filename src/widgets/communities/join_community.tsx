@@ -2,7 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useLoc } from '../../localization';
 import { COMMUNITY_IDS } from '../../pages/communities/communities_test_ids';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize } from '../../utils/theme';
 import { TovioButton } from '../tovio_button';
 import { TovioIcon } from '../tovio_icon';
 import { useJoinCommunity, type JoinCommunityProps } from './use_join_community';
@@ -182,11 +182,11 @@ const styles = StyleSheet.create({
     height: 60,
     textAlign: 'center',
     color: Colors.text,
-    fontSize: 16,
+    fontSize: TextSize.field,
     paddingHorizontal: 12,
   },
   reportIcon: { width: 44, height: 44, marginRight: 8 },
-  error: { color: Colors.pink, fontSize: 12, marginTop: 4, marginBottom: 4 },
+  error: { color: Colors.pink, fontSize: TextSize.caption, marginTop: 4, marginBottom: 4 },
   button: { height: 60, justifyContent: 'center', alignSelf: 'stretch' },
   whole: { borderRadius: 8, marginHorizontal: 20, marginBottom: 30 },
   bottomHalf: {
@@ -198,11 +198,11 @@ const styles = StyleSheet.create({
   sent: {
     height: 60,
     borderRadius: 8,
-    backgroundColor: '#188575',
+    backgroundColor: Colors.teal,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: Colors.white, fontSize: 16 },
+  label: { color: Colors.white, fontSize: TextSize.field },
   // White on pink reads only as large text.
-  largeLabel: { fontSize: 19, fontWeight: 'bold' },
+  largeLabel: { fontSize: TextSize.name, fontWeight: 'bold' },
 });

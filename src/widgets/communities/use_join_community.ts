@@ -30,7 +30,7 @@ import {
 
 const SAD_FACE = { codePoint: 0xf5b4, style: 'regular' } as const;
 const SMILE = { codePoint: 0xf118, style: 'regular' } as const;
-const SUCCESS_GREEN = '#4CAF50';
+const SUCCESS_GREEN = Colors.successGreen;
 
 function showErrorBanner(message: string): void {
   void showFlushbar(message, {
