@@ -8,7 +8,7 @@ import { TovioLocalizations, useLoc, type RichText } from '../../localization';
 import type { Community } from '../../models/community';
 import { communityFullPage, homePage } from '../../models/page_routes';
 import { UserBuilder, useUserState } from '../../state/user_state';
-import { SearchPage } from '../communities/search_page';
+import { SearchPage } from '../communities/search_page/search_page';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute, pushRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
