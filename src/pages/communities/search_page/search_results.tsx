@@ -1,8 +1,8 @@
 // The search results: a list of community rows with a footer that loads the next page.
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -49,6 +49,17 @@ export function SearchResults({
     pageRef.current = page;
   });
   const open = useCallback((uid: string) => pageRef.current.openCommunity(uid, 'search'), []);
+  // The page is the list's extra data: a change of the user's communities redraws the rows shown.
+  const renderItem = useCallback<ListRenderItem<Community>>(
+    ({ item }) => (
+      <ResultRow
+        community={pageRef.current.shown(item)}
+        isCurrent={item.uid === pageRef.current.currentCommunityUid}
+        onOpen={open}
+      />
+    ),
+    [open],
+  );
   const view = resultsView(loading, results.length);
   if (view === 'spinner') return <Spinner />;
   if (view === 'empty') {
@@ -68,30 +79,24 @@ export function SearchResults({
     if (beyond > PULL_TRIGGER) void page.loadMore(onLoading);
   };
   return (
-    <FlatList
+    <FlashList
       testID={SEARCH_IDS.results}
       style={styles.fill}
       data={results}
-      keyExtractor={(community) => community.uid}
+      extraData={page}
+      keyExtractor={communityKey}
+      renderItem={renderItem}
       keyboardShouldPersistTaps="handled"
       bounces
       alwaysBounceVertical
       onScrollEndDrag={onRelease}
       contentContainerStyle={styles.list}
-      renderItem={({ item }) => (
-        <ResultRow
-          community={page.shown(item)}
-          isCurrent={item.uid === page.currentCommunityUid}
-          onOpen={open}
-        />
-      )}
-      initialNumToRender={12}
-      maxToRenderPerBatch={10}
-      windowSize={7}
       ListFooterComponent={<Footer status={page.footer} onTap={() => void page.loadMore(onLoading)} />}
     />
   );
 }
+
+const communityKey = (community: Community) => community.uid;
 
 const ResultRow = memo(function ResultRow({
   community,
