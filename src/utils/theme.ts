@@ -137,6 +137,8 @@ export const Type = {
   bodyText1: { fontSize: 16, fontWeight: '400', color: 'rgba(0, 0, 0, 0.87)' },
   bodyText2: theme.text.body,
   button: { fontSize: 14, fontWeight: '500', color: Colors.white },
+  /** No style of its own: the text's own style, else its parent text's. */
+  plain: {},
 } as const satisfies Record<string, TextStyle>;
 
 export type TypeName = keyof typeof Type;

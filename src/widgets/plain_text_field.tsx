@@ -1,6 +1,9 @@
 import type { Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
+/** What a caller's ref to the field holds (focus, blur). */
+export type PlainTextFieldHandle = TextInput;
+
 export interface PlainTextFieldProps extends Omit<TextInputProps, 'accessibilityLabel'> {
   /** Spoken name of the field, from the text tables. */
   label: string;

@@ -1,6 +1,5 @@
 // The community page's sheets: details, member actions and the community bio.
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { TovioLocalizations, useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
@@ -10,19 +9,16 @@ import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute } from '../../utils/navigation';
 import { Colors, TextSize, theme } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
-import {
-  bioEnabled,
-  confirmDiscard,
-  leaveCommunity,
-  saveCommunityBio,
-} from '../../widgets/communities/community_jobs';
-import { usePopGuard } from '../../widgets/pop_guard';
+import { leaveCommunity } from './community_jobs';
+import { useBioSheet } from './use_member_editors';
 import { TovioButton } from '../../widgets/tovio_button';
 import { BIO_IDS, COMMUNITY_IDS } from './communities_test_ids';
 import { LogoSquare, NamePrivacyAndDescription } from './community_parts';
 import { IconButton } from '../../widgets/communities/icon_button';
 import { SheetEntry } from '../modals/sheet_entry';
 import { TEXT_LIMITS } from '../../common/text_limits';
+import { TovioText } from '../../widgets/tovio_text';
+import { PlainTextField } from '../../widgets/plain_text_field';
 
 /** The member's view of the community's picture, texts and question. */
 export function ShowDetails({ community }: { community: Community }) {
@@ -49,8 +45,12 @@ export function ShowDetails({ community }: { community: Community }) {
           <View style={styles.divider} />
           {community.question !== '' ? (
             <View>
-              <Text style={styles.questionLabel}>{loc.communityTag}</Text>
-              <Text style={styles.question}>{community.question}</Text>
+              <TovioText type="plain" style={styles.questionLabel}>
+                {loc.communityTag}
+              </TovioText>
+              <TovioText type="plain" style={styles.question}>
+                {community.question}
+              </TovioText>
             </View>
           ) : null}
         </View>
@@ -97,17 +97,7 @@ export function openMemberActions(community: Community, onQuit: () => Promise<vo
 /** The member's bio inside one community; an empty text gives the general bio back. */
 export function CommunityBioBottomSheet({ community }: { community: Community }) {
   const loc = useLoc();
-  const [text, setText] = useState(community.bio);
-  const [changed, setChanged] = useState(false);
-  const input = useRef<TextInput>(null);
-  const enabled = bioEnabled(text, community.bio);
-
-  useEffect(() => {
-    input.current?.focus();
-  }, []);
-  usePopGuard(() => confirmDiscard(changed));
-
-  const save = () => void saveCommunityBio(community, enabled ? text : '', { close: () => void popRoute() });
+  const sheet = useBioSheet(community);
 
   const info = () =>
     void showFlushbar(loc.communityBioInfo, {
@@ -124,13 +114,16 @@ export function CommunityBioBottomSheet({ community }: { community: Community })
     <View testID={BIO_IDS.sheet}>
       <View style={styles.bioTop}>
         <View>
-          <Text style={styles.bioTitle}>{loc.communityBio}</Text>
-          <Text
+          <TovioText type="plain" style={styles.bioTitle}>
+            {loc.communityBio}
+          </TovioText>
+          <TovioText
+            type="plain"
             testID={BIO_IDS.status}
-            style={[styles.bioStatus, { color: enabled ? Colors.brand : Colors.secondaryText }]}
+            style={[styles.bioStatus, { color: sheet.enabled ? Colors.brand : Colors.secondaryText }]}
           >
-            {enabled ? loc.enabled : loc.disabled}
-          </Text>
+            {sheet.enabled ? loc.enabled : loc.disabled}
+          </TovioText>
         </View>
         <IconButton
           testID={BIO_IDS.info}
@@ -144,15 +137,12 @@ export function CommunityBioBottomSheet({ community }: { community: Community })
       </View>
       <View style={styles.bioDivider} />
       <View style={styles.bioFieldBox}>
-        <TextInput
-          ref={input}
+        <PlainTextField
+          inputRef={sheet.input}
           testID={BIO_IDS.field}
-          accessibilityLabel={loc.communityBio}
-          value={text}
-          onChangeText={(next) => {
-            setText(next);
-            setChanged(true);
-          }}
+          label={loc.communityBio}
+          value={sheet.text}
+          onChangeText={sheet.setText}
           multiline
           maxLength={TEXT_LIMITS.bio}
           placeholder={loc.typeHere}
@@ -164,11 +154,11 @@ export function CommunityBioBottomSheet({ community }: { community: Community })
       <TovioButton
         testID={BIO_IDS.save}
         label={loc.saveChanges}
-        onPressed={changed ? save : null}
-        disabled={!changed}
+        onPressed={sheet.changed ? sheet.save : null}
+        disabled={!sheet.changed}
         activatedColor={Colors.brand}
         disabledColor={Colors.white}
-        labelStyle={{ color: changed ? Colors.white : Colors.grey }}
+        labelStyle={{ color: sheet.changed ? Colors.white : Colors.grey }}
         style={styles.bioSave}
       />
     </View>

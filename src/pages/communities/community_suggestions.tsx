@@ -1,17 +1,18 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLoc } from '../../localization';
 import type { Community } from '../../models/community';
-import { SEARCH_IDS } from '../../pages/communities/communities_test_ids';
+import { SEARCH_IDS } from './communities_test_ids';
 import { useRecommendedCommunities } from '../../state/community_collection';
 import { useChanges } from '../../state/use_changes';
 import { UserState } from '../../state/user_state';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { Colors, TextSize } from '../../utils/theme';
-import { PosterAvatar } from '../poster_avatar';
-import { TovioIcon } from '../tovio_icon';
-import { hasSeparateLogo } from './community_logic';
-import { IconButton } from './icon_button';
+import { PosterAvatar } from '../../widgets/poster_avatar';
+import { TovioIcon } from '../../widgets/tovio_icon';
+import { hasSeparateLogo } from '../../widgets/communities/community_logic';
+import { IconButton } from '../../widgets/communities/icon_button';
+import { TovioText } from '../../widgets/tovio_text';
 
 const CHECK_ICON = { material: 'check-circle' } as const;
 const STRIP_HEIGHT = 200;
@@ -47,9 +48,9 @@ function Poster({ community, joined, onTap }: { community: Community; joined: bo
           </View>
         ) : null}
       </View>
-      <Text style={styles.name} numberOfLines={2}>
+      <TovioText type="plain" style={styles.name} numberOfLines={2}>
         {community.name}
-      </Text>
+      </TovioText>
     </View>
   );
 }
@@ -63,7 +64,9 @@ export function CommunitySuggestions({ onSeeAll, onSelect }: CommunitySuggestion
   return (
     <View>
       <View style={styles.header}>
-        <Text style={styles.heading}>{loc.popularCommunities}</Text>
+        <TovioText type="plain" style={styles.heading}>
+          {loc.popularCommunities}
+        </TovioText>
         <IconButton
           testID={SEARCH_IDS.seeAll}
           label={loc.popular}
@@ -82,7 +85,9 @@ export function CommunitySuggestions({ onSeeAll, onSelect }: CommunitySuggestion
               size={Math.min(STRIP_HEIGHT, width) / 2.5}
               color={Colors.secondaryText}
             />
-            <Text style={styles.error}>{loc.genericError}</Text>
+            <TovioText type="plain" style={styles.error}>
+              {loc.genericError}
+            </TovioText>
           </View>
         ) : snapshot.state === 'done' ? (
           <FlatList

@@ -1,14 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLoc } from '../../localization';
 import { useCategoryState } from '../../state/category_state';
@@ -26,8 +16,12 @@ import { REQUEST_IDS } from './communities_test_ids';
 import type { PageProps } from './community_full_page';
 import type { CreateCommunityPageParams } from './community_routes';
 import { firstError, OTHER_CATEGORY, PRIVACY_VALUES } from './create_community_logic';
-import { FIXED_TEXTS } from './fixed_texts';
+import { FIXED_TEXTS } from '../../localization/fixed_texts';
 import { useCreateCommunityPage } from './use_create_community_page';
+import { TovioText } from '../../widgets/tovio_text';
+import { PlainTextField } from '../../widgets/plain_text_field';
+import { Tappable } from '../../widgets/tappable';
+import { PageGradient } from '../../widgets/page_gradient';
 
 const ADD_ICON = { material: 'add-circle' } as const;
 
@@ -43,11 +37,11 @@ function Chip({
   testID: string;
 }) {
   return (
-    <Pressable
+    <Tappable
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      accessibilityLabel={label}
+      label={label}
       onPress={onTap}
       style={({ pressed }) => [
         styles.chip,
@@ -55,16 +49,18 @@ function Chip({
         pressed && styles.chipPressed,
       ]}
     >
-      <Text style={styles.chipText}>{label}</Text>
-    </Pressable>
+      <TovioText type="plain" style={styles.chipText}>
+        {label}
+      </TovioText>
+    </Tappable>
   );
 }
 
 function FieldError({ text, testID }: { text: string | null; testID?: string }) {
   return text ? (
-    <Text style={styles.error} accessibilityRole="alert" testID={testID}>
+    <TovioText type="plain" style={styles.error} accessibilityRole="alert" testID={testID}>
       {text}
-    </Text>
+    </TovioText>
   ) : null;
 }
 
@@ -100,20 +96,19 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
       <TovioIcon icon={Glyphs.checkCircle} size={Math.min(width, height) / 2} color={Colors.teal} />
     </View>
   ) : (
-    <LinearGradient
-      colors={[Colors.white, Colors.paleGrey]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.fill}
-    >
+    <PageGradient>
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.form}
         testID={REQUEST_IDS.page}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={styles.heading}>{loc.didNotFind}</Text>
-        <Text style={styles.info}>{loc.createCommunityInfo}</Text>
+        <TovioText type="plain" style={styles.heading}>
+          {loc.didNotFind}
+        </TovioText>
+        <TovioText type="plain" style={styles.info}>
+          {loc.createCommunityInfo}
+        </TovioText>
         <InputField
           testID={REQUEST_IDS.name}
           label={loc.communityName}
@@ -137,7 +132,9 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
           style={styles.gap10}
         />
         <FieldError text={page.errors.description} />
-        <Text style={[styles.label, styles.gap30]}>{loc.communityPicture}</Text>
+        <TovioText type="plain" style={[styles.label, styles.gap30]}>
+          {loc.communityPicture}
+        </TovioText>
         <PosterAvatar
           testID={REQUEST_IDS.picture}
           label={loc.communityPicture}
@@ -153,7 +150,9 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
           onTap={picture}
           style={styles.gap20}
         />
-        <Text style={[styles.label, styles.gap30]}>{loc.communityType}</Text>
+        <TovioText type="plain" style={[styles.label, styles.gap30]}>
+          {loc.communityType}
+        </TovioText>
         <View style={[styles.chips, styles.gap20]}>
           {categories.categories
             .filter((category) => !category.hidden)
@@ -170,9 +169,9 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
         <FieldError text={page.errors.category} />
         {form.selectedCategory === OTHER_CATEGORY ? (
           <View style={styles.typeArea}>
-            <TextInput
+            <PlainTextField
               testID={REQUEST_IDS.typeField}
-              accessibilityLabel={FIXED_TEXTS.whatType}
+              label={FIXED_TEXTS.whatType}
               placeholder={FIXED_TEXTS.whatType}
               value={form.type}
               onChangeText={(text) => set('type', text)}
@@ -181,7 +180,9 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
             <FieldError text={page.errors.type} />
           </View>
         ) : null}
-        <Text style={[styles.label, styles.gap30]}>{loc.communityPrivacy}</Text>
+        <TovioText type="plain" style={[styles.label, styles.gap30]}>
+          {loc.communityPrivacy}
+        </TovioText>
         <View style={[styles.chips, styles.gap20]}>
           {PRIVACY_VALUES.map((value) => (
             <Chip
@@ -196,12 +197,12 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
         <FieldError text={page.errors.privacy} />
         {form.selectedPrivacy === 'email' ? (
           <View style={styles.emailArea}>
-            <Text style={styles.explanation} numberOfLines={2}>
+            <TovioText type="plain" style={styles.explanation} numberOfLines={2}>
               {loc.privateCommunityInfo}
-            </Text>
-            <TextInput
+            </TovioText>
+            <PlainTextField
               testID={REQUEST_IDS.emailField}
-              accessibilityLabel={loc.communityEmailQuestion}
+              label={loc.communityEmailQuestion}
               placeholder={loc.communityEmailQuestion}
               keyboardType="email-address"
               autoCapitalize="none"
@@ -213,10 +214,11 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
           </View>
         ) : null}
         {form.selectedPrivacy === 'public' ? (
-          <Text style={[styles.explanation, styles.publicInfo]}>{loc.publicCommunityInfo}</Text>
+          <TovioText type="plain" style={[styles.explanation, styles.publicInfo]}>
+            {loc.publicCommunityInfo}
+          </TovioText>
         ) : null}
-        <Text style={[styles.subheading, styles.gap30]}>{loc.optionalCommunityQuestion}</Text>
-        <Text style={styles.explanation}>{loc.communityQuestionInfo}</Text>
+        <SectionHead title={loc.optionalCommunityQuestion} info={loc.communityQuestionInfo} />
         <InputField
           testID={REQUEST_IDS.question}
           label={loc.communityQuestion}
@@ -227,8 +229,7 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
           numberOfMaxChar={40}
           style={styles.gap20}
         />
-        <Text style={[styles.subheading, styles.gap30]}>{loc.communityWhatElse}</Text>
-        <Text style={styles.explanation}>{loc.communityNeedsHint}</Text>
+        <SectionHead title={loc.communityWhatElse} info={loc.communityNeedsHint} />
         <InputField
           testID={REQUEST_IDS.remarks}
           label={loc.feedbackHint}
@@ -241,7 +242,9 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
         />
         <View style={[styles.infoRow, styles.gap40]}>
           <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
-          <Text style={[styles.smallInfo, { width: width - 100 }]}>{loc.newCommunityFormInfo}</Text>
+          <TovioText type="plain" style={[styles.smallInfo, { width: width - 100 }]}>
+            {loc.newCommunityFormInfo}
+          </TovioText>
         </View>
         <View style={styles.submitRow}>
           {/* The fields sit above the button: the first refusal is repeated where the tap was. */}
@@ -255,7 +258,7 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
           />
         </View>
       </ScrollView>
-    </LinearGradient>
+    </PageGradient>
   );
 
   return (
@@ -265,6 +268,20 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
       appBar={<AppBar title={loc.createNewCommunity} />}
       body={body}
     />
+  );
+}
+
+/** An optional part's title and what it is for. */
+function SectionHead({ title, info }: { title: string; info: string }) {
+  return (
+    <>
+      <TovioText type="plain" style={[styles.subheading, styles.gap30]}>
+        {title}
+      </TovioText>
+      <TovioText type="plain" style={styles.explanation}>
+        {info}
+      </TovioText>
+    </>
   );
 }
 

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoc } from '../../localization';
@@ -19,6 +19,7 @@ import { openBioSheet } from './community_sheets';
 import { showCommunityPopUp } from './tag_dialog';
 import { IconButton } from '../../widgets/communities/icon_button';
 import { ProfileCard } from '../swipe/profile_card';
+import { TovioText } from '../../widgets/tovio_text';
 
 const PAGE_NAME = 'Community - Profile Edit';
 
@@ -75,12 +76,12 @@ export function CommunityProfileEditPage({ route }: PageProps<CommunityProfileEd
         <View style={[styles.appBar, { paddingTop: insets.top + 12 }]}>
           <BackButton />
           <View style={styles.titles}>
-            <Text style={styles.caption} numberOfLines={1}>
+            <TovioText type="plain" style={styles.caption} numberOfLines={1}>
               {loc.profileAtCommunity}
-            </Text>
-            <Text style={styles.name} numberOfLines={2}>
+            </TovioText>
+            <TovioText type="plain" style={styles.name} numberOfLines={2}>
               {community.name}
-            </Text>
+            </TovioText>
           </View>
           <PosterAvatar
             picture={community.picture}

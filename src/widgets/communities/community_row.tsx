@@ -1,7 +1,6 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getNearUsersFromNationality } from '../../api/interests';
 import { useLoc } from '../../localization';
 import type { Community } from '../../models/community';
 import { useCategoryState } from '../../state/category_state';
@@ -12,33 +11,13 @@ import { PosterAvatar } from '../poster_avatar';
 import { TovioIcon } from '../tovio_icon';
 import { BioMark, TagMark } from './community_marks';
 import { hasSeparateLogo, nationalCountryCode, rowSubtitle, trailingMark } from './community_logic';
+import { useNearCount } from './use_near_count';
 
 export interface CommunityRowProps {
   community: Community;
   isCurrent: boolean;
   onTap: () => void;
   testID?: string;
-}
-
-/** How many people of the national community's homeland are near; null until known. */
-function useNearCount(community: Community): number | null {
-  const [count, setCount] = useState<number | null>(null);
-  const national = community.isNationalCommunity;
-  const code = nationalCountryCode(community);
-  useEffect(() => {
-    if (!national) return;
-    let shown = true;
-    getNearUsersFromNationality(code).then(
-      (answer) => {
-        if (shown) setCount(answer);
-      },
-      (error: unknown) => console.log(error),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [national, code]);
-  return national ? count : null;
 }
 
 /** The one list row of a community: logo or flag, name with marks, summary and join state. */

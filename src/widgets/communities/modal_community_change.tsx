@@ -6,9 +6,9 @@ import { useChanges } from '../../state/use_changes';
 import { UserState } from '../../state/user_state';
 import { popRoute } from '../../utils/navigation';
 import { Colors, TextSize } from '../../utils/theme';
-import { CommunityRow } from '../../widgets/communities/community_row';
-import { TovioButton } from '../../widgets/tovio_button';
-import { SWITCHER_IDS } from '../communities/communities_test_ids';
+import { CommunityRow } from './community_row';
+import { TovioButton } from '../tovio_button';
+import { SWITCHER_IDS } from './switcher_ids';
 
 export interface CommunityChangeModalProps {
   selected: Community | null;

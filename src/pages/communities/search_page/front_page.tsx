@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { useLoc } from '../../../localization';
 import { useCategoryState } from '../../../state/category_state';
 import { Colors, TextSize } from '../../../utils/theme';
-import { CommunityOfTheWeek } from '../../../widgets/communities/community_of_the_week';
-import { CommunitySuggestions } from '../../../widgets/communities/community_suggestions';
+import { CommunityOfTheWeek } from '../community_of_the_week';
+import { CommunitySuggestions } from '../community_suggestions';
 import { PosterAvatar } from '../../../widgets/poster_avatar';
 import { TovioText } from '../../../widgets/tovio_text';
 import { SEARCH_IDS } from '../communities_test_ids';
