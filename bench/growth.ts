@@ -4,6 +4,8 @@
 // from the tap to the first row, to the first row's name, and the 95th percentile of the
 // frame times while the list scrolls; each with its ratio to the smallest size and its goal
 // (at most 1.5x the smallest size; scrolling within one frame at every size).
+// The community search results are measured when the development backend holds the
+// benchmark's clubs: DEV_BENCH_CLUBS=1000 (each size loads its pages with the footer's tap).
 // Start it under the services lock: flock /tmp/tovio-services.lock npx tsx bench/growth.ts
 import { randomUUID } from 'node:crypto';
 
@@ -13,7 +15,9 @@ import { adminDb } from '../dev/admin';
 import { startServices } from '../dev/services';
 import { completeProfile, portrait } from '../dev/seed/users';
 import { createChatter, type Chatter } from '../e2e/chat_kit';
+import { createMember } from '../e2e/communities_kit';
 import { CHAT_IDS, CONVERSATION_IDS } from '../src/pages/chat/chat_test_ids';
+import { SEARCH_IDS } from '../src/pages/communities/communities_test_ids';
 import {
   FRAME_BUDGET_MS,
   launch,
@@ -31,6 +35,9 @@ const PORT = Number(process.env.BENCH_GROWTH_PORT ?? 8392);
 const CPU_SLOWDOWN = 4;
 const CONVERSATION_SIZES = [10, 200, 1000];
 const MESSAGE_SIZES = [10, 100, 1000];
+const SEARCH_SIZES = [10, 200, 1000];
+// Results a page of the development backend's search holds.
+const SEARCH_PAGE = 10;
 const GROWTH_GOAL = 1.5;
 // Writes per batch: the emulator's limit is 500.
 const BATCH = 400;
@@ -172,6 +179,40 @@ async function measureMessages(browser: Browser, size: number): Promise<Figures>
   return { size, firstRowMs, namesMs: null, scrollP95Ms };
 }
 
+/**
+ * The search for the benchmark's clubs with `size` results loaded, page after page. The time
+ * to the first row is that of the last page: from its tap (from the last key for the first
+ * page) until its first row is drawn, at the slowed CPU.
+ */
+async function measureSearch(browser: Browser, size: number): Promise<Figures> {
+  const me = await createMember('Bench');
+  const page = await (await phoneContext(browser)).newPage();
+  await logIn(page, PORT, me.email, 'home-bottom-bar');
+  await page.getByTestId('home-tab-2').click();
+  const field = page.getByTestId(SEARCH_IDS.field);
+  await field.click();
+  const firstOf = (offset: number) =>
+    `document.querySelector('[data-testid="${SEARCH_IDS.row(`benchclub-${offset}`)}"]') !== null`;
+  const last = size - SEARCH_PAGE;
+  if (last === 0) await slowDown(page, CPU_SLOWDOWN);
+  await field.pressSequentially('benchclub');
+  let start = await page.evaluate(() => performance.now());
+  let firstRowMs = await timeUntil(page, start, firstOf(0));
+  for (let offset = SEARCH_PAGE; offset <= last; offset += SEARCH_PAGE) {
+    if (offset === last) await slowDown(page, CPU_SLOWDOWN);
+    start = await page.evaluate(() => performance.now());
+    await page.getByTestId(SEARCH_IDS.footer).click();
+    firstRowMs = await timeUntil(page, start, firstOf(offset));
+  }
+  // From the top of the list.
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, -1_000_000);
+  await page.waitForTimeout(500);
+  const scrollP95Ms = await scrollP95(page, 400);
+  await page.context().close();
+  return { size, firstRowMs, namesMs: null, scrollP95Ms };
+}
+
 function report(kind: string, rows: Figures[]): void {
   const base = rows[0];
   const ratio = (value: number, baseValue: number) => (baseValue > 0 ? value / baseValue : 1);
@@ -197,19 +238,25 @@ async function main(): Promise<void> {
   const server = await serve(dist, PORT);
   const browser = await launch();
   try {
-    // BENCH_GROWTH_ONLY=conversations or =messages measures one kind of list.
+    // BENCH_GROWTH_ONLY=conversations, =messages or =search measures one kind of list.
     const only = process.env.BENCH_GROWTH_ONLY;
-    if (only !== 'messages') {
+    if (only !== 'messages' && only !== 'search') {
       const conversations: Figures[] = [];
       for (const size of CONVERSATION_SIZES) conversations.push(await measureConversations(browser, size));
       report('conversations', conversations);
     }
-    if (only !== 'conversations') {
+    if (only !== 'conversations' && only !== 'search') {
       const messages: Figures[] = [];
       for (const size of MESSAGE_SIZES) messages.push(await measureMessages(browser, size));
       report('messages', messages);
     }
-    console.log('growth: search results not measured yet');
+    if (only === 'search' || (!only && Number(process.env.DEV_BENCH_CLUBS ?? 0) >= 1000)) {
+      const search: Figures[] = [];
+      for (const size of SEARCH_SIZES) search.push(await measureSearch(browser, size));
+      report('search results', search);
+    } else {
+      console.log('growth: search results need DEV_BENCH_CLUBS=1000');
+    }
   } finally {
     await browser.close();
     server.kill();

@@ -20,10 +20,16 @@ import { typeInto } from './typing';
 
 test.beforeEach(() => needsFirestore());
 
+/** The uids of the result rows drawn. */
+async function shownRows(page: Page): Promise<string[]> {
+  const groups = page.getByTestId(SEARCH_IDS.results).locator('[data-testid$="-group"]');
+  const ids = await groups.evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('data-testid') ?? ''),
+  );
+  return ids.map((id) => id.slice(SEARCH_IDS.row('').length, -'-group'.length));
+}
+
 test('search by text and by category, load the second page and open a result', async ({ page }, info) => {
-  // The results footer is sometimes drawn again while it is scrolled to: a fault under
-  // investigation, which makes this test fail in some runs.
-  test.fixme(true, 'the results footer is sometimes detached while scrolled to');
   const t = texts(info);
   await signIn(page, await createMember('Sara'));
   await openSearchTab(page);
@@ -45,7 +51,13 @@ test('search by text and by category, load the second page and open a result', a
   // Every meetup: more than one page.
   await page.getByTestId(SEARCH_IDS.chip).click();
   await typeInto(page.getByTestId(SEARCH_IDS.field), 'meetup');
-  await expect(page.getByTestId(SEARCH_IDS.row('meetup-padel'))).toBeVisible({ timeout: 10_000 });
+  // Until the search runs, 750 ms after the last key, the list still holds the results of the
+  // empty text; its own search then draws a new list.
+  await expect(async () => {
+    const uids = await shownRows(page);
+    expect(uids).toContain('meetup-padel');
+    expect(uids.filter((uid) => !uid.startsWith('meetup-'))).toEqual([]);
+  }).toPass({ timeout: 10_000 });
   await expect(page.getByTestId(SEARCH_IDS.row('meetup-dogs'))).toHaveCount(0);
   await page.getByTestId(SEARCH_IDS.footer).scrollIntoViewIfNeeded();
   await expect(page.getByTestId(SEARCH_IDS.footer)).toContainText(t.pullUpToLoad);

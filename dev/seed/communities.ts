@@ -167,6 +167,15 @@ const MEETUPS: [string, string, string, Texts][] = [
   ],
 ];
 
+/** A club of the list benchmark (DEV_BENCH_CLUBS=n adds n of them): found by "benchclub". */
+function benchClub(i: number): SeedCommunity {
+  const name = `Benchclub ${String(i).padStart(4, '0')}`;
+  return {
+    ...meetup(['general', 'Bench', '#5A61C2', { fi: name, fr: name, en: name }], i % 28),
+    uid: `benchclub-${i}`,
+  };
+}
+
 function meetup([category, topic, color, name]: (typeof MEETUPS)[number], i: number): SeedCommunity {
   const initials = topic
     .split(' ')
@@ -421,4 +430,5 @@ export const COMMUNITIES: SeedCommunity[] = [
     createdAt: '2024-02-14T21:00:00Z',
   },
   ...MEETUPS.map(meetup),
+  ...Array.from({ length: Number(process.env.DEV_BENCH_CLUBS ?? 0) }, (_, i) => benchClub(i)),
 ];

@@ -39,6 +39,8 @@ export const Colors = {
   mailSignUp: '#B62A21',
   /** Blue type on white (4.6:1), darker than `blue`. */
   blueText: '#1976D2',
+  /** The join form's success message. */
+  successGreen: '#4CAF50',
 } as const;
 
 /** The page's ink (#111) at an alpha: scrims, dividers and muted type over pictures. */
@@ -141,6 +143,8 @@ export const Type = {
   bodyText1: { fontSize: 16, fontWeight: '400', color: 'rgba(0, 0, 0, 0.87)' },
   bodyText2: theme.text.body,
   button: { fontSize: 14, fontWeight: '500', color: Colors.white },
+  /** No style of its own: the text's own style, else its parent text's. */
+  plain: {},
 } as const satisfies Record<string, TextStyle>;
 
 export type TypeName = keyof typeof Type;

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Community } from '../models/community';
-import { SWITCHER_IDS } from '../pages/communities/communities_test_ids';
-import { CommunityChangeCurrentModal } from '../pages/modals/modal_community_change';
+import { SWITCHER_IDS } from './communities/switcher_ids';
+import { CommunityChangeCurrentModal } from './communities/modal_community_change';
 import { useChanges } from '../state/use_changes';
 import { UserState } from '../state/user_state';
 import { Colors } from '../utils/theme';

@@ -17,7 +17,7 @@ import { ActionButton } from '../../widgets/action_button';
 import { ChangeCommunityActionButton } from '../../widgets/action_change_community';
 import { IconButton } from '../../widgets/communities/icon_button';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
-import { CommunityChangeModal } from '../modals/modal_community_change';
+import { CommunityChangeModal } from '../../widgets/communities/modal_community_change';
 import { openCommonCommunitiesSheet, openDistanceSheet } from '../swipe/info_sheets';
 import { ProfileCard } from '../swipe/profile_card';
 import type { OtherUserProfileParams } from './chat_routes';

@@ -70,12 +70,7 @@ export const SEARCH_IDS = {
   createCommunity: 'search-create-community',
 } as const;
 
-export const SWITCHER_IDS = {
-  button: 'switch-community',
-  sheet: 'switch-community-sheet',
-  cancel: 'switch-community-cancel',
-  row: (uid: string) => `switch-community-${uid}`,
-} as const;
+export { SWITCHER_IDS } from '../../widgets/communities/switcher_ids';
 
 export const REQUEST_IDS = {
   page: 'community-request-page',

@@ -1,6 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getNumberOfUsersRounded } from '../../common/helpers';
@@ -11,11 +10,11 @@ import type { CommunityFullPageParams } from '../../models/page_routes';
 import { useCategoryState } from '../../state/category_state';
 import { getCategoryIcon } from '../../utils/category_icons';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize, shade } from '../../utils/theme';
 import { CachedPicture } from '../../widgets/cached_picture';
 import { CommunityTag } from '../../widgets/communities/community_tag';
 import { Hero } from '../../widgets/hero';
-import { JoinCommunityOption } from '../../widgets/communities/join_community';
+import { JoinCommunityOption } from './join_community';
 import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
@@ -23,6 +22,10 @@ import { COMMUNITY_IDS } from './communities_test_ids';
 import { LogoSquare, NamePrivacyAndDescription } from './community_parts';
 import { useCommunityFullPage } from './use_community_full_page';
 import { IconButton } from '../../widgets/communities/icon_button';
+import { TovioText } from '../../widgets/tovio_text';
+import { ContentTappable } from '../../widgets/content_tappable';
+import { Tappable } from '../../widgets/tappable';
+import { GradientOverlay } from '../../widgets/gradient_overlay';
 
 const SETTINGS_ICON = { material: 'settings' } as const;
 
@@ -59,14 +62,18 @@ function TopRow({
       {community ? (
         <View style={styles.figures} testID={COMMUNITY_IDS.members}>
           <View style={styles.figure}>
-            <Text style={styles.figureValue}>{getNumberOfUsersRounded(community.users)}</Text>
-            <Text style={styles.figureLabel}>{loc.users}</Text>
+            <TovioText type="plain" style={styles.figureValue}>
+              {getNumberOfUsersRounded(community.users)}
+            </TovioText>
+            <TovioText type="plain" style={styles.figureLabel}>
+              {loc.users}
+            </TovioText>
           </View>
           <View style={[styles.figure, styles.secondFigure]}>
             <TovioIcon icon={getCategoryIcon(community.category)} size={16} color={Colors.white} />
-            <Text style={[styles.figureLabel, styles.categoryName]}>
+            <TovioText type="plain" style={[styles.figureLabel, styles.categoryName]}>
               {categories.categoryName(community.category)}
-            </Text>
+            </TovioText>
           </View>
         </View>
       ) : null}
@@ -104,26 +111,22 @@ export function CommunityFullPage({ route }: PageProps<CommunityFullPageParams>)
     </View>
   ) : (
     <View style={styles.fill} testID={COMMUNITY_IDS.page}>
-      <Hero
-        tag={heroTags?.backgroundHeroTag}
-        picture={community.background}
-        fit="cover"
+      <GradientOverlay
         style={StyleSheet.absoluteFill}
+        top
+        topHeight={H / 2.1}
+        bottom={isMember}
+        bottomHeight={H / 2}
       >
-        <CachedPicture picture={community.background} fit="cover" style={StyleSheet.absoluteFill} />
-      </Hero>
-      <LinearGradient
-        pointerEvents="none"
-        colors={['rgba(0, 0, 0, 0.7)', 'transparent']}
-        style={[styles.topShade, { height: H / 2.1 }]}
-      />
-      {isMember ? (
-        <LinearGradient
-          pointerEvents="none"
-          colors={['transparent', 'rgba(0, 0, 0, 0.85)']}
-          style={[styles.bottomShade, { height: H / 2 }]}
-        />
-      ) : null}
+        <Hero
+          tag={heroTags?.backgroundHeroTag}
+          picture={community.background}
+          fit="cover"
+          style={StyleSheet.absoluteFill}
+        >
+          <CachedPicture picture={community.background} fit="cover" style={StyleSheet.absoluteFill} />
+        </Hero>
+      </GradientOverlay>
       <ScrollView
         style={styles.fill}
         contentContainerStyle={{ height: H }}
@@ -155,7 +158,7 @@ export function CommunityFullPage({ route }: PageProps<CommunityFullPageParams>)
             </View>
             {/* The band opens the details; the Start box beside it takes its own taps. */}
             <View style={[styles.band, { height: u + insets.bottom / 2, paddingBottom: insets.bottom / 2 }]}>
-              <Pressable
+              <ContentTappable
                 testID={COMMUNITY_IDS.band}
                 accessibilityRole="button"
                 onPress={page.openDetails}
@@ -163,13 +166,13 @@ export function CommunityFullPage({ route }: PageProps<CommunityFullPageParams>)
               >
                 <LogoSquare community={community} side={u} radius={0} />
                 <View style={styles.bandTexts}>
-                  <Text style={styles.bandName} numberOfLines={2}>
+                  <TovioText type="plain" style={styles.bandName} numberOfLines={2}>
                     {community.name}
-                  </Text>
+                  </TovioText>
                   {community.question !== '' ? (
-                    <Text style={styles.bandQuestion} numberOfLines={1}>
+                    <TovioText type="plain" style={styles.bandQuestion} numberOfLines={1}>
                       {community.question}
-                    </Text>
+                    </TovioText>
                   ) : null}
                 </View>
                 {page.isCurrent ? (
@@ -177,7 +180,7 @@ export function CommunityFullPage({ route }: PageProps<CommunityFullPageParams>)
                     <TovioIcon icon={Glyphs.play} size={40} color={Colors.pink} />
                   </View>
                 ) : null}
-              </Pressable>
+              </ContentTappable>
               {page.isCurrent ? null : (
                 <TovioButton
                   testID={COMMUNITY_IDS.start}
@@ -186,9 +189,9 @@ export function CommunityFullPage({ route }: PageProps<CommunityFullPageParams>)
                   child={
                     <View style={styles.startFace}>
                       <TovioIcon icon={Glyphs.play} size={40} color={Colors.white} />
-                      <Text style={styles.startText} numberOfLines={1}>
+                      <TovioText type="plain" style={styles.startText} numberOfLines={1}>
                         {loc.start}
-                      </Text>
+                      </TovioText>
                     </View>
                   }
                   style={[styles.startBox, styles.startButton, { width: u }]}
@@ -242,14 +245,14 @@ function Chips({ community, onTag, onBio }: { community: Community; onTag: () =>
     <View style={styles.chips}>
       {community.question !== '' ? (
         community.answer !== '' ? (
-          <Pressable
+          <Tappable
             testID={COMMUNITY_IDS.tagChip}
             accessibilityRole="button"
-            accessibilityLabel={community.answer}
+            label={community.answer}
             onPress={onTag}
           >
             <CommunityTag text={community.answer} isTag />
-          </Pressable>
+          </Tappable>
         ) : (
           <TovioButton
             testID={COMMUNITY_IDS.addTag}
@@ -264,15 +267,15 @@ function Chips({ community, onTag, onBio }: { community: Community; onTag: () =>
         )
       ) : null}
       {community.bio !== '' ? (
-        <Pressable
+        <Tappable
           testID={COMMUNITY_IDS.bioChip}
           accessibilityRole="button"
-          accessibilityLabel={loc.communityBio}
+          label={loc.communityBio}
           onPress={onBio}
           style={styles.bioChip}
         >
           <CommunityTag text={loc.communityBio} isTag={false} />
-        </Pressable>
+        </Tappable>
       ) : null}
     </View>
   );
@@ -298,7 +301,9 @@ function ActionItem({
       child={
         <View style={styles.actionFace}>
           <TovioIcon icon={icon} size={35} color={Colors.white} />
-          <Text style={styles.actionLabel}>{label}</Text>
+          <TovioText type="plain" style={styles.actionLabel}>
+            {label}
+          </TovioText>
         </View>
       }
       style={styles.action}
@@ -309,8 +314,6 @@ function ActionItem({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   dark: { backgroundColor: Colors.text },
-  topShade: { position: 'absolute', top: 0, left: 0, right: 0 },
-  bottomShade: { position: 'absolute', bottom: 0, left: 0, right: 0 },
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -321,29 +324,29 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', height: 40, alignItems: 'center' },
   figure: { alignItems: 'center' },
   secondFigure: { marginLeft: 40 },
-  figureValue: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
-  figureLabel: { color: Colors.lightGrey, fontSize: 12, marginTop: 3 },
+  figureValue: { color: Colors.white, fontSize: TextSize.field, fontWeight: 'bold' },
+  figureLabel: { color: Colors.lightGrey, fontSize: TextSize.caption, marginTop: 3 },
   categoryName: { marginTop: 5 },
   memberRow: { flexDirection: 'row', alignItems: 'flex-end' },
   chips: { marginLeft: 8, marginBottom: 24, alignItems: 'flex-start' },
   addTag: { height: 30, borderRadius: 20, backgroundColor: Colors.brand, paddingHorizontal: 10 },
-  addTagText: { fontSize: 11, color: Colors.white },
+  addTagText: { fontSize: TextSize.small, color: Colors.white },
   bioChip: { marginTop: 12 },
   actions: { alignItems: 'center' },
   action: { width: 55, height: 60, marginBottom: 18, paddingHorizontal: 0 },
   actionFace: { alignItems: 'center' },
-  actionLabel: { color: Colors.white, fontSize: 11, marginTop: 8 },
-  band: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  actionLabel: { color: Colors.white, fontSize: TextSize.small, marginTop: 8 },
+  band: { flexDirection: 'row', alignItems: 'center', backgroundColor: shade(0.6) },
   bandTapArea: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   bandTexts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  bandName: { color: Colors.white, fontSize: 16 },
-  bandQuestion: { color: Colors.white, fontSize: 12, marginTop: 4 },
+  bandName: { color: Colors.white, fontSize: TextSize.field },
+  bandQuestion: { color: Colors.white, fontSize: TextSize.caption, marginTop: 4 },
   startBox: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   startButton: { borderRadius: 0, backgroundColor: Colors.brand },
   startFace: { alignItems: 'center' },
-  startText: { color: Colors.white, fontSize: 12, marginTop: 8, textAlign: 'center' },
+  startText: { color: Colors.white, fontSize: TextSize.caption, marginTop: 8, textAlign: 'center' },
   panelLogo: { marginLeft: 20, zIndex: 1 },
   panel: { overflow: 'hidden', alignItems: 'flex-start' },
-  panelTint: { backgroundColor: 'rgba(0, 0, 0, 0.65)' },
+  panelTint: { backgroundColor: shade(0.65) },
   joinGap: { marginTop: 20, alignSelf: 'stretch' },
 });

@@ -1,13 +1,14 @@
 // Parts the community page and its details sheet share.
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLoc } from '../../localization';
 import { CommunityRestriction, type Community } from '../../models/community';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize } from '../../utils/theme';
 import { CachedPicture } from '../../widgets/cached_picture';
 import { Hero } from '../../widgets/hero';
 import { hasSeparateLogo } from '../../widgets/communities/community_logic';
 import { COMMUNITY_IDS } from './communities_test_ids';
+import { TovioText } from '../../widgets/tovio_text';
 
 /** The logo: shown whole on white when the community has one, else its background covering the square. */
 export function LogoSquare({
@@ -52,18 +53,24 @@ export function NamePrivacyAndDescription({ community }: { community: Community 
     community.restriction === CommunityRestriction.public ? loc.publicCommunity : loc.privateCommunity;
   return (
     <View style={styles.block}>
-      <Text style={styles.name}>{community.name}</Text>
+      <TovioText type="plain" style={styles.name}>
+        {community.name}
+      </TovioText>
       <View style={styles.chips}>
         <View style={styles.chip}>
-          <Text style={styles.chipText}>{privacy}</Text>
+          <TovioText type="plain" style={styles.chipText}>
+            {privacy}
+          </TovioText>
         </View>
         <View style={[styles.chip, styles.secondChip]}>
-          <Text style={styles.chipText} testID={COMMUNITY_IDS.visibility}>
+          <TovioText type="plain" style={styles.chipText} testID={COMMUNITY_IDS.visibility}>
             {loc.getCommunityVisibility(community.visibility)}
-          </Text>
+          </TovioText>
         </View>
       </View>
-      <Text style={styles.description}>{community.description}</Text>
+      <TovioText type="plain" style={styles.description}>
+        {community.description}
+      </TovioText>
     </View>
   );
 }
@@ -72,10 +79,10 @@ const styles = StyleSheet.create({
   logoBox: { backgroundColor: Colors.white, padding: 8, overflow: 'hidden' },
   clip: { overflow: 'hidden', backgroundColor: 'transparent' },
   block: { marginHorizontal: 20, alignItems: 'flex-start' },
-  name: { color: Colors.white, fontSize: 24, marginTop: 20, marginBottom: 12 },
+  name: { color: Colors.white, fontSize: TextSize.headline, marginTop: 20, marginBottom: 12 },
   chips: { flexDirection: 'row' },
   chip: { backgroundColor: Colors.text, borderRadius: 10, padding: 12 },
   secondChip: { marginLeft: 8 },
-  chipText: { fontSize: 12, color: Colors.lightGrey },
+  chipText: { fontSize: TextSize.caption, color: Colors.lightGrey },
   description: { color: Colors.white, marginRight: 40, marginVertical: 12 },
 });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TovioLocalizationsProvider } from '../../localization';
 import { Community } from '../../models/community';
-import * as jobs from '../../widgets/communities/community_jobs';
+import * as jobs from './community_jobs';
 import { BIO_IDS } from './communities_test_ids';
 import { CommunityBioBottomSheet } from './community_sheets';
 

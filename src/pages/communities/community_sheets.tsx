@@ -1,6 +1,5 @@
 // The community page's sheets: details, member actions and the community bio.
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { TovioLocalizations, useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
@@ -8,21 +7,18 @@ import type { Community } from '../../models/community';
 import { showFlushbar } from '../../utils/banners';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute } from '../../utils/navigation';
-import { Colors, theme } from '../../utils/theme';
+import { Colors, TextSize, theme } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
-import {
-  bioEnabled,
-  confirmDiscard,
-  leaveCommunity,
-  saveCommunityBio,
-} from '../../widgets/communities/community_jobs';
-import { usePopGuard } from '../../widgets/pop_guard';
+import { leaveCommunity } from './community_jobs';
+import { useBioSheet } from './use_member_editors';
 import { TovioButton } from '../../widgets/tovio_button';
 import { BIO_IDS, COMMUNITY_IDS } from './communities_test_ids';
 import { LogoSquare, NamePrivacyAndDescription } from './community_parts';
 import { IconButton } from '../../widgets/communities/icon_button';
 import { SheetEntry } from '../modals/sheet_entry';
 import { TEXT_LIMITS } from '../../common/text_limits';
+import { TovioText } from '../../widgets/tovio_text';
+import { PlainTextField } from '../../widgets/plain_text_field';
 
 /** The member's view of the community's picture, texts and question. */
 export function ShowDetails({ community }: { community: Community }) {
@@ -49,8 +45,12 @@ export function ShowDetails({ community }: { community: Community }) {
           <View style={styles.divider} />
           {community.question !== '' ? (
             <View>
-              <Text style={styles.questionLabel}>{loc.communityTag}</Text>
-              <Text style={styles.question}>{community.question}</Text>
+              <TovioText type="plain" style={styles.questionLabel}>
+                {loc.communityTag}
+              </TovioText>
+              <TovioText type="plain" style={styles.question}>
+                {community.question}
+              </TovioText>
             </View>
           ) : null}
         </View>
@@ -97,17 +97,7 @@ export function openMemberActions(community: Community, onQuit: () => Promise<vo
 /** The member's bio inside one community; an empty text gives the general bio back. */
 export function CommunityBioBottomSheet({ community }: { community: Community }) {
   const loc = useLoc();
-  const [text, setText] = useState(community.bio);
-  const [changed, setChanged] = useState(false);
-  const input = useRef<TextInput>(null);
-  const enabled = bioEnabled(text, community.bio);
-
-  useEffect(() => {
-    input.current?.focus();
-  }, []);
-  usePopGuard(() => confirmDiscard(changed));
-
-  const save = () => void saveCommunityBio(community, enabled ? text : '', { close: () => void popRoute() });
+  const sheet = useBioSheet(community);
 
   const info = () =>
     void showFlushbar(loc.communityBioInfo, {
@@ -124,13 +114,16 @@ export function CommunityBioBottomSheet({ community }: { community: Community })
     <View testID={BIO_IDS.sheet}>
       <View style={styles.bioTop}>
         <View>
-          <Text style={styles.bioTitle}>{loc.communityBio}</Text>
-          <Text
+          <TovioText type="plain" style={styles.bioTitle}>
+            {loc.communityBio}
+          </TovioText>
+          <TovioText
+            type="plain"
             testID={BIO_IDS.status}
-            style={[styles.bioStatus, { color: enabled ? Colors.brand : Colors.secondaryText }]}
+            style={[styles.bioStatus, { color: sheet.enabled ? Colors.brand : Colors.secondaryText }]}
           >
-            {enabled ? loc.enabled : loc.disabled}
-          </Text>
+            {sheet.enabled ? loc.enabled : loc.disabled}
+          </TovioText>
         </View>
         <IconButton
           testID={BIO_IDS.info}
@@ -144,15 +137,12 @@ export function CommunityBioBottomSheet({ community }: { community: Community })
       </View>
       <View style={styles.bioDivider} />
       <View style={styles.bioFieldBox}>
-        <TextInput
-          ref={input}
+        <PlainTextField
+          inputRef={sheet.input}
           testID={BIO_IDS.field}
-          accessibilityLabel={loc.communityBio}
-          value={text}
-          onChangeText={(next) => {
-            setText(next);
-            setChanged(true);
-          }}
+          label={loc.communityBio}
+          value={sheet.text}
+          onChangeText={sheet.setText}
           multiline
           maxLength={TEXT_LIMITS.bio}
           placeholder={loc.typeHere}
@@ -164,11 +154,11 @@ export function CommunityBioBottomSheet({ community }: { community: Community })
       <TovioButton
         testID={BIO_IDS.save}
         label={loc.saveChanges}
-        onPressed={changed ? save : null}
-        disabled={!changed}
+        onPressed={sheet.changed ? sheet.save : null}
+        disabled={!sheet.changed}
         activatedColor={Colors.brand}
         disabledColor={Colors.white}
-        labelStyle={{ color: changed ? Colors.white : Colors.grey }}
+        labelStyle={{ color: sheet.changed ? Colors.white : Colors.grey }}
         style={styles.bioSave}
       />
     </View>
@@ -185,7 +175,7 @@ export function openBioSheet(community: Community) {
 }
 
 const styles = StyleSheet.create({
-  details: { flex: 1, backgroundColor: '#424242', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  details: { flex: 1, backgroundColor: Colors.darkGrey, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   detailsClose: {
     marginLeft: 20,
     marginTop: 50,
@@ -197,8 +187,8 @@ const styles = StyleSheet.create({
   detailsColumn: { marginHorizontal: 40, paddingBottom: 40 },
   detailsBlock: { marginHorizontal: -20 },
   divider: { height: 1, backgroundColor: Colors.grey, marginVertical: 15 },
-  questionLabel: { fontSize: 12, color: '#BCBCBC' },
-  question: { color: Colors.white, fontSize: 14, marginTop: 4 },
+  questionLabel: { fontSize: TextSize.caption, color: Colors.silver },
+  question: { color: Colors.white, fontSize: TextSize.body, marginTop: 4 },
   actions: { backgroundColor: Colors.white },
   actionsSpace: { height: 100 },
   bioTop: {
@@ -212,11 +202,17 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 10,
   },
-  bioTitle: { fontSize: 16, color: Colors.text },
-  bioStatus: { fontSize: 13 },
+  bioTitle: { fontSize: TextSize.field, color: Colors.text },
+  bioStatus: { fontSize: TextSize.note },
   infoButton: { width: 44, height: 44 },
   bioDivider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.secondaryText },
   bioFieldBox: { backgroundColor: Colors.white, padding: 20 },
-  bioField: { height: 5 * 20, color: Colors.text, fontSize: 15, textAlignVertical: 'top', outlineWidth: 0 },
+  bioField: {
+    height: 5 * 20,
+    color: Colors.text,
+    fontSize: TextSize.reading,
+    textAlignVertical: 'top',
+    outlineWidth: 0,
+  },
   bioSave: { height: 50, borderRadius: 0, alignSelf: 'stretch' },
 });

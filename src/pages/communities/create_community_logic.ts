@@ -1,7 +1,7 @@
 // The community request form's values and the request they make.
 import type { NewCommunityRequest } from '../../api/communities';
 import type { Texts } from '../../localization/en_texts';
-import { FIXED_TEXTS } from './fixed_texts';
+import { FIXED_TEXTS } from '../../localization/fixed_texts';
 
 export const OTHER_CATEGORY = 'other';
 export const PRIVACY_VALUES = ['public', 'email', 'code'] as const;

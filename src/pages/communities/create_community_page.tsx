@@ -1,19 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLoc } from '../../localization';
 import { useCategoryState } from '../../state/category_state';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, TextSize, shade } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
 import { APP_ICON } from '../../widgets/app_images';
 import { showImageSourceSheet } from '../../widgets/image_modal';
@@ -26,8 +16,12 @@ import { REQUEST_IDS } from './communities_test_ids';
 import type { PageProps } from './community_full_page';
 import type { CreateCommunityPageParams } from './community_routes';
 import { firstError, OTHER_CATEGORY, PRIVACY_VALUES } from './create_community_logic';
-import { FIXED_TEXTS } from './fixed_texts';
+import { FIXED_TEXTS } from '../../localization/fixed_texts';
 import { useCreateCommunityPage } from './use_create_community_page';
+import { TovioText } from '../../widgets/tovio_text';
+import { PlainTextField } from '../../widgets/plain_text_field';
+import { Tappable } from '../../widgets/tappable';
+import { PageGradient } from '../../widgets/page_gradient';
 
 const ADD_ICON = { material: 'add-circle' } as const;
 
@@ -43,11 +37,11 @@ function Chip({
   testID: string;
 }) {
   return (
-    <Pressable
+    <Tappable
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      accessibilityLabel={label}
+      label={label}
       onPress={onTap}
       style={({ pressed }) => [
         styles.chip,
@@ -55,16 +49,18 @@ function Chip({
         pressed && styles.chipPressed,
       ]}
     >
-      <Text style={styles.chipText}>{label}</Text>
-    </Pressable>
+      <TovioText type="plain" style={styles.chipText}>
+        {label}
+      </TovioText>
+    </Tappable>
   );
 }
 
 function FieldError({ text, testID }: { text: string | null; testID?: string }) {
   return text ? (
-    <Text style={styles.error} accessibilityRole="alert" testID={testID}>
+    <TovioText type="plain" style={styles.error} accessibilityRole="alert" testID={testID}>
       {text}
-    </Text>
+    </TovioText>
   ) : null;
 }
 
@@ -97,23 +93,22 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
 
   const body = page.submitted ? (
     <View style={styles.done} testID={REQUEST_IDS.done}>
-      <TovioIcon icon={Glyphs.checkCircle} size={Math.min(width, height) / 2} color="#188575" />
+      <TovioIcon icon={Glyphs.checkCircle} size={Math.min(width, height) / 2} color={Colors.teal} />
     </View>
   ) : (
-    <LinearGradient
-      colors={[Colors.white, '#E4E6EB']}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.fill}
-    >
+    <PageGradient>
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.form}
         testID={REQUEST_IDS.page}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={styles.heading}>{loc.didNotFind}</Text>
-        <Text style={styles.info}>{loc.createCommunityInfo}</Text>
+        <TovioText type="plain" style={styles.heading}>
+          {loc.didNotFind}
+        </TovioText>
+        <TovioText type="plain" style={styles.info}>
+          {loc.createCommunityInfo}
+        </TovioText>
         <InputField
           testID={REQUEST_IDS.name}
           label={loc.communityName}
@@ -137,7 +132,9 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
           style={styles.gap10}
         />
         <FieldError text={page.errors.description} />
-        <Text style={[styles.label, styles.gap30]}>{loc.communityPicture}</Text>
+        <TovioText type="plain" style={[styles.label, styles.gap30]}>
+          {loc.communityPicture}
+        </TovioText>
         <PosterAvatar
           testID={REQUEST_IDS.picture}
           label={loc.communityPicture}
@@ -153,7 +150,9 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
           onTap={picture}
           style={styles.gap20}
         />
-        <Text style={[styles.label, styles.gap30]}>{loc.communityType}</Text>
+        <TovioText type="plain" style={[styles.label, styles.gap30]}>
+          {loc.communityType}
+        </TovioText>
         <View style={[styles.chips, styles.gap20]}>
           {categories.categories
             .filter((category) => !category.hidden)
@@ -170,9 +169,9 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
         <FieldError text={page.errors.category} />
         {form.selectedCategory === OTHER_CATEGORY ? (
           <View style={styles.typeArea}>
-            <TextInput
+            <PlainTextField
               testID={REQUEST_IDS.typeField}
-              accessibilityLabel={FIXED_TEXTS.whatType}
+              label={FIXED_TEXTS.whatType}
               placeholder={FIXED_TEXTS.whatType}
               value={form.type}
               onChangeText={(text) => set('type', text)}
@@ -181,7 +180,9 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
             <FieldError text={page.errors.type} />
           </View>
         ) : null}
-        <Text style={[styles.label, styles.gap30]}>{loc.communityPrivacy}</Text>
+        <TovioText type="plain" style={[styles.label, styles.gap30]}>
+          {loc.communityPrivacy}
+        </TovioText>
         <View style={[styles.chips, styles.gap20]}>
           {PRIVACY_VALUES.map((value) => (
             <Chip
@@ -196,12 +197,12 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
         <FieldError text={page.errors.privacy} />
         {form.selectedPrivacy === 'email' ? (
           <View style={styles.emailArea}>
-            <Text style={styles.explanation} numberOfLines={2}>
+            <TovioText type="plain" style={styles.explanation} numberOfLines={2}>
               {loc.privateCommunityInfo}
-            </Text>
-            <TextInput
+            </TovioText>
+            <PlainTextField
               testID={REQUEST_IDS.emailField}
-              accessibilityLabel={loc.communityEmailQuestion}
+              label={loc.communityEmailQuestion}
               placeholder={loc.communityEmailQuestion}
               keyboardType="email-address"
               autoCapitalize="none"
@@ -213,10 +214,11 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
           </View>
         ) : null}
         {form.selectedPrivacy === 'public' ? (
-          <Text style={[styles.explanation, styles.publicInfo]}>{loc.publicCommunityInfo}</Text>
+          <TovioText type="plain" style={[styles.explanation, styles.publicInfo]}>
+            {loc.publicCommunityInfo}
+          </TovioText>
         ) : null}
-        <Text style={[styles.subheading, styles.gap30]}>{loc.optionalCommunityQuestion}</Text>
-        <Text style={styles.explanation}>{loc.communityQuestionInfo}</Text>
+        <SectionHead title={loc.optionalCommunityQuestion} info={loc.communityQuestionInfo} />
         <InputField
           testID={REQUEST_IDS.question}
           label={loc.communityQuestion}
@@ -227,8 +229,7 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
           numberOfMaxChar={40}
           style={styles.gap20}
         />
-        <Text style={[styles.subheading, styles.gap30]}>{loc.communityWhatElse}</Text>
-        <Text style={styles.explanation}>{loc.communityNeedsHint}</Text>
+        <SectionHead title={loc.communityWhatElse} info={loc.communityNeedsHint} />
         <InputField
           testID={REQUEST_IDS.remarks}
           label={loc.feedbackHint}
@@ -241,7 +242,9 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
         />
         <View style={[styles.infoRow, styles.gap40]}>
           <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
-          <Text style={[styles.smallInfo, { width: width - 100 }]}>{loc.newCommunityFormInfo}</Text>
+          <TovioText type="plain" style={[styles.smallInfo, { width: width - 100 }]}>
+            {loc.newCommunityFormInfo}
+          </TovioText>
         </View>
         <View style={styles.submitRow}>
           {/* The fields sit above the button: the first refusal is repeated where the tap was. */}
@@ -255,7 +258,7 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
           />
         </View>
       </ScrollView>
-    </LinearGradient>
+    </PageGradient>
   );
 
   return (
@@ -268,18 +271,32 @@ export function CreateCommunityPage({ route }: PageProps<CreateCommunityPagePara
   );
 }
 
+/** An optional part's title and what it is for. */
+function SectionHead({ title, info }: { title: string; info: string }) {
+  return (
+    <>
+      <TovioText type="plain" style={[styles.subheading, styles.gap30]}>
+        {title}
+      </TovioText>
+      <TovioText type="plain" style={styles.explanation}>
+        {info}
+      </TovioText>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { paddingHorizontal: 20 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: Colors.text, marginTop: 40 },
+  heading: { fontSize: TextSize.subtitle, fontWeight: 'bold', color: Colors.text, marginTop: 40 },
   info: { marginTop: 12, color: Colors.text },
   gap10: { marginTop: 10 },
   gap20: { marginTop: 20 },
   gap30: { marginTop: 30 },
   gap40: { marginTop: 40 },
-  label: { fontSize: 14, color: Colors.text },
-  subheading: { fontSize: 14, color: Colors.text },
-  explanation: { fontSize: 12, color: '#595959', marginTop: 8 },
+  label: { fontSize: TextSize.body, color: Colors.text },
+  subheading: { fontSize: TextSize.body, color: Colors.text },
+  explanation: { fontSize: TextSize.caption, color: Colors.greyText, marginTop: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     borderRadius: 16,
@@ -291,7 +308,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   chipOn: { backgroundColor: Colors.brand },
-  chipOff: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  chipOff: { backgroundColor: shade(0.54) },
   chipPressed: { elevation: 5 },
   chipText: { color: Colors.white },
   typeArea: { marginTop: 12, paddingTop: 8 },
@@ -300,15 +317,15 @@ const styles = StyleSheet.create({
   publicInfo: { marginTop: 8 },
   outlined: {
     borderWidth: 1,
-    borderColor: 'rgba(0, 0, 0, 0.38)',
+    borderColor: shade(0.38),
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 4,
     height: 40,
-    fontSize: 14,
+    fontSize: TextSize.body,
     fontFamily: Fonts.medium,
   },
-  error: { color: Colors.pink, fontSize: 12, marginTop: 4 },
+  error: { color: Colors.pink, fontSize: TextSize.caption, marginTop: 4 },
   addMark: {
     width: 20,
     height: 20,
@@ -319,9 +336,9 @@ const styles = StyleSheet.create({
   },
   infoRow: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 40, height: 40, marginRight: 10 },
-  smallInfo: { fontSize: 13, color: Colors.secondaryText },
+  smallInfo: { fontSize: TextSize.note, color: Colors.secondaryText },
   submitRow: { alignItems: 'center', marginVertical: 50 },
   // White on pink reads only as large text.
-  submitText: { fontSize: 19, fontWeight: 'bold', color: Colors.white },
+  submitText: { fontSize: TextSize.name, fontWeight: 'bold', color: Colors.white },
   done: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoc } from '../../localization';
@@ -7,7 +7,7 @@ import { Profile } from '../../models/profile';
 import { useCommunity } from '../../state/community_collection';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute } from '../../utils/navigation';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize, ink } from '../../utils/theme';
 import { hasSeparateLogo } from '../../widgets/communities/community_logic';
 import { PosterAvatar } from '../../widgets/poster_avatar';
 import { TovioButton } from '../../widgets/tovio_button';
@@ -19,6 +19,7 @@ import { openBioSheet } from './community_sheets';
 import { showCommunityPopUp } from './tag_dialog';
 import { IconButton } from '../../widgets/communities/icon_button';
 import { ProfileCard } from '../swipe/profile_card';
+import { TovioText } from '../../widgets/tovio_text';
 
 const PAGE_NAME = 'Community - Profile Edit';
 
@@ -75,12 +76,12 @@ export function CommunityProfileEditPage({ route }: PageProps<CommunityProfileEd
         <View style={[styles.appBar, { paddingTop: insets.top + 12 }]}>
           <BackButton />
           <View style={styles.titles}>
-            <Text style={styles.caption} numberOfLines={1}>
+            <TovioText type="plain" style={styles.caption} numberOfLines={1}>
               {loc.profileAtCommunity}
-            </Text>
-            <Text style={styles.name} numberOfLines={2}>
+            </TovioText>
+            <TovioText type="plain" style={styles.name} numberOfLines={2}>
               {community.name}
-            </Text>
+            </TovioText>
           </View>
           <PosterAvatar
             picture={community.picture}
@@ -120,15 +121,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: {
     minHeight: 70,
-    backgroundColor: 'rgba(17, 17, 17, 0.3)',
+    backgroundColor: ink(0.3),
     paddingBottom: 12,
     flexDirection: 'row',
     alignItems: 'center',
   },
   back: { width: 44, height: 44 },
   titles: { flex: 1, marginLeft: 16 },
-  caption: { color: Colors.white, fontSize: 12 },
-  name: { color: Colors.white, fontSize: 14, fontWeight: 'bold', marginTop: 2 },
+  caption: { color: Colors.white, fontSize: TextSize.caption },
+  name: { color: Colors.white, fontSize: TextSize.body, fontWeight: 'bold', marginTop: 2 },
   avatar: { marginRight: 20 },
   bottom: {
     height: 70,

@@ -1,62 +1,44 @@
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TovioLocalizations, useLoc } from '../../localization';
 import type { Community } from '../../models/community';
 import { popRoute } from '../../utils/navigation';
-import { Colors, Fonts } from '../../utils/theme';
-import { confirmDiscard, saveCommunityAnswer, toggleAnswer } from '../../widgets/communities/community_jobs';
+import { Colors, Fonts, TextSize } from '../../utils/theme';
+import { useTagDialog } from './use_member_editors';
 import { showContentDialog } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/input_field';
-import { usePopGuard } from '../../widgets/pop_guard';
 import { TovioButton } from '../../widgets/tovio_button';
 import { TAG_IDS } from './communities_test_ids';
+import { TovioText } from '../../widgets/tovio_text';
+import { Tappable } from '../../widgets/tappable';
 
 const MAX_TAG_CHARS = 25;
 
 /** The member's answer to the community's question: a free word or one predefined answer. */
 export function TagPopUp({ community, isWelcome }: { community: Community; isWelcome: boolean }) {
   const loc = useLoc();
-  const [text, setText] = useState(community.answer);
-  const [selectedAnswer, setSelectedAnswer] = useState(community.answer);
-  const [changed, setChanged] = useState(false);
-  const shown = useRef(true);
-  const input = useRef<TextInput>(null);
-  const freeWordAnswer = community.answers.length === 0;
-
-  useEffect(() => {
-    input.current?.focus();
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  usePopGuard(() => confirmDiscard(changed));
-
-  const save = () => {
-    Keyboard.dismiss();
-    void saveCommunityAnswer(community, freeWordAnswer ? text : selectedAnswer, {
-      close: () => void popRoute(),
-      onSaved: () => {
-        if (shown.current) setChanged(false);
-      },
-    });
-  };
+  const dialog = useTagDialog(community);
 
   return (
     <View testID={TAG_IDS.dialog} style={styles.content}>
-      {isWelcome ? <Text style={styles.welcome}>{loc.welcomeToCommunity}</Text> : null}
-      <Text style={styles.question}>{community.question}</Text>
-      <Text style={styles.onlyMembers}>{loc.onlyMembersSee}</Text>
-      {freeWordAnswer ? (
+      {isWelcome ? (
+        <TovioText type="plain" style={styles.welcome}>
+          {loc.welcomeToCommunity}
+        </TovioText>
+      ) : null}
+      <TovioText type="plain" style={styles.question}>
+        {community.question}
+      </TovioText>
+      <TovioText type="plain" style={styles.onlyMembers}>
+        {loc.onlyMembersSee}
+      </TovioText>
+      {dialog.freeWordAnswer ? (
         <InputField
           testID={TAG_IDS.field}
-          inputRef={input}
+          inputRef={dialog.input}
           label={community.question}
-          value={text}
-          onChangeText={(next) => {
-            setText(next);
-            setChanged(true);
-          }}
+          value={dialog.text}
+          onChangeText={dialog.setText}
           numberOfLines={1}
           numberOfMaxChar={MAX_TAG_CHARS}
           textCapitalization="sentences"
@@ -66,23 +48,26 @@ export function TagPopUp({ community, isWelcome }: { community: Community; isWel
       ) : (
         <View style={styles.chips}>
           {community.answers.map((answer) => {
-            const selected = answer === selectedAnswer;
+            const selected = answer === dialog.selectedAnswer;
             return (
-              <Pressable
+              <Tappable
                 key={answer}
                 testID={TAG_IDS.chip(answer)}
                 accessibilityRole="button"
                 accessibilityState={{ selected }}
-                accessibilityLabel={answer}
-                onPress={() => {
-                  setChanged(true);
-                  setSelectedAnswer((current) => toggleAnswer(current, answer));
-                }}
+                label={answer}
+                onPress={() => dialog.toggle(answer)}
                 style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
               >
-                {selected ? <Text style={styles.hash}>#</Text> : null}
-                <Text style={selected ? styles.chipTextSelected : styles.chipText}>{answer}</Text>
-              </Pressable>
+                {selected ? (
+                  <TovioText type="plain" style={styles.hash}>
+                    #
+                  </TovioText>
+                ) : null}
+                <TovioText type="plain" style={selected ? styles.chipTextSelected : styles.chipText}>
+                  {answer}
+                </TovioText>
+              </Tappable>
             );
           })}
         </View>
@@ -99,11 +84,11 @@ export function TagPopUp({ community, isWelcome }: { community: Community; isWel
         <TovioButton
           testID={TAG_IDS.save}
           label={loc.save}
-          onPressed={save}
-          disabled={!changed}
+          onPressed={dialog.save}
+          disabled={!dialog.changed}
           activatedColor={Colors.page}
           disabledColor={Colors.page}
-          labelStyle={[styles.save, { color: changed ? Colors.brand : Colors.grey }]}
+          labelStyle={[styles.save, { color: dialog.changed ? Colors.brand : Colors.grey }]}
         />
       </View>
     </View>
@@ -123,11 +108,11 @@ export async function showCommunityPopUp(community: Community, isWelcome: boolea
 
 const styles = StyleSheet.create({
   content: { alignItems: 'flex-start', paddingTop: 10 },
-  welcome: { fontSize: 14, fontWeight: 'bold', marginBottom: 30, color: Colors.text },
-  question: { fontSize: 14, marginBottom: 4, color: Colors.text },
-  onlyMembers: { fontSize: 13, color: Colors.secondaryText, marginBottom: 16 },
+  welcome: { fontSize: TextSize.body, fontWeight: 'bold', marginBottom: 30, color: Colors.text },
+  question: { fontSize: TextSize.body, marginBottom: 4, color: Colors.text },
+  onlyMembers: { fontSize: TextSize.note, color: Colors.secondaryText, marginBottom: 16 },
   field: { alignSelf: 'stretch', marginTop: 12, marginBottom: 4 },
-  fieldText: { fontSize: 16, color: Colors.black, fontFamily: Fonts.semiBold },
+  fieldText: { fontSize: TextSize.field, color: Colors.black, fontFamily: Fonts.semiBold },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, alignItems: 'flex-end' },
   chip: {
     flexDirection: 'row',
@@ -150,6 +135,6 @@ const styles = StyleSheet.create({
     marginTop: 40,
   },
   separator: { width: 0.5, height: 15, backgroundColor: Colors.secondaryText },
-  skip: { color: Colors.secondaryText, fontSize: 14, fontWeight: '400' },
-  save: { fontSize: 14 },
+  skip: { color: Colors.secondaryText, fontSize: TextSize.body, fontWeight: '400' },
+  save: { fontSize: TextSize.body },
 });

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ConversationsPage } from '../chat/conversations_page';
-import { SearchTab } from '../communities/search_page';
+import { SearchTab } from '../communities/search_page/search_page';
 import { ProfilePage } from '../profile/profile_page';
 import { SwipePage } from '../swipe/swipe_page';
 

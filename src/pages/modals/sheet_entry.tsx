@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { Icon } from '../../utils/icon_glyphs';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize } from '../../utils/theme';
 import { TovioButton } from '../../widgets/tovio_button';
 
 /** One list entry of a menu sheet: an icon and a text across the sheet's width. */
@@ -36,5 +36,5 @@ export function SheetEntry({
 
 const styles = StyleSheet.create({
   entry: { height: 56, borderRadius: 0, paddingHorizontal: 16, alignSelf: 'stretch' },
-  text: { color: Colors.text, fontSize: 16 },
+  text: { color: Colors.text, fontSize: TextSize.field },
 });

@@ -14,7 +14,7 @@ import { settle, startFakeClock, stopShell } from '../../widgets/shell_test_kit'
 import { StartPlacesPage } from './start_places_page';
 
 // The embedded community search has tests of its own.
-jest.mock('../communities/search_page', () => ({ SearchPage: () => null }));
+jest.mock('../communities/search_page/search_page', () => ({ SearchPage: () => null }));
 
 const Stack = createNativeStackNavigator();
 const en = { languageCode: 'en', countryCode: 'US' };

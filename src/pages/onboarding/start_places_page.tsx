@@ -4,7 +4,7 @@ import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-rea
 import { useLoc } from '../../localization';
 import type { Community } from '../../models/community';
 import { communityFullPage } from '../../models/page_routes';
-import { SearchPage } from '../communities/search_page';
+import { SearchPage } from '../communities/search_page/search_page';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute, pushRoute } from '../../utils/navigation';
 import { Colors, TextSize } from '../../utils/theme';

@@ -6,7 +6,7 @@ import { Profile } from '../../models/profile';
 import { Colors } from '../../utils/theme';
 import { ChangeCurrentCommunityActionButton } from '../../widgets/action_change_community';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
-import { CommunityChangeCurrentModal } from '../modals/modal_community_change';
+import { CommunityChangeCurrentModal } from '../../widgets/communities/modal_community_change';
 import { RequestLocationPage } from '../gate_pages';
 import type { SwipeTabProps } from '../home/home_tabs';
 import { CardStack } from './card_stack';

@@ -1,44 +1,23 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getNearUsersFromNationality } from '../../api/interests';
 import { useLoc } from '../../localization';
 import type { Community } from '../../models/community';
 import { useCategoryState } from '../../state/category_state';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize, shade } from '../../utils/theme';
 import { NationalityFlag } from '../nationality_flag';
 import { PosterAvatar } from '../poster_avatar';
 import { TovioIcon } from '../tovio_icon';
 import { BioMark, TagMark } from './community_marks';
 import { hasSeparateLogo, nationalCountryCode, rowSubtitle, trailingMark } from './community_logic';
+import { useNearCount } from './use_near_count';
 
 export interface CommunityRowProps {
   community: Community;
   isCurrent: boolean;
   onTap: () => void;
   testID?: string;
-}
-
-/** How many people of the national community's homeland are near; null until known. */
-function useNearCount(community: Community): number | null {
-  const [count, setCount] = useState<number | null>(null);
-  const national = community.isNationalCommunity;
-  const code = nationalCountryCode(community);
-  useEffect(() => {
-    if (!national) return;
-    let shown = true;
-    getNearUsersFromNationality(code).then(
-      (answer) => {
-        if (shown) setCount(answer);
-      },
-      (error: unknown) => console.log(error),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [national, code]);
-  return national ? count : null;
 }
 
 /** The one list row of a community: logo or flag, name with marks, summary and join state. */
@@ -148,7 +127,7 @@ const styles = StyleSheet.create({
   },
   beforeJoin: { paddingRight: 0 },
   joinArea: { alignSelf: 'stretch', justifyContent: 'center', paddingRight: 16 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
+  pressed: { backgroundColor: shade(0.04) },
   flagBox: {
     width: 40,
     height: 40,
@@ -159,9 +138,9 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginHorizontal: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' },
-  title: { fontSize: 14, color: Colors.text, flexShrink: 1 },
+  title: { fontSize: TextSize.body, color: Colors.text, flexShrink: 1 },
   mark: { marginLeft: 4 },
-  subtitle: { fontSize: 10, color: Colors.secondaryText, marginTop: 2 },
+  subtitle: { fontSize: TextSize.tiny, color: Colors.secondaryText, marginTop: 2 },
   joinPill: { backgroundColor: Colors.lightGrey, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
-  joinText: { color: '#595959', fontSize: 13 },
+  joinText: { color: Colors.greyText, fontSize: TextSize.note },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize, ink } from '../../utils/theme';
 import { BioMark, TagMark } from './community_marks';
 
 export interface CommunityTagProps {
@@ -28,10 +28,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    backgroundColor: 'rgba(17, 17, 17, 0.7)',
+    backgroundColor: ink(0.7),
     borderRadius: 20,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  text: { color: Colors.white, fontSize: 11, textAlign: 'center', marginLeft: 4, marginRight: 2 },
+  text: { color: Colors.white, fontSize: TextSize.small, textAlign: 'center', marginLeft: 4, marginRight: 2 },
 });

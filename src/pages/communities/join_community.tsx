@@ -1,11 +1,13 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLoc } from '../../localization';
-import { COMMUNITY_IDS } from '../../pages/communities/communities_test_ids';
-import { Colors } from '../../utils/theme';
-import { TovioButton } from '../tovio_button';
-import { TovioIcon } from '../tovio_icon';
+import { COMMUNITY_IDS } from './communities_test_ids';
+import { Colors, TextSize } from '../../utils/theme';
+import { TovioButton } from '../../widgets/tovio_button';
+import { TovioIcon } from '../../widgets/tovio_icon';
 import { useJoinCommunity, type JoinCommunityProps } from './use_join_community';
+import { TovioText } from '../../widgets/tovio_text';
+import { PlainTextField } from '../../widgets/plain_text_field';
 
 const REPORT_ICON = { material: 'report-problem' } as const;
 
@@ -35,12 +37,12 @@ function JoinInput({
   return (
     <View>
       <View style={styles.inputBox}>
-        <TextInput
+        <PlainTextField
           testID={testID}
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
-          accessibilityLabel={hint}
+          label={hint}
           placeholderTextColor={Colors.secondaryText}
           autoCorrect={false}
           autoCapitalize={email ? 'none' : 'words'}
@@ -59,7 +61,11 @@ function JoinInput({
           />
         ) : null}
       </View>
-      {error !== null ? <Text style={styles.error}>{error}</Text> : null}
+      {error !== null ? (
+        <TovioText type="plain" style={styles.error}>
+          {error}
+        </TovioText>
+      ) : null}
     </View>
   );
 }
@@ -109,7 +115,9 @@ export function JoinCommunityOption(props: JoinCommunityProps) {
         <View style={styles.form}>
           {join.invitationSent ? (
             <View style={styles.sent} testID={COMMUNITY_IDS.invitationSent}>
-              <Text style={styles.label}>{loc.invitationSent}</Text>
+              <TovioText type="plain" style={styles.label}>
+                {loc.invitationSent}
+              </TovioText>
             </View>
           ) : (
             <>
@@ -182,11 +190,11 @@ const styles = StyleSheet.create({
     height: 60,
     textAlign: 'center',
     color: Colors.text,
-    fontSize: 16,
+    fontSize: TextSize.field,
     paddingHorizontal: 12,
   },
   reportIcon: { width: 44, height: 44, marginRight: 8 },
-  error: { color: Colors.pink, fontSize: 12, marginTop: 4, marginBottom: 4 },
+  error: { color: Colors.pink, fontSize: TextSize.caption, marginTop: 4, marginBottom: 4 },
   button: { height: 60, justifyContent: 'center', alignSelf: 'stretch' },
   whole: { borderRadius: 8, marginHorizontal: 20, marginBottom: 30 },
   bottomHalf: {
@@ -198,11 +206,11 @@ const styles = StyleSheet.create({
   sent: {
     height: 60,
     borderRadius: 8,
-    backgroundColor: '#188575',
+    backgroundColor: Colors.teal,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: Colors.white, fontSize: 16 },
+  label: { color: Colors.white, fontSize: TextSize.field },
   // White on pink reads only as large text.
-  largeLabel: { fontSize: 19, fontWeight: 'bold' },
+  largeLabel: { fontSize: TextSize.name, fontWeight: 'bold' },
 });

@@ -1,4 +1,4 @@
-// Texts of the community screens that read the same in every language.
+// Texts that read the same in every language, so they stay out of the language tables.
 export const FIXED_TEXTS = {
   success: 'Success',
   wrongCode: 'Wrong code. ',

@@ -7,7 +7,7 @@ import { TovioLocalizations } from '../../localization';
 import type { Community } from '../../models/community';
 import { UserState } from '../../state/user_state';
 import { popRoute } from '../../utils/navigation';
-import { askAreYouSure } from '../dialogs';
+import { askAreYouSure } from '../../widgets/dialogs';
 
 /** How a dialog or sheet is being closed. */
 export type CloseKind = 'back' | 'outside' | 'drag' | 'skip' | 'closeMark' | 'saved';

@@ -1,4 +1,4 @@
-import { enTexts } from '../../localization/en_texts';
+import { enTexts } from '../../../localization/en_texts';
 import {
   backKeepsRoute,
   categoryChipLabel,

@@ -5,10 +5,10 @@ import type { Community } from '../../models/community';
 import { useChanges } from '../../state/use_changes';
 import { UserState } from '../../state/user_state';
 import { popRoute } from '../../utils/navigation';
-import { Colors } from '../../utils/theme';
-import { CommunityRow } from '../../widgets/communities/community_row';
-import { TovioButton } from '../../widgets/tovio_button';
-import { SWITCHER_IDS } from '../communities/communities_test_ids';
+import { Colors, TextSize } from '../../utils/theme';
+import { CommunityRow } from './community_row';
+import { TovioButton } from '../tovio_button';
+import { SWITCHER_IDS } from './switcher_ids';
 
 export interface CommunityChangeModalProps {
   selected: Community | null;
@@ -77,12 +77,12 @@ export function CommunityChangeCurrentModal() {
 const styles = StyleSheet.create({
   sheet: { backgroundColor: Colors.white },
   titleBox: { backgroundColor: Colors.page, paddingVertical: 20, alignItems: 'center' },
-  title: { fontWeight: 'bold', color: Colors.text, fontSize: 15 },
+  title: { fontWeight: 'bold', color: Colors.text, fontSize: TextSize.reading },
   titleDivider: { height: 0.5, backgroundColor: Colors.grey },
   list: { backgroundColor: Colors.white },
   listContent: { paddingLeft: 6, paddingVertical: 8 },
   rowGap: { marginVertical: 1 },
   divider: { height: 1, backgroundColor: Colors.grey },
   cancel: { height: 50, alignSelf: 'center', borderRadius: 0 },
-  cancelText: { color: Colors.text, fontSize: 15 },
+  cancelText: { color: Colors.text, fontSize: TextSize.reading },
 });

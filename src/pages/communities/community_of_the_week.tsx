@@ -1,17 +1,22 @@
 import { BlurView } from 'expo-blur';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { localizedText } from '../../models/community';
 import { communityFullPage } from '../../models/page_routes';
-import { SEARCH_IDS } from '../../pages/communities/communities_test_ids';
+import { SEARCH_IDS } from './communities_test_ids';
 import { useCommunity } from '../../state/community_collection';
 import { useConfigState } from '../../state/config_state';
 import { pushRoute } from '../../utils/navigation';
-import { Colors, theme } from '../../utils/theme';
-import { CachedPicture } from '../cached_picture';
-import { Hero } from '../hero';
-import { COMMUNITY_OF_THE_WEEK_HERO, communityOfTheWeekHeroTags } from './community_logic';
-import { CommunityOfTheWeekBadge } from './community_marks';
+import { Colors, ink, theme } from '../../utils/theme';
+import { CachedPicture } from '../../widgets/cached_picture';
+import { Hero } from '../../widgets/hero';
+import {
+  COMMUNITY_OF_THE_WEEK_HERO,
+  communityOfTheWeekHeroTags,
+} from '../../widgets/communities/community_logic';
+import { CommunityOfTheWeekBadge } from '../../widgets/communities/community_marks';
+import { TovioText } from '../../widgets/tovio_text';
+import { ContentTappable } from '../../widgets/content_tappable';
 
 export interface CommunityOfTheWeekProps {
   onboardingMode: boolean;
@@ -38,8 +43,9 @@ function Banner({ uid, ...props }: CommunityOfTheWeekProps & { uid: string }) {
     if (started === true) props.onStartSwiping();
   };
 
+  const text = config ? localizedText(config.communityOfTheWeekText) : '';
   return (
-    <Pressable
+    <ContentTappable
       testID={SEARCH_IDS.communityOfTheWeek}
       accessibilityRole="button"
       onPress={() => void open()}
@@ -59,15 +65,15 @@ function Banner({ uid, ...props }: CommunityOfTheWeekProps & { uid: string }) {
           <CommunityOfTheWeekBadge />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={2}>
+          <TovioText type="plain" style={styles.name} numberOfLines={2}>
             {community.name}
-          </Text>
-          <Text style={styles.text} numberOfLines={2}>
-            {config ? localizedText(config.communityOfTheWeekText) : ''}
-          </Text>
+          </TovioText>
+          <TovioText type="plain" style={styles.text} numberOfLines={2}>
+            {text}
+          </TovioText>
         </View>
       </View>
-    </Pressable>
+    </ContentTappable>
   );
 }
 
@@ -83,7 +89,7 @@ const styles = StyleSheet.create({
   banner: { width: '100%', backgroundColor: Colors.brand, overflow: 'hidden', outlineOffset: -4 },
   content: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(17, 17, 17, 0.667)',
+    backgroundColor: ink(0.667),
     padding: 8,
     flexDirection: 'row',
     alignItems: 'center',

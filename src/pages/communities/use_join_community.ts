@@ -6,8 +6,8 @@ import { handleAsync } from '../../common/handle_async';
 import { TovioLocalizations, useLoc } from '../../localization';
 import type { Community } from '../../models/community';
 import { contactUsPage } from '../../models/page_routes';
-import { FIXED_TEXTS } from '../../pages/communities/fixed_texts';
-import { welcomePage } from '../../pages/shell_routes';
+import { FIXED_TEXTS } from '../../localization/fixed_texts';
+import { welcomePage } from '../shell_routes';
 import { useChanges } from '../../state/use_changes';
 import { UserState } from '../../state/user_state';
 import { showFlushbar } from '../../utils/banners';
@@ -30,7 +30,7 @@ import {
 
 const SAD_FACE = { codePoint: 0xf5b4, style: 'regular' } as const;
 const SMILE = { codePoint: 0xf118, style: 'regular' } as const;
-const SUCCESS_GREEN = '#4CAF50';
+const SUCCESS_GREEN = Colors.successGreen;
 
 function showErrorBanner(message: string): void {
   void showFlushbar(message, {

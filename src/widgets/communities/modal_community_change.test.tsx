@@ -6,7 +6,7 @@ import { EventHub } from '../../state/event_hub';
 import { Settings } from '../../state/settings';
 import { UserState } from '../../state/user_state';
 import * as navigation from '../../utils/navigation';
-import { SWITCHER_IDS } from '../communities/communities_test_ids';
+import { SWITCHER_IDS } from './switcher_ids';
 import { CommunityChangeCurrentModal } from './modal_community_change';
 
 const en = { languageCode: 'en', countryCode: 'US' };

@@ -1,7 +1,7 @@
 // The search page's decisions, free of views: what the page shows and what the list's
 // footer says.
-import type { Texts } from '../../localization';
-import { ALL_CATEGORIES } from '../../state/community_search';
+import type { Texts } from '../../../localization';
+import { ALL_CATEGORIES } from '../../../state/community_search';
 
 export const SUGGESTION_CATEGORY = 'suggestion';
 

@@ -3,7 +3,7 @@
 import { EMAIL_REGEX } from '../../common/helpers';
 import type { Texts } from '../../localization';
 import { CommunityRestriction } from '../../models/community';
-import { FIXED_TEXTS } from '../../pages/communities/fixed_texts';
+import { FIXED_TEXTS } from '../../localization/fixed_texts';
 
 /** Wrong codes allowed before the panel offers only the problem report. */
 export const MAX_CODE_ATTEMPTS = 3;

@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeBackend } from '../../api/community_test_backend';
+import { FakeBackend } from '../../../api/community_test_backend';
 import {
   GET_CATEGORIES,
   GET_COMMUNITY_SUGGESTIONS,
   GET_USER_COMMUNITIES,
   SEARCH_COMMUNITIES,
-} from '../../api/communities';
-import { TovioLocalizationsProvider } from '../../localization';
-import { enTexts } from '../../localization/en_texts';
-import { TovioApiException } from '../../api/graphql/tovio_api';
-import { fakePlatform } from '../../platform/fakes';
-import { CacheManager } from '../../state/cache_manager';
-import { CategoryState } from '../../state/category_state';
-import { CommunityCollectionState } from '../../state/community_collection';
-import { Settings } from '../../state/settings';
-import { resetShellStates } from '../../widgets/shell_test_kit';
-import { SEARCH_IDS } from './communities_test_ids';
+} from '../../../api/communities';
+import { TovioLocalizationsProvider } from '../../../localization';
+import { enTexts } from '../../../localization/en_texts';
+import { TovioApiException } from '../../../api/graphql/tovio_api';
+import { fakePlatform } from '../../../platform/fakes';
+import { CacheManager } from '../../../state/cache_manager';
+import { CategoryState } from '../../../state/category_state';
+import { CommunityCollectionState } from '../../../state/community_collection';
+import { Settings } from '../../../state/settings';
+import { resetShellStates } from '../../../widgets/shell_test_kit';
+import { SEARCH_IDS } from '../communities_test_ids';
 import { SearchPage } from './search_page';
 
 const en = { languageCode: 'en', countryCode: 'US' };

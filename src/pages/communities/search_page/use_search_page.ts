@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Keyboard } from 'react-native';
 
-import { analyticsCategoryChosen } from '../../api/analytics';
-import type { Community } from '../../models/community';
-import { communityFullPage } from '../../models/page_routes';
-import { ALL_CATEGORIES, type LoadMoreController } from '../../state/community_search';
-import { useChanges } from '../../state/use_changes';
-import { UserState } from '../../state/user_state';
-import { pushRoute } from '../../utils/navigation';
-import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
+import { analyticsCategoryChosen } from '../../../api/analytics';
+import type { Community } from '../../../models/community';
+import { communityFullPage } from '../../../models/page_routes';
+import { ALL_CATEGORIES, type LoadMoreController } from '../../../state/community_search';
+import { useChanges } from '../../../state/use_changes';
+import { UserState } from '../../../state/user_state';
+import { pushRoute } from '../../../utils/navigation';
+import { showKeyboardSafeModal } from '../../../widgets/bottom_sheet';
 import { footerAfterLoad, showResults, SUGGESTION_CATEGORY, type FooterStatus } from './search_logic';
 
 export interface SearchPageProps {
@@ -108,3 +108,5 @@ export function useSearchPage({ onboardingMode, onStartSwiping }: SearchPageProp
     startSwiping: () => onStartSwiping?.(),
   };
 }
+
+export type SearchPageModel = ReturnType<typeof useSearchPage>;

@@ -13,7 +13,7 @@ import { CommunityCollectionState } from '../../state/community_collection';
 import { Settings } from '../../state/settings';
 import { UserState } from '../../state/user_state';
 import * as navigation from '../../utils/navigation';
-import * as dialogs from '../dialogs';
+import * as dialogs from '../../widgets/dialogs';
 import {
   bioEnabled,
   closeAsksDiscard,

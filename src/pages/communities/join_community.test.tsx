@@ -8,7 +8,7 @@ import { TovioLocalizationsProvider } from '../../localization';
 import { enTexts } from '../../localization/en_texts';
 import { Community } from '../../models/community';
 import { fakePlatform } from '../../platform/fakes';
-import { COMMUNITY_IDS } from '../../pages/communities/communities_test_ids';
+import { COMMUNITY_IDS } from './communities_test_ids';
 import { CacheManager } from '../../state/cache_manager';
 import { CommunityCollectionState } from '../../state/community_collection';
 import { Settings } from '../../state/settings';

@@ -1,17 +1,18 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLoc } from '../../localization';
 import type { Community } from '../../models/community';
-import { SEARCH_IDS } from '../../pages/communities/communities_test_ids';
+import { SEARCH_IDS } from './communities_test_ids';
 import { useRecommendedCommunities } from '../../state/community_collection';
 import { useChanges } from '../../state/use_changes';
 import { UserState } from '../../state/user_state';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { Colors } from '../../utils/theme';
-import { PosterAvatar } from '../poster_avatar';
-import { TovioIcon } from '../tovio_icon';
-import { hasSeparateLogo } from './community_logic';
-import { IconButton } from './icon_button';
+import { Colors, TextSize } from '../../utils/theme';
+import { PosterAvatar } from '../../widgets/poster_avatar';
+import { TovioIcon } from '../../widgets/tovio_icon';
+import { hasSeparateLogo } from '../../widgets/communities/community_logic';
+import { IconButton } from '../../widgets/communities/icon_button';
+import { TovioText } from '../../widgets/tovio_text';
 
 const CHECK_ICON = { material: 'check-circle' } as const;
 const STRIP_HEIGHT = 200;
@@ -47,9 +48,9 @@ function Poster({ community, joined, onTap }: { community: Community; joined: bo
           </View>
         ) : null}
       </View>
-      <Text style={styles.name} numberOfLines={2}>
+      <TovioText type="plain" style={styles.name} numberOfLines={2}>
         {community.name}
-      </Text>
+      </TovioText>
     </View>
   );
 }
@@ -63,7 +64,9 @@ export function CommunitySuggestions({ onSeeAll, onSelect }: CommunitySuggestion
   return (
     <View>
       <View style={styles.header}>
-        <Text style={styles.heading}>{loc.popularCommunities}</Text>
+        <TovioText type="plain" style={styles.heading}>
+          {loc.popularCommunities}
+        </TovioText>
         <IconButton
           testID={SEARCH_IDS.seeAll}
           label={loc.popular}
@@ -82,7 +85,9 @@ export function CommunitySuggestions({ onSeeAll, onSelect }: CommunitySuggestion
               size={Math.min(STRIP_HEIGHT, width) / 2.5}
               color={Colors.secondaryText}
             />
-            <Text style={styles.error}>{loc.genericError}</Text>
+            <TovioText type="plain" style={styles.error}>
+              {loc.genericError}
+            </TovioText>
           </View>
         ) : snapshot.state === 'done' ? (
           <FlatList
@@ -118,12 +123,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginVertical: 5,
   },
-  heading: { fontSize: 18, fontWeight: 'bold', color: Colors.text },
+  heading: { fontSize: TextSize.subtitle, fontWeight: 'bold', color: Colors.text },
   seeAll: { width: 44, height: 44, paddingHorizontal: 0 },
   strip: { height: STRIP_HEIGHT, justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   error: {
-    fontSize: 12,
+    fontSize: TextSize.caption,
     color: Colors.secondaryText,
     marginTop: 16,
     marginHorizontal: 20,
@@ -132,5 +137,12 @@ const styles = StyleSheet.create({
   list: { paddingLeft: 20 },
   poster: { marginRight: 12, alignItems: 'center' },
   check: { position: 'absolute', top: 5, right: 5 },
-  name: { fontSize: 10, textAlign: 'center', width: 66, height: 30, marginTop: 5, color: Colors.text },
+  name: {
+    fontSize: TextSize.tiny,
+    textAlign: 'center',
+    width: 66,
+    height: 30,
+    marginTop: 5,
+    color: Colors.text,
+  },
 });
