@@ -1,6 +1,7 @@
 // How the lists hold up as they grow, in the web build at 4x CPU slowdown: per size, a fresh
-// account with that many conversations (each with another person), or one conversation with
-// that many messages, written straight into the local emulator. Prints, per size, the time
+// account with that many conversations (each with another person), one conversation with
+// that many messages, written straight into the local emulator, or a search that finds that
+// many communities (the development backend adds them for the run). Prints, per size, the time
 // from the tap to the first row, to the first row's name, and the 95th percentile of the
 // frame times while the list scrolls; each with its ratio to the smallest size and its goal
 // (at most 1.5x the smallest size; scrolling within one frame at every size).
@@ -14,6 +15,7 @@ import { startServices } from '../dev/services';
 import { completeProfile, portrait } from '../dev/seed/users';
 import { createChatter, type Chatter } from '../e2e/chat_kit';
 import { CHAT_IDS, CONVERSATION_IDS } from '../src/pages/chat/chat_test_ids';
+import { SEARCH_IDS } from '../src/pages/communities/communities_test_ids';
 import {
   FRAME_BUDGET_MS,
   launch,
@@ -31,6 +33,12 @@ const PORT = Number(process.env.BENCH_GROWTH_PORT ?? 8392);
 const CPU_SLOWDOWN = 4;
 const CONVERSATION_SIZES = [10, 200, 1000];
 const MESSAGE_SIZES = [10, 100, 1000];
+/** The words that find 10, 100 and 1000 of the communities the backend adds for the run. */
+const SEARCHES: [number, string][] = [
+  [10, 'benchten'],
+  [100, 'benchhundred'],
+  [1000, 'benchall'],
+];
 const GROWTH_GOAL = 1.5;
 // Writes per batch: the emulator's limit is 500.
 const BATCH = 400;
@@ -172,6 +180,22 @@ async function measureMessages(browser: Browser, size: number): Promise<Figures>
   return { size, firstRowMs, namesMs: null, scrollP95Ms };
 }
 
+async function measureSearch(browser: Browser, size: number, words: string): Promise<Figures> {
+  const me = await createChatter('Bench');
+  const page = await signedIn(browser, me);
+  await page.getByTestId('home-tab-2').click();
+  const field = page.getByTestId(SEARCH_IDS.field);
+  await field.click();
+  await field.pressSequentially(words);
+  const start = await page.evaluate(() => performance.now());
+  const row = `document.querySelector('[data-testid^="${SEARCH_IDS.row('bench-club-')}"]')`;
+  const firstRowMs = await timeUntil(page, start, `${row} !== null`);
+  const namesMs = await timeUntil(page, start, `Boolean(${row}?.textContent?.includes('Bench club'))`);
+  const scrollP95Ms = await scrollP95(page, 400);
+  await page.context().close();
+  return { size, firstRowMs, namesMs, scrollP95Ms };
+}
+
 function report(kind: string, rows: Figures[]): void {
   const base = rows[0];
   const ratio = (value: number, baseValue: number) => (baseValue > 0 ? value / baseValue : 1);
@@ -193,23 +217,29 @@ const withinFrame = (ms: number) => ms <= FRAME_BUDGET_MS + 0.5;
 
 async function main(): Promise<void> {
   const dist = webExport(process.env.BENCH_GROWTH_DIST, Boolean(process.env.BENCH_GROWTH_EXPORT));
+  process.env.TOVIO_BENCH_COMMUNITIES = String(Math.max(...SEARCHES.map(([size]) => size)));
   const services = await startServices({ web: false, seed: true, firestore: 'required', log: () => {} });
   const server = await serve(dist, PORT);
   const browser = await launch();
   try {
-    // BENCH_GROWTH_ONLY=conversations or =messages measures one kind of list.
+    // BENCH_GROWTH_ONLY=conversations, =messages or =search measures one kind of list.
     const only = process.env.BENCH_GROWTH_ONLY;
-    if (only !== 'messages') {
+    const measures = (kind: string) => !only || only === kind;
+    if (measures('conversations')) {
       const conversations: Figures[] = [];
       for (const size of CONVERSATION_SIZES) conversations.push(await measureConversations(browser, size));
       report('conversations', conversations);
     }
-    if (only !== 'conversations') {
+    if (measures('messages')) {
       const messages: Figures[] = [];
       for (const size of MESSAGE_SIZES) messages.push(await measureMessages(browser, size));
       report('messages', messages);
     }
-    console.log('growth: search results not measured yet');
+    if (measures('search')) {
+      const results: Figures[] = [];
+      for (const [size, words] of SEARCHES) results.push(await measureSearch(browser, size, words));
+      report('search results', results);
+    }
   } finally {
     await browser.close();
     server.kill();

@@ -4,7 +4,7 @@
 // communities come from dev/seed/communities.ts; memberships live in this process.
 import { GraphQLError } from 'graphql';
 
-import { CATEGORIES, COMMUNITIES, type SeedCommunity } from '../../seed/communities';
+import { badge, CATEGORIES, COMMUNITIES, type SeedCommunity } from '../../seed/communities';
 import { AttemptLimit } from '../attempt_limit';
 import { requireUid, type DevContext } from '../context';
 
@@ -77,6 +77,38 @@ interface Membership {
 const memberships = new Map<string, Map<string, Membership>>();
 /** Users who left the national community their nationality gives them. */
 const leftNational = new Map<string, Set<string>>();
+
+/**
+ * The growth benchmark's search results: so many more public communities when
+ * TOVIO_BENCH_COMMUNITIES asks for them. Every one has the word "benchall", the first
+ * hundred also "benchhundred" and the first ten "benchten", so one search finds each size.
+ */
+export function benchCommunities(count: number): SeedCommunity[] {
+  return Array.from({ length: count }, (_, i) => {
+    const words = ['benchall', ...(i < 100 ? ['benchhundred'] : []), ...(i < 10 ? ['benchten'] : [])].join(
+      ' ',
+    );
+    const text = { fi: words, fr: words, en: words };
+    return {
+      uid: `bench-club-${i}`,
+      name: { fi: `Bench club ${i}`, fr: `Bench club ${i}`, en: `Bench club ${i}` },
+      description: text,
+      question: { fi: '', fr: '', en: '' },
+      restriction: 'public',
+      category: 'sport',
+      picture: badge('BC', '#5A61C2'),
+      background: badge('BC', '#F7567C'),
+      emailDomain: [],
+      code: null,
+      visibility: 'global',
+      countries: [],
+      answers: [],
+      users: 1,
+      createdAt: '2024-01-01T00:00:00Z',
+    };
+  });
+}
+COMMUNITIES.push(...benchCommunities(Number(process.env.TOVIO_BENCH_COMMUNITIES ?? 0) || 0));
 
 const byUid = new Map(COMMUNITIES.map((community) => [community.uid, community]));
 
