@@ -1,11 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { TovioLocalizationsProvider } from '../../../localization';
-import { TovioMatch } from '../../../models/match';
-import { Broadcast } from '../../../state/broadcast';
 import { MatchesState } from '../../../state/matches_state';
 import { UserState } from '../../../state/user_state';
 import { ConversationsPage } from '../conversations_page';
+import { signedInUser, startedConversation } from './conversation_fixtures';
 
 // Counts the mockDraws of each conversation's row by the conversation's uid.
 const mockDraws = new Map<string, number>();
@@ -16,18 +15,8 @@ jest.mock('./conversation_item_layout', () => ({
   },
 }));
 
-const T0 = new Date('2026-05-01T12:00:00Z');
-const user = { uid: 'me', isLoggedIn: true, stage: 2000, interests: [], changes: new Broadcast<void>() };
-
-const started = (uid: string, lastMessage: string) =>
-  TovioMatch.fromMap({
-    uid,
-    users: ['me', `${uid}-other`],
-    seen: ['me'],
-    createdAt: T0,
-    lastMessageDate: new Date(T0.getTime() + 60_000),
-    lastMessage,
-  });
+const user = signedInUser();
+const started = startedConversation;
 
 beforeEach(() => {
   mockDraws.clear();
