@@ -1,6 +1,7 @@
 // How the lists hold up as they grow, in the web build at 4x CPU slowdown: per size, a fresh
-// account with that many conversations (each with another person), or one conversation with
-// that many messages, written straight into the local emulator. Prints, per size, the time
+// account with that many conversations (each with another person), one conversation with
+// that many messages, written straight into the local emulator, or a search that finds that
+// many communities (the development backend adds them for the run). Prints, per size, the time
 // from the tap to the first row, to the first row's name, and the 95th percentile of the
 // frame times while the list scrolls; each with its ratio to the smallest size and its goal
 // (at most 1.5x the smallest size; scrolling within one frame at every size).
@@ -234,6 +235,8 @@ const withinFrame = (ms: number) => ms <= FRAME_BUDGET_MS + 0.5;
 
 async function main(): Promise<void> {
   const dist = webExport(process.env.BENCH_GROWTH_DIST, Boolean(process.env.BENCH_GROWTH_EXPORT));
+  // The development backend adds the benchmark's clubs for the search results.
+  process.env.DEV_BENCH_CLUBS ??= String(Math.max(...SEARCH_SIZES));
   const services = await startServices({ web: false, seed: true, firestore: 'required', log: () => {} });
   const server = await serve(dist, PORT);
   const browser = await launch();
@@ -250,12 +253,10 @@ async function main(): Promise<void> {
       for (const size of MESSAGE_SIZES) messages.push(await measureMessages(browser, size));
       report('messages', messages);
     }
-    if (only === 'search' || (!only && Number(process.env.DEV_BENCH_CLUBS ?? 0) >= 1000)) {
+    if (!only || only === 'search') {
       const search: Figures[] = [];
       for (const size of SEARCH_SIZES) search.push(await measureSearch(browser, size));
       report('search results', search);
-    } else {
-      console.log('growth: search results need DEV_BENCH_CLUBS=1000');
     }
   } finally {
     await browser.close();

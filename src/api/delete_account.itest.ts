@@ -1,11 +1,13 @@
 // Deleting an account on the development backend takes everything of the person with
 // it: pictures, memberships, device records, the deck's answers and empty matches. A
-// conversation with messages stays for the other side.
+// conversation with messages stays for the other side, who sees the person as a deleted
+// account; nobody else learns that the account was there.
 import { firestoreAs, storageRead } from '../../dev/test/emulators';
 import { withAppClient } from '../../dev/test/app_client';
 import { describeWithFirestore } from '../../dev/test/firestore_gate';
-import { deleteUser, logout, register } from './auth';
+import { deleteUser, login, logout, register } from './auth';
 import { getCommunities, joinCommunity } from './communities';
+import { getMessages } from './matches';
 import { analyticsLogDevice, getDeviceDocument } from './device';
 import { sendPicture } from './pictures';
 import { acceptSuggestion } from './suggestions';
@@ -27,8 +29,11 @@ describeWithFirestore('a deleted account', () => {
   const talk = `match-deleted-${run}`;
   let countBefore: number;
   let device: string;
+  const partner = { email: `deleted-partner-${run}@example.com`, uid: '' };
 
   beforeAll(async () => {
+    partner.uid = (await register(partner.email, 'secret-password')).user.uid;
+    await logout();
     gone = (await register(`deleted-${run}@example.com`, 'secret-password')).user.uid;
     countBefore = await runners();
     picture = (await sendPicture(CDN, gone, { uri: PICTURE })).slice(`${CDN}/`.length);
@@ -46,8 +51,12 @@ describeWithFirestore('a deleted account', () => {
       await admin.set('users/person-emma', { displayName: 'Emma' });
     }
     emptyMatch = await acceptSuggestion('person-emma', 'tovio-runners');
-    await admin.set(`matches/${talk}`, { users: [gone, 'person-leo'], type: 'match', deactivated: false });
-    await admin.set(`matches/${talk}/messages/first`, { author: gone, text: 'See you at the track' });
+    await admin.set(`matches/${talk}`, { users: [gone, partner.uid], type: 'match', deactivated: false });
+    await admin.set(`matches/${talk}/messages/first`, {
+      author: gone,
+      text: 'See you at the track',
+      date: new Date(),
+    });
     const answers = await admin.query('dev_swipes', { field: 'from', op: 'EQUAL', value: gone });
     expect(answers.docs).toHaveLength(1);
 
@@ -68,15 +77,40 @@ describeWithFirestore('a deleted account', () => {
     expect((await admin.get(`users/${gone}`)).data).toBeNull();
     expect((await admin.get(device)).data).toBeNull();
     expect((await admin.query('dev_swipes', { field: 'from', op: 'EQUAL', value: gone })).docs).toEqual([]);
+    // Asked by someone who never talked with the person: not even that the account was there.
     expect(await getUsersPublicProfile([gone])).toEqual([]);
   });
 
   it('takes away a match nobody wrote in and keeps a conversation with its messages', async () => {
     expect(emptyMatch).toEqual(expect.any(String));
     expect((await admin.get(`matches/${emptyMatch}`)).data).toBeNull();
-    expect((await admin.get(`matches/${talk}`)).data).toMatchObject({ users: [gone, 'person-leo'] });
+    expect((await admin.get(`matches/${talk}`)).data).toMatchObject({ users: [gone, partner.uid] });
     expect((await admin.get(`matches/${talk}/messages/first`)).data).toMatchObject({
       text: 'See you at the track',
+    });
+  });
+
+  describe('to the other side of a kept conversation', () => {
+    beforeAll(async () => {
+      await logout();
+      await login(partner.email, 'secret-password');
+    });
+    afterAll(() => logout());
+
+    it('answers the person as a deleted account: the uid and nothing of the person', async () => {
+      const [profile, ...more] = await getUsersPublicProfile([gone]);
+      expect(more).toEqual([]);
+      expect(profile).toMatchObject({ uid: gone, displayName: '', pictures: [], birthday: null, bio: '' });
+    });
+
+    it('still reads the messages of the conversation', async () => {
+      const messages = await new Promise<unknown[]>((resolve, reject) => {
+        const stop = getMessages(talk).listen((list) => {
+          stop();
+          resolve(list);
+        }, reject);
+      });
+      expect(messages).toEqual([expect.objectContaining({ author: gone })]);
     });
   });
 });

@@ -73,25 +73,74 @@ function withUid(doc: DocSnapshot): DocData {
   return { ...(doc.data ?? {}), uid: doc.id };
 }
 
-function matchesQuery(uid: string): QuerySpec {
+function matchesQuery(uid: string, limit?: number): QuerySpec {
   return {
     collection: MATCHES,
     where: [{ field: 'users', op: 'array-contains', value: uid }],
     orderBy: [{ field: 'lastMessageDate', direction: 'desc' }],
+    ...(limit !== undefined ? { limit } : {}),
   };
 }
 
-/** The user's conversations, newest message first, without deactivated ones. */
-export function getMatches(uid: string): LiveList<TovioMatch> {
-  const query = matchesQuery(uid);
+/** The user's conversations, live; `full` tells that the query filled its limit, so older ones may exist. */
+export interface LiveMatches {
+  listen(
+    onData: (matches: TovioMatch[], full: boolean) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe;
+}
+
+/**
+ * The user's conversations, newest message first, without deactivated ones; the latest
+ * `limit` of them when given.
+ */
+export function getMatches(uid: string, limit?: number): LiveMatches {
+  const query = matchesQuery(uid, limit);
   // Warms the local cache; the live query below is what the app uses.
   platform()
     .firestore.getDocs(query)
     .catch((error: unknown) => console.log(error));
-  const all = liveList(query, 'TovioMatch', (doc) => TovioMatch.fromMap(withUid(doc)));
   return {
-    listen: (onData, onError) =>
-      all.listen((matches) => onData(matches.filter((match) => !match.deactivated)), onError),
+    listen(onData, onError) {
+      const fail = onError ?? ((error: unknown) => logError(error));
+      return platform().firestore.listenQuery(
+        query,
+        (docs) => {
+          const matches = readEach(docs, 'TovioMatch', (doc) => TovioMatch.fromMap(withUid(doc)));
+          // Counted before leaving out: a deactivated or unreadable one still fills the page.
+          const full = limit !== undefined && docs.length >= limit;
+          onData(
+            matches.filter((match) => !match.deactivated),
+            full,
+          );
+        },
+        fail,
+      );
+    },
+  };
+}
+
+/**
+ * One conversation of the user, live: null while it does not exist, is deactivated or
+ * cannot be read. For a conversation older than the list's latest ones.
+ */
+export function getMatch(matchUid: string): {
+  listen(onData: (match: TovioMatch | null) => void, onError?: (error: unknown) => void): Unsubscribe;
+} {
+  const path = `${MATCHES}/${checkDocumentId(matchUid)}`;
+  return {
+    listen(onData, onError) {
+      const fail = onError ?? ((error: unknown) => logError(error));
+      return platform().firestore.listenDoc(
+        path,
+        (doc) => {
+          if (!doc.exists) return onData(null);
+          const [match] = readEach([doc], 'TovioMatch', (d) => TovioMatch.fromMap(withUid(d)));
+          onData(match && !match.deactivated ? match : null);
+        },
+        fail,
+      );
+    },
   };
 }
 

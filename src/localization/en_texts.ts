@@ -317,6 +317,7 @@ export const enTexts = {
   activityWelcomeText:
     'When interested, other users will join the activity. Feel free to also share it to your friends',
   aNewUser: 'A new user',
+  accountDeleted: 'Account deleted',
   userJoinedActivity: '{1} joined the activity',
   userLeftActivity: '{1} left the activity',
   liked: 'Liked',

@@ -318,6 +318,7 @@ export const fiTexts: Texts = {
   activityWelcomeText:
     'Kiinnostuneet käyttäjät liittyvät aktiviteettiin. Voit myös vapaasti jakaa sen ystävillesi',
   aNewUser: 'Uusi käyttäjä',
+  accountDeleted: 'Tili poistettu',
   userJoinedActivity: '{1} liittyi aktiviteettiin',
   userLeftActivity: '{1} poistui aktiviteetista',
   liked: 'Tykätty',

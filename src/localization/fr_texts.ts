@@ -329,6 +329,7 @@ export const frTexts: Omit<Texts, FrEnglishKey> = {
   activityWelcomeText:
     "Les utilisateurs intéressés rejoindront l'activité. N'hésitez pas à la partager aussi avec vos amis",
   aNewUser: 'Un nouvel utilisateur',
+  accountDeleted: 'Compte supprimé',
   userJoinedActivity: "{1} a rejoint l'activité",
   userLeftActivity: "{1} a quitté l'activité",
   liked: 'Likées',

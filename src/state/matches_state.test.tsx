@@ -10,7 +10,7 @@ import { fakePlatform } from '../platform/fakes';
 import { clearAccountData } from './account_scope';
 import { EventHub, type TovioEventName } from './event_hub';
 import { LoadingState } from './loading_state';
-import { MatchBuilder, MatchesState, MessageBuilder, useMatch } from './matches_state';
+import { MATCHES_PAGE, MatchBuilder, MatchesState, MessageBuilder, useMatch } from './matches_state';
 import { UserState } from './user_state';
 
 /** Reaching the singleton is what creates it (and, for some, starts work). */
@@ -84,9 +84,9 @@ describe('the matches state', () => {
 
   it('drops a snapshot that a cancelled subscription still delivers', async () => {
     // The store may hand over a snapshot it had queued before the cancel arrived.
-    const deliveries: ((matches: TovioMatch[]) => void)[] = [];
+    const deliveries: ((matches: TovioMatch[], full: boolean) => void)[] = [];
     jest.spyOn(matchesApi, 'getMatches').mockImplementation(() => ({
-      listen: (onData: (matches: TovioMatch[]) => void) => {
+      listen: (onData: (matches: TovioMatch[], full: boolean) => void) => {
         deliveries.push(onData);
         return () => undefined;
       },
@@ -94,13 +94,13 @@ describe('the matches state', () => {
     const match = (uid: string) => TovioMatch.fromMap({ uid, users: ['me', 'a'], lastMessageDate: at(1) });
     await announce('USER_LOGIN');
     await signOut();
-    deliveries[0]([match('before-sign-out')]);
+    deliveries[0]([match('before-sign-out')], false);
     expect(uids()).toEqual([]);
 
     user.uid = 'next';
     await announce('USER_LOGIN');
-    deliveries[0]([match('previous-user')]);
-    deliveries[1]([match('own')]);
+    deliveries[0]([match('previous-user')], false);
+    deliveries[1]([match('own')], false);
     expect(uids()).toEqual(['own']);
   });
 
@@ -110,6 +110,78 @@ describe('the matches state', () => {
     await announce('USER_LOGIN');
     expect(MatchesState.instance.isListening).toBe(false);
     expect(db().callsTo('listenQuery')).toEqual([]);
+  });
+});
+
+describe('the latest conversations, a page at a time', () => {
+  /** `count` conversations of the user, m0 the newest. */
+  function seedMany(count: number, extra: Record<string, unknown> = {}): void {
+    for (let i = 0; i < count; i++) {
+      db().seed(`matches/m${i}`, { users: ['me', `p${i}`], lastMessageDate: at(count - i), ...extra });
+    }
+  }
+
+  it('follows only the latest page, and one more each time the list asks', async () => {
+    seedMany(MATCHES_PAGE + 5);
+    await announce('USER_LOGIN');
+    expect(uids()).toHaveLength(MATCHES_PAGE);
+    expect(uids()[0]).toBe('m0');
+    expect(MatchesState.instance.hasMore).toBe(true);
+    expect(db().listenerCount).toBe(1);
+
+    MatchesState.instance.loadMore();
+    // Asked again before the longer page came: nothing more.
+    MatchesState.instance.loadMore();
+    await flush();
+    expect(uids()).toHaveLength(MATCHES_PAGE + 5);
+    expect(MatchesState.instance.hasMore).toBe(false);
+    expect(db().listenerCount).toBe(1);
+
+    MatchesState.instance.loadMore();
+    await flush();
+    expect(db().callsTo('listenQuery')).toHaveLength(2);
+  });
+
+  it('counts deactivated conversations in a full page, so older ones still come', async () => {
+    seedMany(MATCHES_PAGE, { deactivated: true });
+    db().seed('matches/older', { users: ['me', 'x'], lastMessageDate: at(0) });
+    await announce('USER_LOGIN');
+    expect(uids()).toEqual([]);
+    expect(MatchesState.instance.hasMore).toBe(true);
+    MatchesState.instance.loadMore();
+    await flush();
+    expect(uids()).toEqual(['older']);
+  });
+
+  it('a chat of an older conversation follows that one on its own, and lets it go when closed', async () => {
+    seedMany(MATCHES_PAGE + 1);
+    const old = `m${MATCHES_PAGE}`;
+    function Chat() {
+      return <Text testID="match">{useMatch(old)?.lastMessage ?? 'none'}</Text>;
+    }
+    await announce('USER_LOGIN');
+    const view = render(<Chat />);
+    await flush();
+    expect(screen.getByTestId('match').props.children).toBe('');
+    expect(db().listenerCount).toBe(2);
+
+    db().seed(`matches/${old}`, { users: ['me', 'x'], lastMessage: 'still here', lastMessageDate: at(0) });
+    await flush();
+    expect(screen.getByTestId('match').props.children).toBe('still here');
+
+    view.unmount();
+    expect(db().listenerCount).toBe(1);
+  });
+
+  it('starts again from the latest page for the next account', async () => {
+    seedMany(MATCHES_PAGE + 5);
+    await announce('USER_LOGIN');
+    MatchesState.instance.loadMore();
+    await flush();
+    await signOut();
+    expect(MatchesState.instance.hasMore).toBe(false);
+    await announce('USER_LOGIN');
+    expect(uids()).toHaveLength(MATCHES_PAGE);
   });
 });
 

@@ -18,6 +18,8 @@ import { UserState } from './user_state';
 /** The stage of a user who has been shown a conversation of this many messages or more. */
 export const LONG_CONVERSATION_STAGE = 1300;
 export const LONG_CONVERSATION_MESSAGES = 10;
+/** How many of the latest conversations are followed at first, and how many more each page adds. */
+export const MATCHES_PAGE = 30;
 
 /** The signed-in user's conversations, live from sign-in to sign-out. */
 export class MatchesState implements Changing, AccountScoped {
@@ -37,15 +39,21 @@ export class MatchesState implements Changing, AccountScoped {
     state?.stopListening();
     state?.unsubscribe?.();
     if (state) forgetAccountScoped(state);
+    state?.followed.forEach((entry) => entry.stop());
     MatchesState._instance = null;
     seenMarks.clear();
   }
 
   readonly changes = new Broadcast<void>();
-  /** Newest message first, without deactivated conversations. */
+  /** The latest conversations, newest message first, without deactivated ones. */
   matches: TovioMatch[] = [];
+  /** Whether older conversations than those listed may exist. */
+  hasMore = false;
 
   private subscription: Unsubscribe | null = null;
+  private listened: { uid: string; limit: number; settled: boolean } | null = null;
+  /** Conversations opened from outside the list's latest ones, by uid, while a view follows them. */
+  private followed = new Map<string, { match: TovioMatch | null; views: number; stop: Unsubscribe }>();
   /** Bumped at each start and stop: snapshots of a cancelled subscription are dropped. */
   private generation = 0;
   private unsubscribe: (() => void) | null = null;
@@ -64,6 +72,8 @@ export class MatchesState implements Changing, AccountScoped {
   clearAccount(): void {
     this.stopListening();
     this.matches = [];
+    this.hasMore = false;
+    for (const entry of this.followed.values()) entry.match = null;
     this.changes.add();
   }
 
@@ -71,21 +81,81 @@ export class MatchesState implements Changing, AccountScoped {
     return this.subscription !== null;
   }
 
-  startListening(uid: string): void {
+  /** Whether the list of the latest conversations has arrived since listening started. */
+  get isSettled(): boolean {
+    return this.listened?.settled ?? false;
+  }
+
+  startListening(uid: string, limit = MATCHES_PAGE): void {
     this.stopListening();
     const generation = this.generation;
-    this.subscription = matchesApi.getMatches(uid).listen((matches) => {
+    const listened = { uid, limit, settled: false };
+    this.listened = listened;
+    this.subscription = matchesApi.getMatches(uid, limit).listen((matches, full) => {
       if (generation !== this.generation) return;
+      listened.settled = true;
       // Unchanged conversations keep their records: their rows and chats stay as drawn.
       this.matches = keepUnchanged(this.matches, matches, (match) => match.uid);
+      this.hasMore = full;
       this.changes.add();
     });
+  }
+
+  /**
+   * Follows a page more of older conversations; nothing while the last page is on its way
+   * or none is left. The list shows the shorter one until the longer one arrives.
+   */
+  loadMore(): void {
+    const listened = this.listened;
+    if (!listened || !listened.settled || !this.hasMore) return;
+    this.startListening(listened.uid, listened.limit + MATCHES_PAGE);
   }
 
   stopListening(): void {
     this.generation++;
     this.subscription?.();
     this.subscription = null;
+    this.listened = null;
+  }
+
+  /** The conversation of that uid: from the list, or from its own document while followed. */
+  matchOf(matchUid: string): TovioMatch | null {
+    return this.matches.find((match) => match.uid === matchUid) ?? this.followed.get(matchUid)?.match ?? null;
+  }
+
+  /**
+   * Follows one conversation on its own, for a chat opened on one older than the list's
+   * latest; returns the function that lets it go.
+   */
+  follow(matchUid: string): Unsubscribe {
+    let entry = this.followed.get(matchUid);
+    if (!entry) {
+      const created = { match: null as TovioMatch | null, views: 0, stop: () => {} };
+      this.followed.set(matchUid, created);
+      try {
+        created.stop = matchesApi.getMatch(matchUid).listen(
+          (match) => {
+            // A sign-out cleared it; the next sign-in's list brings the user's own again.
+            if (this.followed.get(matchUid) !== created || !this.isListening) return;
+            created.match =
+              match && created.match ? keepUnchanged([created.match], [match], (m) => m.uid)[0] : match;
+            this.changes.add();
+          },
+          () => undefined,
+        );
+      } catch (error) {
+        logError(error);
+      }
+      entry = created;
+    }
+    entry.views += 1;
+    const followed = entry;
+    return () => {
+      followed.views -= 1;
+      if (followed.views > 0 || this.followed.get(matchUid) !== followed) return;
+      this.followed.delete(matchUid);
+      followed.stop();
+    };
   }
 }
 
@@ -93,10 +163,11 @@ export const MatchesBuilder = createBuilder(() => MatchesState.instance, 'Matche
 
 /** The match of that uid as the matches state holds it; null until a snapshot brings it. */
 export function useMatch(matchUid: string): TovioMatch | null {
-  return useSelected(
-    MatchesState.instance,
-    (state) => state.matches.find((match) => match.uid === matchUid) ?? null,
-  );
+  const state = MatchesState.instance;
+  // Only once the latest conversations have come without it, as for a chat opened from a message.
+  const listed = useSelected(state, (s) => !s.isSettled || s.matches.some((match) => match.uid === matchUid));
+  useEffect(() => (listed ? undefined : state.follow(matchUid)), [state, listed, matchUid]);
+  return useSelected(state, (s) => s.matchOf(matchUid));
 }
 
 export interface MatchBuilderProps {

@@ -178,6 +178,41 @@ export async function publicProfile(
   };
 }
 
+/** Everyone the caller shares a conversation with. */
+async function conversationPartners(ctx: DevContext, uid: string): Promise<Set<string>> {
+  const matches = await ctx.db.collection('matches').where('users', 'array-contains', uid).get();
+  const partners = new Set<string>();
+  for (const match of matches.docs) {
+    const users: unknown = match.get('users');
+    if (Array.isArray(users)) for (const user of users) if (typeof user === 'string') partners.add(user);
+  }
+  return partners;
+}
+
+/** Neither a user document nor a sign-in account: the person deleted the account. */
+async function accountDeleted(ctx: DevContext, uid: string): Promise<boolean> {
+  if (!uid || uid.includes('/')) return false;
+  const account = await ctx.auth.getUser(uid).catch(() => null);
+  return account === null;
+}
+
+/**
+ * What the other side of a kept conversation learns of a deleted account: that it is
+ * gone, and nothing of the person. Nobody else learns even that.
+ */
+export function deletedProfile(uid: string): Record<string, unknown> {
+  return {
+    uid,
+    displayName: null,
+    pictures: [],
+    birthday: null,
+    distance: null,
+    bio: null,
+    interests: [],
+    communities: [],
+  };
+}
+
 /** Records a report of a person or a conversation in dev_reports. */
 export async function fileReport(
   ctx: DevContext,
@@ -319,9 +354,15 @@ export const resolvers = {
       const caller = requireUid(ctx);
       const viewer = await personDoc(ctx, caller);
       const answer: Record<string, unknown>[] = [];
+      let partners: Set<string> | null = null;
       for (const uid of new Set(uids)) {
         const doc = await personDoc(ctx, uid);
-        if (doc) answer.push(await publicProfile(ctx, uid, doc, viewer));
+        if (doc) {
+          answer.push(await publicProfile(ctx, uid, doc, viewer));
+          continue;
+        }
+        partners ??= await conversationPartners(ctx, caller);
+        if (partners.has(uid) && (await accountDeleted(ctx, uid))) answer.push(deletedProfile(uid));
       }
       return answer;
     },

@@ -49,6 +49,20 @@ function user(uid: string, pictures: string[] = [`${uid}.jpg`], interests: strin
   });
 }
 
+/** A deleted account as the backend answers it to the other side of a kept conversation. */
+function gone(uid: string): User {
+  return User.fromMap({
+    uid,
+    displayName: null,
+    pictures: [],
+    birthday: null,
+    distance: null,
+    bio: null,
+    interests: [],
+    communities: [],
+  });
+}
+
 function activity(fields: Partial<ActivityFields> = {}): Activity {
   return new Activity({
     uid: 'act',
@@ -90,7 +104,17 @@ describe('conversation face', () => {
     m: TovioMatch,
     members: (User | null)[],
     extra: Partial<Parameters<typeof conversationFace>[0]> = {},
-  ) => conversationFace({ match: m, uid: ME, filter: '', members, activity: null, topic: null, ...extra });
+  ) =>
+    conversationFace({
+      match: m,
+      uid: ME,
+      filter: '',
+      members,
+      activity: null,
+      topic: null,
+      deletedName: 'Account deleted',
+      ...extra,
+    });
 
   it('an activity chat shows its activity once loaded, the placeholder before', () => {
     const m = match({ type: 'activity', activity: 'act', users: [ME, 'a', 'b'] });
@@ -117,6 +141,23 @@ describe('conversation face', () => {
     ['one member loading', [null], { kind: 'picture', picture: null, title: null }],
     ['one member', [user('a')], { kind: 'picture', picture: 'a.jpg', title: 'A' }],
     ['one member without pictures', [user('a', [])], { kind: 'picture', picture: null, title: 'A' }],
+    [
+      'one member who deleted the account',
+      [gone('a')],
+      { kind: 'picture', picture: null, title: 'Account deleted' },
+    ],
+    [
+      'a group with a member who deleted the account',
+      [user('a'), gone('b')],
+      {
+        kind: 'mosaic',
+        title: 'A, Account deleted',
+        tiles: [
+          { picture: 'a.jpg', width: 1 },
+          { picture: null, width: 1 },
+        ],
+      },
+    ],
     [
       'two members: two full bands',
       [user('a'), user('b')],

@@ -79,9 +79,31 @@ export interface FaceInputs {
   activity: Activity | null;
   /** The magic-match topic of the chat, when the topic list holds it. */
   topic: { picture: string; name: string } | null;
+  /** The title of a person who deleted the account. */
+  deletedName: string;
 }
 
-export function conversationFace({ match, filter, members, activity, topic }: FaceInputs): ConversationFace {
+/**
+ * The backend answers a deleted account, to those who keep a conversation with it, with
+ * nothing but its uid; a person who has an account always has a name.
+ */
+export function isDeletedAccount(user: User): boolean {
+  return user.displayName === '' && user.pictures.length === 0 && user.birthday === null;
+}
+
+/** A loaded person's name as a conversation shows it. */
+export function shownName(user: User, deletedName: string): string {
+  return isDeletedAccount(user) ? deletedName : user.displayName;
+}
+
+export function conversationFace({
+  match,
+  filter,
+  members,
+  activity,
+  topic,
+  deletedName,
+}: FaceInputs): ConversationFace {
   if (match.type === ConversationType.activity && match.activity !== null) {
     return activity
       ? { kind: 'picture', picture: activity.background, title: activity.name }
@@ -101,13 +123,13 @@ export function conversationFace({ match, filter, members, activity, topic }: Fa
     // A blind date never shows who the other person is.
     if (match.isBlindDate) return { kind: 'picture', picture: null, title: '-' };
     if (!member) return { kind: 'picture', picture: null, title: null };
-    return { kind: 'picture', picture: member.pictures[0] ?? null, title: member.displayName };
+    return { kind: 'picture', picture: member.pictures[0] ?? null, title: shownName(member, deletedName) };
   }
   if (match.isBlindDate) return { kind: 'picture', picture: null, title: '-' };
   return {
     kind: 'mosaic',
     tiles: mosaicTiles(members),
-    title: members.map((member) => member?.displayName ?? '-').join(', '),
+    title: members.map((member) => (member ? shownName(member, deletedName) : '-')).join(', '),
   };
 }
 

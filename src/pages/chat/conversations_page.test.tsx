@@ -5,22 +5,12 @@ import { TovioMatch } from '../../models/match';
 import { MatchesState } from '../../state/matches_state';
 import { UserState } from '../../state/user_state';
 import { CONVERSATION_IDS } from './chat_test_ids';
+import { freshMatch, signedInUser, startedConversation, T0 } from './conversations/conversation_fixtures';
 import { ConversationsPage } from './conversations_page';
 
-const T0 = new Date('2026-05-01T12:00:00Z');
-const user = { uid: 'me', isLoggedIn: true, stage: 2000, interests: [] };
-
-const fresh = (uid: string) =>
-  TovioMatch.fromMap({ uid, users: ['me', `${uid}-other`], seen: [], createdAt: T0, lastMessageDate: T0 });
-const started = (uid: string) =>
-  TovioMatch.fromMap({
-    uid,
-    users: ['me', `${uid}-other`],
-    seen: ['me'],
-    createdAt: T0,
-    lastMessageDate: new Date(T0.getTime() + 60_000),
-    lastMessage: `last of ${uid}`,
-  });
+const user = signedInUser();
+const fresh = freshMatch;
+const started = (uid: string) => startedConversation(uid);
 
 beforeEach(() => {
   MatchesState.resetForTests();

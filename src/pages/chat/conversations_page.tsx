@@ -4,18 +4,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoc } from '../../localization';
 import type { TovioMatch } from '../../models/match';
-import { MatchesState } from '../../state/matches_state';
-import { useChanges } from '../../state/use_changes';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { Colors, Space } from '../../utils/theme';
 import { TovioButton } from '../../widgets/tovio_button';
 import { TovioText } from '../../widgets/tovio_text';
 import type { ConversationsTabProps } from '../home/home_tabs';
 import { CONVERSATION_IDS } from './chat_test_ids';
-import { splitConversations } from './conversation_kinds';
 import { ConversationRow } from './conversations/conversation_row';
 import { EmptyConversations, SwipeRight, SwipeRightCentered } from './conversations/empty_pictures';
 import { NewMatches } from './conversations/new_matches';
+import { useConversationsPage } from './conversations/use_conversations_page';
 
 type Item =
   | { key: 'new-heading' }
@@ -38,9 +36,9 @@ function Hint({ text, picture }: { text: string; picture: ReactNode }) {
 export function ConversationsPage({ onGoToSwipe }: ConversationsTabProps) {
   const loc = useLoc();
   const insets = useSafeAreaInsets();
-  const { matches } = useChanges(MatchesState.instance);
+  const { empty, newMatches, conversations, loadMore } = useConversationsPage();
 
-  if (matches.length === 0) {
+  if (empty) {
     return (
       <View style={[styles.page, styles.empty]} testID={CONVERSATION_IDS.tab}>
         <View testID={CONVERSATION_IDS.empty} style={styles.emptyContent}>
@@ -57,7 +55,6 @@ export function ConversationsPage({ onGoToSwipe }: ConversationsTabProps) {
     );
   }
 
-  const { newMatches, conversations } = splitConversations(matches);
   const items: Item[] = [
     { key: 'new-heading' },
     { key: 'strip', matches: newMatches },
@@ -106,6 +103,8 @@ export function ConversationsPage({ onGoToSwipe }: ConversationsTabProps) {
         initialNumToRender={12}
         maxToRenderPerBatch={4}
         windowSize={11}
+        onEndReached={loadMore}
+        onEndReachedThreshold={1}
         contentContainerStyle={{ paddingTop: insets.top + Space.md, paddingBottom: 96 }}
       />
     </View>

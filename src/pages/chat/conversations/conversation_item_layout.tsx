@@ -5,14 +5,17 @@ import type { Activity } from '../../../models/activity';
 import type { TovioMatch } from '../../../models/match';
 import type { User } from '../../../models/user';
 import { ActivityFetcher } from '../../../state/activity_collection';
+import { useLoc } from '../../../localization';
 import { MagicMatchState } from '../../../state/magic_match_state';
 import { MultipleUserFetcher } from '../../../state/user_collection';
-import { useChanges } from '../../../state/use_changes';
+import { useSelected } from '../../../state/use_selected';
 import { UserState } from '../../../state/user_state';
 import { Colors } from '../../../utils/theme';
 import { CachedPicture } from '../../../widgets/cached_picture';
 import { PosterAvatar } from '../../../widgets/poster_avatar';
 import { conversationFace, shownMembers, type ConversationFace } from '../conversation_kinds';
+
+const MOSAIC_RADIUS = 7;
 
 export interface ConversationItemLayoutProps {
   match: TovioMatch;
@@ -70,15 +73,24 @@ function Layout({
   activity: Activity | null;
 }) {
   const { match, filter, width, height, builder } = props;
-  const magic = useChanges(MagicMatchState.instance);
-  const topicRecord = match.magicMatch
-    ? magic.magicMatches.find((t) => t.uid === match.magicMatch)
-    : undefined;
+  const loc = useLoc();
+  const uid = useSelected(UserState.instance, (user) => user.uid);
+  // Only this chat's topic: other topics coming and going draw nothing again.
+  const topicRecord = useSelected(MagicMatchState.instance, (magic) =>
+    match.magicMatch ? magic.magicMatches.find((t) => t.uid === match.magicMatch) : undefined,
+  );
   const topic = topicRecord ? { picture: topicRecord.picture, name: topicRecord.name } : null;
-  const face = conversationFace({ match, uid: UserState.instance.uid, filter, members, activity, topic });
+  const face = conversationFace({
+    match,
+    uid,
+    filter,
+    members,
+    activity,
+    topic,
+    deletedName: loc.accountDeleted,
+  });
   if (face.kind === 'hidden') return null;
-  const title = face.kind === 'mosaic' ? face.title : face.title;
-  return <>{builder(<Picture face={face} width={width} height={height} />, title, members, activity)}</>;
+  return <>{builder(<Picture face={face} width={width} height={height} />, face.title, members, activity)}</>;
 }
 
 /** Works out a conversation's picture and title, and hides a one-to-one match the filter leaves out. */
@@ -97,7 +109,8 @@ export function ConversationItemLayout(props: ConversationItemLayoutProps) {
 }
 
 function MembersLayout({ props }: { props: ConversationItemLayoutProps }) {
-  const uids = shownMembers(props.match, UserState.instance.uid);
+  const uid = useSelected(UserState.instance, (user) => user.uid);
+  const uids = shownMembers(props.match, uid);
   // A blind date never loads the other people.
   if (props.match.isBlindDate) return <Layout props={props} members={uids.map(() => null)} activity={null} />;
   return (
@@ -128,5 +141,5 @@ function StableMembers({
 }
 
 const styles = StyleSheet.create({
-  mosaic: { flexDirection: 'row', flexWrap: 'wrap', borderRadius: 7, overflow: 'hidden' },
+  mosaic: { flexDirection: 'row', flexWrap: 'wrap', borderRadius: MOSAIC_RADIUS, overflow: 'hidden' },
 });

@@ -1,23 +1,25 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { toMessagingFormat, toRelativeTimeInFuture } from '../../../common/date_formatting';
+import { useLoc } from '../../../localization';
 import type { TovioMatch } from '../../../models/match';
 import { messagePage } from '../../../models/page_routes';
 import { UserFetcher } from '../../../state/user_collection';
+import { useSelected } from '../../../state/use_selected';
 import { UserState } from '../../../state/user_state';
 import { pushRoute } from '../../../utils/navigation';
-import { Colors, Radius, Space } from '../../../utils/theme';
+import { Colors, Radius, Space, TextSize } from '../../../utils/theme';
+import { TappableRow } from '../../../widgets/tappable_row';
 import { TovioIcon } from '../../../widgets/tovio_icon';
 import { TovioText } from '../../../widgets/tovio_text';
 import { CONVERSATION_IDS } from '../chat_test_ids';
-import { activityBadge, previewAuthor } from '../conversation_kinds';
+import { activityBadge, previewAuthor, shownName } from '../conversation_kinds';
 import { ConversationItemLayout } from './conversation_item_layout';
 import { EventLastMessage } from './event_last_message';
 
-export const UNSEEN_BLUE = '#2196F3';
-
 function Preview({ match }: { match: TovioMatch }) {
+  const loc = useLoc();
   if (match.lastEvent !== '')
     return <EventLastMessage match={match} event={match.lastEvent} data={match.lastData} />;
   const author = previewAuthor(match);
@@ -27,12 +29,15 @@ function Preview({ match }: { match: TovioMatch }) {
     </TovioText>
   );
   if (author === null) return line(null);
-  return <UserFetcher uid={author} builder={(user) => line(user?.displayName ?? null)} />;
+  return (
+    <UserFetcher uid={author} builder={(user) => line(user ? shownName(user, loc.accountDeleted) : null)} />
+  );
 }
 
 /** One conversation of the list: picture, title, preview, badge, date and the unseen dot. */
 export const ConversationRow = memo(function ConversationRow({ match }: { match: TovioMatch }) {
-  const unseen = !match.seen.includes(UserState.instance.uid);
+  const uid = useSelected(UserState.instance, (user) => user.uid);
+  const unseen = !match.seen.includes(uid);
   return (
     <ConversationItemLayout
       match={match}
@@ -42,8 +47,7 @@ export const ConversationRow = memo(function ConversationRow({ match }: { match:
       builder={(picture, title, _members, activity) => {
         const badge = activityBadge(activity, new Date());
         return (
-          <Pressable
-            accessibilityRole="button"
+          <TappableRow
             testID={CONVERSATION_IDS.row(match.uid)}
             onPress={() => void pushRoute(messagePage({ matchUid: match.uid }))}
             style={styles.row}
@@ -79,7 +83,7 @@ export const ConversationRow = memo(function ConversationRow({ match }: { match:
               </TovioText>
               {unseen ? <View style={styles.dot} testID={CONVERSATION_IDS.unseen(match.uid)} /> : null}
             </View>
-          </Pressable>
+          </TappableRow>
         );
       }}
     />
@@ -92,7 +96,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', color: Colors.text },
   titleBar: { width: 120, height: 16, backgroundColor: Colors.grey, borderRadius: 4 },
   previewRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
-  preview: { color: Colors.secondaryText, fontSize: 14 },
+  preview: { color: Colors.secondaryText, fontSize: TextSize.body },
   fill: { flex: 1 },
   badge: {
     alignSelf: 'flex-start',
@@ -101,8 +105,8 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginTop: 4,
   },
-  badgeText: { color: Colors.white, fontSize: 12 },
+  badgeText: { color: Colors.white, fontSize: TextSize.caption },
   side: { alignItems: 'flex-end', minWidth: 48 },
   date: { color: Colors.secondaryText },
-  dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: UNSEEN_BLUE, marginTop: 6 },
+  dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: Colors.blue, marginTop: 6 },
 });

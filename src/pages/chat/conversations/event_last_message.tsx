@@ -4,7 +4,7 @@ import { useLoc, type Texts } from '../../../localization';
 import { fillLabel } from '../../../localization/control_labels';
 import { MessageEvent, type TovioMatch } from '../../../models/match';
 import { UserFetcher } from '../../../state/user_collection';
-import { Colors } from '../../../utils/theme';
+import { Colors, TextSize } from '../../../utils/theme';
 import { TovioText } from '../../../widgets/tovio_text';
 
 /** The join or leave line of an event, with "{1}" for the name; null for other events. */
@@ -79,5 +79,5 @@ export function EventLastMessage({
 }
 
 const styles = StyleSheet.create({
-  preview: { color: Colors.secondaryText, fontSize: 14 },
+  preview: { color: Colors.secondaryText, fontSize: TextSize.body },
 });

@@ -1,23 +1,23 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { analyticsMatchFilterUsed } from '../../../api/analytics';
 import { useLoc } from '../../../localization';
 import { useControlLabels } from '../../../localization/control_labels';
 import type { Interest } from '../../../models/interest';
 import type { TovioMatch } from '../../../models/match';
 import { messagePage } from '../../../models/page_routes';
+import { useSelected } from '../../../state/use_selected';
 import { UserState } from '../../../state/user_state';
 import { Glyphs } from '../../../utils/icon_glyphs';
 import { popRoute, pushRoute } from '../../../utils/navigation';
-import { Colors, Radius, Space } from '../../../utils/theme';
-import { showKeyboardSafeModal } from '../../../widgets/bottom_sheet';
+import { Colors, ink, Radius, Space, TextSize } from '../../../utils/theme';
 import { PosterAvatar } from '../../../widgets/poster_avatar';
+import { Tappable } from '../../../widgets/tappable';
 import { TovioIcon } from '../../../widgets/tovio_icon';
 import { TovioText } from '../../../widgets/tovio_text';
 import { CONVERSATION_IDS } from '../chat_test_ids';
 import { ellipseName } from '../conversation_kinds';
 import { ConversationItemLayout } from './conversation_item_layout';
+import { useNewMatchesFilter } from './use_conversations_page';
 
 const TILE_WIDTH = 57;
 const TILE_HEIGHT = 82.5;
@@ -32,9 +32,12 @@ export function interestMark(uid: string) {
 /** The sheet that narrows the strip to people looking for one of the user's own interests. */
 export function FilterNewMatchesModal({
   onSelect,
+  onFilterUsed,
   interests,
 }: {
   onSelect: (uid: string, color: string) => void;
+  /** Told once a choice is made. */
+  onFilterUsed: () => void;
   interests: readonly Interest[];
 }) {
   const loc = useLoc();
@@ -46,20 +49,20 @@ export function FilterNewMatchesModal({
       {interests.map((interest) => {
         const mark = interestMark(interest.uid);
         return (
-          <Pressable
+          <Tappable
             key={interest.uid}
-            accessibilityRole="button"
+            label={interest.getTranslation()}
             testID={CONVERSATION_IDS.filterOption(interest.uid)}
             style={styles.option}
             onPress={() => {
               onSelect(interest.uid, mark.color);
-              void analyticsMatchFilterUsed();
+              onFilterUsed();
               void popRoute();
             }}
           >
             <TovioIcon icon={mark.icon} size={22} color={mark.color} />
             <TovioText>{interest.getTranslation()}</TovioText>
-          </Pressable>
+          </Tappable>
         );
       })}
       <View style={styles.space} />
@@ -71,23 +74,8 @@ export function FilterNewMatchesModal({
 export function NewMatches({ matches }: { matches: readonly TovioMatch[] }) {
   const loc = useLoc();
   const labels = useControlLabels();
-  const [filter, setFilter] = useState<{ uid: string; color: string }>({ uid: '', color: Colors.grey });
-  const uid = UserState.instance.uid;
-  const onFilter = () => {
-    if (filter.uid !== '') {
-      setFilter({ uid: '', color: Colors.grey });
-      return;
-    }
-    void showKeyboardSafeModal(
-      () => (
-        <FilterNewMatchesModal
-          interests={UserState.instance.interests}
-          onSelect={(selected, color) => setFilter({ uid: selected, color })}
-        />
-      ),
-      { type: 'transparency', label: loc.showOnlyNewMatchesLookingFor },
-    );
-  };
+  const uid = useSelected(UserState.instance, (user) => user.uid);
+  const { filter, onFilter } = useNewMatchesFilter(FilterNewMatchesModal);
   return (
     <ScrollView
       horizontal
@@ -128,10 +116,9 @@ export function NewMatches({ matches }: { matches: readonly TovioMatch[] }) {
           builder={(picture, title) => {
             const unseen = !match.seen.includes(uid);
             return (
-              <Pressable
-                accessibilityRole="button"
+              <Tappable
                 // Named from the start: the person's name may still be loading.
-                accessibilityLabel={title || labels.loading}
+                label={title || labels.loading}
                 testID={CONVERSATION_IDS.tile(match.uid)}
                 style={styles.tile}
                 onPress={() => void pushRoute(messagePage({ matchUid: match.uid }))}
@@ -142,7 +129,7 @@ export function NewMatches({ matches }: { matches: readonly TovioMatch[] }) {
                     {ellipseName(title ?? '')}
                   </TovioText>
                 </View>
-              </Pressable>
+              </Tappable>
             );
           }}
         />
@@ -158,14 +145,15 @@ const styles = StyleSheet.create({
   // A dark backing keeps the white words readable on every interest's colour.
   clear: {
     alignItems: 'center',
-    backgroundColor: 'rgba(17, 17, 17, 0.45)',
+    backgroundColor: ink(0.45),
     borderRadius: Radius.sm,
     padding: 2,
   },
-  showAll: { color: Colors.white, fontSize: 11, fontWeight: '700' },
+  showAll: { color: Colors.white, fontSize: TextSize.small, fontWeight: '700' },
   tag: { marginTop: 4, borderRadius: Radius.sm, paddingHorizontal: 4, paddingVertical: 1 },
-  tagUnseen: { backgroundColor: '#C7254E' },
-  tagText: { fontSize: 11, fontWeight: '700', color: Colors.text },
+  // The pink darkened until the white name reads on it.
+  tagUnseen: { backgroundColor: Colors.errorText },
+  tagText: { fontSize: TextSize.small, fontWeight: '700', color: Colors.text },
   tagTextUnseen: { color: Colors.white },
   sheet: {
     backgroundColor: Colors.white,

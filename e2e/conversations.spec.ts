@@ -1,0 +1,80 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+
+import { CHAT_IDS, CONVERSATION_IDS } from '../src/pages/chat/chat_test_ids';
+import { PROFILE_IDS } from '../src/pages/profile/profile_test_ids';
+import { newAccount } from './profile_kit';
+import { logIn, needsFirestore, shot, texts } from './shell_kit';
+
+test.beforeEach(() => needsFirestore());
+
+async function openConversations(page: Page, email: string): Promise<void> {
+  await logIn(page, email);
+  await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+  await page.getByTestId('home-tab-1').click();
+  await expect(page.getByTestId(CONVERSATION_IDS.tab)).toBeVisible();
+}
+
+async function secondPerson(browser: Browser, page: Page): Promise<Page> {
+  const context = await browser.newContext({
+    locale: await page.evaluate(() => navigator.language),
+    viewport: page.viewportSize() ?? undefined,
+  });
+  return context.newPage();
+}
+
+test('a person who deleted the account shows as a deleted account in the conversation kept', async ({
+  page,
+  browser,
+}, info) => {
+  const t = texts(info);
+  const stays = await newAccount('stays');
+  const leaves = await newAccount('leaves', { displayName: 'Oona' });
+  const talk = `talk-deleted-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
+  const started = new Date(Date.now() - 3_600_000);
+  const said = new Date(Date.now() - 60_000);
+  await stays.kit.setDocument(`matches/${talk}`, {
+    users: [stays.uid, leaves.uid],
+    type: 'match',
+    deactivated: false,
+    createdAt: started,
+    lastMessageDate: said,
+    lastMessage: 'Bye for now',
+    lastMessageUser: leaves.uid,
+    seen: [stays.uid, leaves.uid],
+  });
+  await stays.kit.setDocument(`matches/${talk}/messages/bye`, {
+    author: leaves.uid,
+    content: 'Bye for now',
+    date: said,
+  });
+  const row = page.getByTestId(CONVERSATION_IDS.row(talk));
+
+  await openConversations(page, stays.email);
+  await expect(row).toContainText('Oona');
+  await shot(page, info, 'conversations-before-deletion');
+
+  // The other person deletes the account in the app.
+  const other = await secondPerson(browser, page);
+  await logIn(other, leaves.email);
+  await other.getByTestId('home-tab-3').click();
+  await other.getByTestId(PROFILE_IDS.settings).click();
+  await other.getByTestId(PROFILE_IDS.settingsEntry('account')).click();
+  await other.getByTestId(PROFILE_IDS.accountTile('delete')).click();
+  await other.getByTestId(PROFILE_IDS.deleteReason('NO_USE')).click();
+  await other.getByTestId(PROFILE_IDS.deleteSubmit).click();
+  await other.getByRole('button', { name: t.deleteAccount }).last().click();
+  await expect(other.getByTestId('welcome-log-in')).toBeVisible();
+  await other.context().close();
+
+  // Opened again, the list names the person as a deleted account, and the chat still reads.
+  await page.reload();
+  await page.getByTestId('home-tab-1').click();
+  await expect(row).toContainText(t.accountDeleted);
+  await expect(row).not.toContainText('Oona');
+  await expect(row).toContainText('Bye for now');
+  await shot(page, info, 'conversations-deleted-account');
+  await row.click();
+  await expect(page.getByTestId(CHAT_IDS.header)).toContainText(t.accountDeleted);
+  await expect(page.getByTestId(CHAT_IDS.list)).toContainText('Bye for now');
+  await shot(page, info, 'conversations-deleted-account-chat');
+});
