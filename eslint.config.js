@@ -34,7 +34,7 @@ const KIT_PENDING = [
   'src/pages/swipe/**',
   'src/pages/home/**',
   'src/pages/home_page.tsx',
-  'src/pages/chat/**',
+  'src/pages/chat/conversations/**',
   'src/pages/profile/**',
   'src/pages/onboarding/**',
   'src/widgets/profile/**',
