@@ -17,6 +17,7 @@ import { pushRoute } from '../../utils/navigation';
 import { RouteTable } from '../../utils/routes';
 import { Colors, Radius, Space, theme } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
+import { ContentButton } from '../../widgets/content_button';
 import { PosterAvatar } from '../../widgets/poster_avatar';
 import { Tappable } from '../../widgets/tappable';
 import { TovioButton } from '../../widgets/tovio_button';
@@ -56,12 +57,8 @@ function TopicCard({ topic, onToggle }: { topic: MagicMatch; onToggle: (topic: M
   const loc = useLoc();
   const labels = useControlLabels();
   const joined = topic.joinedAt !== null;
-  const line = joined ? loc.magicMatchSearching : topic.description;
-  // Named by what it shows.
-  const topicLabel = line !== '' ? `${topic.name} ${line}` : topic.name;
   return (
-    <Tappable
-      label={topicLabel}
+    <ContentButton
       accessibilityState={{ selected: joined }}
       testID={MAGIC_MATCH_IDS.topic(topic.uid)}
       style={[styles.card, joined && styles.joined]}
@@ -77,7 +74,7 @@ function TopicCard({ topic, onToggle }: { topic: MagicMatch; onToggle: (topic: M
         ) : null}
       </View>
       {joined ? <ActivityIndicator color={Colors.white} accessibilityLabel={labels.loading} /> : null}
-    </Tappable>
+    </ContentButton>
   );
 }
 

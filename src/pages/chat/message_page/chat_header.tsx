@@ -14,6 +14,7 @@ import { Glyphs } from '../../../utils/icon_glyphs';
 import { popRoute } from '../../../utils/navigation';
 import { Colors, Space, TextSize, theme } from '../../../utils/theme';
 import { showKeyboardSafeModal } from '../../../widgets/bottom_sheet';
+import { ContentButton } from '../../../widgets/content_button';
 import { Tappable } from '../../../widgets/tappable';
 import { TovioIcon } from '../../../widgets/tovio_icon';
 import { TovioText } from '../../../widgets/tovio_text';
@@ -68,12 +69,7 @@ export const ChatHeader = memo(function ChatHeader({ match }: { match: TovioMatc
         return (
           <View style={styles.header} testID={CHAT_IDS.header}>
             <BackButton />
-            <Tappable
-              // Named by what it shows, as read from its texts.
-              label={[title ?? '', ...shown].filter((text) => text !== '').join(' ')}
-              style={styles.headerMain}
-              onPress={() => seeDetails(match)}
-            >
+            <ContentButton style={styles.headerMain} onPress={() => seeDetails(match)}>
               {picture}
               <View style={styles.headerLines}>
                 {title !== null ? (
@@ -89,7 +85,7 @@ export const ChatHeader = memo(function ChatHeader({ match }: { match: TovioMatc
                   </TovioText>
                 ))}
               </View>
-            </Tappable>
+            </ContentButton>
             <SettingsButton match={match} activity={activity} />
           </View>
         );
