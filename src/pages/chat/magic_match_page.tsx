@@ -44,7 +44,7 @@ function Marquee({ text }: { text: string }) {
   const moving = useAnimatedStyle(() => ({ transform: [{ translateX: -MARQUEE_TRAVEL * offset.value }] }));
   return (
     <View style={styles.marquee}>
-      <Animated.View style={[styles.marqueeRun, moving]}>
+      <Animated.View style={moving}>
         <TovioText type="bodyText2" numberOfLines={1} style={styles.marqueeText}>
           {text}
         </TovioText>
@@ -154,8 +154,7 @@ const styles = StyleSheet.create({
   white: { color: Colors.white },
   description: { color: Colors.secondaryText },
   marquee: { overflow: 'hidden' },
-  marqueeRun: { width: 1200 },
-  marqueeText: { color: Colors.white },
+  marqueeText: { color: Colors.white, width: 1200 },
   filter: {
     backgroundColor: Colors.brand,
     borderRadius: Radius.sm,
