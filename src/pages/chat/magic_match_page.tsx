@@ -1,91 +1,68 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
 
-import { analyticsMagicMatchJoined, analyticsMagicMatchLeft } from '../../api/analytics';
-import { handleAsync } from '../../common/handle_async';
-import { TovioLocalizations, useLoc } from '../../localization';
+import { useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import type { MagicMatch } from '../../models/magic_match';
-import { messagePage } from '../../models/page_routes';
-import { MagicMatchBuilder, MagicMatchState } from '../../state/magic_match_state';
-import { showFlushbar } from '../../utils/banners';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { pushRoute } from '../../utils/navigation';
 import { RouteTable } from '../../utils/routes';
 import { Colors, Radius, Space, theme } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
+import { ContentButton } from '../../widgets/content_button';
 import { PosterAvatar } from '../../widgets/poster_avatar';
+import { Tappable } from '../../widgets/tappable';
 import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { TovioText } from '../../widgets/tovio_text';
 import { MAGIC_MATCH_IDS } from './chat_test_ids';
+import { useMagicMatchPage } from './use_magic_match_page';
 
 export const MAGIC_MATCH_PAGE_NAME = 'Magic Matches';
 // Pages of other areas, offered once they are there.
 const FILTER_PAGE = 'FilterPage';
 const CONTACT_US_PAGE = 'ContactUsPage';
 
-/** Joins or leaves a topic; a pairing at once opens the new chat. */
-export async function toggleTopic(topic: MagicMatch): Promise<void> {
-  const joining = topic.joinedAt === null;
-  await handleAsync(
-    async () => {
-      const answer = await MagicMatchState.instance.join(topic.uid, joining);
-      const loc = TovioLocalizations.currentTranslations;
-      if (joining) {
-        void analyticsMagicMatchJoined(topic.uid);
-        if (answer) {
-          void pushRoute(messagePage({ matchUid: answer }));
-          void showFlushbar(loc.gotNewMatch, { title: loc.itsHappening });
-        } else {
-          void showFlushbar(loc.magicMatchWaitInfo, { title: loc.soonerThanYouThink });
-        }
-      } else {
-        void analyticsMagicMatchLeft(topic.uid);
-        void showFlushbar(loc.magicMatchOff, { title: loc.byeBye });
-      }
-    },
-    { performanceTrace: joining ? 'Join Magic Match' : 'Leave Magic Match' },
-  );
-}
+const MARQUEE_MS = 12_000;
+const MARQUEE_TRAVEL = 600;
 
 function Marquee({ text }: { text: string }) {
-  const [offset] = useState(() => new Animated.Value(0));
+  const offset = useSharedValue(0);
   useEffect(() => {
-    const value = offset;
-    const loop = Animated.loop(
-      Animated.timing(value, { toValue: 1, duration: 12_000, easing: Easing.linear, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
+    offset.value = withRepeat(withTiming(1, { duration: MARQUEE_MS, easing: Easing.linear }), -1, false);
+    return () => cancelAnimation(offset);
   }, [offset]);
+  const moving = useAnimatedStyle(() => ({ transform: [{ translateX: -MARQUEE_TRAVEL * offset.value }] }));
   return (
     <View style={styles.marquee}>
-      <Animated.Text
-        numberOfLines={1}
-        style={[
-          styles.marqueeText,
-          { transform: [{ translateX: offset.interpolate({ inputRange: [0, 1], outputRange: [0, -600] }) }] },
-        ]}
-      >
-        {text}
-      </Animated.Text>
+      <Animated.View style={moving}>
+        <TovioText type="bodyText2" numberOfLines={1} style={styles.marqueeText}>
+          {text}
+        </TovioText>
+      </Animated.View>
     </View>
   );
 }
 
-function TopicCard({ topic }: { topic: MagicMatch }) {
+function TopicCard({ topic, onToggle }: { topic: MagicMatch; onToggle: (topic: MagicMatch) => void }) {
   const loc = useLoc();
   const labels = useControlLabels();
   const joined = topic.joinedAt !== null;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ContentButton
       accessibilityState={{ selected: joined }}
       testID={MAGIC_MATCH_IDS.topic(topic.uid)}
       style={[styles.card, joined && styles.joined]}
-      onPress={() => void toggleTopic(topic)}
+      onPress={() => onToggle(topic)}
     >
       <PosterAvatar picture={topic.picture} width={50} height={50} round zoomable={false} fit="cover" />
       <View style={styles.cardText}>
@@ -97,13 +74,14 @@ function TopicCard({ topic }: { topic: MagicMatch }) {
         ) : null}
       </View>
       {joined ? <ActivityIndicator color={Colors.white} accessibilityLabel={labels.loading} /> : null}
-    </Pressable>
+    </ContentButton>
   );
 }
 
 /** The magic-match topics: a tap joins or leaves one. */
 export function MagicMatchPage() {
   const loc = useLoc();
+  const page = useMagicMatchPage();
   return (
     <TovioScaffold
       pageName={MAGIC_MATCH_PAGE_NAME}
@@ -112,14 +90,13 @@ export function MagicMatchPage() {
           title={loc.magicMatch}
           actions={
             RouteTable.has(FILTER_PAGE) ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={loc.filters}
+              <Tappable
+                label={loc.filters}
                 style={styles.filter}
                 onPress={() => void pushRoute({ name: FILTER_PAGE, params: {} })}
               >
                 <TovioIcon icon={Glyphs.sliders} size={18} color={Colors.white} />
-              </Pressable>
+              </Tappable>
             ) : null
           }
         />
@@ -137,33 +114,22 @@ export function MagicMatchPage() {
         ) : null
       }
       body={
-        <MagicMatchBuilder
-          onInit={(state) =>
-            void handleAsync(() => state.reload(), {
-              loading: false,
-              performanceTrace: 'Reload Magic Matches',
-            })
-          }
-          builder={(state) => (
-            <View style={styles.fill} testID={MAGIC_MATCH_IDS.page}>
-              <TovioText type="headline6" header style={styles.heading}>
-                {loc.whatDoYouWantToDo}
-              </TovioText>
-              <TovioText style={styles.info}>{loc.magicMatchInfo}</TovioText>
-              {state.loading && state.magicMatches.length === 0 ? (
-                <ActivityIndicator color={theme.primary} />
-              ) : null}
-              <FlatList
-                data={state.magicMatches}
-                keyExtractor={(topic) => topic.uid}
-                // Joining changes a topic in place: the joined marks make the list draw again.
-                extraData={state.magicMatches.map((topic) => topic.joinedAt?.getTime() ?? 0).join()}
-                renderItem={({ item }) => <TopicCard topic={item} />}
-                contentContainerStyle={styles.list}
-              />
-            </View>
-          )}
-        />
+        <View style={styles.fill} testID={MAGIC_MATCH_IDS.page}>
+          <TovioText type="headline6" header style={styles.heading}>
+            {loc.whatDoYouWantToDo}
+          </TovioText>
+          <TovioText style={styles.info}>{loc.magicMatchInfo}</TovioText>
+          {page.loading && page.topics.length === 0 ? <ActivityIndicator color={theme.primary} /> : null}
+          <FlatList
+            data={page.topics}
+            keyExtractor={(topic) => topic.uid}
+            extraData={page.joinedMarks}
+            renderItem={({ item }) => (
+              <TopicCard topic={item} onToggle={(topic) => void page.toggle(topic)} />
+            )}
+            contentContainerStyle={styles.list}
+          />
+        </View>
       }
     />
   );

@@ -12,7 +12,7 @@ import { UserFetcher } from '../../state/user_collection';
 import { UserState } from '../../state/user_state';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute } from '../../utils/navigation';
-import { Colors } from '../../utils/theme';
+import { Colors, ink } from '../../utils/theme';
 import { ActionButton } from '../../widgets/action_button';
 import { ChangeCommunityActionButton } from '../../widgets/action_change_community';
 import { IconButton } from '../../widgets/communities/icon_button';
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(17, 17, 17, 0.3)',
+    backgroundColor: ink(0.3),
     elevation: 6,
     shadowColor: Colors.black,
     shadowOpacity: 0.25,

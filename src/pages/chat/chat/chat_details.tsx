@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TovioLocalizations } from '../../../localization';
 import { useControlLabels } from '../../../localization/control_labels';
@@ -12,6 +12,7 @@ import { popRoute, pushRoute } from '../../../utils/navigation';
 import { Colors, Space } from '../../../utils/theme';
 import { showKeyboardSafeModal } from '../../../widgets/bottom_sheet';
 import { PosterAvatar } from '../../../widgets/poster_avatar';
+import { Tappable } from '../../../widgets/tappable';
 import { TovioText } from '../../../widgets/tovio_text';
 import { previewProfilePage } from '../../profile/profile_routes';
 import { otherUserProfilePage } from '../chat_routes';
@@ -45,10 +46,10 @@ function ParticipantTile({ uid, user }: { uid: string; user: User | null }) {
         fit="cover"
         onTap={open}
       />
-      <Pressable
+      <Tappable
         // A member still loading is no button yet, and says so.
-        accessibilityRole={user ? 'button' : undefined}
-        accessibilityLabel={user ? user.displayName : labels.loading}
+        accessibilityRole={user ? 'button' : 'none'}
+        label={user ? user.displayName : labels.loading}
         accessibilityState={{ busy: user === null }}
         disabled={!user}
         testID={CHAT_IDS.participant(uid)}
@@ -56,7 +57,7 @@ function ParticipantTile({ uid, user }: { uid: string; user: User | null }) {
         onPress={open}
       >
         {user ? <TovioText>{user.displayName}</TovioText> : <View style={styles.nameBar} />}
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { TovioLocalizationsProvider } from '../../../localization';
 import { Activity } from '../../../models/activity';
 import { TovioMatch } from '../../../models/match';
 import { ActivitiesState } from '../../../state/activities_state';
+import { Broadcast } from '../../../state/broadcast';
 import { UserState } from '../../../state/user_state';
 import * as navigation from '../../../utils/navigation';
 import * as sheets from '../../../widgets/bottom_sheet';
@@ -26,7 +27,7 @@ beforeEach(() => {
   calls = [];
   order = [];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(UserState, 'instance', 'get').mockReturnValue({ uid: 'me' } as unknown as UserState);
+  jest.spyOn(UserState, 'instance', 'get').mockReturnValue({ uid: 'me', changes: new Broadcast() } as unknown as UserState);
   jest.spyOn(ActivitiesState, 'instance', 'get').mockReturnValue({
     reportActivity: async (uid: string, reason: string) => void calls.push(`activity ${uid} ${reason}`),
   } as unknown as ActivitiesState);

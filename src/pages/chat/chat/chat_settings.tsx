@@ -1,14 +1,16 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TovioLocalizations, useLoc, type Texts } from '../../../localization';
 import type { Activity } from '../../../models/activity';
 import type { TovioMatch } from '../../../models/match';
+import { useSelected } from '../../../state/use_selected';
 import { UserState } from '../../../state/user_state';
 import type { Icon } from '../../../utils/icon_glyphs';
 import { Colors, Radius, Space } from '../../../utils/theme';
 import { popRoute } from '../../../utils/navigation';
 import { showKeyboardSafeModal } from '../../../widgets/bottom_sheet';
+import { Tappable } from '../../../widgets/tappable';
 import { TovioIcon } from '../../../widgets/tovio_icon';
 import { TovioText } from '../../../widgets/tovio_text';
 import { ReportModal, type ReportTargets } from '../../swipe/report_sheets';
@@ -62,6 +64,7 @@ export function ModalMessageSettings({
 }) {
   const loc = useLoc();
   const insets = useSafeAreaInsets();
+  const uid = useSelected(UserState.instance, (user) => user.uid);
   const run: Record<SettingsTile, () => void> = {
     showActivity: actions.onShowActivity,
     reportActivity: () => void report({ activityUid: match.activity ?? activity?.uid }, actions.onReported),
@@ -75,12 +78,12 @@ export function ModalMessageSettings({
   };
   return (
     <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID={CHAT_IDS.settingsSheet}>
-      {settingsTiles(match, UserState.instance.uid, activity).map((tile) => {
+      {settingsTiles(match, uid, activity).map((tile) => {
         const enabled = tileEnabled(tile, match, activity);
         return (
-          <Pressable
+          <Tappable
             key={tile}
-            accessibilityRole="button"
+            label={loc[TILES[tile].text] as string}
             accessibilityState={{ disabled: !enabled }}
             disabled={!enabled}
             testID={CHAT_IDS.tile(tile)}
@@ -89,7 +92,7 @@ export function ModalMessageSettings({
           >
             <TovioIcon icon={TILES[tile].icon} size={24} color={Colors.text} />
             <TovioText>{loc[TILES[tile].text] as string}</TovioText>
-          </Pressable>
+          </Tappable>
         );
       })}
       <View style={styles.space} />

@@ -1,70 +1,54 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getGIFSearch, getTrendingGIFs } from '../../../api/gifs';
 import { useLoc } from '../../../localization';
 import { useControlLabels } from '../../../localization/control_labels';
 import { Colors, Space, theme } from '../../../utils/theme';
+import { BareField } from '../../../widgets/bare_field';
 import { CachedPicture } from '../../../widgets/cached_picture';
 import { LoadFailed } from '../../../widgets/load_failed';
+import { Tappable } from '../../../widgets/tappable';
 import { CHAT_IDS } from '../chat_test_ids';
-import { GifSearch, gifRows, type GifSearchView } from '../gif_search';
+import { gifRows } from '../gif_search';
+import { useGifPicker } from './use_gif_picker';
 
 /** A search field over a two-column grid of GIFs; trending while the field is empty. */
 export function GifPicker({ onSelected }: { onSelected: (address: string) => void }) {
   const loc = useLoc();
   const labels = useControlLabels();
-  const [text, setText] = useState('');
-  const [view, setView] = useState<GifSearchView>({
-    loading: true,
-    failed: false,
-    gifs: [],
-    titles: [],
-  });
-  const search = useRef<GifSearch | null>(null);
-
-  useEffect(() => {
-    const picker = new GifSearch({ trending: getTrendingGIFs, search: getGIFSearch }, setView);
-    search.current = picker;
-    picker.loadTrending();
-    return () => picker.close();
-  }, []);
+  const picker = useGifPicker();
+  const view = picker.view;
 
   return (
     <View style={styles.picker}>
-      <TextInput
+      <BareField
         style={styles.search}
-        value={text}
+        value={picker.text}
         placeholder={loc.search}
-        accessibilityLabel={loc.search}
+        label={loc.search}
         autoCapitalize="none"
         testID={CHAT_IDS.gifSearch}
-        onChangeText={(next) => {
-          setText(next);
-          search.current?.textChanged(next);
-        }}
+        onChangeText={picker.changeText}
       />
       {view.loading ? (
         <ActivityIndicator color={theme.primary} accessibilityLabel={labels.loading} />
       ) : view.failed ? (
         // A service that cannot be reached is a failure, never "no results".
-        <LoadFailed testID={CHAT_IDS.gifLoadFailed} onRetry={() => search.current?.retry()} />
+        <LoadFailed testID={CHAT_IDS.gifLoadFailed} onRetry={picker.retry} />
       ) : (
         <ScrollView style={styles.grid}>
           {gifRows(view.gifs).map((row, r) => (
             <View key={row.join('|') + r} style={styles.row}>
               {row.map((gif, c) => (
-                <Pressable
+                <Tappable
                   key={gif}
-                  accessibilityRole="button"
                   // A GIF is named by its title; one without a title is a picture.
-                  accessibilityLabel={view.titles[r * 2 + c] || labels.picture}
+                  label={view.titles[r * 2 + c] || labels.picture}
                   testID={CHAT_IDS.gif(r * 2 + c)}
                   style={styles.cell}
                   onPress={() => onSelected(gif)}
                 >
                   <CachedPicture picture={gif} fit="contain" />
-                </Pressable>
+                </Tappable>
               ))}
             </View>
           ))}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { toMessagingFormat } from '../../../common/date_formatting';
 import { env } from '../../../config/env';
@@ -9,9 +9,11 @@ import { platform } from '../../../platform';
 import { FlavorState } from '../../../state/flavor_state';
 import { UserFetcher } from '../../../state/user_collection';
 import { popRoute } from '../../../utils/navigation';
-import { Colors, Radius, Space } from '../../../utils/theme';
+import { Colors, Radius, Space, TextSize } from '../../../utils/theme';
 import { showKeyboardSafeModal } from '../../../widgets/bottom_sheet';
+import { LongPressArea } from '../../../widgets/long_press_area';
 import { PosterAvatar } from '../../../widgets/poster_avatar';
+import { Tappable } from '../../../widgets/tappable';
 import { TextWithLinks } from '../../../widgets/text_with_links';
 import { TovioIcon } from '../../../widgets/tovio_icon';
 import { TovioText } from '../../../widgets/tovio_text';
@@ -30,8 +32,8 @@ export function ModalFit({ text }: { text: string }) {
   return (
     <View style={styles.sheet}>
       {text !== '' ? (
-        <Pressable
-          accessibilityRole="button"
+        <Tappable
+          label={loc.copy}
           testID={CHAT_IDS.copy}
           style={styles.copy}
           onPress={async () => {
@@ -41,7 +43,7 @@ export function ModalFit({ text }: { text: string }) {
         >
           <TovioIcon icon={{ material: 'content-copy' }} size={20} color={Colors.text} />
           <TovioText>{loc.copy}</TovioText>
-        </Pressable>
+        </Tappable>
       ) : null}
     </View>
   );
@@ -84,10 +86,8 @@ export const MessageWidget = memo(function MessageWidget({
               fit="cover"
             />
           ) : null}
-          <Pressable
+          <LongPressArea
             style={styles.content}
-            // Only a long press copies: no Tab stop without a name; the texts are read as they are.
-            focusable={false}
             onLongPress={() =>
               void showKeyboardSafeModal(() => <ModalFit text={text} />, {
                 type: 'transparency',
@@ -109,7 +109,7 @@ export const MessageWidget = memo(function MessageWidget({
             <TovioText type="caption" style={styles.time}>
               {toMessagingFormat(date, true)}
             </TovioText>
-          </Pressable>
+          </LongPressArea>
         </View>
       )}
     />
@@ -143,7 +143,7 @@ export function EventMessage({
 const styles = StyleSheet.create({
   bubble: { borderRadius: 5, padding: Space.sm, gap: Space.sm, alignItems: 'flex-start' },
   content: { flex: 1, alignItems: 'flex-start', gap: 2 },
-  author: { fontSize: 12, color: Colors.text },
+  author: { fontSize: TextSize.caption, color: Colors.text },
   authorBar: { width: 120, height: 20, backgroundColor: Colors.grey, borderRadius: 4 },
   // Links keep the text's colour, underlined: on every bubble colour it reads.
   text: { color: Colors.text },
