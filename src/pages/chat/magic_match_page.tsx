@@ -17,7 +17,7 @@ import { pushRoute } from '../../utils/navigation';
 import { RouteTable } from '../../utils/routes';
 import { Colors, Radius, Space, theme } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
-import { ContentButton } from '../../widgets/content_button';
+import { ContentTappable } from '../../widgets/content_tappable';
 import { PosterAvatar } from '../../widgets/poster_avatar';
 import { Tappable } from '../../widgets/tappable';
 import { TovioButton } from '../../widgets/tovio_button';
@@ -58,7 +58,7 @@ function TopicCard({ topic, onToggle }: { topic: MagicMatch; onToggle: (topic: M
   const labels = useControlLabels();
   const joined = topic.joinedAt !== null;
   return (
-    <ContentButton
+    <ContentTappable
       accessibilityState={{ selected: joined }}
       testID={MAGIC_MATCH_IDS.topic(topic.uid)}
       style={[styles.card, joined && styles.joined]}
@@ -74,7 +74,7 @@ function TopicCard({ topic, onToggle }: { topic: MagicMatch; onToggle: (topic: M
         ) : null}
       </View>
       {joined ? <ActivityIndicator color={Colors.white} accessibilityLabel={labels.loading} /> : null}
-    </ContentButton>
+    </ContentTappable>
   );
 }
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useLoc } from '../../../localization';
 import { useControlLabels } from '../../../localization/control_labels';
 import { Colors, Space, theme } from '../../../utils/theme';
-import { BareField } from '../../../widgets/bare_field';
+import { PlainTextField } from '../../../widgets/plain_text_field';
 import { CachedPicture } from '../../../widgets/cached_picture';
 import { LoadFailed } from '../../../widgets/load_failed';
 import { Tappable } from '../../../widgets/tappable';
@@ -20,7 +20,7 @@ export function GifPicker({ onSelected }: { onSelected: (address: string) => voi
 
   return (
     <View style={styles.picker}>
-      <BareField
+      <PlainTextField
         style={styles.search}
         value={picker.text}
         placeholder={loc.search}

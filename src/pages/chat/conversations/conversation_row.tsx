@@ -10,7 +10,7 @@ import { useSelected } from '../../../state/use_selected';
 import { UserState } from '../../../state/user_state';
 import { pushRoute } from '../../../utils/navigation';
 import { Colors, Radius, Space, TextSize } from '../../../utils/theme';
-import { TappableRow } from '../../../widgets/tappable_row';
+import { ContentTappable } from '../../../widgets/content_tappable';
 import { TovioIcon } from '../../../widgets/tovio_icon';
 import { TovioText } from '../../../widgets/tovio_text';
 import { CONVERSATION_IDS } from '../chat_test_ids';
@@ -47,7 +47,7 @@ export const ConversationRow = memo(function ConversationRow({ match }: { match:
       builder={(picture, title, _members, activity) => {
         const badge = activityBadge(activity, new Date());
         return (
-          <TappableRow
+          <ContentTappable
             testID={CONVERSATION_IDS.row(match.uid)}
             onPress={() => void pushRoute(messagePage({ matchUid: match.uid }))}
             style={styles.row}
@@ -83,7 +83,7 @@ export const ConversationRow = memo(function ConversationRow({ match }: { match:
               </TovioText>
               {unseen ? <View style={styles.dot} testID={CONVERSATION_IDS.unseen(match.uid)} /> : null}
             </View>
-          </TappableRow>
+          </ContentTappable>
         );
       }}
     />

@@ -14,7 +14,7 @@ import { Glyphs } from '../../../utils/icon_glyphs';
 import { popRoute } from '../../../utils/navigation';
 import { Colors, Space, TextSize, theme } from '../../../utils/theme';
 import { showKeyboardSafeModal } from '../../../widgets/bottom_sheet';
-import { ContentButton } from '../../../widgets/content_button';
+import { ContentTappable } from '../../../widgets/content_tappable';
 import { Tappable } from '../../../widgets/tappable';
 import { TovioIcon } from '../../../widgets/tovio_icon';
 import { TovioText } from '../../../widgets/tovio_text';
@@ -69,7 +69,7 @@ export const ChatHeader = memo(function ChatHeader({ match }: { match: TovioMatc
         return (
           <View style={styles.header} testID={CHAT_IDS.header}>
             <BackButton />
-            <ContentButton style={styles.headerMain} onPress={() => seeDetails(match)}>
+            <ContentTappable style={styles.headerMain} onPress={() => seeDetails(match)}>
               {picture}
               <View style={styles.headerLines}>
                 {title !== null ? (
@@ -85,7 +85,7 @@ export const ChatHeader = memo(function ChatHeader({ match }: { match: TovioMatc
                   </TovioText>
                 ))}
               </View>
-            </ContentButton>
+            </ContentTappable>
             <SettingsButton match={match} activity={activity} />
           </View>
         );

@@ -6,7 +6,7 @@ import { useControlLabels } from '../../../localization/control_labels';
 import { dismissKeyboard } from '../../../platform/keyboard';
 import { Glyphs } from '../../../utils/icon_glyphs';
 import { Colors, Space, theme } from '../../../utils/theme';
-import { BareField, type BareFieldHandle } from '../../../widgets/bare_field';
+import { PlainTextField, type PlainTextFieldHandle } from '../../../widgets/plain_text_field';
 import { CachedPicture } from '../../../widgets/cached_picture';
 import { Tappable } from '../../../widgets/tappable';
 import { TovioIcon } from '../../../widgets/tovio_icon';
@@ -31,7 +31,7 @@ export function SelectedGif({ gif, onClear }: { gif: string; onClear: () => void
 /** The bar under the messages: the GIF button, the text and the send button. */
 export function Composer({ chat }: { chat: ChatPage }) {
   const labels = useControlLabels();
-  const input = useRef<BareFieldHandle>(null);
+  const input = useRef<PlainTextFieldHandle>(null);
   return (
     <View style={styles.sender}>
       <Tappable
@@ -45,8 +45,8 @@ export function Composer({ chat }: { chat: ChatPage }) {
       >
         <TovioIcon icon={Glyphs.plusCircle} size={24} color={theme.primary} />
       </Tappable>
-      <BareField
-        ref={input}
+      <PlainTextField
+        inputRef={input}
         label={labels.message}
         style={styles.input}
         value={chat.text}
