@@ -33,6 +33,10 @@ export const Colors = {
   blue: '#2196F3',
   teal: '#188575',
   highlight: '#F9E79F',
+  /** The tick of a report that went through. */
+  confirmGreen: '#33CC66',
+  /** Round buttons' backing over pictures, at an alpha. */
+  charcoal: '#3C3C3C',
 } as const;
 
 /** The page's ink (#111) at an alpha: scrims, dividers and muted type over pictures. */

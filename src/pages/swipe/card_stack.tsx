@@ -6,7 +6,13 @@ import { Glyphs } from '../../utils/icon_glyphs';
 import { Colors } from '../../utils/theme';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { hiddenFromReaders, useInert } from '../../widgets/use_inert';
-import { iconOpacity, nextCardScale, stackProgress, type Offset, type SlideDirection } from './card_physics';
+import {
+  iconOpacity,
+  nextCardScale,
+  stackProgress,
+  type Offset,
+  type SlideDirection,
+} from '../../widgets/swipe/card_physics';
 import { SwipeableCard } from './swipeable_card';
 import { SWIPE_IDS } from './swipe_test_ids';
 

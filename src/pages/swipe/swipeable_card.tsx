@@ -1,4 +1,4 @@
-import { createContext, useLayoutEffect, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -21,7 +21,8 @@ import {
   tiltOf,
   type Offset,
   type SlideDirection,
-} from './card_physics';
+} from '../../widgets/swipe/card_physics';
+import { DeckActionsContext, type DeckActions } from '../../widgets/swipe/deck_actions';
 import { keyProps } from '../../widgets/use_page_keys';
 
 /** The top card's pan, for gesture tests. */
@@ -45,15 +46,6 @@ export interface SwipeableCardProps {
   onDragEnd: () => void;
   testID?: string;
 }
-
-/** Like and pass without a drag: the top card leaves to that side as after a long swipe. */
-export interface DeckActions {
-  like: () => void;
-  pass: () => void;
-}
-
-/** The top card's actions, for the card's content to offer to screen readers. */
-export const DeckActionsContext = createContext<DeckActions | null>(null);
 
 /** The top card of the deck: follows the finger, tilts about the grab point, leaves or springs back. */
 export function SwipeableCard({

@@ -10,7 +10,7 @@ import { UserState } from '../../state/user_state';
 import { pushRoute } from '../../utils/navigation';
 import { cachePicture } from '../../widgets/cached_picture';
 import type { SwipeTabProps } from '../home/home_tabs';
-import type { SlideDirection } from './card_physics';
+import type { SlideDirection } from '../../widgets/swipe/card_physics';
 import { onSwiped } from './swipe_outcome';
 import { filterPage } from './swipe_routes';
 
