@@ -29,7 +29,7 @@ export interface CardStackProps {
   nextCard?: ReactNode;
   background: ReactNode;
   onSwipe?: (direction: SlideDirection) => void;
-  onSlideOutComplete: () => void;
+  onSlideOutComplete?: () => void;
   onDragStart: () => void;
   onDragEnd: () => void;
 }
@@ -102,7 +102,7 @@ export function CardStack({
           cardKey={currentCardKey}
           onSlideUpdate={onSlideUpdate}
           onSlideOutComplete={() => {
-            onSlideOutComplete();
+            onSlideOutComplete?.();
             clearIcon();
           }}
           onSlideComplete={(direction) => {

@@ -38,7 +38,7 @@ function SwipeTab(props: SwipeTabProps) {
   const loc = useLoc();
   const context = useLocalizationContext();
   const screen = useWindowDimensions();
-  const communityUid = page.user.currentCommunityUid;
+  const communityUid = page.communityUid;
   const current = page.current;
   const next = page.next;
   // One record per person, so that the cards redraw only when their person changes.
@@ -108,13 +108,12 @@ function SwipeTab(props: SwipeTabProps) {
           }
           nextCard={next && beneathProfile ? <ProfileCard profile={beneathProfile} /> : undefined}
           onSwipe={(direction) => void page.onSwiped(direction)}
-          onSlideOutComplete={page.onSlideOutComplete}
           onDragStart={page.onDragStart}
           onDragEnd={page.onDragEnd}
         />
       )}
       <DistanceChips
-        maxDistance={page.user.maxDistance}
+        maxDistance={page.maxDistance}
         filterSet={page.filterSet}
         hidden={page.controlsHidden}
         storyOpen={page.storyOpen}
