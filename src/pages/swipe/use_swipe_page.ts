@@ -12,6 +12,7 @@ import type { SwipeTabProps } from '../home/home_tabs';
 import type { SlideDirection } from '../../widgets/swipe/card_physics';
 import { onSwiped } from './swipe_outcome';
 import { filterPage } from './swipe_routes';
+import { useWhenIdle } from './when_idle';
 
 /** How many people beneath the top card have their pictures loaded ahead. */
 const PREFETCHED_PEOPLE = 2;
@@ -72,6 +73,8 @@ export function useSwipePage(props: SwipeTabProps) {
   const unseenActivity = useSelected(ActivitiesState.instance, (state) => hasUnseenActivity(state.feed));
   const current = useSelected(suggestions, (state) => state.currentSuggestion);
   const next = useSelected(suggestions, (state) => state.nextSuggestion);
+  // The person after is drawn ahead, unseen, once the frames of a hand-off are done.
+  const ready = useWhenIdle(useSelected(suggestions, (state) => state.suggestions[2] ?? null));
   const loading = useSelected(suggestions, (state) => state.loading);
   const deckEmpty = useSelected(suggestions, (state) => state.suggestions.length === 0);
   const handling = useSelected(suggestions, (state) => state.handlingSuggestion);
@@ -102,6 +105,13 @@ export function useSwipePage(props: SwipeTabProps) {
     [onSwipeStart, onTutorialDone],
   );
 
+  const onSwipe = useCallback((direction: SlideDirection) => void swiped(direction), [swiped]);
+  const onReported = useCallback(() => void swiped('left'), [swiped]);
+  const dragStarted = useCallback(() => {
+    setStoryOpen(false);
+    onDragStart();
+  }, [onDragStart]);
+
   const setDistanceFilter = (value: number | null) => {
     if ((suggestions.distanceFilter !== null) === (value !== null)) return;
     suggestions.distanceFilter = value;
@@ -124,17 +134,15 @@ export function useSwipePage(props: SwipeTabProps) {
     storyOpen,
     current,
     next,
+    ready,
     loadingView: showsLoadingView({ tutorialPending, loading, deckEmpty, handling }),
     emptyMessage: emptyMessageOf(filterSet, communityCount),
     filterSet,
     unseenActivity,
-    onSwiped: swiped,
+    onSwipe,
     /** The top card was reported: it goes like a left swipe. */
-    onReported: () => void swiped('left'),
-    onDragStart: () => {
-      setStoryOpen(false);
-      onDragStart();
-    },
+    onReported,
+    onDragStart: dragStarted,
     onDragEnd,
     openStory: () => setStoryOpen(true),
     closeStory: () => setStoryOpen(false),
