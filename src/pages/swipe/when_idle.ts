@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 type IdleScheduler = {
   requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number;
@@ -17,12 +17,15 @@ export function whenIdle(task: () => void, timeoutMs = 1000): () => void {
   return () => clearTimeout(id);
 }
 
-/** `value`, taken up only when the device is idle: views of it are built off busy frames. */
+/**
+ * `value`, taken up only when the device is idle and built in slices between frames: views
+ * of it stay off busy frames.
+ */
 export function useWhenIdle<T>(value: T): T {
   const [taken, setTaken] = useState(value);
   useEffect(() => {
     if (Object.is(taken, value)) return;
-    return whenIdle(() => setTaken(value));
+    return whenIdle(() => startTransition(() => setTaken(value)));
   }, [taken, value]);
   return taken;
 }
