@@ -1,4 +1,4 @@
-import { createRef, useEffect, useRef, useState } from 'react';
+import { createRef, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { analyticsCreateActivityStarted } from '../api/analytics';
@@ -98,6 +98,11 @@ export interface HomePageProps {
   tabs?: HomeTabViews;
 }
 
+/** The swipe tab is built again only when its own props change: a drag changes the page. */
+function memoSwipe(tabs: HomeTabViews): HomeTabViews {
+  return { ...tabs, swipe: memo(tabs.swipe) };
+}
+
 /** The signed-in user's main page: four tabs under the bottom bar. */
 export function HomePage({ route, tabs = placeholderTabs }: HomePageProps) {
   const loc = useLoc();
@@ -133,11 +138,21 @@ export function HomePage({ route, tabs = placeholderTabs }: HomePageProps) {
     };
   }, []);
 
-  const selectTab = (index: number) => {
-    if (index === tab) return;
+  // Stable, so that the tabs' props stay the same from one change of the page to the next.
+  const shownTab = useRef(tab);
+  useEffect(() => {
+    shownTab.current = tab;
+  }, [tab]);
+  const selectTab = useCallback((index: number) => {
+    if (index === shownTab.current) return;
+    shownTab.current = index;
     setVisited((known) => new Set(known).add(index));
     setTab(index);
-  };
+  }, []);
+  const toSwipe = useCallback(() => selectTab(SWIPE_TAB), [selectTab]);
+  const startTour = useCallback(() => setTouring(true), []);
+  const dragStarted = useCallback(() => setDragging(true), []);
+  const dragEnded = useCallback(() => setDragging(false), []);
 
   const firstTab = useRef(true);
   useEffect(() => {
@@ -152,23 +167,25 @@ export function HomePage({ route, tabs = placeholderTabs }: HomePageProps) {
     return () => animation.stop();
   }, [tab, fade]);
 
-  const Swipe = tabs.swipe;
-  const Conversations = tabs.conversations;
-  const Search = tabs.search;
-  const Profile = tabs.profile;
+  const {
+    swipe: Swipe,
+    conversations: Conversations,
+    search: Search,
+    profile: Profile,
+  } = useMemo(() => memoSwipe(tabs), [tabs]);
   const views = [
     <Swipe
       key="swipe"
-      onTutorialDone={() => setTouring(true)}
-      onDragStart={() => setDragging(true)}
-      onDragEnd={() => setDragging(false)}
-      onSwipeStart={() => setDragging(false)}
+      onTutorialDone={startTour}
+      onDragStart={dragStarted}
+      onDragEnd={dragEnded}
+      onSwipeStart={dragEnded}
       onBioExpanded={setBioExpanded}
       hideControls={bioExpanded || dragging}
     />,
-    <Conversations key="conversations" onGoToSwipe={() => selectTab(SWIPE_TAB)} />,
-    <Search key="search" onboarding={false} onStartSwiping={() => selectTab(SWIPE_TAB)} />,
-    <Profile key="profile" onStartSwiping={() => selectTab(SWIPE_TAB)} />,
+    <Conversations key="conversations" onGoToSwipe={toSwipe} />,
+    <Search key="search" onboarding={false} onStartSwiping={toSwipe} />,
+    <Profile key="profile" onStartSwiping={toSwipe} />,
   ];
 
   const body = (

@@ -41,6 +41,10 @@ export const Colors = {
   blueText: '#1976D2',
   /** The join form's success message. */
   successGreen: '#4CAF50',
+  /** The tick of a report that went through. */
+  confirmGreen: '#33CC66',
+  /** Round buttons' backing over pictures, at an alpha. */
+  charcoal: '#3C3C3C',
 } as const;
 
 /** The page's ink (#111) at an alpha: scrims, dividers and muted type over pictures. */

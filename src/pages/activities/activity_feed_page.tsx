@@ -12,7 +12,7 @@ import { Colors } from '../../utils/theme';
 import { IconButton } from '../../widgets/communities/icon_button';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { keyProps, usePageKeys } from '../../widgets/use_page_keys';
-import { swipeDirectionOf } from '../swipe/card_physics';
+import { swipeDirectionOf } from '../../widgets/swipe/card_physics';
 import type { PageProps } from '../communities/community_full_page';
 import { ACTIVITY_IDS } from './activities_test_ids';
 import { ActivityCard } from './activity_card';

@@ -10,7 +10,7 @@ import { Colors } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { RichTextView } from '../../widgets/dialogs';
 import { TovioIcon } from '../../widgets/tovio_icon';
-import { ReportModal } from '../swipe/report_sheets';
+import { ReportModal } from '../../widgets/swipe/report_sheets';
 import { ACTIVITY_MORE_IDS } from './activity_sheets_test_ids';
 
 export interface ActivityMoreProps {

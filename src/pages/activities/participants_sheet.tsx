@@ -11,7 +11,7 @@ import { Colors, theme } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { PosterAvatar } from '../../widgets/poster_avatar';
 import { previewProfilePage } from '../profile/profile_routes';
-import { InfoSheet } from '../swipe/info_sheets';
+import { InfoSheet } from '../../widgets/swipe/info_sheets';
 import { PARTICIPANTS_IDS } from './activity_sheets_test_ids';
 
 /** Places left: never below 0, also when more joined than the limit allows. */

@@ -5,7 +5,7 @@ import { handleAsync } from '../../common/handle_async';
 import type { Activity } from '../../models/activity';
 import { ActivitiesState, useActivitiesState } from '../../state/activities_state';
 import { popRoute } from '../../utils/navigation';
-import type { SlideDirection } from '../swipe/card_physics';
+import type { SlideDirection } from '../../widgets/swipe/card_physics';
 import type { ActivityFeedPageParams } from './activity_routes';
 import { copyFeeds } from './feed_rules';
 import { clampPosition, moveStory, samePosition, type StoryMove, type StoryPosition } from './story_moves';

@@ -11,7 +11,7 @@ import { UserState } from '../../state/user_state';
 import * as navigation from '../../utils/navigation';
 import * as sheets from '../../widgets/bottom_sheet';
 import { SWITCHER_IDS } from '../communities/communities_test_ids';
-import * as infoSheets from '../swipe/info_sheets';
+import * as infoSheets from '../../widgets/swipe/info_sheets';
 import { OTHER_PROFILE_IDS } from './chat_test_ids';
 import { OtherUserProfile } from './other_user_profile';
 

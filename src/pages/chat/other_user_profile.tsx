@@ -18,8 +18,8 @@ import { ChangeCommunityActionButton } from '../../widgets/action_change_communi
 import { IconButton } from '../../widgets/communities/icon_button';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { CommunityChangeModal } from '../../widgets/communities/modal_community_change';
-import { openCommonCommunitiesSheet, openDistanceSheet } from '../swipe/info_sheets';
-import { ProfileCard } from '../swipe/profile_card';
+import { openCommonCommunitiesSheet, openDistanceSheet } from '../../widgets/swipe/info_sheets';
+import { ProfileCard } from '../../widgets/swipe/profile_card';
 import type { OtherUserProfileParams } from './chat_routes';
 import { OTHER_PROFILE_IDS } from './chat_test_ids';
 

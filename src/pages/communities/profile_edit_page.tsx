@@ -18,7 +18,7 @@ import type { CommunityProfileEditPageParams } from './community_routes';
 import { openBioSheet } from './community_sheets';
 import { showCommunityPopUp } from './tag_dialog';
 import { IconButton } from '../../widgets/communities/icon_button';
-import { ProfileCard } from '../swipe/profile_card';
+import { ProfileCard } from '../../widgets/swipe/profile_card';
 import { TovioText } from '../../widgets/tovio_text';
 
 const PAGE_NAME = 'Community - Profile Edit';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MatchesState } from '../../state/matches_state';
 import { useChanges } from '../../state/use_changes';
 import { UserState } from '../../state/user_state';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize, veil } from '../../utils/theme';
 import { APP_ICON } from '../../widgets/app_images';
 import { keyProps } from '../../widgets/use_page_keys';
 
@@ -107,7 +107,7 @@ export function HomeBottomBar({ tab, selectTab, hidden, anchors, onMagicMatch, l
 
   const background = white.interpolate({
     inputRange: [0, 1],
-    outputRange: ['rgba(255, 255, 255, 0)', 'rgba(255, 255, 255, 1)'],
+    outputRange: [veil(0), veil(1)],
   });
   const colour = (index: number, selected: string) => (tab === index ? selected : Colors.secondaryText);
   const unread = unreadCount(matches.matches, user.uid);
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: Colors.white, fontSize: 10, fontWeight: '700', lineHeight: 11 },
+  badgeText: { color: Colors.white, fontSize: TextSize.tiny, fontWeight: '700', lineHeight: 11 },
   profileIcon: { width: 27, height: 27, borderRadius: 6 },
   // Stands in for the greyed picture of the unselected profile tab.
   unselectedPicture: { opacity: 0.45 },

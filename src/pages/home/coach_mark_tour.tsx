@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimension
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModalFocus } from '../../widgets/modal_focus';
+import { Colors, TextSize, ink } from '../../utils/theme';
 
 export type CoachMarkId = 'SWIPE' | 'MESSAGES' | 'CREATE' | 'SEARCH' | 'PROFILE';
 
@@ -29,7 +30,7 @@ export interface CoachMarkTourProps {
   onEnd: () => void;
 }
 
-const SHADOW = 'rgba(17, 17, 17, 0.9)';
+const SHADOW = ink(0.9);
 const FOCUS_PADDING = 10;
 const FOCUS_MS = 600;
 const PULSE_MS = 500;
@@ -200,8 +201,8 @@ export function CoachMarkTour({ targets, onTargetTap, onEnd }: CoachMarkTourProp
 
 const styles = StyleSheet.create({
   block: { position: 'absolute', left: 24, right: 24 },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
-  text: { color: '#FFFFFF', fontSize: 15, lineHeight: 21, marginTop: 10, textAlign: 'left' },
+  title: { color: Colors.white, fontSize: TextSize.title, fontWeight: '700' },
+  text: { color: Colors.white, fontSize: TextSize.reading, lineHeight: 21, marginTop: 10, textAlign: 'left' },
   skip: { position: 'absolute', right: 20, paddingHorizontal: 8, paddingVertical: 4 },
-  skipLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '700', letterSpacing: 1 },
+  skipLabel: { color: Colors.white, fontSize: TextSize.reading, fontWeight: '700', letterSpacing: 1 },
 });

@@ -20,7 +20,7 @@ import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { ActivityCard } from '../activities/activity_card';
 import type { PageProps } from '../communities/community_full_page';
 import { previewProfilePage } from '../profile/profile_routes';
-import { InfoSheet } from '../swipe/info_sheets';
+import { InfoSheet } from '../../widgets/swipe/info_sheets';
 import type { WizardStepParams } from './new_activity_routes';
 import { WIZARD_IDS } from './new_activity_test_ids';
 import { useConfirmPage } from './use_confirm_page';

@@ -13,7 +13,7 @@ import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { DismissKeyboardArea } from '../../widgets/dismiss_keyboard_area';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
-import { InfoSheet } from '../swipe/info_sheets';
+import { InfoSheet } from '../../widgets/swipe/info_sheets';
 import { WIZARD_IDS } from './new_activity_test_ids';
 
 export const WIZARD_BAR_HEIGHT = 56;

@@ -9,7 +9,7 @@ import { BottomNavigationWelcome } from '../../widgets/welcome/bottom_navigation
 import { OnboardingFrame } from '../../widgets/welcome/onboarding_frame';
 import { startBio } from '../welcome/welcome_routes';
 import { ONBOARDING_IDS } from './onboarding_test_ids';
-import { SearchingForButton } from '../swipe/looking_for';
+import { SearchingForButton } from '../../widgets/swipe/looking_for';
 import { useStartInterestPage } from './use_start_interest_page';
 
 export function StartAddInterest() {

@@ -18,7 +18,7 @@ import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { TovioText } from '../../widgets/tovio_text';
-import { SearchingForButton } from '../swipe/looking_for';
+import { SearchingForButton } from '../../widgets/swipe/looking_for';
 import { PROFILE_IDS } from './profile_test_ids';
 import { showMyProfile, useEditProfilePage } from './use_edit_profile_page';
 import { TEXT_LIMITS } from '../../common/text_limits';

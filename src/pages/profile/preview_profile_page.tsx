@@ -10,7 +10,7 @@ import { Colors, ink } from '../../utils/theme';
 import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
-import { ProfileCard } from '../swipe/profile_card';
+import { ProfileCard } from '../../widgets/swipe/profile_card';
 import type { PreviewProfilePageParams } from './profile_routes';
 import { PROFILE_IDS } from './profile_test_ids';
 

@@ -1,22 +1,24 @@
 import { render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { CardStack } from './card_stack';
+import { CardStack, type DeckCard } from './card_stack';
 import { SWIPE_IDS } from './swipe_test_ids';
 
 const noop = () => undefined;
 
-function renderStack(top: boolean, next: boolean) {
-  render(
+const card = (key: string): DeckCard => ({ key, content: <Text>{key}</Text> });
+
+function stack(top?: DeckCard, beneath?: DeckCard, ready?: DeckCard) {
+  return (
     <CardStack
       background={<Text>empty</Text>}
-      currentCard={top ? <Text>top</Text> : undefined}
-      currentCardKey="ada"
-      nextCard={next ? <Text>next</Text> : undefined}
-      onSlideOutComplete={noop}
+      top={top}
+      beneath={beneath}
+      ready={ready}
       onDragStart={noop}
       onDragEnd={noop}
-    />,
+    />
   );
 }
 
@@ -27,7 +29,7 @@ describe('the card stack', () => {
     [true, false, ['empty', 'top']],
     [true, true, ['empty', 'next', 'top']],
   ])('with a top card %p and a next card %p draws %p', (top, next, drawn) => {
-    renderStack(top, next);
+    render(stack(top ? card('top') : undefined, next ? card('next') : undefined));
     for (const text of ['empty', 'next', 'top']) {
       expect(screen.queryByText(text, { includeHiddenElements: true }) !== null).toBe(drawn.includes(text));
     }
@@ -37,5 +39,25 @@ describe('the card stack', () => {
     // The side icons belong to a top card only.
     expect(screen.queryByTestId(SWIPE_IDS.acceptIcon) !== null).toBe(top);
     expect(screen.queryByTestId(SWIPE_IDS.refuseIcon) !== null).toBe(top);
+  });
+
+  it('draws the person after unseen, and keeps each card as its person moves up the deck', () => {
+    const mounts: string[] = [];
+    function Person({ name }: { name: string }) {
+      useEffect(() => {
+        mounts.push(name);
+      }, [name]);
+      return <Text>{name}</Text>;
+    }
+    const person = (name: string): DeckCard => ({ key: name, content: <Person name={name} /> });
+    const { rerender } = render(stack(person('ada'), person('bea'), person('cy')));
+    expect(screen.getByText('cy', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('cy')).toBeNull();
+    expect(screen.getByTestId(SWIPE_IDS.topCard)).toHaveTextContent('ada');
+
+    rerender(stack(person('bea'), person('cy'), person('dee')));
+    expect(screen.getByTestId(SWIPE_IDS.topCard)).toHaveTextContent('bea');
+    expect(screen.getByTestId(SWIPE_IDS.nextCard, { includeHiddenElements: true })).toHaveTextContent('cy');
+    expect([...mounts].sort()).toEqual(['ada', 'bea', 'cy', 'dee']);
   });
 });

@@ -1,38 +1,55 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { Glyphs } from '../../utils/icon_glyphs';
 import { Colors } from '../../utils/theme';
 import { TovioIcon } from '../../widgets/tovio_icon';
-import { hiddenFromReaders, useInert } from '../../widgets/use_inert';
-import { iconOpacity, nextCardScale, stackProgress, type Offset, type SlideDirection } from './card_physics';
-import { SwipeableCard } from './swipeable_card';
+import {
+  iconOpacity,
+  nextCardScale,
+  stackProgress,
+  type Offset,
+  type SlideDirection,
+} from '../../widgets/swipe/card_physics';
+import { SwipeableCard, type DeckPlace } from './swipeable_card';
 import { SWIPE_IDS } from './swipe_test_ids';
 
 const NO_DIRECTION = 0;
 const ACCEPT_SIDE = 1;
 const REFUSE_SIDE = 2;
 
+const TEST_IDS = { top: SWIPE_IDS.topCard, beneath: SWIPE_IDS.nextCard, ready: undefined } as const;
+
+/** A person's card on the deck; the key names the person. */
+export interface DeckCard {
+  key: string;
+  content: ReactNode;
+}
+
 export interface CardStackProps {
-  /** The top card's content; absent when there is no top card. */
-  currentCard?: ReactNode;
-  /** Names the top card's person. */
-  currentCardKey?: string;
-  /** The content of the card beneath; absent when there is none. */
-  nextCard?: ReactNode;
+  /** The top card; absent when there is none. */
+  top?: DeckCard;
+  /** The card beneath it; absent when there is none. */
+  beneath?: DeckCard;
+  /** The person after, drawn unseen under both so that they are ready when they come up. */
+  ready?: DeckCard;
   background: ReactNode;
   onSwipe?: (direction: SlideDirection) => void;
-  onSlideOutComplete: () => void;
+  onSlideOutComplete?: () => void;
   onDragStart: () => void;
   onDragEnd: () => void;
 }
 
-/** The deck: a background, the next card growing beneath, the draggable top card and the side icon. */
+/**
+ * The deck: a background, the next card growing beneath, the draggable top card and the side
+ * icon. Each person keeps one card while moving up the deck, so that coming on top redraws
+ * nothing of it.
+ */
 export function CardStack({
-  currentCard,
-  currentCardKey = '',
-  nextCard,
+  top,
+  beneath,
+  ready,
   background,
   onSwipe,
   onSlideOutComplete,
@@ -53,20 +70,31 @@ export function CardStack({
     height.set(h > 0 ? h : 1);
   };
 
-  const onSlideUpdate = (offset: Offset, direction: SlideDirection) => {
-    'worklet';
-    const progress = stackProgress(offset, direction, width.get(), height.get());
-    scale.set(nextCardScale(progress));
-    opacity.set(iconOpacity(progress));
-    side.set(direction === 'left' ? REFUSE_SIDE : ACCEPT_SIDE);
-  };
+  const onSlideUpdate = useCallback(
+    (offset: Offset, direction: SlideDirection) => {
+      'worklet';
+      const progress = stackProgress(offset, direction, width.get(), height.get());
+      scale.set(nextCardScale(progress));
+      opacity.set(iconOpacity(progress));
+      side.set(direction === 'left' ? REFUSE_SIDE : ACCEPT_SIDE);
+    },
+    [width, height, scale, opacity, side],
+  );
 
-  const clearIcon = () => {
+  const onLeft = useCallback(() => {
+    onSlideOutComplete?.();
     opacity.set(0);
     side.set(NO_DIRECTION);
-  };
+  }, [onSlideOutComplete, opacity, side]);
+  const onAnswered = useCallback(
+    (direction: SlideDirection) => {
+      opacity.set(0);
+      side.set(NO_DIRECTION);
+      onSwipe?.(direction);
+    },
+    [onSwipe, opacity, side],
+  );
 
-  const nextStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
   const acceptStyle = useAnimatedStyle(() => ({
     opacity: side.get() === ACCEPT_SIDE ? opacity.get() : 0,
   }));
@@ -74,42 +102,39 @@ export function CardStack({
     opacity: side.get() === REFUSE_SIDE ? opacity.get() : 0,
   }));
 
-  // The card beneath only shows through: nothing on it can be reached until it is on top.
-  const beneathRef = useInert(true);
   const iconSize = Math.min(screen.width, screen.height) / 3;
-  const hasTop = currentCard !== undefined && currentCard !== null;
+  const hasTop = top !== undefined;
+  // From the bottom up, one card per person.
+  const cards: { card: DeckCard; place: DeckPlace }[] = [];
+  const placed = new Set<string>();
+  for (const [card, place] of [
+    [top, 'top'],
+    [beneath, 'beneath'],
+    [ready, 'ready'],
+  ] as const) {
+    if (!card || placed.has(card.key)) continue;
+    placed.add(card.key);
+    cards.unshift({ card, place });
+  }
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onMeasured} testID={SWIPE_IDS.deck}>
       <View style={StyleSheet.absoluteFill}>{background}</View>
-      {nextCard ? (
-        <Animated.View
-          ref={beneathRef}
-          {...hiddenFromReaders(true)}
-          style={[StyleSheet.absoluteFill, nextStyle]}
-          testID={SWIPE_IDS.nextCard}
-        >
-          {nextCard}
-        </Animated.View>
-      ) : null}
-      {hasTop ? (
+      {cards.map(({ card, place }) => (
         <SwipeableCard
-          cardKey={currentCardKey}
+          key={card.key}
+          cardKey={card.key}
+          place={place}
+          beneathScale={scale}
           onSlideUpdate={onSlideUpdate}
-          onSlideOutComplete={() => {
-            onSlideOutComplete();
-            clearIcon();
-          }}
-          onSlideComplete={(direction) => {
-            clearIcon();
-            onSwipe?.(direction);
-          }}
+          onSlideOutComplete={onLeft}
+          onSlideComplete={onAnswered}
           onDragStart={onDragStart}
           onDragEnd={onDragEnd}
-          testID={SWIPE_IDS.topCard}
+          testID={TEST_IDS[place]}
         >
-          {currentCard}
+          {card.content}
         </SwipeableCard>
-      ) : null}
+      ))}
       {hasTop ? (
         <>
           <Animated.View

@@ -6,9 +6,9 @@ import { useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import { popRoute } from '../../utils/navigation';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize } from '../../utils/theme';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
-import { SearchingForButton } from './looking_for';
+import { SearchingForButton } from '../../widgets/swipe/looking_for';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { SliderTrack } from './slider_track';
 import { FILTER_IDS } from './swipe_test_ids';
@@ -108,11 +108,11 @@ export function FilterPage() {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.page },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '500', color: Colors.text },
+  title: { fontSize: TextSize.subtitle, fontWeight: '500', color: Colors.text },
   page: { flex: 1, backgroundColor: Colors.page },
   content: { padding: 20 },
   section: { marginBottom: 24 },
-  sectionTitle: { color: Colors.secondaryText, fontSize: 14, marginBottom: 8 },
+  sectionTitle: { color: Colors.secondaryText, fontSize: TextSize.body, marginBottom: 8 },
   box: {
     borderWidth: 1,
     borderColor: Colors.grey,
@@ -120,6 +120,6 @@ const styles = StyleSheet.create({
     padding: 16,
     backgroundColor: Colors.white,
   },
-  value: { fontSize: 16, color: Colors.text, marginBottom: 8 },
+  value: { fontSize: TextSize.field, color: Colors.text, marginBottom: 8 },
   interest: { marginBottom: 12, alignItems: 'flex-start' },
 });

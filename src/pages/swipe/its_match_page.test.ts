@@ -1,16 +1,7 @@
 import { Translations } from '../../localization';
 import { FiTranslations, FrTranslations, SvTranslations } from '../../localization/language_tables';
-import { matchHeadline } from './its_match_page';
 
 describe('the match page texts', () => {
-  it.each([
-    ['friends', 'A new Tovio!'],
-    ['relationship', '#CoupleGoals'],
-    ['other', '#somethingElse'],
-  ])('headline of %s', (type, headline) => {
-    expect(matchHeadline(type)).toBe(headline);
-  });
-
   it.each([
     ['en', new Translations(), ['1 other', '2 others'], 'Send Ada a Message'],
     ['sv', new SvTranslations(), ['1 other', '2 others'], 'Send Ada a Message'],

@@ -1,53 +1,42 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MatchType } from '../../api/analytics';
 import { useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
-import { Community } from '../../models/community';
-import { messagePage } from '../../models/page_routes';
-import { platform } from '../../platform';
-import { useChanges } from '../../state/use_changes';
-import { UserState } from '../../state/user_state';
-import { popRoute, pushRoute } from '../../utils/navigation';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize } from '../../utils/theme';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
-import { openCommonCommunitiesSheet } from './info_sheets';
-import { PersonPicture } from './person_picture';
-import { lookingForMark } from './looking_for_marks';
+import { PersonPicture } from '../../widgets/swipe/person_picture';
+import { lookingForMark } from '../../widgets/swipe/looking_for_marks';
 import { GradientOverlay } from '../../widgets/gradient_overlay';
 import { TovioButton } from '../../widgets/tovio_button';
 import { CachedPicture } from '../../widgets/cached_picture';
 import type { ItsMatchPageParams } from './swipe_routes';
 import { MATCH_IDS } from './swipe_test_ids';
+import { useItsMatchPage, type ItsMatchPageModel } from './use_its_match_page';
 
 export const ITS_MATCH_PAGE_NAME = "It's a match";
 
 /** The headline of a match type; the same in every language. */
-export function matchHeadline(matchType: MatchType | string): string {
+export function matchHeadline(matchType: string): string {
   if (matchType === 'friends') return 'A new Tovio!';
   if (matchType === 'relationship') return '#CoupleGoals';
   return '#somethingElse';
 }
 
-function CommunityRow({ params }: { params: ItsMatchPageParams }) {
+function CommunityRow({ page }: { page: ItsMatchPageModel }) {
   const loc = useLoc();
   const labels = useControlLabels();
-  const user = useChanges(UserState.instance);
   const screen = useWindowDimensions();
-  const community = user.currentCommunity;
+  const community = page.community;
   if (!community) return <View style={styles.topRow} />;
-  const count = params.suggestion.communities.length;
+  const count = page.sharedCount;
   return (
     <View style={styles.topRow}>
       <Pressable
         style={styles.communityGroup}
         accessibilityRole="button"
-        onPress={() =>
-          openCommonCommunitiesSheet(Community.getMergedCommunities(params.suggestion.communities))
-        }
+        onPress={page.openSharedCommunities}
         testID={MATCH_IDS.communities}
       >
         <View style={styles.avatar}>
@@ -70,7 +59,7 @@ function CommunityRow({ params }: { params: ItsMatchPageParams }) {
         accessibilityRole="button"
         accessibilityLabel={labels.close}
         hitSlop={10}
-        onPress={() => void popRoute()}
+        onPress={page.close}
         testID={MATCH_IDS.close}
       >
         <MaterialIcons name="cancel" size={25} color={Colors.white} />
@@ -82,14 +71,10 @@ function CommunityRow({ params }: { params: ItsMatchPageParams }) {
 /** Celebrates a new match and offers to send the person a message. */
 export function ItsMatchPage({ route }: { route: { params: ItsMatchPageParams } }) {
   const params = route.params;
-  const { suggestion, matchUid, matchType } = params;
+  const { suggestion, matchType } = params;
+  const page = useItsMatchPage(params);
   const loc = useLoc();
   const screen = useWindowDimensions();
-  useEffect(() => {
-    platform()
-      .haptics.vibrate(300)
-      .catch(() => undefined);
-  }, []);
   const body = (
     <View style={styles.page} testID={MATCH_IDS.page}>
       <GradientOverlay
@@ -102,7 +87,7 @@ export function ItsMatchPage({ route }: { route: { params: ItsMatchPageParams } 
         <PersonPicture picture={suggestion.pictures[0]} testID={MATCH_IDS.picture} />
       </GradientOverlay>
       <SafeAreaView edges={['top']} style={styles.safeTop}>
-        <CommunityRow params={params} />
+        <CommunityRow page={page} />
       </SafeAreaView>
       <View style={styles.centre}>
         <Text style={styles.liked}>{`${suggestion.displayName} ${loc.alsoLikedYou}`}</Text>
@@ -130,10 +115,7 @@ export function ItsMatchPage({ route }: { route: { params: ItsMatchPageParams } 
         <TovioButton
           label={loc.sendMessageTo(suggestion.displayName)}
           labelStyle={styles.sendLabel}
-          onPressed={async () => {
-            await popRoute();
-            void pushRoute(messagePage({ matchUid }));
-          }}
+          onPressed={page.sendMessage}
           testID={MATCH_IDS.send}
         />
       </View>
@@ -155,15 +137,15 @@ const styles = StyleSheet.create({
   },
   communityGroup: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden', backgroundColor: Colors.white },
-  communityText: { marginLeft: 10, color: Colors.white, fontSize: 14 },
+  communityText: { marginLeft: 10, color: Colors.white, fontSize: TextSize.body },
   bold: { fontWeight: '700', color: Colors.white },
   and: { color: Colors.grey },
   centre: { position: 'absolute', top: 150, left: 0, right: 0, alignItems: 'center', paddingHorizontal: 16 },
-  liked: { color: Colors.white, fontSize: 16 },
-  headline: { color: Colors.white, fontSize: 28, fontWeight: '700', marginTop: 8 },
+  liked: { color: Colors.white, fontSize: TextSize.field },
+  headline: { color: Colors.white, fontSize: TextSize.display, fontWeight: '700', marginTop: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 16 },
   chip: { marginHorizontal: 4, marginTop: 6 },
-  chipLabel: { fontSize: 12, color: Colors.white },
+  chipLabel: { fontSize: TextSize.caption, color: Colors.white },
   bottom: { position: 'absolute', bottom: 30, left: 0, right: 0, alignItems: 'center' },
-  sendLabel: { fontSize: 16, color: Colors.white },
+  sendLabel: { fontSize: TextSize.field, color: Colors.white },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS } from 'react-native-reanimated';
 
-import { swipeDirectionOf, type SlideDirection } from './card_physics';
+import { swipeDirectionOf, type SlideDirection } from '../../widgets/swipe/card_physics';
 
 export interface SwipeGestureDetectorProps {
   children: ReactNode;

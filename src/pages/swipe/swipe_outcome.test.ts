@@ -9,7 +9,7 @@ import { Settings } from '../../state/settings';
 import { SuggestionsState } from '../../state/suggestions_state';
 import { UserState } from '../../state/user_state';
 import * as navigation from '../../utils/navigation';
-import type { SlideDirection } from './card_physics';
+import type { SlideDirection } from '../../widgets/swipe/card_physics';
 import { onSwiped } from './swipe_outcome';
 import { SwipePageNames } from './swipe_routes';
 

@@ -10,7 +10,7 @@ import { SuggestionsState } from '../../state/suggestions_state';
 import { UserState } from '../../state/user_state';
 import { getMatchType } from '../../utils/match_type';
 import { pushRoute } from '../../utils/navigation';
-import type { SlideDirection } from './card_physics';
+import type { SlideDirection } from '../../widgets/swipe/card_physics';
 import { itsMatchPage } from './swipe_routes';
 
 export const SWIPE_TRACE = 'On Swipe';

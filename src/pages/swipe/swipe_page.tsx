@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useLoc, useLocalizationContext } from '../../localization';
 import { Profile } from '../../models/profile';
+import type { Suggestion } from '../../models/suggestion';
 import { Colors } from '../../utils/theme';
 import { ChangeCurrentCommunityActionButton } from '../../widgets/action_change_community';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
@@ -11,10 +12,9 @@ import { RequestLocationPage } from '../gate_pages';
 import type { SwipeTabProps } from '../home/home_tabs';
 import { CardStack } from './card_stack';
 import { GradientOverlay } from '../../widgets/gradient_overlay';
-import { ProfileCard } from './profile_card';
-import { ReportButton } from './report_sheets';
 import { ActivityFeed } from '../activities/activity_feed';
 import { DistanceChips, Opener, SideButtons, StoryPanel } from './swipe_page/deck_controls';
+import { DeckPerson } from './swipe_page/deck_person';
 import { EmptyDeckMessage, NoCommunitiesView, SwipeLoadingView } from './swipe_page/empty_states';
 import { SWIPE_IDS } from './swipe_test_ids';
 import { useSwipePage } from './use_swipe_page';
@@ -33,31 +33,57 @@ function openCommunityChooser(): void {
   void showKeyboardSafeModal(() => <CommunityChangeCurrentModal />, { type: 'transparency' });
 }
 
+// One record per person, so that a card redraws only when its person changes.
+const profiles = new WeakMap<Suggestion, { communityUid: string; profile: Profile }>();
+
+function profileOf(suggestion: Suggestion, communityUid: string): Profile {
+  const known = profiles.get(suggestion);
+  if (known?.communityUid === communityUid) return known.profile;
+  const profile = Profile.fromSuggestion(suggestion, communityUid);
+  profiles.set(suggestion, { communityUid, profile });
+  return profile;
+}
+
 function SwipeTab(props: SwipeTabProps) {
   const page = useSwipePage(props);
   const loc = useLoc();
   const context = useLocalizationContext();
   const screen = useWindowDimensions();
-  const communityUid = page.user.currentCommunityUid;
-  const current = page.current;
-  const next = page.next;
-  // One record per person, so that the cards redraw only when their person changes.
   const tutorialProfile = useMemo(() => Profile.fromTutorial(context), [context]);
-  const currentProfile = useMemo(
-    () => (current ? Profile.fromSuggestion(current, communityUid) : null),
-    [current, communityUid],
-  );
-  // Under the tutorial card lies the first real person.
-  const beneath = page.tutorialPending ? current : next;
-  const beneathProfile = useMemo(
-    () => (beneath ? Profile.fromSuggestion(beneath, communityUid) : null),
-    [beneath, communityUid],
-  );
   if (page.view === 'noCommunities') return <NoCommunitiesView />;
   if (page.view === 'requestLocation') return <RequestLocationPage />;
 
+  const current = page.current;
   const hasTop = page.tutorialPending || current !== null;
-  const topProfile = page.tutorialPending ? tutorialProfile : currentProfile;
+  // Under the tutorial card lies the first real person.
+  const people = page.tutorialPending ? [current, page.next] : [page.next, page.ready];
+  const [beneath, ready] = people.map((person) =>
+    person
+      ? { key: person.uid, content: <DeckPerson profile={profileOf(person, page.communityUid)} /> }
+      : undefined,
+  );
+  const topProfile = page.tutorialPending
+    ? tutorialProfile
+    : current
+      ? profileOf(current, page.communityUid)
+      : null;
+  const top = topProfile
+    ? {
+        key: topProfile.uid,
+        content: (
+          <DeckPerson
+            profile={topProfile}
+            top={{
+              suggestion: page.tutorialPending ? null : current,
+              reportable: !page.tutorialPending,
+              controlsHidden: page.controlsHidden,
+              onBioExpanded: props.onBioExpanded,
+              onReported: page.onReported,
+            }}
+          />
+        ),
+      }
+    : undefined;
   const background = (
     <GradientOverlay top bottom={false} topHeight={screen.height / 2.5} style={StyleSheet.absoluteFill}>
       <View style={StyleSheet.absoluteFill}>
@@ -84,37 +110,16 @@ function SwipeTab(props: SwipeTabProps) {
       ) : (
         <CardStack
           background={background}
-          currentCardKey={topProfile?.uid}
-          currentCard={
-            hasTop && topProfile ? (
-              <View style={StyleSheet.absoluteFill}>
-                <ProfileCard
-                  profile={topProfile}
-                  onBioExpanded={props.onBioExpanded}
-                  onReported={page.onReported}
-                  topRightAction={
-                    page.tutorialPending ? undefined : (
-                      <ReportButton userUid={topProfile.uid} onReported={page.onReported} />
-                    )
-                  }
-                />
-                <SideButtons
-                  suggestion={page.tutorialPending ? null : current}
-                  hidden={page.controlsHidden}
-                  changeCommunity={<ChangeCurrentCommunityActionButton />}
-                />
-              </View>
-            ) : undefined
-          }
-          nextCard={next && beneathProfile ? <ProfileCard profile={beneathProfile} /> : undefined}
-          onSwipe={(direction) => void page.onSwiped(direction)}
-          onSlideOutComplete={page.onSlideOutComplete}
+          top={top}
+          beneath={beneath}
+          ready={ready}
+          onSwipe={page.onSwipe}
           onDragStart={page.onDragStart}
           onDragEnd={page.onDragEnd}
         />
       )}
       <DistanceChips
-        maxDistance={page.user.maxDistance}
+        maxDistance={page.maxDistance}
         filterSet={page.filterSet}
         hidden={page.controlsHidden}
         storyOpen={page.storyOpen}

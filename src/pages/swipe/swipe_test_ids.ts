@@ -1,5 +1,10 @@
 // Test ids of the swipe tab and its pages, shared with the browser tests.
+import { CARD_IDS } from '../../widgets/swipe/card_test_ids';
+
+export { INFO_IDS, LOOKING_FOR_IDS, REPORT_IDS } from '../../widgets/swipe/card_test_ids';
+
 export const SWIPE_IDS = {
+  ...CARD_IDS,
   tab: 'swipe-tab',
   page: 'swipe-page',
   deck: 'swipe-deck',
@@ -19,13 +24,6 @@ export const SWIPE_IDS = {
   sideButtons: 'swipe-side-buttons',
   distanceButton: 'swipe-distance-button',
   communitiesButton: 'swipe-communities-button',
-  reportButton: 'swipe-report-button',
-  card: (uid: string) => `profile-card-${uid}`,
-  /** The card of the tutorial's sample profile. */
-  tutorialCard: 'profile-card-__TUTORIAL__',
-  cardInfo: 'profile-card-info',
-  cardPicture: 'profile-card-picture',
-  cardBioLayer: 'profile-card-bio-layer',
 } as const;
 
 export const MATCH_IDS = {
@@ -43,29 +41,4 @@ export const FILTER_IDS = {
   distanceSlider: 'filter-distance-slider',
   ageText: 'filter-age-text',
   ageSlider: 'filter-age-slider',
-} as const;
-
-export const REPORT_IDS = {
-  userEntry: 'report-user-entry',
-  reason: 'report-reason',
-  cancel: 'report-cancel',
-  done: 'report-done',
-  sent: 'report-sent',
-  sending: 'report-sending',
-} as const;
-
-export const INFO_IDS = {
-  distanceSheet: 'distance-sheet',
-  communitiesSheet: 'communities-sheet',
-  cancel: 'info-sheet-cancel',
-} as const;
-
-export const LOOKING_FOR_IDS = {
-  button: (uid: string) => `looking-for-${uid}`,
-  sheet: 'looking-for-sheet',
-  genders: 'looking-for-genders',
-  gender: (gender: string) => `looking-for-gender-${gender}`,
-  description: 'looking-for-description',
-  cancel: 'looking-for-cancel',
-  save: 'looking-for-save',
 } as const;

@@ -1,8 +1,9 @@
-import { createContext, useLayoutEffect, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
+  type SharedValue,
   Easing,
   runOnJS,
   runOnUI,
@@ -21,7 +22,9 @@ import {
   tiltOf,
   type Offset,
   type SlideDirection,
-} from './card_physics';
+} from '../../widgets/swipe/card_physics';
+import { DeckActionsContext, type DeckActions } from '../../widgets/swipe/deck_actions';
+import { hiddenFromReaders, useInert } from '../../widgets/use_inert';
 import { keyProps } from '../../widgets/use_page_keys';
 
 /** The top card's pan, for gesture tests. */
@@ -33,8 +36,17 @@ const DRAGGING = 1;
 const SLIDING_OUT = 2;
 const SLIDING_BACK = 3;
 
+/**
+ * Where a card lies: on top (it follows the finger), beneath (it grows as the top card
+ * leaves) or ready under both, unseen, so that its person is drawn before they come up.
+ */
+export type DeckPlace = 'top' | 'beneath' | 'ready';
+
 export interface SwipeableCardProps {
   children: ReactNode;
+  place?: DeckPlace;
+  /** The scale of a card beneath. */
+  beneathScale?: SharedValue<number>;
   /** Names the person shown: a new one makes a card that has just left visible again. */
   cardKey: string;
   /** A worklet, run on the UI thread after every change of the offset. */
@@ -46,18 +58,11 @@ export interface SwipeableCardProps {
   testID?: string;
 }
 
-/** Like and pass without a drag: the top card leaves to that side as after a long swipe. */
-export interface DeckActions {
-  like: () => void;
-  pass: () => void;
-}
-
-/** The top card's actions, for the card's content to offer to screen readers. */
-export const DeckActionsContext = createContext<DeckActions | null>(null);
-
 /** The top card of the deck: follows the finger, tilts about the grab point, leaves or springs back. */
 export function SwipeableCard({
   children,
+  place = 'top',
+  beneathScale,
   cardKey,
   onSlideUpdate,
   onSlideComplete,
@@ -77,6 +82,14 @@ export function SwipeableCard({
   // A card that has left stays invisible until it shows its next person.
   const hidden = useSharedValue(false);
 
+  const onTop = place === 'top';
+  const shownPlace = useSharedValue(place);
+  useLayoutEffect(() => {
+    shownPlace.set(place);
+  }, [place, shownPlace]);
+  // A card not on top only shows through: nothing on it can be reached until it is.
+  const coveredRef = useInert(!onTop);
+
   const shownKey = useSharedValue(cardKey);
   useLayoutEffect(() => {
     shownKey.set(cardKey);
@@ -91,16 +104,24 @@ export function SwipeableCard({
     }
   };
 
-  const slideOutDone = (direction: SlideDirection) => {
-    // Rest first, direction second: the owner drops the person before the deck redraws.
-    onSlideOutComplete();
-    onSlideComplete?.(direction);
-    // The same person still on top (nobody new to show): the card comes back.
-    const leaving = shownKey.get();
-    setTimeout(() => {
-      if (shownKey.get() === leaving) hidden.set(false);
-    }, 300);
-  };
+  // Built again only when the owner's callbacks change: owners keep them stable.
+  const js = useMemo(
+    () => ({
+      dragStart: () => onDragStart(),
+      dragEnd: () => onDragEnd(),
+      slideOutDone: (direction: SlideDirection) => {
+        // Rest first, direction second: the owner drops the person before the deck redraws.
+        onSlideOutComplete();
+        onSlideComplete?.(direction);
+        // The same person still on top (nobody new to show): the card comes back.
+        const leaving = shownKey.get();
+        setTimeout(() => {
+          if (shownKey.get() === leaving) hidden.set(false);
+        }, 300);
+      },
+    }),
+    [onDragStart, onDragEnd, onSlideOutComplete, onSlideComplete, hidden, shownKey],
+  );
 
   useAnimatedReaction(
     () => ({ dx: dx.get(), dy: dy.get() }),
@@ -112,83 +133,94 @@ export function SwipeableCard({
     [onSlideUpdate],
   );
 
-  const pan = Gesture.Pan()
-    .withTestId(SWIPEABLE_CARD_GESTURE)
-    .onStart((event) => {
-      grabbed.set(true);
-      grabX.set(event.absoluteX - event.translationX);
-      grabY.set(event.absoluteY - event.translationY);
-      hidden.set(false);
-      if (mode.get() === SLIDING_BACK) {
-        cancelAnimation(dx);
-        cancelAnimation(dy);
-      }
-      if (mode.get() !== SLIDING_OUT) mode.set(DRAGGING);
-      runOnJS(onDragStart)();
-    })
-    .onUpdate((event) => {
-      // A running slide-out keeps the card on its way.
-      if (mode.get() !== DRAGGING) return;
-      dx.set(event.translationX);
-      dy.set(event.translationY);
-    })
-    .onEnd(() => {
-      if (mode.get() === DRAGGING) {
-        const release = releaseOf({ dx: dx.get(), dy: dy.get() }, width.get(), height.get());
-        if (release.kind === 'out') {
-          mode.set(SLIDING_OUT);
-          const direction = release.direction;
-          dy.set(withTiming(release.exit.dy, { duration: SLIDE_OUT_MS, easing: Easing.linear }));
-          dx.set(
-            withTiming(release.exit.dx, { duration: SLIDE_OUT_MS, easing: Easing.linear }, (finished) => {
-              if (!finished) return;
-              mode.set(REST);
-              grabbed.set(false);
-              hidden.set(true);
-              dx.set(0);
-              dy.set(0);
-              runOnJS(slideOutDone)(direction);
-            }),
-          );
-        } else {
-          mode.set(SLIDING_BACK);
-          dy.set(withTiming(0, { duration: SLIDE_BACK_MS, easing: elasticOut }));
-          dx.set(
-            withTiming(0, { duration: SLIDE_BACK_MS, easing: elasticOut }, (finished) => {
-              if (!finished) return;
-              mode.set(REST);
-              grabbed.set(false);
-            }),
-          );
-        }
-      }
-      runOnJS(onDragEnd)();
-    });
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .enabled(onTop)
+        .withTestId(SWIPEABLE_CARD_GESTURE)
+        .onStart((event) => {
+          grabbed.set(true);
+          grabX.set(event.absoluteX - event.translationX);
+          grabY.set(event.absoluteY - event.translationY);
+          hidden.set(false);
+          if (mode.get() === SLIDING_BACK) {
+            cancelAnimation(dx);
+            cancelAnimation(dy);
+          }
+          if (mode.get() !== SLIDING_OUT) mode.set(DRAGGING);
+          runOnJS(js.dragStart)();
+        })
+        .onUpdate((event) => {
+          // A running slide-out keeps the card on its way.
+          if (mode.get() !== DRAGGING) return;
+          dx.set(event.translationX);
+          dy.set(event.translationY);
+        })
+        .onEnd(() => {
+          if (mode.get() === DRAGGING) {
+            const release = releaseOf({ dx: dx.get(), dy: dy.get() }, width.get(), height.get());
+            if (release.kind === 'out') {
+              mode.set(SLIDING_OUT);
+              const direction = release.direction;
+              dy.set(withTiming(release.exit.dy, { duration: SLIDE_OUT_MS, easing: Easing.linear }));
+              dx.set(
+                withTiming(release.exit.dx, { duration: SLIDE_OUT_MS, easing: Easing.linear }, (finished) => {
+                  if (!finished) return;
+                  mode.set(REST);
+                  grabbed.set(false);
+                  hidden.set(true);
+                  dx.set(0);
+                  dy.set(0);
+                  runOnJS(js.slideOutDone)(direction);
+                }),
+              );
+            } else {
+              mode.set(SLIDING_BACK);
+              dy.set(withTiming(0, { duration: SLIDE_BACK_MS, easing: elasticOut }));
+              dx.set(
+                withTiming(0, { duration: SLIDE_BACK_MS, easing: elasticOut }, (finished) => {
+                  if (!finished) return;
+                  mode.set(REST);
+                  grabbed.set(false);
+                }),
+              );
+            }
+          }
+          runOnJS(js.dragEnd)();
+        }),
+    [onTop, js, dx, dy, width, height, mode, grabbed, grabX, grabY, hidden],
+  );
 
   // A like or pass without a finger: the card leaves to that side as after a long drag.
-  const slideAway = (direction: 'left' | 'right') => {
-    'worklet';
-    if (mode.get() !== REST) return;
-    mode.set(SLIDING_OUT);
-    hidden.set(false);
-    const exit = (direction === 'right' ? 2 : -2) * width.get();
-    dx.set(
-      withTiming(exit, { duration: SLIDE_OUT_MS, easing: Easing.linear }, (finished) => {
-        if (!finished) return;
-        mode.set(REST);
-        hidden.set(true);
-        dx.set(0);
-        dy.set(0);
-        runOnJS(slideOutDone)(direction);
-      }),
-    );
-  };
-  const actions: DeckActions = {
-    like: () => runOnUI(slideAway)('right'),
-    pass: () => runOnUI(slideAway)('left'),
-  };
+  const actions: DeckActions = useMemo(() => {
+    const slideAway = (direction: 'left' | 'right') => {
+      'worklet';
+      if (mode.get() !== REST) return;
+      mode.set(SLIDING_OUT);
+      hidden.set(false);
+      const exit = (direction === 'right' ? 2 : -2) * width.get();
+      dx.set(
+        withTiming(exit, { duration: SLIDE_OUT_MS, easing: Easing.linear }, (finished) => {
+          if (!finished) return;
+          mode.set(REST);
+          hidden.set(true);
+          dx.set(0);
+          dy.set(0);
+          runOnJS(js.slideOutDone)(direction);
+        }),
+      );
+    };
+    return {
+      like: () => runOnUI(slideAway)('right'),
+      pass: () => runOnUI(slideAway)('left'),
+    };
+  }, [js, mode, hidden, width, dx, dy]);
 
   const moved = useAnimatedStyle(() => {
+    if (shownPlace.get() === 'ready') return { opacity: 0, transform: [] };
+    if (shownPlace.get() === 'beneath') {
+      return { opacity: 1, transform: [{ scale: beneathScale ? beneathScale.get() : 1 }] };
+    }
     const w = width.get();
     const h = height.get();
     const angle = tiltOf(dx.get(), grabbed.get() ? grabY.get() : null, w, h);
@@ -212,13 +244,15 @@ export function SwipeableCard({
   return (
     <GestureDetector gesture={pan}>
       <Animated.View
+        ref={coveredRef}
+        {...hiddenFromReaders(!onTop)}
         style={[StyleSheet.absoluteFill, moved]}
         onLayout={onMeasured}
         // Arrow keys pressed anywhere on the card move it as a swipe to that side would.
-        {...keyProps({ ArrowRight: actions.like, ArrowLeft: actions.pass })}
+        {...(onTop ? keyProps({ ArrowRight: actions.like, ArrowLeft: actions.pass }) : null)}
         testID={testID}
       >
-        <DeckActionsContext.Provider value={actions}>{children}</DeckActionsContext.Provider>
+        <DeckActionsContext.Provider value={onTop ? actions : null}>{children}</DeckActionsContext.Provider>
       </Animated.View>
     </GestureDetector>
   );

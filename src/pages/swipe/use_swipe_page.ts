@@ -1,18 +1,18 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError } from '../../api/crashlytics';
-import type { Suggestion } from '../../models/suggestion';
 import { ActivitiesState } from '../../state/activities_state';
 import { LocationState } from '../../state/location_state';
 import { SuggestionsState } from '../../state/suggestions_state';
-import { useChanges } from '../../state/use_changes';
+import { useSelected } from '../../state/use_selected';
 import { UserState } from '../../state/user_state';
 import { pushRoute } from '../../utils/navigation';
 import { cachePicture } from '../../widgets/cached_picture';
 import type { SwipeTabProps } from '../home/home_tabs';
-import type { SlideDirection } from './card_physics';
+import type { SlideDirection } from '../../widgets/swipe/card_physics';
 import { onSwiped } from './swipe_outcome';
 import { filterPage } from './swipe_routes';
+import { useWhenIdle } from './when_idle';
 
 /** How many people beneath the top card have their pictures loaded ahead. */
 const PREFETCHED_PEOPLE = 2;
@@ -63,58 +63,37 @@ export function hasUnseenActivity(
 
 /** The swipe tab's data and actions. */
 export function useSwipePage(props: SwipeTabProps) {
-  const user = useChanges(UserState.instance);
-  const location = useChanges(LocationState.instance);
-  const activities = useChanges(ActivitiesState.instance);
+  const user = UserState.instance;
   const suggestions = SuggestionsState.instance;
-  const [, refresh] = useReducer((count: number) => count + 1, 0);
+  const tutorialPending = useSelected(user, (state) => state.needsTutorial);
+  const communityCount = useSelected(user, (state) => state.communities.length);
+  const communityUid = useSelected(user, (state) => state.currentCommunityUid);
+  const maxDistance = useSelected(user, (state) => state.maxDistance);
+  const hasLocationPermission = useSelected(LocationState.instance, (state) => state.hasPermission);
+  const unseenActivity = useSelected(ActivitiesState.instance, (state) => hasUnseenActivity(state.feed));
+  const current = useSelected(suggestions, (state) => state.currentSuggestion);
+  const next = useSelected(suggestions, (state) => state.nextSuggestion);
+  // The person after is drawn ahead, unseen, once the frames of a hand-off are done.
+  const ready = useWhenIdle(useSelected(suggestions, (state) => state.suggestions[2] ?? null));
+  const loading = useSelected(suggestions, (state) => state.loading);
+  const deckEmpty = useSelected(suggestions, (state) => state.suggestions.length === 0);
+  const handling = useSelected(suggestions, (state) => state.handlingSuggestion);
+  const filterSet = useSelected(suggestions, (state) => state.distanceFilter !== null);
+  // The people beneath have their pictures loaded before they come on top.
+  const aheadKey = useSelected(suggestions, (state) => picturesAhead(state.suggestions).join('\n'));
   const [storyOpen, setStoryOpen] = useState(false);
-  const remembered = useRef<{ current: Suggestion | null; next: Suggestion | null }>({
-    current: null,
-    next: null,
-  });
   const shown = useRef(true);
 
   useEffect(() => {
     shown.current = true;
-    let seenFilter = suggestions.distanceFilter;
-    let seenLoading = suggestions.loading;
-    const unsubscribe = suggestions.changes.listen(() => {
-      if (!shown.current) return;
-      let changed = false;
-      if (!remembered.current.current) {
-        remembered.current.current = suggestions.currentSuggestion;
-        changed = true;
-      }
-      if (!remembered.current.next) {
-        remembered.current.next = suggestions.nextSuggestion;
-        changed = true;
-      }
-      if (suggestions.distanceFilter !== seenFilter || suggestions.loading !== seenLoading) changed = true;
-      seenFilter = suggestions.distanceFilter;
-      seenLoading = suggestions.loading;
-      if (changed) refresh();
-    });
     if (suggestions.suggestions.length === 0 && !suggestions.loading) {
       suggestions.loadSuggestions(UserState.instance.currentCommunityUid).catch(logError);
     }
     return () => {
       shown.current = false;
-      unsubscribe();
     };
   }, [suggestions]);
 
-  const advance = useCallback(() => {
-    remembered.current = {
-      current: remembered.current.next ?? suggestions.currentSuggestion,
-      next: suggestions.nextSuggestion,
-    };
-    refresh();
-  }, [suggestions]);
-
-  // The people beneath have their pictures loaded before they come on top.
-  const ahead = picturesAhead(suggestions.suggestions);
-  const aheadKey = ahead.join('\n');
   useEffect(() => {
     if (aheadKey !== '') aheadKey.split('\n').forEach(cachePicture);
   }, [aheadKey]);
@@ -126,25 +105,25 @@ export function useSwipePage(props: SwipeTabProps) {
     [onSwipeStart, onTutorialDone],
   );
 
+  const onSwipe = useCallback((direction: SlideDirection) => void swiped(direction), [swiped]);
+  const onReported = useCallback(() => void swiped('left'), [swiped]);
+  const dragStarted = useCallback(() => {
+    setStoryOpen(false);
+    onDragStart();
+  }, [onDragStart]);
+
   const setDistanceFilter = (value: number | null) => {
     if ((suggestions.distanceFilter !== null) === (value !== null)) return;
     suggestions.distanceFilter = value;
-    remembered.current = { current: null, next: null };
-    refresh();
     suggestions.loadSuggestions(UserState.instance.currentCommunityUid).catch(logError);
   };
 
-  const tutorialPending = user.needsTutorial;
   const controlsHidden = tutorialPending || props.hideControls;
-  const view = swipeViewOf({
-    tutorialPending,
-    communityCount: user.communities.length,
-    hasLocationPermission: location.hasPermission,
-  });
+  const view = swipeViewOf({ tutorialPending, communityCount, hasLocationPermission });
   return {
     view,
-    user,
-    suggestions,
+    communityUid,
+    maxDistance,
     tutorialPending,
     controlsHidden,
     openersHidden: storyOpen || controlsHidden,
@@ -153,28 +132,17 @@ export function useSwipePage(props: SwipeTabProps) {
     filtersTappable: !props.hideControls,
     storyShown: storyOpen && !controlsHidden,
     storyOpen,
-    current: suggestions.currentSuggestion,
-    next: suggestions.nextSuggestion,
-    loadingView: showsLoadingView({
-      tutorialPending,
-      loading: suggestions.loading,
-      deckEmpty: suggestions.suggestions.length === 0,
-      handling: suggestions.handlingSuggestion,
-    }),
-    emptyMessage: emptyMessageOf(suggestions.distanceFilter !== null, user.communities.length),
-    filterSet: suggestions.distanceFilter !== null,
-    unseenActivity: hasUnseenActivity(activities.feed),
-    onSwiped: swiped,
+    current,
+    next,
+    ready,
+    loadingView: showsLoadingView({ tutorialPending, loading, deckEmpty, handling }),
+    emptyMessage: emptyMessageOf(filterSet, communityCount),
+    filterSet,
+    unseenActivity,
+    onSwipe,
     /** The top card was reported: it goes like a left swipe. */
-    onReported: () => {
-      advance();
-      void swiped('left');
-    },
-    onSlideOutComplete: advance,
-    onDragStart: () => {
-      setStoryOpen(false);
-      onDragStart();
-    },
+    onReported,
+    onDragStart: dragStarted,
     onDragEnd,
     openStory: () => setStoryOpen(true),
     closeStory: () => setStoryOpen(false),

@@ -13,7 +13,7 @@ import { showKeyboardSafeModal } from '../../../widgets/bottom_sheet';
 import { Tappable } from '../../../widgets/tappable';
 import { TovioIcon } from '../../../widgets/tovio_icon';
 import { TovioText } from '../../../widgets/tovio_text';
-import { ReportModal, type ReportTargets } from '../../swipe/report_sheets';
+import { ReportModal, type ReportTargets } from '../../../widgets/swipe/report_sheets';
 import { CHAT_IDS } from '../chat_test_ids';
 import { settingsTiles, tileEnabled, type SettingsTile } from '../conversation_kinds';
 

@@ -14,8 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLoc } from '../../../localization';
 import type { Suggestion } from '../../../models/suggestion';
 import { Glyphs } from '../../../utils/icon_glyphs';
-import { Colors } from '../../../utils/theme';
-import { openCommonCommunitiesSheet, openDistanceSheet } from '../info_sheets';
+import { Colors, TextSize, ink, withAlpha } from '../../../utils/theme';
+import { openCommonCommunitiesSheet, openDistanceSheet } from '../../../widgets/swipe/info_sheets';
 import { ActionButton } from '../../../widgets/action_button';
 import { TovioIcon } from '../../../widgets/tovio_icon';
 import { hiddenFromReaders, useInert } from '../../../widgets/use_inert';
@@ -25,7 +25,7 @@ import { SWIPE_IDS } from '../swipe_test_ids';
 export const FADE_MS = 175;
 /** The story panel's feed strip: the chips move this far down while it is open. */
 export const FEED_HEIGHT = 95;
-const DIMMED = '#BCBCBC';
+const DIMMED = Colors.silver;
 
 function useFade(hidden: boolean) {
   return useAnimatedStyle(() => ({ opacity: withTiming(hidden ? 0 : 1, { duration: FADE_MS }) }), [hidden]);
@@ -249,10 +249,10 @@ const styles = StyleSheet.create({
   // At least 24 high, as a target a finger or pointer hits.
   chipTarget: { minHeight: 28, justifyContent: 'center' },
   chip: {
-    fontSize: 16,
+    fontSize: TextSize.field,
     fontWeight: '700',
     marginHorizontal: 12,
-    textShadowColor: 'rgba(17, 17, 17, 0.6)',
+    textShadowColor: ink(0.6),
     textShadowRadius: 6,
   },
   opener: { position: 'absolute', width: 72, height: 72, margin: 8 },
@@ -261,19 +261,19 @@ const styles = StyleSheet.create({
   openerFace: {
     flex: 1,
     borderRadius: 12,
-    backgroundColor: 'rgba(60, 60, 60, 0.35)',
+    backgroundColor: withAlpha(Colors.charcoal, 0.35),
     alignItems: 'center',
     justifyContent: 'center',
   },
   openerIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  openerLabel: { color: Colors.white, fontSize: 11, marginTop: 2 },
+  openerLabel: { color: Colors.white, fontSize: TextSize.small, marginTop: 2 },
   glow: {
     position: 'absolute',
     width: 40,
     height: 40,
     borderRadius: 20,
     borderWidth: 3,
-    borderColor: 'rgba(247, 86, 124, 0.4)',
+    borderColor: withAlpha(Colors.pink, 0.4),
   },
   panel: {
     position: 'absolute',

@@ -11,7 +11,7 @@ import Animated, {
 
 import { useLoc } from '../../../localization';
 import { Glyphs } from '../../../utils/icon_glyphs';
-import { Colors } from '../../../utils/theme';
+import { Colors, TextSize } from '../../../utils/theme';
 import { GradientOverlay } from '../../../widgets/gradient_overlay';
 import { TovioButton } from '../../../widgets/tovio_button';
 import { TovioIcon } from '../../../widgets/tovio_icon';
@@ -92,5 +92,5 @@ export function SwipeLoadingView() {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  message: { fontSize: 22, textAlign: 'center', color: Colors.text, marginVertical: 20 },
+  message: { fontSize: TextSize.large, textAlign: 'center', color: Colors.text, marginVertical: 20 },
 });

@@ -6,10 +6,10 @@ import type { Community } from '../../models/community';
 import { useChanges } from '../../state/use_changes';
 import { UserState } from '../../state/user_state';
 import { popRoute } from '../../utils/navigation';
-import { Colors } from '../../utils/theme';
-import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
-import { CachedPicture } from '../../widgets/cached_picture';
-import { INFO_IDS } from './swipe_test_ids';
+import { Colors, TextSize } from '../../utils/theme';
+import { showKeyboardSafeModal } from '../bottom_sheet';
+import { CachedPicture } from '../cached_picture';
+import { INFO_IDS } from './card_test_ids';
 
 export interface InfoSheetProps {
   title: string;
@@ -108,17 +108,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   heading: { backgroundColor: Colors.page, paddingVertical: 16, paddingHorizontal: 20 },
-  title: { fontWeight: '700', fontSize: 16, color: Colors.text },
+  title: { fontWeight: '700', fontSize: TextSize.field, color: Colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey },
   content: { backgroundColor: Colors.white },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
-  tileTitle: { flex: 1, fontSize: 15, color: Colors.text },
-  distance: { fontSize: 24, fontWeight: '800', color: Colors.text },
+  tileTitle: { flex: 1, fontSize: TextSize.reading, color: Colors.text },
+  distance: { fontSize: TextSize.headline, fontWeight: '800', color: Colors.text },
   row: { height: 130 },
   rowContent: { alignItems: 'center', paddingHorizontal: 12 },
   poster: { width: 66, alignItems: 'center', marginHorizontal: 4 },
   tileBox: { width: 57, height: 82.5, borderRadius: 6, overflow: 'hidden', backgroundColor: Colors.page },
-  posterName: { fontSize: 11, textAlign: 'center', color: Colors.text, marginTop: 4 },
+  posterName: { fontSize: TextSize.small, textAlign: 'center', color: Colors.text, marginTop: 4 },
   cancel: { alignSelf: 'center', paddingVertical: 16, alignItems: 'center' },
-  cancelText: { fontSize: 16, color: Colors.text },
+  cancelText: { fontSize: TextSize.field, color: Colors.text },
 });

@@ -17,16 +17,16 @@ import type { Interest } from '../../models/interest';
 import { TUTORIAL_UID, type Profile } from '../../models/profile';
 import { showFlushbar } from '../../utils/banners';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { Colors, theme } from '../../utils/theme';
-import { CommunityTag } from '../../widgets/communities/community_tag';
+import { Colors, theme, TextSize, shade } from '../../utils/theme';
+import { CommunityTag } from '../communities/community_tag';
 import { lookingForMark } from './looking_for_marks';
 import { PersonPicture } from './person_picture';
 import { openReportUser } from './report_sheets';
-import { ExpandableText } from '../../widgets/expandable_text';
-import { PhotoBrowser } from '../../widgets/photo_browser';
-import { TovioIcon } from '../../widgets/tovio_icon';
-import { DeckActionsContext, type DeckActions } from './swipeable_card';
-import { SWIPE_IDS } from './swipe_test_ids';
+import { ExpandableText } from '../expandable_text';
+import { PhotoBrowser } from '../photo_browser';
+import { TovioIcon } from '../tovio_icon';
+import { DeckActionsContext, type DeckActions } from './deck_actions';
+import { CARD_IDS } from './card_test_ids';
 
 const QUESTION_GLYPH = Glyphs.questionCircle;
 const FADE_MS = 50;
@@ -87,7 +87,7 @@ function ProfileCardView({
   const age = profile.age === null ? '' : `, ${profile.age}`;
   const deck = useContext(DeckActionsContext);
   return (
-    <View style={styles.card} testID={SWIPE_IDS.card(profile.uid)}>
+    <View style={styles.card} testID={CARD_IDS.card(profile.uid)}>
       {profile.pictures.length > 0 ? (
         <PhotoBrowser
           pictures={profile.pictures}
@@ -102,7 +102,7 @@ function ProfileCardView({
           style={StyleSheet.absoluteFill}
         />
       ) : (
-        <PersonPicture picture={undefined} testID={SWIPE_IDS.cardPicture} />
+        <PersonPicture picture={undefined} testID={CARD_IDS.cardPicture} />
       )}
       {expanded ? (
         <Animated.View style={[StyleSheet.absoluteFill, styles.darkening, darkening]}>
@@ -111,7 +111,7 @@ function ProfileCardView({
             onPress={() => void hide()}
             accessibilityRole="button"
             accessibilityLabel={labels.close}
-            testID={SWIPE_IDS.cardBioLayer}
+            testID={CARD_IDS.cardBioLayer}
           />
         </Animated.View>
       ) : null}
@@ -125,7 +125,7 @@ function ProfileCardView({
         onPress={toggle}
         accessibilityRole="button"
         {...deckActionProps(deck, labels)}
-        testID={SWIPE_IDS.cardInfo}
+        testID={CARD_IDS.cardInfo}
       >
         <View style={styles.nameRow}>
           <Text style={styles.name}>{`${profile.displayName}${age}`}</Text>
@@ -232,11 +232,11 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     boxShadow: '0 0 5px 2px rgba(0, 0, 0, 0.067)',
   },
-  darkening: { backgroundColor: 'rgba(0, 0, 0, 0.65)' },
+  darkening: { backgroundColor: shade(0.65) },
   topRight: { position: 'absolute', top: 20, right: 20 },
   info: { position: 'absolute', left: 20, right: 75, bottom: 80, paddingBottom: 20 },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 8 },
-  name: { color: Colors.white, fontSize: 22, marginRight: 8, fontWeight: '600' },
+  name: { color: Colors.white, fontSize: TextSize.large, marginRight: 8, fontWeight: '600' },
   mark: { marginRight: 8 },
   heading: { color: Colors.white, fontWeight: '700', marginBottom: 5 },
   bioTitle: { marginTop: 10, marginBottom: 10 },
@@ -249,9 +249,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  chipLabel: { color: Colors.white, fontSize: 12, marginLeft: 6 },
-  bio: { color: Colors.white, fontSize: 15, lineHeight: 21, textAlign: 'left' },
-  empty: { color: Colors.white, fontStyle: 'italic', fontSize: 12 },
+  chipLabel: { color: Colors.white, fontSize: TextSize.caption, marginLeft: 6 },
+  bio: { color: Colors.white, fontSize: TextSize.reading, lineHeight: 21, textAlign: 'left' },
+  empty: { color: Colors.white, fontStyle: 'italic', fontSize: TextSize.caption },
   tag: { marginTop: 12, flexDirection: 'row', flexWrap: 'wrap' },
   explained: { flex: 1, paddingVertical: 5 },
   questionRow: { flexDirection: 'row', alignItems: 'center' },

@@ -7,14 +7,14 @@ import { useLoc } from '../../localization';
 import type { Interest } from '../../models/interest';
 import { UserState } from '../../state/user_state';
 import { popRoute } from '../../utils/navigation';
-import { Colors } from '../../utils/theme';
-import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
-import { askAreYouSure } from '../../widgets/dialogs';
-import { TovioButton } from '../../widgets/tovio_button';
-import { GenderButton } from '../../widgets/profile/gender_button';
-import { InputField } from '../../widgets/input_field';
-import { usePopGuard } from '../../widgets/pop_guard';
-import { LOOKING_FOR_IDS } from './swipe_test_ids';
+import { Colors, TextSize } from '../../utils/theme';
+import { showKeyboardSafeModal } from '../bottom_sheet';
+import { askAreYouSure } from '../dialogs';
+import { TovioButton } from '../tovio_button';
+import { GenderButton } from '../profile/gender_button';
+import { InputField } from '../input_field';
+import { usePopGuard } from '../pop_guard';
+import { LOOKING_FOR_IDS } from './card_test_ids';
 
 const GENDERS = ['male', 'female', 'other'] as const;
 const HEADER_MS = 125;
@@ -136,12 +136,12 @@ export function SearchingForBottomSheet({ interest, color }: { interest: Interes
   return (
     <View style={styles.sheet} testID={LOOKING_FOR_IDS.sheet}>
       <Animated.View style={[styles.header, header]}>
-        <Text style={{ color: titleColor, fontSize: 16 }}>
+        <Text style={{ color: titleColor, fontSize: TextSize.field }}>
           {interest.getTranslation()}
           {description !== '' ? (
             <>
               <Text style={styles.hash}>#</Text>
-              <Text style={{ fontSize: 14 }}>{description}</Text>
+              <Text style={{ fontSize: TextSize.body }}>{description}</Text>
             </>
           ) : null}
         </Text>
@@ -155,7 +155,7 @@ export function SearchingForBottomSheet({ interest, color }: { interest: Interes
       <View style={styles.divider} />
       {interest.custom ? (
         <View style={styles.whatElse}>
-          <Text style={{ fontSize: 15, color: chosen ? Colors.text : Colors.secondaryText }}>
+          <Text style={{ fontSize: TextSize.reading, color: chosen ? Colors.text : Colors.secondaryText }}>
             {chosen ? loc.whatElse : loc.whatElseChooseGenderFirst}
           </Text>
           <View style={{ width: screen.width - 40, marginTop: 8 }}>
@@ -174,8 +174,10 @@ export function SearchingForBottomSheet({ interest, color }: { interest: Interes
         </View>
       ) : null}
       <View style={styles.choose}>
-        <Text style={{ fontSize: 15, color: Colors.text }}>{loc.interestedIn}</Text>
-        <Text style={{ fontSize: 12, color: Colors.secondaryText }}>{loc.selectMoreThanOne}</Text>
+        <Text style={{ fontSize: TextSize.reading, color: Colors.text }}>{loc.interestedIn}</Text>
+        <Text style={{ fontSize: TextSize.caption, color: Colors.secondaryText }}>
+          {loc.selectMoreThanOne}
+        </Text>
         <ScrollView horizontal style={styles.genders} contentContainerStyle={styles.gendersContent}>
           {GENDERS.map((gender) => (
             <GenderButton
@@ -221,9 +223,9 @@ export function SearchingForBottomSheet({ interest, color }: { interest: Interes
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'flex-start', minWidth: 88, minHeight: 36 },
-  gendersLine: { fontSize: 11 },
-  buttonText: { color: Colors.white, fontSize: 14 },
-  hash: { fontSize: 14, fontWeight: '700', color: Colors.grey },
+  gendersLine: { fontSize: TextSize.small },
+  buttonText: { color: Colors.white, fontSize: TextSize.body },
+  hash: { fontSize: TextSize.body, fontWeight: '700', color: Colors.grey },
   sheet: {
     backgroundColor: Colors.white,
     borderTopLeftRadius: 12,
@@ -244,5 +246,5 @@ const styles = StyleSheet.create({
   gendersContent: { alignItems: 'center' },
   actions: { height: 70, flexDirection: 'row', backgroundColor: Colors.page },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontSize: 16, color: Colors.text },
+  actionText: { fontSize: TextSize.field, color: Colors.text },
 });

@@ -1,44 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { reportMatch } from '../../api/matches';
-import { reportUser } from '../../api/users';
-import { handleAsync } from '../../common/handle_async';
 import { TovioLocalizations, useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
-import { ActivitiesState } from '../../state/activities_state';
 import { popRoute } from '../../utils/navigation';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { Colors } from '../../utils/theme';
-import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
-import { TovioButton } from '../../widgets/tovio_button';
-import { TovioIcon } from '../../widgets/tovio_icon';
-import { InputField } from '../../widgets/input_field';
-import { REPORT_IDS, SWIPE_IDS } from './swipe_test_ids';
+import { Colors, TextSize, withAlpha } from '../../utils/theme';
+import { showKeyboardSafeModal } from '../bottom_sheet';
+import { TovioButton } from '../tovio_button';
+import { TovioIcon } from '../tovio_icon';
+import { InputField } from '../input_field';
+import { REPORT_IDS, CARD_IDS } from './card_test_ids';
+import { useReportSheet, type ReportTargets } from './use_report_sheet';
 
-export interface ReportTargets {
-  matchUid?: string | null;
-  userUid?: string | null;
-  activityUid?: string | null;
-}
-
-type ReportKind = 'match' | 'user' | 'activity';
-
-/** The reports a sheet sends, in order: the conversation, the person, the activity. */
-export function reportsOf(targets: ReportTargets): { kind: ReportKind; uid: string }[] {
-  const reports: { kind: ReportKind; uid: string }[] = [];
-  if (targets.matchUid) reports.push({ kind: 'match', uid: targets.matchUid });
-  if (targets.userUid) reports.push({ kind: 'user', uid: targets.userUid });
-  if (targets.activityUid) reports.push({ kind: 'activity', uid: targets.activityUid });
-  return reports;
-}
-
-function send(kind: ReportKind, uid: string, reason: string): Promise<unknown> {
-  if (kind === 'match') return reportMatch(uid, reason);
-  if (kind === 'user') return reportUser(uid, reason);
-  return ActivitiesState.instance.reportActivity(uid, reason);
-}
+export type { ReportTargets } from './use_report_sheet';
 
 export interface ReportModalProps extends ReportTargets {
   onReported?: () => void;
@@ -47,35 +22,15 @@ export interface ReportModalProps extends ReportTargets {
 /** The report sheet: a reason, then every given id reported with it. */
 export function ReportModal({ matchUid, userUid, activityUid, onReported }: ReportModalProps) {
   const loc = useLoc();
-  const [reason, setReason] = useState('');
-  const [sending, setSending] = useState(false);
-  const [sent, setSent] = useState(false);
-  // Reports that went through are not sent again when Done is pressed after a failure.
-  const delivered = useRef(new Set<string>());
-  const reports = reportsOf({ matchUid, userUid, activityUid });
-  const valid = reason !== '' && reports.length > 0;
-
-  const done = () => {
-    setSending(true);
-    void handleAsync(
-      async () => {
-        for (const report of reports) {
-          const key = `${report.kind}:${report.uid}`;
-          if (delivered.current.has(key)) continue;
-          await send(report.kind, report.uid, reason);
-          delivered.current.add(key);
-        }
-        onReported?.();
-        setSent(true);
-      },
-      { loading: false, performanceTrace: 'Report', onFinally: () => setSending(false) },
-    );
-  };
+  const { reason, setReason, sending, sent, valid, done } = useReportSheet(
+    { matchUid, userUid, activityUid },
+    onReported,
+  );
 
   if (sent) {
     return (
       <View style={[styles.sheet, styles.sent]} testID={REPORT_IDS.sent}>
-        <MaterialIcons name="check-circle" size={96} color="#33CC66" />
+        <MaterialIcons name="check-circle" size={96} color={Colors.confirmGreen} />
       </View>
     );
   }
@@ -172,7 +127,7 @@ export function ReportButton({ userUid, onReported }: ReportUserModalProps) {
       accessibilityLabel={labels.moreOptions}
       hitSlop={2}
       onPress={() => openReportUser(userUid, onReported)}
-      testID={SWIPE_IDS.reportButton}
+      testID={CARD_IDS.reportButton}
     >
       <TovioIcon icon={Glyphs.ellipsis} size={18} color={Colors.white} />
     </Pressable>
@@ -188,18 +143,18 @@ const styles = StyleSheet.create({
     paddingTop: 16,
   },
   sent: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  title: { fontSize: 18, fontWeight: '600', color: Colors.text, marginBottom: 12 },
+  title: { fontSize: TextSize.subtitle, fontWeight: '600', color: Colors.text, marginBottom: 12 },
   spinner: { marginVertical: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   space: { height: 100 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  tileText: { marginLeft: 16, fontSize: 16, color: Colors.text },
+  tileText: { marginLeft: 16, fontSize: TextSize.field, color: Colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey },
   round: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(158, 158, 158, 0.3)',
+    backgroundColor: withAlpha(Colors.midGrey, 0.3),
     alignItems: 'center',
     justifyContent: 'center',
   },

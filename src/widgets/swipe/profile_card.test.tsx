@@ -7,8 +7,8 @@ import { Interest } from '../../models/interest';
 import { Profile, TUTORIAL_UID } from '../../models/profile';
 import { ProfileCard } from './profile_card';
 import * as reportSheets from './report_sheets';
-import { DeckActionsContext, type DeckActions } from './swipeable_card';
-import { SWIPE_IDS } from './swipe_test_ids';
+import { DeckActionsContext, type DeckActions } from './deck_actions';
+import { CARD_IDS } from './card_test_ids';
 
 const wait = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
 
@@ -38,7 +38,7 @@ function renderCard(p: Profile, onBioExpanded = jest.fn()) {
 }
 
 async function toggle() {
-  fireEvent.press(screen.getByTestId(SWIPE_IDS.cardInfo));
+  fireEvent.press(screen.getByTestId(CARD_IDS.cardInfo));
   await wait(150);
 }
 
@@ -65,7 +65,7 @@ describe('the profile card', () => {
     expect(screen.getByText(`hiking buddies (${enTexts.other})`)).toBeTruthy();
     expect(screen.getByText('action')).toBeTruthy();
     expect(screen.getByText(enTexts.empty)).toBeTruthy();
-    fireEvent.press(screen.getByTestId(SWIPE_IDS.cardBioLayer));
+    fireEvent.press(screen.getByTestId(CARD_IDS.cardBioLayer));
     await wait(150);
     expect(told).toHaveBeenLastCalledWith(false);
     expect(screen.queryByText('action')).toBeNull();
@@ -82,7 +82,7 @@ describe('the profile card', () => {
 
   it('falls back to a placeholder picture for a person without pictures', () => {
     renderCard(profile({ pictures: [] }));
-    expect(screen.getByTestId(`${SWIPE_IDS.cardPicture}-placeholder`)).toBeTruthy();
+    expect(screen.getByTestId(`${CARD_IDS.cardPicture}-placeholder`)).toBeTruthy();
   });
 
   it.each<[string, number, string]>([
@@ -105,7 +105,7 @@ describe('the top card for screen readers', () => {
         </DeckActionsContext.Provider>
       </TovioLocalizationsProvider>,
     );
-    return screen.getByTestId(SWIPE_IDS.cardInfo);
+    return screen.getByTestId(CARD_IDS.cardInfo);
   }
 
   it.each([

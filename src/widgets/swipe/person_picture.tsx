@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../utils/theme';
-import { APP_ICON } from '../../widgets/app_images';
-import { CachedPicture } from '../../widgets/cached_picture';
+import { APP_ICON } from '../app_images';
+import { CachedPicture } from '../cached_picture';
 
 /** A person's main picture covering its box; the app icon on the brand colour when there is none. */
 export function PersonPicture({ picture, testID }: { picture: string | undefined; testID?: string }) {

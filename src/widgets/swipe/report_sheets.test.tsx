@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as matchesApi from '../../api/matches';
 import * as usersApi from '../../api/users';
 import { ReportModal } from './report_sheets';
-import { REPORT_IDS } from './swipe_test_ids';
+import { REPORT_IDS } from './card_test_ids';
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 

@@ -1,15 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Interest } from '../../models/interest';
-import {
-  COMPLETE_PROFILE,
-  settle,
-  startFakeClock,
-  startShell,
-  stopShell,
-} from '../../widgets/shell_test_kit';
+import { COMPLETE_PROFILE, settle, startFakeClock, startShell, stopShell } from '../shell_test_kit';
 import { openSearchingForSheet } from './looking_for';
-import { LOOKING_FOR_IDS } from './swipe_test_ids';
+import { LOOKING_FOR_IDS } from './card_test_ids';
 
 beforeEach(() => startFakeClock());
 afterEach(() => stopShell());
