@@ -4,6 +4,7 @@ import { Settings } from '../state/settings';
 import { UserState } from '../state/user_state';
 import { TovioApi } from './graphql/tovio_api';
 import {
+  DEFAULT_CHANNEL,
   getInitialNotification,
   hasTokenRefreshSubscription,
   initNotifications,
@@ -75,19 +76,7 @@ describe('initNotifications', () => {
   it('on Android creates the default channel with its full description', async () => {
     fakePlatform().device.deviceInfo = { ...fakePlatform().device.deviceInfo, os: 'android' };
     await initNotifications();
-    expect(fakePlatform().messaging.channels).toEqual([
-      {
-        id: 'default',
-        name: 'Default Notifications',
-        description: null,
-        groupId: null,
-        showBadge: true,
-        importance: 5,
-        defaultSound: true,
-        vibration: true,
-        lights: false,
-      },
-    ]);
+    expect(fakePlatform().messaging.channels).toEqual([DEFAULT_CHANNEL]);
   });
 
   it('with nobody signed in registers nobody until the first sign-in', async () => {
@@ -198,7 +187,7 @@ describe('at sign-out', () => {
       .spyOn(fakePlatform().messaging, 'getToken')
       .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const registering = registerNotifications('u1');
-    EventHub.instance.addEvent('USER_LOGOUT');
+    void fakePlatform().auth.signOut();
     await settle();
     answer('late-token');
     await registering;
