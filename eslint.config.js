@@ -46,15 +46,7 @@ const KIT_PENDING = [
   'src/pages/payments/**',
   'src/pages/welcome/**',
   'src/widgets/welcome/**',
-  'src/pages/gallery/**',
-  'src/pages/*.tsx',
-  'src/widgets/*.ts',
-  'src/widgets/*.tsx',
-  'src/widgets/html/**',
-  'src/platform/**',
-  'src/utils/**',
-  'src/localization/**',
-  'src/models/**',
+  'src/pages/home_page.tsx',
 ];
 
 module.exports = defineConfig([

@@ -33,6 +33,10 @@ export const Colors = {
   blue: '#2196F3',
   teal: '#188575',
   highlight: '#F9E79F',
+  /** The brand washed out to a pale tint (11.5% over white), behind an icon on the page. */
+  brandWash: '#ECEDF8',
+  /** Material's grey 200: the faint fill of table rows in documents. */
+  faintGrey: '#EEEEEE',
 } as const;
 
 /** The page's ink (#111) at an alpha: scrims, dividers and muted type over pictures. */
