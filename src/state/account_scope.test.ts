@@ -1,3 +1,4 @@
+import { settle, withFakeClock } from '../../jest/clock';
 // Every store of account data, through the real sign-in handling: whoever signs in next
 // finds nothing of the previous account.
 import { parse } from 'graphql';
@@ -33,9 +34,7 @@ import { SuggestionsState } from './suggestions_state';
 import { UserCollectionState } from './user_collection';
 import { UserState } from './user_state';
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+withFakeClock();
 
 function resetAll(): void {
   UserState.resetForTests();
