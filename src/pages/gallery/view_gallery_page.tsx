@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+// The bio card's spoken name is the text it shows, which the cut changes: no fixed label.
+// eslint-disable-next-line no-restricted-imports
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLoc } from '../../localization';
 import { Glyphs } from '../../utils/icon_glyphs';
@@ -19,7 +21,6 @@ import { TextWithLinks } from '../../widgets/text_with_links';
 import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
-import { Tappable } from '../../widgets/tappable';
 import { TovioText } from '../../widgets/tovio_text';
 import { GALLERY_IDS, VIEW_GALLERY_PAGE } from './gallery_test_ids';
 import { BROKEN_PICTURE, SAMPLE_PICTURES } from './sample_pictures';
@@ -283,8 +284,8 @@ export function ViewGalleryPage() {
               {bio}
             </TovioText>
             {/* Like the profile card's information block: a tap on it flips the cut. */}
-            <Tappable
-              label={SAMPLE_BIO}
+            <Pressable
+              accessibilityRole="button"
               onPress={() => setCollapsed((c) => !c)}
               style={styles.bioCard}
               testID={GALLERY_IDS.expandableToggle}
@@ -295,7 +296,7 @@ export function ViewGalleryPage() {
                 collapsed={collapsed}
                 testID={GALLERY_IDS.expandable}
               />
-            </Tappable>
+            </Pressable>
             <TextWithLinks text={SAMPLE_MESSAGE} testID={GALLERY_IDS.links} />
           </Section>
 
