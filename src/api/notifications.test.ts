@@ -1,3 +1,4 @@
+import { settle, withFakeClock } from '../../jest/clock';
 import { fakePlatform } from '../platform/fakes';
 import { EventHub } from '../state/event_hub';
 import { Settings } from '../state/settings';
@@ -14,11 +15,9 @@ import {
   resetNotificationsForTests,
 } from './notifications';
 
-const DEVICE = (uid: string) => `users/${uid}/devices/fake-device-id`;
+withFakeClock();
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+const DEVICE = (uid: string) => `users/${uid}/devices/fake-device-id`;
 
 const tokenOf = (uid: string) => fakePlatform().firestore.data(DEVICE(uid))?.messaging_token;
 const reported = () => fakePlatform().crashlytics.errors.map(({ error }) => error.message);
