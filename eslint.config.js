@@ -37,15 +37,6 @@ const KIT_PENDING = [
   'src/pages/activities/**',
   'src/pages/new_activity/**',
   'src/pages/payments/**',
-  'src/pages/gallery/**',
-  'src/pages/*.tsx',
-  'src/widgets/*.ts',
-  'src/widgets/*.tsx',
-  'src/widgets/html/**',
-  'src/platform/**',
-  'src/utils/**',
-  'src/localization/**',
-  'src/models/**',
 ];
 
 module.exports = defineConfig([

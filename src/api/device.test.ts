@@ -1,3 +1,4 @@
+import { settle, withFakeClock } from '../../jest/clock';
 import { SERVER_TIMESTAMP, type DeviceInfo } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { Settings } from '../state/settings';
@@ -10,7 +11,9 @@ import {
   resetDeviceIdentifierForTests,
 } from './device';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+withFakeClock();
+
+const flush = () => settle();
 
 const ANDROID: DeviceInfo = {
   os: 'android',

@@ -1,3 +1,4 @@
+import { settle, withFakeClock } from '../../jest/clock';
 import { Activity } from '../models/activity';
 import { Community } from '../models/community';
 import type { TovioLink } from '../models/tovio_link';
@@ -15,9 +16,7 @@ import {
   resetLinksForTests,
 } from './links';
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+withFakeClock();
 
 /** The query of a built link, decoded, with its address before the query. */
 function parametersOf(link: string): { base: string; params: Record<string, string> } {

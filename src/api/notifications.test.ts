@@ -1,9 +1,11 @@
+import { settle, withFakeClock } from '../../jest/clock';
 import { fakePlatform } from '../platform/fakes';
 import { EventHub } from '../state/event_hub';
 import { Settings } from '../state/settings';
 import { UserState } from '../state/user_state';
 import { TovioApi } from './graphql/tovio_api';
 import {
+  DEFAULT_CHANNEL,
   getInitialNotification,
   hasTokenRefreshSubscription,
   initNotifications,
@@ -13,11 +15,9 @@ import {
   resetNotificationsForTests,
 } from './notifications';
 
-const DEVICE = (uid: string) => `users/${uid}/devices/fake-device-id`;
+withFakeClock();
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+const DEVICE = (uid: string) => `users/${uid}/devices/fake-device-id`;
 
 const tokenOf = (uid: string) => fakePlatform().firestore.data(DEVICE(uid))?.messaging_token;
 const reported = () => fakePlatform().crashlytics.errors.map(({ error }) => error.message);
@@ -75,19 +75,7 @@ describe('initNotifications', () => {
   it('on Android creates the default channel with its full description', async () => {
     fakePlatform().device.deviceInfo = { ...fakePlatform().device.deviceInfo, os: 'android' };
     await initNotifications();
-    expect(fakePlatform().messaging.channels).toEqual([
-      {
-        id: 'default',
-        name: 'Default Notifications',
-        description: null,
-        groupId: null,
-        showBadge: true,
-        importance: 5,
-        defaultSound: true,
-        vibration: true,
-        lights: false,
-      },
-    ]);
+    expect(fakePlatform().messaging.channels).toEqual([DEFAULT_CHANNEL]);
   });
 
   it('with nobody signed in registers nobody until the first sign-in', async () => {
@@ -198,7 +186,7 @@ describe('at sign-out', () => {
       .spyOn(fakePlatform().messaging, 'getToken')
       .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const registering = registerNotifications('u1');
-    EventHub.instance.addEvent('USER_LOGOUT');
+    void fakePlatform().auth.signOut();
     await settle();
     answer('late-token');
     await registering;

@@ -2,6 +2,7 @@
 // and the message streams the page shell acts on.
 import { TovioNotification } from '../models/tovio_notification';
 import { platform, type MessagingService, type NotificationChannelSpec, type Unsubscribe } from '../platform';
+import { accountScoped } from '../state/account_scope';
 import { EventHub } from '../state/event_hub';
 import { UserState } from '../state/user_state';
 import { logError } from './crashlytics';
@@ -40,6 +41,14 @@ function cancelTokenRefresh(): void {
   tokenRefresh = null;
 }
 
+// No token may follow a user who has left, nor a registration still running for them.
+accountScoped({
+  clearAccount() {
+    session++;
+    cancelTokenRefresh();
+  },
+});
+
 /** Test hook: forgets the subscriptions of an earlier set-up. */
 export function resetNotificationsForTests(): void {
   cancelTokenRefresh();
@@ -59,12 +68,7 @@ export async function initNotifications(): Promise<void> {
   if (user.isLoggedIn && user.uid !== '') void registerNotifications(user.uid);
   busSubscription?.();
   busSubscription = EventHub.instance.listen((event) => {
-    if (event.name === 'USER_LOGIN') {
-      void registerNotifications(UserState.instance.uid);
-    } else if (event.name === 'USER_LOGOUT') {
-      session++;
-      cancelTokenRefresh();
-    }
+    if (event.name === 'USER_LOGIN') void registerNotifications(UserState.instance.uid);
   });
   const os = (await platform().device.info()).os;
   if (os === 'ios') await requestPermission();

@@ -1,3 +1,4 @@
+import { settle, withFakeClock } from '../../jest/clock';
 import { NotificationPreference } from '../models/notification_preference';
 import { fakePlatform } from '../platform/fakes';
 import { EventHub, type TovioEvent } from '../state/event_hub';
@@ -5,7 +6,9 @@ import { UserState } from '../state/user_state';
 import { TovioApi, TovioApiException } from './graphql/tovio_api';
 import { buildUpdateUserInput, getCurrentUserProfile, updateUser, updateUserStage } from './user';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+withFakeClock();
+
+const flush = () => settle();
 
 let send: jest.SpyInstance;
 let announced: TovioEvent[];

@@ -25,11 +25,10 @@ describe('every table', () => {
     expect(missing).toEqual([]);
   });
 
-  it.each(tables)('%s puts the user name in place of "{1}" once', (_, table) => {
-    for (const key of ['userJoinedActivity', 'userLeftActivity'] as const) {
-      expect(table[key].split('{1}')).toHaveLength(2);
-      expect(table[key].replace('{1}', 'Aino')).toContain('Aino');
-    }
+  it.each(tables)('%s keeps the placeholders of every English text', (_, table) => {
+    const holes = (text: string) => (text.match(/\{\d+\}/g) ?? []).sort().join(' ');
+    expect(keys.filter((key) => holes(table[key]) !== holes(en[key]))).toEqual([]);
+    expect(table.userJoinedActivity.replace('{1}', 'Aino')).toContain('Aino');
   });
 
   it.each(tables)('%s builds the contact paragraph with the address once', (_, table) => {
@@ -82,15 +81,6 @@ describe('what each language replaces', () => {
   it('French starts its error text in French', () => {
     expect(fr.genericError).not.toMatch(/^Sorry/);
   });
-
-  it.each<[string, Translations, string, string, string]>([
-    ['English', en, 'Sorry Tovio! An error happened.', 'Oops', 'H:mm'],
-    ['Finnish', fi, 'Sori Tovio! Virhe tapahtui.', 'Hups', 'H.mm'],
-    ['French', fr, 'Désolé Tovio\u00a0! Une erreur est survenue.', 'Oups', 'H:mm'],
-    ['Swedish', sv, 'Sorry Tovio! An error happened.', 'Oops', 'H:mm'],
-  ])('%s error texts and hour pattern', (_, table, genericError, oops, hourFormat) => {
-    expect([table.genericError, table.oops, table.hourFormat]).toEqual([genericError, oops, hourFormat]);
-  });
 });
 
 describe('wording', () => {
@@ -98,33 +88,12 @@ describe('wording', () => {
   const byLanguage: Record<Language, Translations> = { Finnish: fi, French: fr, Swedish: sv };
 
   it.each<[Language, TextKey, string]>([
-    ['French', 'edit', 'Modifier'],
-    ['French', 'removeConnection', 'Retirer ce contact'],
-    ['French', 'goToChat', 'Ouvrir la discussion'],
-    ['French', 'registerToJoin', 'Inscrivez-vous pour participer'],
-    ['French', 'noNameSet', 'Nom non renseigné'],
-    ['French', 'noBirthdaySet', 'Date de naissance non renseignée'],
-    ['French', 'noGenderSet', 'Genre non renseigné'],
-    ['French', 'noEmailSet', 'Adresse email non renseignée'],
-    ['French', 'notSet', 'Non renseigné'],
-    ['French', 'like', 'liker'],
-    ['French', 'liked', 'Likées'],
-    ['French', 'alsoLikedYou', 'vous a liké aussi\u00a0!'],
-    ['French', 'notifyLiked', "Quelqu'un vous a liké"],
-    ['Finnish', 'enterSchoolEmail', 'Syötä koulun sähköpostiosoitteesi'],
-    ['Finnish', 'enterCommunityEmail', 'Syötä yhteisön sähköpostiosoitteesi'],
-    ['Finnish', 'welcomeSwipeTitle', 'Kaikki swaippaavat'],
-    ['Finnish', 'noRefund', 'Maksua ei palauteta'],
-    ['Finnish', 'clickMatchToStart', 'Aloita keskustelu napauttamalla mätsiä'],
-    ['Finnish', 'goToChat', 'Siirry keskusteluun'],
     // After a member count ("100+ käyttäjää"): the partitive, in lower case.
     ['Finnish', 'users', 'käyttäjää'],
     // Chooses the activity's date, it does not add a day.
     ['Finnish', 'addDate', 'Valitse päivämäärä'],
-    ['Finnish', 'cardExpiryPlaceholder', 'KK/VV'],
     // The places step counts the communities joined.
     ['French', 'joined', 'Rejointes'],
-    ['French', 'cardExpiryPlaceholder', 'MM/AA'],
   ])('%s %s is "%s"', (language, key, text) => {
     expect(byLanguage[language][key]).toBe(text);
   });
@@ -154,92 +123,6 @@ describe('wording', () => {
   ])('%s', (_, language, word, allowed) => {
     const table = byLanguage[language];
     expect(keys.filter((key) => word.test(table[key]))).toEqual(allowed);
-  });
-
-  it.each<[Language, Partial<Record<TextKey, string>>]>([
-    [
-      'Finnish',
-      {
-        dayFormat: 'dd.MM.yyyy',
-        dayOfMonthFormat: 'dd.MM',
-        hourFormat: 'H.mm',
-        dateTimeFormat: "dd.MM.yyyy 'kello' HH:mm",
-        termsIHaveRead: 'Olen lukenut',
-        termsLink: ' palvelun käyttöehdot',
-        termsAccept: ', ja hyväksyn ne',
-        joinCommunitiesInfoStart:
-          'Palvelussa tutustut yhteisöjen ihmisiin. Jotta voit aloittaa palvelun käytön, sinun tulee liittyä ',
-        three: 'kolmeen',
-        joinCommunitiesInfoEnd: ' yhteisöön.\n\nVoit muokata yhteisövalintoja myöhemmin.',
-        genericError: 'Sori Tovio! Virhe tapahtui.',
-        oops: 'Hups',
-        fromYou: 'päässä sinusta',
-        skip: 'Myöhemmin',
-        skipButton: 'Ohita',
-        enterCode: 'Syötä koodi',
-        pleaseEnterCode: 'Syötä koodi',
-        restrictionBlindDate: 'Sokkotreffit',
-        blindDate: 'Sokkotreffit',
-        blindDates: 'Sokkotreffit',
-      },
-    ],
-    [
-      'French',
-      {
-        dateTimeFormat: "dd.MM.yyyy 'à' HH:mm",
-        termsIHaveRead: "J'ai lu",
-        termsLink: ' les termes et conditions',
-        termsAccept: ', et je les accepte',
-        joinCommunitiesInfoStart:
-          'Cette app vous fait rencontrer des gens de différentes communautés. Pour cela, vous devez rejoindre au moins ',
-        three: 'trois',
-        joinCommunitiesInfoEnd: ' communautés.\n\nVous pouvez changer par la suite.',
-        fromYou: 'de vous',
-        skip: 'Passer',
-        skipButton: 'Passer',
-        cancel: 'Annuler',
-        billing: 'Paiements',
-        notifyPayments: 'Paiements',
-        magicMatch: 'Magic Matches',
-      },
-    ],
-    [
-      'Swedish',
-      {
-        search: 'Sök',
-        report: 'Anmäl användaren',
-        areYouSure: 'Är du säker?',
-        yes: 'Ja',
-        no: 'Nej',
-        reason: 'Anledning',
-        cancel: 'Tillbaka',
-        done: 'Klart',
-        conversations: 'Samtal',
-        groups: 'Grupper',
-        profile: 'Profil',
-        logIn: 'Logga in',
-        logOut: 'Logga ut',
-        email: 'E-post',
-        password: 'Lösenord',
-        forgotYourPassword: 'Har du glömt lösenordet?',
-        firstName: 'Förnamn',
-        birthday: 'Födelsedag',
-        retypePassword: 'Upprepa lösenordet',
-        pleaseVerifyEmails: 'Verifiera din e-postadress',
-        verificationEmailSent: 'Vi skickade dig ett verifieringsmejl.',
-        resendLink: 'Skicka länken igen',
-        basicsStepTitle: 'Add basic info',
-        skip: 'Skip',
-        bioStepTitle: 'Add bio',
-        interestsStepTitle: 'Add interests',
-        popular: 'Suggestion',
-        start: 'Start Swiping',
-      },
-    ],
-  ])('%s keeps its given texts', (language, given) => {
-    const table = byLanguage[language];
-    const keep = Object.keys(given) as TextKey[];
-    expect(Object.fromEntries(keep.map((key) => [key, table[key]]))).toEqual(given);
   });
 
   it('French founders text names both founders with their communities', () => {

@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { platform } from '../platform';
 import { enTexts, type Texts } from './en_texts';
+import { Colors, TextSize } from '../utils/theme';
 
 /** One run of a rich text; `style` is laid over the rich text's base style. */
 export interface TextSpan {
@@ -22,8 +23,11 @@ export interface PhotoCreditOptions {
   withUnsplashLink?: boolean;
 }
 
-export const RICH_TEXT_BASE_STYLE: TextStyle = Object.freeze({ color: '#000000', fontSize: 15 });
-const TERMS_LINK_STYLE: TextStyle = Object.freeze({ fontWeight: '700', color: '#2196F3' });
+export const RICH_TEXT_BASE_STYLE: TextStyle = Object.freeze({
+  color: Colors.black,
+  fontSize: TextSize.reading,
+});
+const TERMS_LINK_STYLE: TextStyle = Object.freeze({ fontWeight: '700', color: Colors.blue });
 
 // The photo service asks every credit link to carry this referral.
 export const PHOTO_SERVICE_URL = 'https://unsplash.com/';

@@ -1,3 +1,4 @@
+import { settle, withFakeClock } from '../../jest/clock';
 import { TovioApi } from '../api/graphql/tovio_api';
 import { fakePlatform } from '../platform/fakes';
 import { EventHub } from '../state/event_hub';
@@ -7,14 +8,12 @@ import { UserState } from '../state/user_state';
 import { pushRoute } from '../utils/navigation';
 import { TovioLink } from './tovio_link';
 
+withFakeClock();
+
 jest.mock('../utils/navigation');
 
 const pushed = jest.mocked(pushRoute);
 const PREFIX = 'https://link.tovio.test';
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /** The page a path opens, or "nothing". */
 async function destination(path: string): Promise<unknown> {

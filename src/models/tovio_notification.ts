@@ -11,6 +11,7 @@ import {
   magicMatchPage,
   messagePage,
 } from './page_routes';
+import { Colors } from '../utils/theme';
 
 export enum TovioNotificationType {
   MESSAGE = 'MESSAGE',
@@ -134,7 +135,7 @@ export class TovioNotification {
       backgroundColor: this.color === null ? BRAND_PURPLE : argbToCss(this.color),
       seconds: this.duration,
       icon: this.icon,
-      iconColor: '#FFFFFF',
+      iconColor: Colors.white,
       iconPulse: true,
       onTap: () => {
         void this.open();

@@ -1,13 +1,14 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { logout } from '../api/auth';
-import { handleAsync } from '../common/handle_async';
 import { useLoc } from '../localization';
 import { LocationState } from '../state/location_state';
-import { pushRoute } from '../utils/navigation';
-import { Colors, theme } from '../utils/theme';
-import { welcomePage } from './shell_routes';
+import { Colors, TextSize, theme } from '../utils/theme';
+import { Tappable } from '../widgets/tappable';
+import { TovioText } from '../widgets/tovio_text';
+import { logOutFromGate } from './use_gate_pages';
+
+export { logOutFromGate };
 
 export { CompleteProfile } from './profile/complete_profile';
 export { PleaseVerifyEmail } from './profile/please_verify_email';
@@ -20,32 +21,15 @@ export function PleaseUpdatePage() {
     <View style={styles.centred} testID="please-update-page">
       <View style={styles.column8}>
         <FontAwesome5 name="sad-cry" size={Math.min(width, height) / 2} color={theme.text.headline3.color} />
-        <Text
-          accessibilityRole="header"
-          style={[theme.text.headline5, styles.centredText, styles.updateTitle]}
-        >
+        <TovioText type="headline5" header style={[styles.centredText, styles.updateTitle]}>
           {loc.oldVersion}
-        </Text>
-        <Text style={[theme.text.subtitle1, styles.centredText]}>{loc.pleaseUpdate}</Text>
+        </TovioText>
+        <TovioText type="subtitle1" style={styles.centredText}>
+          {loc.pleaseUpdate}
+        </TovioText>
       </View>
     </View>
   );
-}
-
-/**
- * Signs out and starts again from the welcome page, only once the sign-out has
- * succeeded; a failure is handed to `onError` and the user stays here.
- */
-export async function logOutFromGate(onError: (error: unknown) => void = () => {}): Promise<void> {
-  const signedOut = await handleAsync(
-    async () => {
-      // The sign-out sends its own "logout" event.
-      await logout();
-      return true;
-    },
-    { onError },
-  );
-  if (signedOut) void pushRoute(welcomePage(), true);
 }
 
 /** In front of every page while the signed-in account is disabled. */
@@ -57,20 +41,19 @@ export function UserDisabledPage() {
       <View style={styles.padding16}>
         <FontAwesome5 name="grimace" size={Math.min(width, height) / 3} color={theme.text.headline3.color} />
       </View>
-      <Text
-        accessibilityRole="header"
-        style={[theme.text.headline3, styles.centredText, styles.disabledTitle]}
-      >
+      <TovioText type="headline3" header style={[styles.centredText, styles.disabledTitle]}>
         {loc.accountDisabled}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
+      </TovioText>
+      <Tappable
+        label={loc.logOut}
         // A failed sign-out is shown in a banner by the shell's holder.
         onPress={() => void logOutFromGate()}
         style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
       >
-        <Text style={styles.textButtonLabel}>{loc.logOut}</Text>
-      </Pressable>
+        <TovioText type="bodyText1" style={styles.textButtonLabel}>
+          {loc.logOut}
+        </TovioText>
+      </Tappable>
     </ScrollView>
   );
 }
@@ -80,15 +63,19 @@ export function RequestLocationPage() {
   const loc = useLoc();
   return (
     <View style={styles.location} testID="request-location-page">
-      <Pressable
-        accessibilityRole="button"
+      <Tappable
+        label={loc.allowLocation}
         onPress={() => void LocationState.instance.requestPermission()}
         style={({ pressed }) => [styles.primaryButton, pressed && styles.pressed]}
       >
         <FontAwesome5 name="map-marker-alt" solid size={18} color={Colors.white} />
-        <Text style={styles.primaryLabel}>{loc.allowLocation}</Text>
-      </Pressable>
-      <Text style={styles.locationInfo}>{loc.locationInfo}</Text>
+        <TovioText type="bodyText1" style={styles.primaryLabel}>
+          {loc.allowLocation}
+        </TovioText>
+      </Tappable>
+      <TovioText type="bodyText2" style={styles.locationInfo}>
+        {loc.locationInfo}
+      </TovioText>
     </View>
   );
 }
@@ -114,7 +101,7 @@ const styles = StyleSheet.create({
   padding16: { padding: 16 },
   disabledTitle: { paddingHorizontal: 8 },
   textButton: { marginTop: 32, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8 },
-  textButtonLabel: { fontSize: 16, fontWeight: '600', color: Colors.brand, letterSpacing: 0.4 },
+  textButtonLabel: { fontSize: TextSize.field, fontWeight: '600', color: Colors.brand, letterSpacing: 0.4 },
   pressed: { opacity: 0.6 },
   location: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 40 },
   primaryButton: {
@@ -127,8 +114,8 @@ const styles = StyleSheet.create({
     gap: 10,
     marginBottom: 20,
   },
-  primaryLabel: { color: Colors.white, fontSize: 16, fontWeight: '600' },
-  locationInfo: { color: Colors.secondaryText, textAlign: 'center', fontSize: 14, lineHeight: 20 },
+  primaryLabel: { color: Colors.white, fontSize: TextSize.field, fontWeight: '600' },
+  locationInfo: { color: Colors.secondaryText, textAlign: 'center', fontSize: TextSize.body, lineHeight: 20 },
 });
 
 export { AcceptLegalDocumentsPage } from './welcome/legal/accept_legal_documents_page';

@@ -1,3 +1,4 @@
+import { settle, withFakeClock } from '../../jest/clock';
 import { act, render, screen, within } from '@testing-library/react-native';
 
 import { TovioNotification } from '../models/tovio_notification';
@@ -8,12 +9,10 @@ import { UserState } from '../state/user_state';
 import { resetShellMessagesForTests } from '../widgets/shell_messages_wiring';
 import { GenericNotificationPage } from './generic_notification_page';
 
+withFakeClock();
+
 const notification = (title: string | null, body: string | null) =>
   TovioNotification.fromMessage(pushMessage({ title, body }));
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 describe('GenericNotificationPage', () => {
   beforeEach(() => {

@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { PageNames, type GenericNotificationPageParams } from '../models/page_routes';
-import { Colors, theme } from '../utils/theme';
+import { Colors } from '../utils/theme';
 import { AppBar } from '../widgets/app_bar';
 import { TovioScaffold } from '../widgets/tovio_scaffold';
+import { TovioText } from '../widgets/tovio_text';
 
 /** The analytics screen name of the generic notification page. */
 export const GENERIC_NOTIFICATION_PAGE_NAME = 'Generic Notification';
@@ -22,10 +23,12 @@ export function GenericNotificationPage({ route }: RouteProps<GenericNotificatio
       backgroundColor={Colors.white}
       body={
         <ScrollView contentContainerStyle={styles.content} testID={PageNames.genericNotification}>
-          <Text accessibilityRole="header" style={theme.text.headline5}>
+          <TovioText type="headline5" header>
             {notification?.title ?? '-'}
-          </Text>
-          <Text style={[theme.text.body, styles.body]}>{notification?.body ?? '-'}</Text>
+          </TovioText>
+          <TovioText type="bodyText2" style={styles.body}>
+            {notification?.body ?? '-'}
+          </TovioText>
         </ScrollView>
       }
     />

@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { PickerActions, pickerStyles } from './date_time_picker_parts';
 
 import type { DateTimePickerDialogProps, PickerRequest } from './date_time_picker_types';
+import { Colors, TextSize } from '../utils/theme';
 
 export type * from './date_time_picker_types';
 
@@ -52,7 +53,7 @@ function Picker({ request, onDone, labels, locale }: DateTimePickerDialogProps &
     'aria-label': request.mode === 'date' ? labels.date : labels.time,
     'data-testid': request.mode === 'date' ? 'wizard-picker-date' : 'wizard-picker-time',
     onChange: (event: { target: { value: string } }) => setText(event.target.value),
-    style: { fontSize: 18, padding: 8, border: '1px solid #D8D8D8', borderRadius: 8 },
+    style: { fontSize: TextSize.subtitle, padding: 8, border: `1px solid ${Colors.grey}`, borderRadius: 8 },
   });
   return (
     <Modal
@@ -80,5 +81,5 @@ function Picker({ request, onDone, labels, locale }: DateTimePickerDialogProps &
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: '500', color: '#111111' },
+  title: { fontSize: TextSize.field, fontWeight: '500', color: Colors.text },
 });

@@ -1,5 +1,6 @@
 // The dialog frame both pickers share: the dimmed page, the card and Cancel / Done.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors, TextSize, shade } from '../utils/theme';
 
 export interface PickerActionsProps {
   labels: { ok: string; cancel: string };
@@ -38,13 +39,13 @@ export function PickerActions({ labels, onCancel, onOk, okEnabled = true }: Pick
 export const pickerStyles = StyleSheet.create({
   barrier: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: shade(0.35),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, gap: 16, minWidth: 280 },
+  dialog: { backgroundColor: Colors.white, borderRadius: 12, padding: 20, gap: 16, minWidth: 280 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 10 },
-  actionText: { fontSize: 15, fontWeight: '500', color: '#5A61C2' },
-  disabled: { color: '#737373' },
+  actionText: { fontSize: TextSize.reading, fontWeight: '500', color: Colors.brand },
+  disabled: { color: Colors.secondaryText },
 });

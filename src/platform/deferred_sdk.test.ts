@@ -1,3 +1,4 @@
+import { settle, withFakeClock } from '../../jest/clock';
 import {
   deferredModule,
   holdDeferredLoads,
@@ -6,9 +7,9 @@ import {
   resetDeferredLoadsForTests,
 } from './deferred_sdk';
 
-afterEach(resetDeferredLoadsForTests);
+withFakeClock();
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+afterEach(resetDeferredLoadsForTests);
 
 describe('deferred modules', () => {
   it('load once, at the first call', async () => {

@@ -10,6 +10,7 @@ import Constants from 'expo-constants';
 import { createStandInPayments } from './payments_stand_in';
 import { usesPaymentStandIn } from './payments_flavor';
 import { PaymentError, type CardFieldName, type CardFieldProps, type PaymentsService } from './types';
+import { Colors } from '../utils/theme';
 
 function urlScheme(): string | undefined {
   const scheme = Constants.expoConfig?.scheme;
@@ -27,7 +28,7 @@ function NativeCardField({ accentColor, onCardChange, onFocusChange }: CardField
   return (
     <CardField
       postalCodeEnabled={false}
-      cardStyle={{ borderColor: accentColor, borderWidth: 1, borderRadius: 8, textColor: '#000000' }}
+      cardStyle={{ borderColor: accentColor, borderWidth: 1, borderRadius: 8, textColor: Colors.black }}
       style={{ height: 50, marginTop: 12 }}
       onCardChange={(card) =>
         onCardChange({

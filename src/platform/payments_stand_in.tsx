@@ -16,6 +16,7 @@ import {
   type ConfirmPaymentOptions,
   type PaymentsService,
 } from './types';
+import { Colors, TextSize } from '../utils/theme';
 
 export { STAND_IN_FIELD_IDS };
 
@@ -74,7 +75,7 @@ function StandInCardField({ texts, accentColor, onCardChange, onFocusChange }: C
         value={value}
         onChangeText={onChange}
         placeholder={hint}
-        placeholderTextColor="#737373"
+        placeholderTextColor={Colors.secondaryText}
         accessibilityLabel={label}
         keyboardType="number-pad"
         autoCorrect={false}
@@ -174,14 +175,14 @@ export function createStandInPayments(): PaymentsService {
 
 const styles = StyleSheet.create({
   field: { marginTop: 12 },
-  label: { fontSize: 12, marginBottom: 4 },
+  label: { fontSize: TextSize.caption, marginBottom: 4 },
   input: {
     height: 48,
     borderRadius: 8,
     paddingHorizontal: 12,
-    fontSize: 16,
-    color: '#000000',
-    backgroundColor: '#FFFFFF',
+    fontSize: TextSize.field,
+    color: Colors.black,
+    backgroundColor: Colors.white,
   },
-  error: { color: '#C7254E', fontSize: 12, marginTop: 4 },
+  error: { color: Colors.errorText, fontSize: TextSize.caption, marginTop: 4 },
 });

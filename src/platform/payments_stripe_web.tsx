@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { PaymentError, type CardFieldProps, type PaymentsService } from './types';
+import { Colors, TextSize } from '../utils/theme';
 
 // The Elements of the mounted card field; confirming a new card pays with its card.
 let mounted: StripeElements | null = null;
@@ -46,7 +47,10 @@ export function createStripeWebPayments(publishableKey: string): PaymentsService
         <Elements stripe={sdk()}>
           <ElementsHolder />
           <CardElement
-            options={{ hidePostalCode: true, style: { base: { color: '#000000', fontSize: '16px' } } }}
+            options={{
+              hidePostalCode: true,
+              style: { base: { color: Colors.black, fontSize: `${TextSize.field}px` } },
+            }}
             onChange={(event) =>
               // The web field tells the brand and completeness only.
               onCardChange({

@@ -1,6 +1,15 @@
+import { settle, withFakeClock } from '../../jest/clock';
 // Every store of account data, through the real sign-in handling: whoever signs in next
 // finds nothing of the previous account.
+import { parse } from 'graphql';
+
+import { getClient, resetClientForTests } from '../api/graphql/client';
 import { TovioApi } from '../api/graphql/tovio_api';
+import {
+  hasTokenRefreshSubscription,
+  registerNotifications,
+  resetNotificationsForTests,
+} from '../api/notifications';
 import { Activity } from '../models/activity';
 import { Community } from '../models/community';
 import { MagicMatch } from '../models/magic_match';
@@ -15,6 +24,7 @@ import { ActivityCollectionState } from './activity_collection';
 import { CacheManager } from './cache_manager';
 import { CommunityCollectionState } from './community_collection';
 import { EventHub } from './event_hub';
+import { FlavorState } from './flavor_state';
 import { LocationState } from './location_state';
 import { MagicMatchState } from './magic_match_state';
 import { MatchesState } from './matches_state';
@@ -24,14 +34,13 @@ import { SuggestionsState } from './suggestions_state';
 import { UserCollectionState } from './user_collection';
 import { UserState } from './user_state';
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+withFakeClock();
 
 function resetAll(): void {
   UserState.resetForTests();
   EventHub.resetForTests();
   Settings.resetForTests();
+  FlavorState.resetForTests();
   CommunityCollectionState.resetForTests();
   ActivityCollectionState.resetForTests();
   UserCollectionState.resetForTests();
@@ -42,8 +51,12 @@ function resetAll(): void {
   MatchesState.resetForTests();
   LocationState.resetForTests();
   CacheManager.resetForTests();
+  resetClientForTests();
+  resetNotificationsForTests();
   wizardDraft.start();
 }
+
+const PING = parse('query { ping }');
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -77,6 +90,8 @@ async function fillEveryStore(): Promise<void> {
   wizardDraft.info = { ...wizardDraft.info, description: 'Bouldering on Friday' };
   await CacheManager.instance.setCachedUserCommunities('[{"uid":"c1"}]');
   await CacheManager.instance.setCachedUserInterests('[{"uid":"i1"}]');
+  getClient().cache.writeQuery({ query: PING, data: { ping: 'pong' } });
+  await registerNotifications('u1');
 }
 
 function heldRecords(): Record<string, unknown> {
@@ -94,6 +109,8 @@ function heldRecords(): Record<string, unknown> {
     matches: MatchesState.instance.matches.length,
     draft: wizardDraft.info.description,
     cachedLists: ['cached_user_communities', 'cached_user_interests'].filter((key) => key in prefs),
+    cachedAnswers: getClient().cache.readQuery({ query: PING }),
+    tokenRefresh: hasTokenRefreshSubscription(),
   };
 }
 
@@ -109,6 +126,8 @@ const filled = {
   matches: 1,
   draft: 'Bouldering on Friday',
   cachedLists: ['cached_user_communities', 'cached_user_interests'],
+  cachedAnswers: { ping: 'pong' },
+  tokenRefresh: true,
 };
 
 const emptied = {
@@ -123,6 +142,8 @@ const emptied = {
   matches: 0,
   draft: '',
   cachedLists: [],
+  cachedAnswers: null,
+  tokenRefresh: false,
 };
 
 /** Whatever the next account's loads would bring must not hide what was kept. */
@@ -138,6 +159,7 @@ describe.each([
     fakePlatform().auth.signIn({ uid: 'u1' });
     void UserState.instance;
     await Settings.instance.init();
+    await FlavorState.instance.init();
     await settle();
     await fillEveryStore();
     await settle();

@@ -1,3 +1,4 @@
+import { settle, withFakeClock } from '../../jest/clock';
 import { act as inAct, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
@@ -13,6 +14,8 @@ import { clearAccountData } from './account_scope';
 import { ActivitiesBuilder, ActivitiesState } from './activities_state';
 import { ActivityCollectionState } from './activity_collection';
 import { EventHub } from './event_hub';
+
+withFakeClock();
 
 jest.mock('../api/activities', () => ({
   getActivities: jest.fn(async () => []),
@@ -37,7 +40,7 @@ const act = (uid: string, fields: Record<string, unknown> = {}) => Activity.from
 const group = (community: string, ...activities: Activity[]) =>
   new ActivityFeedItem({ community, activities });
 const uids = (list: Activity[]) => list.map((a) => a.uid);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flush = () => settle();
 
 let state: ActivitiesState;
 let changes: jest.Mock;

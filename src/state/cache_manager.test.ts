@@ -1,9 +1,12 @@
+import { settle, withFakeClock } from '../../jest/clock';
 import type { PrefValue } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { clearAccountData } from './account_scope';
 import { CacheManager } from './cache_manager';
 import { EventHub } from './event_hub';
 import { Settings } from './settings';
+
+withFakeClock();
 
 interface Item {
   uid: string;
@@ -15,7 +18,7 @@ function itemFromMap(map: Record<string, unknown>): Item {
   return { uid: map.uid };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flush = () => settle();
 
 beforeEach(() => {
   // Reported errors are printed too; the reports themselves are checked.

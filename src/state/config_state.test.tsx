@@ -1,12 +1,11 @@
+import { settle, withFakeClock } from '../../jest/clock';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakePlatform } from '../platform/fakes';
 import { ConfigBuilder, ConfigState, meetsMinimumVersion } from './config_state';
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+withFakeClock();
 
 function installed(version: string): void {
   fakePlatform().device.deviceInfo = { ...fakePlatform().device.deviceInfo, appVersion: version };

@@ -1,9 +1,12 @@
+import { settle, withFakeClock } from '../../jest/clock';
 import { platform } from '../platform';
 import type { FakeCrashlytics } from '../platform/fakes';
 import { EventHub, REDACTED, type TovioEvent } from './event_hub';
 
+withFakeClock();
+
 const crashlytics = () => platform().crashlytics as FakeCrashlytics;
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+const tick = () => settle();
 
 beforeEach(() => EventHub.resetForTests());
 

@@ -1,3 +1,4 @@
+import { settle, withFakeClock } from '../../jest/clock';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -10,9 +11,7 @@ import { LegalBuilder, LegalState } from './legal_state';
 import { Settings } from './settings';
 import { UserState } from './user_state';
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+withFakeClock();
 
 function seedLegal(): void {
   const firestore = fakePlatform().firestore;

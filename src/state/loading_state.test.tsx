@@ -1,9 +1,12 @@
+import { settle, withFakeClock } from '../../jest/clock';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LoadingBuilder, LoadingState } from './loading_state';
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+withFakeClock();
+
+const tick = () => settle();
 
 beforeEach(() => LoadingState.resetForTests());
 

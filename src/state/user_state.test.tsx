@@ -1,3 +1,4 @@
+import { settle, withFakeClock } from '../../jest/clock';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -11,10 +12,7 @@ import { EventHub, type TovioEventName } from './event_hub';
 import { Settings } from './settings';
 import { UserBuilder, UserState } from './user_state';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await flush();
-}
+withFakeClock();
 
 let announced: TovioEventName[];
 let changes: number;

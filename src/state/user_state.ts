@@ -1,70 +1,22 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-
 import { analyticsTutorialComplete } from '../api/analytics';
 import { getCurrentUser, onAuthStateChanged, type AuthUser } from '../api/auth';
 import { logError } from '../api/crashlytics';
 import { getCurrentUserProfile, updateUserStage } from '../api/user';
 import { getAge } from '../common/date_formatting';
-import {
-  RecordFieldError,
-  readBool,
-  readOptionalInt,
-  readOptionalText,
-  readSubMap,
-  readText,
-  readTextList,
-} from '../models/field_readers';
 import type { Community } from '../models/community';
 import type { Interest } from '../models/interest';
-import { NotificationPreference } from '../models/notification_preference';
+import type { NotificationPreference } from '../models/notification_preference';
 import type { DocData, Unsubscribe } from '../platform';
 import { clearAccountData } from './account_scope';
 import { Broadcast, type Changing } from './broadcast';
+import { Completer } from './completer';
 import { EventHub } from './event_hub';
 import { Settings } from './settings';
-import { useChanges } from './use_changes';
+import { emptyDocumentFields, storeUserDocument } from './user_document';
 import { UserCommunities } from './user_communities';
 
-/** A promise that is completed from outside, once. */
-export class Completer<T = void> {
-  readonly promise: Promise<T>;
-  private resolve!: (value: T) => void;
-  private completed = false;
-
-  constructor() {
-    this.promise = new Promise<T>((resolve) => {
-      this.resolve = resolve;
-    });
-  }
-
-  get isCompleted(): boolean {
-    return this.completed;
-  }
-
-  complete(value: T): void {
-    if (this.completed) return;
-    this.completed = true;
-    this.resolve(value);
-  }
-}
-
-const DOCUMENT = 'User document';
-
-function readTextMap(data: DocData, key: string): Record<string, string> {
-  const map = readSubMap(data, key, DOCUMENT);
-  for (const [entry, value] of Object.entries(map)) {
-    if (typeof value !== 'string') throw new RecordFieldError(DOCUMENT, `${key}.${entry}`, 'a text', value);
-  }
-  return { ...(map as Record<string, string>) };
-}
-
-/** Firestore timestamps arrive as dates. */
-function readDate(data: DocData, key: string): Date | null {
-  const value = data[key];
-  if (value === undefined || value === null) return null;
-  if (!(value instanceof Date)) throw new RecordFieldError(DOCUMENT, key, 'a timestamp', value);
-  return new Date(value.getTime());
-}
+export { Completer } from './completer';
+export { UserBuilder, useUserState, type UserBuilderProps } from './user_views';
 
 /** The signed-in user: identity from the authentication service, profile from users/{uid}. */
 export class UserState implements Changing {
@@ -327,27 +279,7 @@ export class UserState implements Changing {
   private resetDocumentFields(): void {
     this.profileLoaded = false;
     this.profileAnswered = false;
-    this.disabled = false;
-    this.nationality = '';
-    this.country = '';
-    this.interest = '';
-    this.legal = {};
-    this.birthday = null;
-    this.bio = '';
-    this.gender = '';
-    this.pictures = [];
-    this.otherEmails = [];
-    this.pendingEmails = [];
-    this.stripeAccount = null;
-    this.stripeCustomerAccount = null;
-    this.canReceivePayments = false;
-    this.canDoBlindDates = false;
-    this.merchant = false;
-    this.stage = 0;
-    this.maxDistance = 50;
-    this.minAge = 18;
-    this.maxAge = 99;
-    this.notifications = new NotificationPreference();
+    Object.assign(this, emptyDocumentFields());
   }
 
   private onSnapshot(session: number, data: DocData | null): void {
@@ -370,32 +302,13 @@ export class UserState implements Changing {
   }
 
   private storeDocument(data: DocData): void {
-    this.displayName = readText(data, 'displayName', DOCUMENT);
-    const nationality = readText(data, 'nationality', DOCUMENT);
-    // The national community may have changed.
-    if (nationality !== this.nationality && !this.firstSnapshot) void this.getCommunities();
-    this.nationality = nationality;
-    this.country = readText(data, 'country', DOCUMENT).toLowerCase();
-    this.interest = readText(data, 'interest', DOCUMENT);
-    this.legal = readTextMap(data, 'legal');
-    this.birthday = readDate(data, 'birthday');
-    this.bio = readText(data, 'bio', DOCUMENT);
-    this.emailVerified = readBool(data, 'emailVerified', DOCUMENT, false);
-    this.disabled = readBool(data, 'disabled', DOCUMENT, false);
-    this.gender = readText(data, 'gender', DOCUMENT);
-    this.pictures = readTextList(data, 'pictures', DOCUMENT);
-    this.otherEmails = readTextList(data, 'otherEmails', DOCUMENT);
-    this.pendingEmails = readTextList(data, 'pendingEmails', DOCUMENT);
-    this.stripeAccount = readOptionalText(data, 'stripeAccount', DOCUMENT);
-    this.stripeCustomerAccount = readOptionalText(data, 'stripeCustomerAccount', DOCUMENT);
-    this.canReceivePayments = readBool(data, 'canReceivePayments', DOCUMENT, false);
-    this.canDoBlindDates = readBool(data, 'canDoBlindDates', DOCUMENT, false);
-    this.merchant = readBool(data, 'merchant', DOCUMENT, false);
-    this.stage = readOptionalInt(data, 'stage', DOCUMENT) ?? 0;
-    this.maxDistance = readOptionalInt(data, 'maxDistance', DOCUMENT) ?? 50;
-    this.minAge = readOptionalInt(data, 'minAge', DOCUMENT) ?? 18;
-    this.maxAge = readOptionalInt(data, 'maxAge', DOCUMENT) ?? 99;
-    this.notifications = NotificationPreference.fromMap(readSubMap(data, 'notifications', DOCUMENT));
+    const nationality = this.nationality;
+    try {
+      storeUserDocument(data, this);
+    } finally {
+      // The national community may have changed.
+      if (this.nationality !== nationality && !this.firstSnapshot) void this.getCommunities();
+    }
 
     EventHub.instance.addEvent('USER_DATA_CHANGED');
     this.profileLoaded = true;
@@ -415,34 +328,4 @@ export class UserState implements Changing {
     void analyticsTutorialComplete();
     updateUserStage(800)?.catch((error: unknown) => logError(error));
   }
-}
-
-// ---- Views ----
-
-/** The user state for a view; the view rebuilds at every change. */
-export function useUserState(): UserState {
-  return useChanges(UserState.instance);
-}
-
-export interface UserBuilderProps {
-  builder: (state: UserState) => ReactNode;
-  /** Called once, when the view is inserted, after it has subscribed to changes. */
-  onInit?: (state: UserState) => void;
-  /** Called after every change, right after the rebuild was asked for. */
-  onChange?: (state: UserState) => void;
-}
-
-export function UserBuilder({ builder, onInit, onChange }: UserBuilderProps): ReactNode {
-  const state = useChanges(UserState.instance);
-  const hooks = useRef({ onInit, onChange });
-  useEffect(() => {
-    hooks.current = { onInit, onChange };
-  });
-  useEffect(() => {
-    // Subscribed after the rebuild, so each change asks for the rebuild first.
-    const unsubscribe = state.changes.listen(() => hooks.current.onChange?.(state));
-    hooks.current.onInit?.(state);
-    return unsubscribe;
-  }, [state]);
-  return builder(state);
 }

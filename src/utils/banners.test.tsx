@@ -9,6 +9,9 @@ import { BannerHolder } from '../widgets/banner_holder';
 import { bannerGoneStream, flushbarNotificationStream, showFlushbar, type Banner } from './banners';
 import { displayError } from './display_error';
 
+// The banner slides in and out on the test's clock.
+jest.mock('react-native-reanimated', () => require('../../jest/timed_reanimated_mock'));
+
 let banners: Banner[];
 let stop: () => void;
 const haptics = () => platform().haptics as FakeHaptics;

@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import { Broadcast } from '../state/broadcast';
+import { Colors } from './theme';
 
 export type BannerPosition = 'top' | 'bottom';
 
@@ -33,7 +34,7 @@ export interface FlushbarOptions {
   vibrate?: boolean;
 }
 
-export const BRAND_PURPLE = '#5A61C2';
+export const BRAND_PURPLE = Colors.brand;
 
 /** Every banner of the process; the holder on the current route shows it. */
 export const flushbarNotificationStream = new Broadcast<Banner>();

@@ -1,8 +1,9 @@
 import { textForm } from '../common/text_form';
 import { TovioLocalizations } from '../localization';
 import { showFlushbar } from './banners';
+import { Colors } from './theme';
 
-const ERROR_PINK = '#F7567C';
+const ERROR_PINK = Colors.pink;
 const EXCLAMATION_FACE = 0xf5b4;
 
 /**
@@ -26,7 +27,7 @@ export function displayError(value: unknown): void {
       backgroundColor: ERROR_PINK,
       seconds: 3,
       icon: { codePoint: EXCLAMATION_FACE, style: 'regular' },
-      iconColor: '#FFFFFF',
+      iconColor: Colors.white,
       position: 'top',
       vibrate: true,
     }).catch(() => {});

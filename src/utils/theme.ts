@@ -45,6 +45,10 @@ export const Colors = {
   confirmGreen: '#33CC66',
   /** Round buttons' backing over pictures, at an alpha. */
   charcoal: '#3C3C3C',
+  /** The brand washed out to a pale tint (11.5% over white), behind an icon on the page. */
+  brandWash: '#ECEDF8',
+  /** Material's grey 200: the faint fill of table rows in documents. */
+  faintGrey: '#EEEEEE',
 } as const;
 
 /** The page's ink (#111) at an alpha: scrims, dividers and muted type over pictures. */

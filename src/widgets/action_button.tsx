@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { IconGlyph } from '../utils/icon_glyphs';
-import { Colors, Type, theme } from '../utils/theme';
+import { Colors, Type, theme, TextSize } from '../utils/theme';
 import { TovioIcon } from './tovio_icon';
 
 export interface ActionButtonProps {
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   },
   caption: {
     ...Type.headline2,
-    fontSize: 12,
+    fontSize: TextSize.caption,
     fontWeight: '400',
     color: Colors.white,
     marginTop: 5,

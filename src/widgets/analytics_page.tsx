@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useReducer, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 import { analyticsPage } from '../api/analytics';
 import { crashlyticsPage } from '../api/crashlytics';
@@ -21,9 +21,12 @@ export function resetReportedPageForTests(): void {
  */
 export function AnalyticsPage({ name, children }: { name?: string | null; children?: ReactNode }) {
   const navigation = useContext(NavigationContext);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => navigation?.addListener('focus', () => rebuild()), [navigation]);
+  // Rebuilds when the route comes back on top.
+  const follow = useCallback(
+    (onChange: () => void) => navigation?.addListener('focus', onChange) ?? (() => undefined),
+    [navigation],
+  );
+  useSyncExternalStore(follow, () => navigation?.isFocused() ?? false);
 
   useEffect(() => {
     if (!name || name === currentPage) return;

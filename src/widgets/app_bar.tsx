@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoc } from '../localization';
 import { canGoBack, popRoute } from '../utils/navigation';
-import { Colors } from '../utils/theme';
+import { Colors, TextSize } from '../utils/theme';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   },
   row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 20, fontWeight: '600' },
+  title: { flex: 1, fontSize: TextSize.title, fontWeight: '600' },
   centred: { textAlign: 'center' },
   noLeading: { marginLeft: 16 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },

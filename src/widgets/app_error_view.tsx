@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: Radius.full,
-    backgroundColor: '#ECEDF8',
+    backgroundColor: Colors.brandWash,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: Space.xl,

@@ -1,9 +1,21 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  interpolate,
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { bannerGoneStream, flushbarNotificationStream, type Banner, type IconGlyph } from '../utils/banners';
+import { Colors, TextSize } from '../utils/theme';
 
 const SLIDE_MS = 1000;
 
@@ -57,18 +69,12 @@ export function BannerHolder({ children }: BannerHolderProps) {
   );
 }
 
-function slide(value: Animated.Value, toValue: number): Animated.CompositeAnimation {
-  return Animated.timing(value, {
-    toValue,
-    duration: SLIDE_MS,
-    easing: Easing.out(Easing.circle),
-    useNativeDriver: false,
-  });
-}
+const SLIDE = { duration: SLIDE_MS, easing: Easing.out(Easing.circle) };
+const PULSE = { duration: 500, easing: Easing.inOut(Easing.ease) };
 
 function BannerView({ banner, onDone }: { banner: Banner; onDone: () => void }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  const [pulse] = useState(() => new Animated.Value(1));
+  const progress = useSharedValue(0);
+  const pulse = useSharedValue(1);
   const [closing, setClosing] = useState(false);
   const top = banner.position === 'top';
   // Flush with the screen edge, its content clear of the status bar or home indicator.
@@ -78,25 +84,24 @@ function BannerView({ banner, onDone }: { banner: Banner; onDone: () => void }) 
     : { paddingBottom: 16 + (insets?.bottom ?? 0) };
 
   useEffect(() => {
-    slide(progress, 1).start();
+    progress.set(withTiming(1, SLIDE));
     const timer = setTimeout(() => setClosing(true), banner.seconds * 1000);
     return () => clearTimeout(timer);
   }, [banner, progress]);
 
   useEffect(() => {
-    if (closing) slide(progress, 0).start(() => onDone());
+    if (!closing) return;
+    progress.set(
+      withTiming(0, SLIDE, () => {
+        runOnJS(onDone)();
+      }),
+    );
   }, [closing, progress, onDone]);
 
   useEffect(() => {
     if (!banner.iconPulse) return;
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 0.3, duration: 500, useNativeDriver: false }),
-        Animated.timing(pulse, { toValue: 1, duration: 500, useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
+    pulse.set(withRepeat(withSequence(withTiming(0.3, PULSE), withTiming(1, PULSE)), -1));
+    return () => cancelAnimation(pulse);
   }, [banner.iconPulse, pulse]);
 
   // A vertical swipe dismisses it.
@@ -111,10 +116,10 @@ function BannerView({ banner, onDone }: { banner: Banner; onDone: () => void }) 
     [],
   );
 
-  const translateY = useMemo(
-    () => progress.interpolate({ inputRange: [0, 1], outputRange: [top ? -200 : 200, 0] }),
-    [progress, top],
-  );
+  const slideStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: interpolate(progress.get(), [0, 1], [top ? -200 : 200, 0]) }],
+  }));
+  const pulseStyle = useAnimatedStyle(() => ({ opacity: pulse.get() }));
 
   return (
     <Animated.View
@@ -124,7 +129,8 @@ function BannerView({ banner, onDone }: { banner: Banner; onDone: () => void }) 
         styles.banner,
         top ? styles.top : styles.bottom,
         edgePadding,
-        { backgroundColor: banner.backgroundColor, transform: [{ translateY }] },
+        { backgroundColor: banner.backgroundColor },
+        slideStyle,
       ]}
     >
       <Pressable
@@ -137,7 +143,8 @@ function BannerView({ banner, onDone }: { banner: Banner; onDone: () => void }) 
           <Animated.Text
             style={[
               styles.icon,
-              { fontFamily: ICON_FAMILIES[banner.icon.style], opacity: pulse },
+              { fontFamily: ICON_FAMILIES[banner.icon.style] },
+              pulseStyle,
               banner.iconColor ? { color: banner.iconColor } : null,
             ]}
           >
@@ -159,8 +166,8 @@ const styles = StyleSheet.create({
   top: { top: 0 },
   bottom: { bottom: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { fontSize: 28, marginRight: 16, color: '#FFFFFF' },
+  icon: { fontSize: TextSize.display, marginRight: 16, color: Colors.white },
   texts: { flex: 1 },
-  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
-  message: { color: '#FFFFFF', fontSize: 14, marginTop: 4 },
+  title: { color: Colors.white, fontWeight: '700', fontSize: TextSize.field },
+  message: { color: Colors.white, fontSize: TextSize.body, marginTop: 4 },
 });

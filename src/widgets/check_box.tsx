@@ -1,6 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  Easing,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { Colors, Radius, theme } from '../utils/theme';
 import { keyProps } from './use_page_keys';
@@ -17,24 +24,25 @@ export interface CheckBoxProps {
 }
 
 export const CHECK_BOX_SIZE = 30;
-export const CHECK_BOX_EMPTY_BORDER = '#9E9E9E';
+export const CHECK_BOX_EMPTY_BORDER = Colors.midGrey;
 const DURATION_MS = 250;
 
 /** A square check box whose fill, border and tick follow `value` in 250 ms. */
 export function CheckBox({ label, value, onTap, style, testID }: CheckBoxProps) {
-  const [ticked] = useState(() => new Animated.Value(value ? 1 : 0));
+  const ticked = useSharedValue(value ? 1 : 0);
   useEffect(() => {
-    Animated.timing(ticked, {
-      toValue: value ? 1 : 0,
-      duration: DURATION_MS,
-      useNativeDriver: false,
-    }).start();
+    ticked.set(withTiming(value ? 1 : 0, { duration: DURATION_MS, easing: Easing.inOut(Easing.ease) }));
   }, [ticked, value]);
-  const fill = ticked.interpolate({ inputRange: [0, 1], outputRange: [Colors.white, Colors.brand] });
-  const border = ticked.interpolate({
-    inputRange: [0, 1],
-    outputRange: [CHECK_BOX_EMPTY_BORDER, Colors.brand],
-  });
+  // Channels mix linearly, as the colours were picked.
+  const boxStyle = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(ticked.get(), [0, 1], [Colors.white, Colors.brand], 'RGB', {
+      gamma: 1,
+    }),
+    borderColor: interpolateColor(ticked.get(), [0, 1], [CHECK_BOX_EMPTY_BORDER, Colors.brand], 'RGB', {
+      gamma: 1,
+    }),
+  }));
+  const tickStyle = useAnimatedStyle(() => ({ opacity: ticked.get() }));
   return (
     <Pressable
       testID={testID}
@@ -49,9 +57,9 @@ export function CheckBox({ label, value, onTap, style, testID }: CheckBoxProps) 
       hitSlop={7}
       style={[styles.tap, style]}
     >
-      <Animated.View style={[styles.box, { backgroundColor: fill, borderColor: border }]}>
+      <Animated.View style={[styles.box, boxStyle]}>
         {value ? (
-          <Animated.View style={{ opacity: ticked }}>
+          <Animated.View style={tickStyle}>
             <MaterialIcons
               name="check"
               size={CHECK_BOX_SIZE - 2}

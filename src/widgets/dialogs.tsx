@@ -1,18 +1,19 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation, useRoute, StackActions, useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
 import { TovioLocalizations, useLoc, type RichText } from '../localization';
 import { popRoute, pushRoute } from '../utils/navigation';
-import { Colors } from '../utils/theme';
+import { Colors, shade, TextSize } from '../utils/theme';
 import { useModalFocus } from './modal_focus';
 import { DIALOG_ROUTE, ModalContents } from './modal_routes';
-import { useModalMotion } from './modal_motion';
+import { useFadeStyle, useModalMotion } from './modal_motion';
 import { PopGuardContext, usePopGuardHost } from './pop_guard';
 
 const SLIDE_MS = 200;
-const BARRIER = 'rgba(0, 0, 0, 0.87)';
+const BARRIER = shade(0.87);
 
 /** A button of a dialog; it closes the dialog itself (with `popRoute`) when it should. */
 export interface DialogButton {
@@ -151,6 +152,11 @@ export function DialogPage() {
   const { progress, leave } = useModalMotion(SLIDE_MS, 150);
   const loc = useLoc();
   const root = useRef<View>(null);
+  const fade = useFadeStyle(progress);
+  const rise = useAnimatedStyle(() => ({
+    opacity: progress.get(),
+    transform: [{ translateY: interpolate(progress.get(), [0, 1], [height * 0.5, 0]) }],
+  }));
   // The close control closes it without an answer and without asking.
   const closeWith = (answer: unknown) =>
     leave(() => {
@@ -169,15 +175,13 @@ export function DialogPage() {
 
   if (!content) return null;
 
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.5, 0] });
-
   return (
     <View style={styles.fill} testID="dialog">
       {/* A tap outside closes it; keyboards and screen readers close it with Escape. */}
       <Animated.View
         aria-hidden
         importantForAccessibility="no-hide-descendants"
-        style={[StyleSheet.absoluteFill, { opacity: progress }]}
+        style={[StyleSheet.absoluteFill, fade]}
       >
         <Pressable
           tabIndex={-1}
@@ -193,11 +197,7 @@ export function DialogPage() {
           aria-modal
           aria-label={content.title !== '' ? content.title : content.label}
           onAccessibilityEscape={guardedClose}
-          style={[
-            styles.alert,
-            content.cardColor ? { backgroundColor: content.cardColor } : null,
-            { opacity: progress, transform: [{ translateY }] },
-          ]}
+          style={[styles.alert, content.cardColor ? { backgroundColor: content.cardColor } : null, rise]}
         >
           {content.closeControl ? (
             <Pressable
@@ -272,8 +272,14 @@ const styles = StyleSheet.create({
   },
   close: { position: 'absolute', top: 12, right: 14, padding: 4, zIndex: 1 },
   texts: { paddingHorizontal: 24, alignItems: 'stretch' },
-  title: { fontSize: 15, fontWeight: '600', color: Colors.text, textAlign: 'center' },
-  desc: { fontSize: 13, color: Colors.secondaryText, textAlign: 'center', marginTop: 8, lineHeight: 18 },
+  title: { fontSize: TextSize.reading, fontWeight: '600', color: Colors.text, textAlign: 'center' },
+  desc: {
+    fontSize: TextSize.note,
+    color: Colors.secondaryText,
+    textAlign: 'center',
+    marginTop: 8,
+    lineHeight: 18,
+  },
   buttons: { flexDirection: 'row', padding: 20, gap: 8 },
   noButtons: { padding: 0, paddingBottom: 12 },
   stacked: { flexDirection: 'column', alignItems: 'stretch', gap: 2, paddingTop: 12 },
@@ -289,7 +295,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: Colors.page, opacity: 0.8 },
-  buttonLabel: { fontSize: 13, fontWeight: '600' },
-  rocketHeading: { fontSize: 18, fontWeight: '500', color: Colors.text, textAlign: 'left', marginBottom: 30 },
+  buttonLabel: { fontSize: TextSize.note, fontWeight: '600' },
+  rocketHeading: {
+    fontSize: TextSize.subtitle,
+    fontWeight: '500',
+    color: Colors.text,
+    textAlign: 'left',
+    marginBottom: 30,
+  },
   rocketText: { marginBottom: 10 },
 });

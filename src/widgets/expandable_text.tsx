@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useLoc } from '../localization';
-import { Colors } from '../utils/theme';
+import { Colors, TextSize } from '../utils/theme';
 
 export interface ExpandableTextProps {
   /** The whole text. */
@@ -144,7 +144,7 @@ export function ExpandableText({ text, maxLines, collapsed, textStyle, style, te
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignSelf: 'stretch' },
-  text: { color: Colors.white, fontSize: 15, lineHeight: 21 },
+  text: { color: Colors.white, fontSize: TextSize.reading, lineHeight: 21 },
   marker: { color: MARKER_COLOR },
   hidden: { opacity: 0 },
   measure: { position: 'absolute', left: 0, top: 0, opacity: 0 },

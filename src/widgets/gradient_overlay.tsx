@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { shade } from '../utils/theme';
 
 export interface GradientOverlayProps {
   /** The content under the gradients, usually a picture. */
@@ -17,9 +18,9 @@ export interface GradientOverlayProps {
   testID?: string;
 }
 
-export const BOTTOM_SHADE = 'rgba(0, 0, 0, 0.85)';
-export const TOP_SHADE = 'rgba(0, 0, 0, 0.7)';
-const CLEAR = 'rgba(0, 0, 0, 0)';
+export const BOTTOM_SHADE = shade(0.85);
+export const TOP_SHADE = shade(0.7);
+const CLEAR = shade(0);
 
 /**
  * Darkens the bottom and top of its content so white text and icons stay readable on it.

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PictureSource } from '../api/pictures';
 import { TovioLocalizations, useLoc } from '../localization';
 import { popRoute } from '../utils/navigation';
-import { Colors } from '../utils/theme';
+import { Colors, TextSize, shade } from '../utils/theme';
 import { showKeyboardSafeModal } from './bottom_sheet';
 import { IMAGE_MODAL_IDS } from './image_modal_ids';
 
@@ -59,7 +59,7 @@ export function showImageSourceSheet(
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  text: { marginLeft: 32, fontSize: 16, color: Colors.text },
+  pressed: { backgroundColor: shade(0.06) },
+  text: { marginLeft: 32, fontSize: TextSize.field, color: Colors.text },
   space: { height: 100 },
 });

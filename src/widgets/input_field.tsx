@@ -1,6 +1,5 @@
 import { useEffect, useState, type Ref } from 'react';
 import {
-  Animated,
   Platform,
   Pressable,
   StyleSheet,
@@ -12,10 +11,17 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import Animated, {
+  Easing,
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { useControlLabels } from '../localization/control_labels';
 import { Glyphs } from '../utils/icon_glyphs';
-import { Colors, Radius } from '../utils/theme';
+import { Colors, Radius, TextSize, shade } from '../utils/theme';
 import { TovioIcon } from './tovio_icon';
 
 /** Turns the text after an edit into the text the field keeps; `previous` is the text before it. */
@@ -59,15 +65,17 @@ export interface InputFieldProps {
   testID?: string;
 }
 
-export const FIELD_TEXT_SIZE = 16;
+export const FIELD_TEXT_SIZE = TextSize.field;
+// The hint floats up into the border at this size.
+const FLOATED_TEXT_SIZE = TextSize.caption;
 const LINE_HEIGHT = 22;
 const PADDING_VERTICAL = 8;
 const FIELD_MIN_HEIGHT = 48;
 // A one-line field's target stays taller than 24 (the box keeps its height).
 const SINGLE_LINE_PADDING = 5;
 export const FIELD_DISABLED_FILL = Colors.page;
-export const FIELD_BORDER = 'rgba(0, 0, 0, 0.38)';
-const PLACEHOLDER_COLOR = 'rgba(0, 0, 0, 0.6)';
+export const FIELD_BORDER = shade(0.38);
+const PLACEHOLDER_COLOR = shade(0.6);
 
 /** The allowed text of an edit: the formatters in order, then the length limit. */
 export function formatEdit(
@@ -112,11 +120,15 @@ export function InputField(props: InputFieldProps) {
   const [focused, setFocused] = useState(false);
   const [contentHeight, setContentHeight] = useState(LINE_HEIGHT);
   const floated = focused || value.length > 0;
-  const [float] = useState(() => new Animated.Value(floated ? 1 : 0));
+  const float = useSharedValue(floated ? 1 : 0);
 
   useEffect(() => {
-    Animated.timing(float, { toValue: floated ? 1 : 0, duration: 150, useNativeDriver: false }).start();
+    float.set(withTiming(floated ? 1 : 0, { duration: 150, easing: Easing.inOut(Easing.ease) }));
   }, [float, floated]);
+  const floating = useAnimatedStyle(() => ({
+    top: interpolate(float.get(), [0, 1], [13, -10]),
+    fontSize: interpolate(float.get(), [0, 1], [FIELD_TEXT_SIZE, FLOATED_TEXT_SIZE]),
+  }));
 
   const singleLine = numberOfLines === 1;
   const lines = Math.max(1, Math.ceil(contentHeight / LINE_HEIGHT));
@@ -207,10 +219,7 @@ export function InputField(props: InputFieldProps) {
               styles.floatingLabel,
               { backgroundColor: enabled ? Colors.white : FIELD_DISABLED_FILL },
               focused && { color: Colors.brand },
-              {
-                top: float.interpolate({ inputRange: [0, 1], outputRange: [13, -10] }),
-                fontSize: float.interpolate({ inputRange: [0, 1], outputRange: [FIELD_TEXT_SIZE, 12] }),
-              },
+              floating,
             ]}
           >
             {hintText}
@@ -251,7 +260,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
     left: 12,
     paddingHorizontal: 4,
-    color: 'rgba(0, 0, 0, 0.6)',
+    color: PLACEHOLDER_COLOR,
     maxWidth: '90%',
   },
   input: {
@@ -279,7 +288,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     marginTop: 4,
     marginRight: 12,
-    fontSize: 12,
-    color: 'rgba(0, 0, 0, 0.6)',
+    fontSize: FLOATED_TEXT_SIZE,
+    color: PLACEHOLDER_COLOR,
   },
 });

@@ -5,10 +5,10 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Broadcast } from '../state/broadcast';
 import { LoadingState } from '../state/loading_state';
 import { useChanges } from '../state/use_changes';
-import { Colors } from '../utils/theme';
+import { Colors, withAlpha } from '../utils/theme';
 import { FoldingCubeSpinner } from './folding_cube_spinner';
 
-const TINT = 'rgba(221, 228, 230, 0.824)'; // 0xFFDDE4E6 at alpha 210
+const TINT = withAlpha(Colors.lightGrey, 0.824); // alpha 210 of 255
 // expo-blur's intensity 25 is a Gaussian blur of sigma 5.
 const BLUR_INTENSITY = 25;
 

@@ -11,6 +11,7 @@ import {
 import { fillLabel, useControlLabels } from '../localization/control_labels';
 import { cachePicture, CachedPicture } from './cached_picture';
 import { GradientOverlay } from './gradient_overlay';
+import { Colors, shade, veil } from '../utils/theme';
 
 export interface PhotoBrowserProps {
   /** Picture addresses, in the order shown. */
@@ -158,6 +159,6 @@ const styles = StyleSheet.create({
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bars: { flexDirection: 'row', paddingHorizontal: 20 },
   bar: { flex: 1, height: 4, borderRadius: 2.5 },
-  inactive: { backgroundColor: 'rgba(255, 255, 255, 0.2)', marginHorizontal: 2 },
-  active: { backgroundColor: '#FFFFFF', boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.133)' },
+  inactive: { backgroundColor: veil(0.2), marginHorizontal: 2 },
+  active: { backgroundColor: Colors.white, boxShadow: `0px 1px 2px ${shade(0.133)}` },
 });

@@ -6,7 +6,7 @@ import type { PictureFramer } from '../api/pictures';
 import { TovioLocalizations, useLoc } from '../localization';
 import type { CropRegion, PickedImage } from '../platform';
 import { popRoute } from '../utils/navigation';
-import { Colors, Space } from '../utils/theme';
+import { Colors, Space, TextSize } from '../utils/theme';
 import { showKeyboardSafeModal } from './bottom_sheet';
 import { pictureAccessibility } from './cached_picture';
 import { TovioButton } from './tovio_button';
@@ -128,7 +128,7 @@ export const framePicture: PictureFramer = async (image, aspectRatio) =>
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, alignItems: 'center', paddingTop: Space.md },
-  title: { fontSize: 16, fontWeight: '600', color: Colors.text, marginBottom: Space.md },
+  title: { fontSize: TextSize.field, fontWeight: '600', color: Colors.text, marginBottom: Space.md },
   frame: { overflow: 'hidden', backgroundColor: Colors.black, borderRadius: 4 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', gap: Space.lg, marginTop: Space.lg },
   cancel: { color: Colors.text },

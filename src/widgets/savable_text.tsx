@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useLoc } from '../localization';
-import { Colors, Type, theme } from '../utils/theme';
+import { Colors, Type, theme, TextSize } from '../utils/theme';
 
 export interface SavableTextProps {
   /** Label above the field. */
@@ -31,7 +31,7 @@ export interface SavableTextProps {
   testID?: string;
 }
 
-const TITLE_COLOR = '#595959';
+const TITLE_COLOR = Colors.greyText;
 // The browser measures the text area with its padding, the phones without it.
 const CONTENT_EXTRA = Platform.OS === 'web' ? 2 : 22;
 
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   title: { ...Type.subtitle1, color: TITLE_COLOR, flex: 1 },
   save: {
     ...Type.caption,
-    fontSize: 14,
+    fontSize: TextSize.body,
     fontWeight: '700',
     color: Colors.brand,
     borderBottomWidth: 1.5,

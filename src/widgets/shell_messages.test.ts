@@ -1,4 +1,7 @@
+import { settle, withFakeClock } from '../../jest/clock';
 import { ShellMessages, type ShellEntry, type ShellLink, type ShellNotification } from './shell_messages';
+
+withFakeClock();
 
 class Note implements ShellNotification {
   opened = 0;
@@ -70,8 +73,6 @@ function shell(
   };
   return entry;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('tapped messages and links', () => {
   it('only the current shell acts, once per message id', () => {

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import type { Icon } from '../utils/icon_glyphs';
-import { Colors, Radius, theme } from '../utils/theme';
+import { Colors, Radius, theme, TextSize } from '../utils/theme';
 import { TovioIcon } from './tovio_icon';
 
 /** Space between the button's edge and its row: one number for every side, or per side. */
@@ -48,7 +48,7 @@ export interface TovioButtonProps {
 }
 
 export const BUTTON_LABEL_COLOR = Colors.white;
-export const BUTTON_DISABLED_LABEL_COLOR = '#424242';
+export const BUTTON_DISABLED_LABEL_COLOR = Colors.darkGrey;
 const MIN_TAP_HEIGHT = 48;
 const MIN_HEIGHT = 36;
 
@@ -150,6 +150,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_HEIGHT },
   fullRow: { width: '100%' },
   icon: { marginRight: 8 },
-  label: { fontSize: 14, fontWeight: '500' },
+  label: { fontSize: TextSize.body, fontWeight: '500' },
   grow: { flex: 1 },
 });

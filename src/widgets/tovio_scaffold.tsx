@@ -195,7 +195,7 @@ export function TovioScaffold(props: TovioScaffoldProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: Colors.page, overflow: 'hidden' },
   fill: { flex: 1 },
   // The page region takes the focus only to start Tab and screen readers there: no ring.
   noRing: { outlineWidth: 0 },

@@ -12,7 +12,7 @@ import {
 
 import { popRoute } from '../utils/navigation';
 import { useControlLabels } from '../localization/control_labels';
-import { Colors } from '../utils/theme';
+import { Colors, TextSize } from '../utils/theme';
 import { showContentDialog } from './dialogs';
 import { TovioButton } from './tovio_button';
 import { TovioText } from './tovio_text';
@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.grey,
   },
   row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: 16, color: Colors.secondaryText },
+  rowText: { fontSize: TextSize.field, color: Colors.secondaryText },
   rowSelected: { color: Colors.text, fontWeight: '600' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
   cancel: { color: Colors.brand },

@@ -5,7 +5,7 @@ import { Kind, parse, type DocumentNode, type FieldNode, type OperationDefinitio
 
 import { batchTimeoutMs } from './batch_timeout';
 import { platform } from '../../platform';
-import { EventHub } from '../../state/event_hub';
+import { accountScoped } from '../../state/account_scope';
 import { FlavorState } from '../../state/flavor_state';
 import { logError } from '../crashlytics';
 import {
@@ -27,6 +27,9 @@ function forgetCachedAnswers(): void {
   accountGeneration++;
   if (_client) void _client.cache.reset();
 }
+
+// The cache must not outlive the account that filled it.
+accountScoped({ clearAccount: forgetCachedAnswers });
 
 /** The process-wide GraphQL client, built on first use from the flavour's endpoint. */
 export function getClient(): ApolloClient {
@@ -61,10 +64,6 @@ export function getClient(): ApolloClient {
     },
   });
 
-  // The cache must not outlive the account that filled it.
-  EventHub.instance.listen((event) => {
-    if (event.name === 'USER_LOGOUT') forgetCachedAnswers();
-  });
   let knownUid: string | null | undefined;
   platform().auth.onAuthStateChanged((user) => {
     const uid = user?.uid ?? null;

@@ -6,6 +6,7 @@ import { testConfig, AppConfig } from '../../config/app_config';
 import { env } from '../../config/env';
 import { platform } from '../../platform';
 import type { FakeAuth, FakeCrashlytics } from '../../platform/fakes';
+import { clearAccountData } from '../../state/account_scope';
 import { EventHub } from '../../state/event_hub';
 import { FlavorState } from '../../state/flavor_state';
 import { LoadingState } from '../../state/loading_state';
@@ -247,7 +248,7 @@ describe('batching and the cache', () => {
   });
 
   it.each([
-    ['"USER_LOGOUT" is announced', () => EventHub.instance.addEvent('USER_LOGOUT')],
+    ['the account data is cleared', () => clearAccountData()],
     ['another user signs in', () => auth().signIn({ uid: 'someone-else' })],
   ])('forgets cached answers when %s', async (_, change) => {
     auth().signIn({ uid: 'u1' });
@@ -303,7 +304,7 @@ describe('failures and the cache', () => {
   });
 
   it.each([
-    ['"USER_LOGOUT" is announced', () => EventHub.instance.addEvent('USER_LOGOUT')],
+    ['the account data is cleared', () => clearAccountData()],
     ['another user signs in', () => auth().signIn({ uid: 'someone-else' })],
   ])('keeps out of the cache an answer that lands after %s', async (_, change) => {
     auth().signIn({ uid: 'u1' });

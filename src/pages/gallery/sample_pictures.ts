@@ -11,11 +11,14 @@ function svgPicture(from: string, to: string, text: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
+// The pictures' own paint, not the app's colours.
+/* eslint-disable no-restricted-syntax */
 export const SAMPLE_PICTURES = [
   svgPicture('#8EC5FC', '#5A61C2', '1'),
   svgPicture('#F9E79F', '#F7567C', '2'),
   svgPicture('#71B280', '#00916E', '3'),
 ];
+/* eslint-enable no-restricted-syntax */
 
 /** An address nothing answers: shows the fallback picture. */
 export const BROKEN_PICTURE = 'http://127.0.0.1:9/missing.png';

@@ -1,9 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+// The bio card's spoken name is the text it shows, which the cut changes: no fixed label.
+// eslint-disable-next-line no-restricted-imports
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLoc } from '../../localization';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { Colors, Fonts, Space, type TypeName } from '../../utils/theme';
+import { Colors, Fonts, Space, TextSize, type TypeName } from '../../utils/theme';
 import { ActionButton } from '../../widgets/action_button';
 import { CachedPicture } from '../../widgets/cached_picture';
 import { CheckBox } from '../../widgets/check_box';
@@ -107,7 +109,11 @@ export function ViewGalleryPage() {
               onPressed={() => setPresses((n) => n + 1)}
               testID={GALLERY_IDS.button}
             />
-            <Text testID={GALLERY_IDS.buttonPresses} style={styles.note}>{`${presses}`}</Text>
+            <TovioText
+              type="caption"
+              testID={GALLERY_IDS.buttonPresses}
+              style={styles.note}
+            >{`${presses}`}</TovioText>
             <TovioButton
               label={loc.send}
               onPressed={() => setPresses((n) => n + 100)}
@@ -181,7 +187,9 @@ export function ViewGalleryPage() {
                 onTap={setChecked}
                 testID={GALLERY_IDS.checkBox}
               />
-              <Text style={styles.rowText}>{loc.acceptAll}</Text>
+              <TovioText type="bodyText2" style={styles.rowText}>
+                {loc.acceptAll}
+              </TovioText>
             </View>
           </Section>
 
@@ -242,9 +250,9 @@ export function ViewGalleryPage() {
               onPressed={() => void showImageSourceSheet(setSource)}
               testID={GALLERY_IDS.pictureSource}
             />
-            <Text testID={GALLERY_IDS.chosenSource} style={styles.note}>
+            <TovioText type="caption" testID={GALLERY_IDS.chosenSource} style={styles.note}>
               {source}
-            </Text>
+            </TovioText>
           </Section>
 
           <Section name="photo-browser" title="PhotoBrowser">
@@ -257,7 +265,11 @@ export function ViewGalleryPage() {
                 testID={GALLERY_IDS.photoBrowser}
               />
             </View>
-            <Text testID={GALLERY_IDS.reports} style={styles.note}>{`${reports}`}</Text>
+            <TovioText
+              type="caption"
+              testID={GALLERY_IDS.reports}
+              style={styles.note}
+            >{`${reports}`}</TovioText>
           </Section>
 
           <Section name="text-views" title="SavableText · ExpandableText · TextWithLinks">
@@ -268,9 +280,9 @@ export function ViewGalleryPage() {
               onSave={setBio}
               testID={GALLERY_IDS.savable}
             />
-            <Text testID={GALLERY_IDS.saved} style={styles.note}>
+            <TovioText type="caption" testID={GALLERY_IDS.saved} style={styles.note}>
               {bio}
-            </Text>
+            </TovioText>
             {/* Like the profile card's information block: a tap on it flips the cut. */}
             <Pressable
               accessibilityRole="button"
@@ -310,7 +322,11 @@ export function ViewGalleryPage() {
                 />
               </View>
             </View>
-            <Text testID={GALLERY_IDS.actionTaps} style={styles.note}>{`${actionTaps}`}</Text>
+            <TovioText
+              type="caption"
+              testID={GALLERY_IDS.actionTaps}
+              style={styles.note}
+            >{`${actionTaps}`}</TovioText>
           </Section>
         </ScrollView>
       }
@@ -326,8 +342,8 @@ const styles = StyleSheet.create({
   lightText: { color: Colors.white },
   sectionBody: { marginTop: Space.md, gap: Space.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: Space.md, flexWrap: 'wrap' },
-  rowText: { fontSize: 15, color: Colors.text },
-  note: { fontSize: 13, color: Colors.secondaryText },
+  rowText: { fontSize: TextSize.reading, color: Colors.text },
+  note: { fontSize: TextSize.note, color: Colors.secondaryText },
   browser: { height: 420, borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.text },
   bioCard: { padding: Space.md, borderRadius: 8, backgroundColor: Colors.text },
   overlay: { height: 260, borderRadius: 12, overflow: 'hidden' },

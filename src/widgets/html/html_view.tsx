@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize, withAlpha } from '../../utils/theme';
 import { parseHtml, type HtmlElement, type HtmlNode } from './html_tree';
 
 const BLOCKS = new Set([
@@ -43,12 +43,12 @@ const BLOCKS = new Set([
 ]);
 
 const HEADINGS: Record<string, TextStyle> = {
-  h1: { fontSize: 26, fontWeight: '700' },
-  h2: { fontSize: 22, fontWeight: '700' },
-  h3: { fontSize: 19, fontWeight: '700' },
-  h4: { fontSize: 17, fontWeight: '700' },
-  h5: { fontSize: 15, fontWeight: '700' },
-  h6: { fontSize: 14, fontWeight: '700' },
+  h1: { fontSize: TextSize.big, fontWeight: '700' },
+  h2: { fontSize: TextSize.large, fontWeight: '700' },
+  h3: { fontSize: TextSize.name, fontWeight: '700' },
+  h4: { fontSize: TextSize.lead, fontWeight: '700' },
+  h5: { fontSize: TextSize.reading, fontWeight: '700' },
+  h6: { fontSize: TextSize.body, fontWeight: '700' },
 };
 
 const INLINE: Record<string, TextStyle> = {
@@ -59,7 +59,7 @@ const INLINE: Record<string, TextStyle> = {
   u: { textDecorationLine: 'underline' },
   var: { fontFamily: 'serif' },
   code: { fontFamily: 'monospace' },
-  small: { fontSize: 12 },
+  small: { fontSize: TextSize.caption },
 };
 
 export interface HtmlViewProps {
@@ -190,15 +190,15 @@ export function HtmlView({ html, onLinkPress, onImagePress = (src) => console.lo
 const styles = StyleSheet.create({
   html: { backgroundColor: Colors.white },
   fill: { flex: 1 },
-  text: { fontSize: 15, lineHeight: 22, color: Colors.text },
+  text: { fontSize: TextSize.reading, lineHeight: 22, color: Colors.text },
   heading: { marginTop: 12, marginBottom: 6 },
   paragraph: { marginVertical: 6 },
   link: { color: Colors.brand, textDecorationLine: 'underline' },
-  rule: { height: 1, backgroundColor: '#9E9E9E', marginVertical: 8 },
+  rule: { height: 1, backgroundColor: Colors.midGrey, marginVertical: 8 },
   list: { marginVertical: 6, paddingLeft: 8 },
   item: { flexDirection: 'row', gap: 8 },
-  table: { backgroundColor: 'rgba(238, 238, 238, 0.31)', marginVertical: 8 },
-  row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#9E9E9E' },
+  table: { backgroundColor: withAlpha(Colors.faintGrey, 0.31), marginVertical: 8 },
+  row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Colors.midGrey },
   cell: { flex: 1, padding: 6 },
-  headCell: { backgroundColor: '#9E9E9E' },
+  headCell: { backgroundColor: Colors.midGrey },
 });
