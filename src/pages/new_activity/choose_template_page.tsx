@@ -13,7 +13,7 @@ import {
   analyticsHelpOwnActivity,
 } from '../../api/analytics';
 import { env } from '../../config/env';
-import { useLoc, useTovioLocalizations } from '../../localization';
+import { useLoc } from '../../localization';
 import { useUserState } from '../../state/user_state';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { pushRoute } from '../../utils/navigation';
@@ -107,7 +107,6 @@ function useRomanticMatchCount(ask: boolean): number {
 
 function BlindDateCard() {
   const loc = useLoc();
-  const { languageCode } = useTovioLocalizations();
   const user = useUserState();
   // The backend unlocks blind dates itself from the person's matches; the app only reads it.
   const count = useRomanticMatchCount(!user.canDoBlindDates);
@@ -143,7 +142,7 @@ function BlindDateCard() {
         <View style={styles.lock} pointerEvents="none">
           <TovioIcon icon={{ material: 'lock' }} size={18} color={Colors.white} />
           <Text style={styles.lockText} numberOfLines={2}>
-            {blindDateLockText(languageCode, count)}
+            {blindDateLockText(loc, count)}
           </Text>
         </View>
       )}

@@ -6,7 +6,7 @@ import { analyticsCreateActivityInfo } from '../../api/analytics';
 import { onboardUser } from '../../api/payments';
 import { handleAsync } from '../../common/handle_async';
 import { serviceFee } from '../../common/money_rules';
-import { useLoc, useTovioLocalizations } from '../../localization';
+import { useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import { useConfigState } from '../../state/config_state';
 import { useUserState } from '../../state/user_state';
@@ -78,7 +78,6 @@ function PriceSection({
   price: number | null;
 }) {
   const loc = useLoc();
-  const { languageCode } = useTovioLocalizations();
   const user = useUserState();
   const { config } = useConfigState();
   if (!user.merchant) return null;
@@ -101,7 +100,7 @@ function PriceSection({
       </Pressable>
     );
   }
-  const bound = priceBoundText(languageCode, price);
+  const bound = priceBoundText(loc, price);
   const showFee = config !== null && price !== null && price !== 0 && isValidPrice(price);
   return (
     <View style={styles.section}>
@@ -125,7 +124,7 @@ function PriceSection({
       ) : null}
       {showFee ? (
         <Text testID={WIZARD_IDS.feePreview} style={styles.note}>
-          {feePreviewText(languageCode, price, serviceFee(price, config))}
+          {feePreviewText(loc, price, serviceFee(price, config))}
         </Text>
       ) : null}
       {bound ? (

@@ -4,7 +4,8 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { analyticsCreateActivityTopic, analyticsCreateActivityVisibility } from '../../api/analytics';
 import { TEXT_LIMITS } from '../../common/text_limits';
-import { useLoc, useTovioLocalizations } from '../../localization';
+import { useLoc } from '../../localization';
+import { fillLabel } from '../../localization/control_label_tables';
 import { PartialActivity } from '../../models/partial_activity';
 import { useUserState } from '../../state/user_state';
 import { Glyphs } from '../../utils/icon_glyphs';
@@ -17,21 +18,11 @@ import type { PageProps } from '../communities/community_full_page';
 import { addDateTimePage, visibilityPage, type WizardStepParams } from './new_activity_routes';
 import { WIZARD_IDS } from './new_activity_test_ids';
 import { AppBarCreateActivity, WizardScaffold } from './wizard_frame';
-import { inLanguage } from './wizard_logic';
 
 export const TOPIC_MAX_CHARS = TEXT_LIMITS.activityName;
 
-function greeting(languageCode: string, name: string): string {
-  return inLanguage(languageCode, {
-    en: `👋 Hi ${name}, What would you like to do?`,
-    fr: `👋 Hey ${name}, Que voudriez-vous faire?`,
-    fi: `👋 Hei ${name}, Mitä haluaisit tehdä?`,
-  });
-}
-
 export function AddTopicPage() {
   const loc = useLoc();
-  const { languageCode } = useTovioLocalizations();
   const user = useUserState();
   const [topic, setTopic] = useState('');
   // A topic of spaces counts: the text goes on as typed.
@@ -49,7 +40,7 @@ export function AddTopicPage() {
       appBar={<AppBarCreateActivity title="" showContinue canContinue={canContinue} onNextPressed={next} />}
       body={
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.greeting}>{greeting(languageCode, user.displayName)}</Text>
+          <Text style={styles.greeting}>{fillLabel(loc.topicGreeting, user.displayName)}</Text>
           <InputField
             testID={WIZARD_IDS.topic}
             label={loc.activityName}

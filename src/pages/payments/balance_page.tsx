@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { currencyFormatter } from '../../common/helpers';
 import { mayRequestPayout } from '../../common/money_rules';
-import { useLoc, useTovioLocalizations } from '../../localization';
+import { useLoc } from '../../localization';
 import { ConfigState } from '../../state/config_state';
 import { Colors, Space } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
@@ -21,7 +21,6 @@ export function canRequestPayout(available: number, minimumPayout: number): bool
 /** A merchant's available and pending money, and the payout above the minimum. */
 export function BalancePage() {
   const loc = useLoc();
-  const { languageCode } = useTovioLocalizations();
   const { balance, requestUserPayout } = useBalancePage();
   // Read at each rebuild of the page; the page does not follow the settings by itself.
   const config = ConfigState.instance.config;
@@ -66,7 +65,7 @@ export function BalancePage() {
                 />
               ) : (
                 <TovioText type="bodyText2" style={styles.minimum} testID={BALANCE_IDS.minimum}>
-                  {minimumPayoutText(languageCode, config.minimumPayout)}
+                  {minimumPayoutText(loc, config.minimumPayout)}
                 </TovioText>
               )}
             </>

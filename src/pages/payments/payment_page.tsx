@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { env } from '../../config/env';
-import { useLoc, useTovioLocalizations } from '../../localization';
+import { useLoc } from '../../localization';
 import type { PaymentMethod } from '../../models/payment';
 import { PaymentBuilder } from '../../state/payment_state';
 import { openURL } from '../../utils/open_url';
@@ -57,7 +57,6 @@ function savedCardTitle(method: PaymentMethod): string {
 
 function PaymentBody({ params }: { params: PaymentPageParams }) {
   const loc = useLoc();
-  const { languageCode } = useTovioLocalizations();
   const { width } = useWindowDimensions();
   const page = usePaymentPage(params);
   return (
@@ -94,7 +93,7 @@ function PaymentBody({ params }: { params: PaymentPageParams }) {
         />
       </View>
       <TovioButton
-        label={payLabel(languageCode, page.amount)}
+        label={payLabel(loc, page.amount)}
         onPressed={() => void page.pay()}
         disabled={!page.canPay}
         activatedColor={Colors.brand}
