@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 import { analyticsCreateActivityStarted } from '../../api/analytics';
 import { logError } from '../../api/crashlytics';
@@ -57,7 +57,7 @@ export type StripItem =
 /** The strip's bubbles in order, the feeds they open, and the paging they share. */
 export function useActivityFeed() {
   const state = useActivitiesState();
-  const retry = useRef(new FeedRetry()).current;
+  const [retry] = useState(() => new FeedRetry());
   const strip = assembleFeeds(state.own, state.liked, state.blindDates, state.feed);
   const items: StripItem[] = [{ key: 'own', kind: 'own' }];
   if (strip.likedIndex !== null) items.push({ key: 'liked', kind: 'liked', index: strip.likedIndex });
