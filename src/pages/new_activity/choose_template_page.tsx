@@ -1,30 +1,15 @@
-import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getUserMatchTypeCount } from '../../api/activities';
-import {
-  analyticsCreateActivityBackground,
-  analyticsCreateActivityInfo,
-  analyticsCreateActivityStartTime,
-  analyticsCreateActivityTopic,
-  analyticsCreateActivityVisibility,
-  analyticsCreateOwnActivity,
-  analyticsHelpBlindDate,
-  analyticsHelpOwnActivity,
-} from '../../api/analytics';
-import { env } from '../../config/env';
 import { useLoc } from '../../localization';
-import { useUserState } from '../../state/user_state';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { pushRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
 import { APP_ICON } from '../../widgets/app_images';
 import { TovioIcon } from '../../widgets/tovio_icon';
-import { addTopicPage, confirmActivityPage } from './new_activity_routes';
 import { WIZARD_IDS } from './new_activity_test_ids';
-import { wizardDraft } from './wizard_draft';
+import { startOwnActivity, useBlindDateCard, useChooseTemplatePage } from './use_choose_template_page';
+import { helpOwnActivityPressed } from './use_wizard_frame';
 import { AppBarCreateActivity, ExplanationSheet, showExplanation, WizardScaffold } from './wizard_frame';
-import { blindDateLockText, buildBlindDate, romanticMatchCount } from './wizard_logic';
+import { blindDateLockText } from './wizard_logic';
 
 const CARD_HEIGHT = 180;
 const DARK = '#111111';
@@ -65,10 +50,7 @@ function OwnActivityCard() {
         accessibilityRole="button"
         accessibilityLabel={loc.ownActivity}
         style={styles.cardFace}
-        onPress={() => {
-          void pushRoute(addTopicPage());
-          void analyticsCreateOwnActivity();
-        }}
+        onPress={startOwnActivity}
       >
         <Image source={APP_ICON} style={styles.icon} accessible={false} />
         <Text style={styles.ownLabel}>{loc.ownActivity}</Text>
@@ -77,7 +59,7 @@ function OwnActivityCard() {
         testID={WIZARD_IDS.ownActivityHelp}
         color={Colors.text}
         onPress={() => {
-          void analyticsHelpOwnActivity();
+          helpOwnActivityPressed();
           void showExplanation(() => <OwnActivityExplanationModal />);
         }}
       />
@@ -85,46 +67,9 @@ function OwnActivityCard() {
   );
 }
 
-/** The romantic match count of the backend, asked anew at every showing; 0 until and unless it answers. */
-function useRomanticMatchCount(ask: boolean): number {
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    if (!ask) return;
-    let live = true;
-    getUserMatchTypeCount()
-      .then((rows) => {
-        if (live) setCount(romanticMatchCount(rows));
-      })
-      .catch(() => {
-        if (live) setCount(0);
-      });
-    return () => {
-      live = false;
-    };
-  }, [ask]);
-  return count;
-}
-
 function BlindDateCard() {
   const loc = useLoc();
-  const user = useUserState();
-  // The backend unlocks blind dates itself from the person's matches; the app only reads it.
-  const count = useRomanticMatchCount(!user.canDoBlindDates);
-  const unlocked = user.canDoBlindDates || count >= 2;
-  const open = () => {
-    void analyticsCreateActivityTopic(loc.blindDate);
-    void analyticsCreateActivityVisibility();
-    void analyticsCreateActivityStartTime();
-    void analyticsCreateActivityInfo();
-    void analyticsCreateActivityBackground(null);
-    const partial = buildBlindDate(
-      user.uid,
-      new Date(),
-      { name: loc.blindDate, description: loc.blindDateIntro },
-      env.blindDatePictureUrl,
-    );
-    void pushRoute(confirmActivityPage(partial));
-  };
+  const { count, unlocked, open, onHelp } = useBlindDateCard();
   return (
     <View style={[styles.card, styles.blindCard]}>
       <Pressable
@@ -150,7 +95,7 @@ function BlindDateCard() {
         testID={WIZARD_IDS.blindDateHelp}
         color={Colors.white}
         onPress={() => {
-          void analyticsHelpBlindDate();
+          onHelp();
           void showExplanation(() => <BlindDateExplanationModal />);
         }}
       />
@@ -161,10 +106,7 @@ function BlindDateCard() {
 /** The wizard's first page: an own activity, or a blind date for those looking for romance. */
 export function ChooseTemplatePage() {
   const loc = useLoc();
-  const user = useUserState();
-  const romantic = user.interests.some((interest) => interest.uid === 'relationship');
-  // Opening the chooser begins a new wizard.
-  useEffect(() => wizardDraft.start(), []);
+  const { romantic } = useChooseTemplatePage();
   return (
     <WizardScaffold
       pageName="Create Activity - choose template"

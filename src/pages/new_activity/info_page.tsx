@@ -1,58 +1,27 @@
 // Step 4: the participant limit, a merchant's price with the fee preview, location and description.
-import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { analyticsCreateActivityInfo } from '../../api/analytics';
-import { onboardUser } from '../../api/payments';
-import { handleAsync } from '../../common/handle_async';
 import { serviceFee } from '../../common/money_rules';
 import { useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import { useConfigState } from '../../state/config_state';
 import { useUserState } from '../../state/user_state';
 import { CurrencyInputFormatter, displayedAmount, editedAmount } from '../../utils/currency_input_formatter';
-import { pushRoute } from '../../utils/navigation';
-import { openURL } from '../../utils/open_url';
 import { Colors } from '../../utils/theme';
 import { InputField, type InputFormatter } from '../../widgets/input_field';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import type { PageProps } from '../communities/community_full_page';
-import { chooseBackgroundPage, type WizardStepParams } from './new_activity_routes';
+import type { WizardStepParams } from './new_activity_routes';
 import { WIZARD_IDS } from './new_activity_test_ids';
-import { useInfoDraft } from './wizard_draft';
 import { AppBarCreateActivity, WizardScaffold } from './wizard_frame';
-import {
-  feePreviewText,
-  isValidPrice,
-  keepPriceCharacters,
-  MINIMUM_PARTICIPANTS,
-  priceBoundText,
-  readPrice,
-} from './wizard_logic';
+import { startMerchantOnboarding, useAddInfoPage } from './use_info_page';
+import { feePreviewText, isValidPrice, keepPriceCharacters, priceBoundText } from './wizard_logic';
 
 const currencyInput = new CurrencyInputFormatter();
 const PRICE_FORMATTERS: InputFormatter[] = [
   (next) => keepPriceCharacters(next),
   (next, previous) => currencyInput.formatEditUpdate({ text: previous }, { text: next }).text,
 ];
-
-/** The participant counter: never below the minimum, with a warning when asked to go lower. */
-export function useParticipantLimit() {
-  const [limit, setLimit] = useInfoDraft('participantLimit');
-  const [showMinimumWarning, setWarning] = useState(false);
-  return {
-    limit,
-    showMinimumWarning,
-    minus: () => {
-      if (limit <= MINIMUM_PARTICIPANTS) setWarning(true);
-      else setLimit(limit - 1);
-    },
-    plus: () => {
-      setWarning(false);
-      setLimit(limit + 1);
-    },
-  };
-}
 
 function PillButton(props: { testID: string; label: string; icon: 'add' | 'remove'; onPress: () => void }) {
   return (
@@ -86,15 +55,7 @@ function PriceSection({
       <Pressable
         testID={WIZARD_IDS.merchantLink}
         accessibilityRole="link"
-        onPress={() =>
-          void handleAsync(
-            async () => {
-              const onboarding = await onboardUser();
-              await openURL(onboarding.url, 'backend');
-            },
-            { performanceTrace: 'Onboard user' },
-          )
-        }
+        onPress={() => void startMerchantOnboarding()}
       >
         <Text style={styles.link}>{loc.setPriceInfo}</Text>
       </Pressable>
@@ -140,22 +101,7 @@ export function AddInfoPage({ route }: PageProps<WizardStepParams>) {
   const loc = useLoc();
   const labels = useControlLabels();
   const { partialActivity } = route.params;
-  const participants = useParticipantLimit();
-  const [priceText, setPriceText] = useInfoDraft('priceText');
-  const [location, setLocation] = useInfoDraft('location');
-  const [description, setDescription] = useInfoDraft('description');
-  const price = useMemo(() => readPrice(priceText), [priceText]);
-  const isValid = isValidPrice(price);
-  const next = () => {
-    const withInfo = partialActivity.copyWith({
-      description,
-      address: location,
-      peopleLimit: participants.limit,
-      price: price === 0 ? null : price,
-    });
-    void pushRoute(chooseBackgroundPage(withInfo));
-    void analyticsCreateActivityInfo();
-  };
+  const info = useAddInfoPage(partialActivity);
   return (
     <WizardScaffold
       pageName="Create Activity - Info"
@@ -163,7 +109,12 @@ export function AddInfoPage({ route }: PageProps<WizardStepParams>) {
       step={4}
       dismissKeyboard
       appBar={
-        <AppBarCreateActivity title={loc.addInfo} showContinue canContinue={isValid} onNextPressed={next} />
+        <AppBarCreateActivity
+          title={loc.addInfo}
+          showContinue
+          canContinue={info.isValid}
+          onNextPressed={info.next}
+        />
       }
       body={
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -173,30 +124,30 @@ export function AddInfoPage({ route }: PageProps<WizardStepParams>) {
               testID={WIZARD_IDS.minus}
               label={labels.fewerParticipants}
               icon="remove"
-              onPress={participants.minus}
+              onPress={info.participants.minus}
             />
             <Text testID={WIZARD_IDS.limit} style={styles.limit}>
-              {participants.limit}
+              {info.participants.limit}
             </Text>
             <PillButton
               testID={WIZARD_IDS.plus}
               label={labels.moreParticipants}
               icon="add"
-              onPress={participants.plus}
+              onPress={info.participants.plus}
             />
           </View>
-          {participants.showMinimumWarning ? (
+          {info.participants.showMinimumWarning ? (
             <Text testID={WIZARD_IDS.minimumWarning} style={styles.minimum}>
               {loc.minimumParticipants}
             </Text>
           ) : null}
-          <PriceSection priceText={priceText} setPriceText={setPriceText} price={price} />
+          <PriceSection priceText={info.priceText} setPriceText={info.setPriceText} price={info.price} />
           <InputField
             testID={WIZARD_IDS.location}
             label={loc.location}
             hintText={loc.location}
-            value={location}
-            onChangeText={setLocation}
+            value={info.location}
+            onChangeText={info.setLocation}
             numberOfLines={1}
             textCapitalization="sentences"
           />
@@ -204,8 +155,8 @@ export function AddInfoPage({ route }: PageProps<WizardStepParams>) {
             testID={WIZARD_IDS.description}
             label={loc.description}
             hintText={loc.description}
-            value={description}
-            onChangeText={setDescription}
+            value={info.description}
+            onChangeText={info.setDescription}
             numberOfLines={4}
             textCapitalization="sentences"
           />

@@ -1,22 +1,19 @@
 // Steps 1 and 2: the activity's topic, then who may take part.
-import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { analyticsCreateActivityTopic, analyticsCreateActivityVisibility } from '../../api/analytics';
 import { TEXT_LIMITS } from '../../common/text_limits';
 import { useLoc } from '../../localization';
 import { fillLabel } from '../../localization/control_label_tables';
-import { PartialActivity } from '../../models/partial_activity';
 import { useUserState } from '../../state/user_state';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { pushRoute } from '../../utils/navigation';
 import { Colors } from '../../utils/theme';
 import { CommunityRow } from '../../widgets/communities/community_row';
 import { InputField } from '../../widgets/input_field';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import type { PageProps } from '../communities/community_full_page';
-import { addDateTimePage, visibilityPage, type WizardStepParams } from './new_activity_routes';
+import type { WizardStepParams } from './new_activity_routes';
 import { WIZARD_IDS } from './new_activity_test_ids';
+import { useAddTopicPage, useVisibilityPage } from './use_topic_pages';
 import { AppBarCreateActivity, WizardScaffold } from './wizard_frame';
 
 export const TOPIC_MAX_CHARS = TEXT_LIMITS.activityName;
@@ -24,13 +21,7 @@ export const TOPIC_MAX_CHARS = TEXT_LIMITS.activityName;
 export function AddTopicPage() {
   const loc = useLoc();
   const user = useUserState();
-  const [topic, setTopic] = useState('');
-  // A topic of spaces counts: the text goes on as typed.
-  const canContinue = topic !== '';
-  const next = () => {
-    void pushRoute(visibilityPage(new PartialActivity({ name: topic })));
-    void analyticsCreateActivityTopic(topic);
-  };
+  const { topic, setTopic, canContinue, next } = useAddTopicPage();
   return (
     <WizardScaffold
       pageName="Create Activity - Topic"
@@ -61,10 +52,7 @@ export function ChooseActivityVisibilityPage({ route }: PageProps<WizardStepPara
   const loc = useLoc();
   const user = useUserState();
   const { partialActivity } = route.params;
-  const choose = (next: PartialActivity) => {
-    void pushRoute(addDateTimePage(next));
-    void analyticsCreateActivityVisibility();
-  };
+  const visibility = useVisibilityPage(partialActivity);
   return (
     <WizardScaffold
       pageName="Create Activity - Community"
@@ -77,7 +65,7 @@ export function ChooseActivityVisibilityPage({ route }: PageProps<WizardStepPara
             testID={WIZARD_IDS.allMatches}
             accessibilityRole="button"
             accessibilityLabel={loc.allYourMatches}
-            onPress={() => choose(partialActivity.copyWith({ restriction: 'matches' }))}
+            onPress={visibility.chooseMatches}
             style={({ pressed }) => [styles.matchesRow, pressed && styles.pressed]}
           >
             <TovioIcon icon={Glyphs.users} size={22} color={Colors.text} />
@@ -97,9 +85,7 @@ export function ChooseActivityVisibilityPage({ route }: PageProps<WizardStepPara
                   testID={WIZARD_IDS.community(item.uid)}
                   community={item}
                   isCurrent={false}
-                  onTap={() =>
-                    choose(partialActivity.copyWith({ restriction: 'community', community: item.uid }))
-                  }
+                  onTap={() => visibility.chooseCommunity(item.uid)}
                 />
               </View>
             )}

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { analyticsHelpOwnActivity } from '../../api/analytics';
 import { useLoc } from '../../localization';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute } from '../../utils/navigation';
@@ -15,6 +14,7 @@ import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { InfoSheet } from '../swipe/info_sheets';
 import { WIZARD_IDS } from './new_activity_test_ids';
+import { helpOwnActivityPressed } from './use_wizard_frame';
 
 export const WIZARD_BAR_HEIGHT = 56;
 const GREY_LABEL = '#737373';
@@ -107,7 +107,7 @@ export function BottomNavigationActivity({ step }: { step: number }) {
           accessibilityLabel={loc.help}
           hitSlop={8}
           onPress={() => {
-            void analyticsHelpOwnActivity();
+            helpOwnActivityPressed();
             void showExplanation(() => <ActivityProcessExplanation />);
           }}
           style={styles.helpButton}

@@ -3,7 +3,7 @@ import { FiTranslations, SvTranslations } from '../../localization/language_tabl
 import { Config } from '../../models/config';
 import { PartialActivity } from '../../models/partial_activity';
 import { UserMatchTypeCount } from '../../models/user_match_type_count';
-import { chooseOwnPicture, chooseSearchPhoto, NO_BACKGROUND } from './background_page';
+import { chooseOwnPicture, chooseSearchPhoto, NO_BACKGROUND } from './use_background_page';
 import {
   buildBlindDate,
   canPublish,
