@@ -1,9 +1,9 @@
 // Step 5: the card's picture, a found photo or an own picture cropped 9:16 and uploaded.
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLoc } from '../../localization';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, TextSize } from '../../utils/theme';
 import { showImageSourceSheet } from '../../widgets/image_modal';
 import { PosterAvatar } from '../../widgets/poster_avatar';
 import { TovioButton } from '../../widgets/tovio_button';
@@ -13,6 +13,8 @@ import { WIZARD_IDS } from './new_activity_test_ids';
 import { UnsplashGridTab } from './photo_search_tab';
 import { useChooseBackgroundPage, type PictureSource } from './use_background_page';
 import { AppBarCreateActivity, WizardScaffold } from './wizard_frame';
+import { Tappable } from '../../widgets/tappable';
+import { TovioText } from '../../widgets/tovio_text';
 
 function OwnPicturesTab({
   ownPicture,
@@ -55,15 +57,18 @@ export function ChooseBackgroundPage({ route }: PageProps<WizardStepParams>) {
   const { choice, getImage, selectPhoto, next } = useChooseBackgroundPage(partialActivity);
 
   const tabLabel = (index: number, label: string) => (
-    <Pressable
+    <Tappable
       testID={WIZARD_IDS.tab(index)}
+      label={label}
       accessibilityRole="tab"
       accessibilityState={{ selected: tab === index }}
       onPress={() => setTab(index)}
       style={styles.tabLabel}
     >
-      <Text style={[styles.tabText, tab === index ? styles.tabOn : styles.tabOff]}>{label}</Text>
-    </Pressable>
+      <TovioText type="caption" style={[styles.tabText, tab === index ? styles.tabOn : styles.tabOff]}>
+        {label}
+      </TovioText>
+    </Tappable>
   );
 
   return (
@@ -111,7 +116,7 @@ const styles = StyleSheet.create({
   tabs: { height: 70, flexDirection: 'row', backgroundColor: Colors.page },
   iosTabs: { paddingBottom: 10 },
   tabLabel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 16 },
+  tabText: { fontSize: TextSize.field },
   tabOn: { color: Colors.text, fontFamily: Fonts.medium },
   tabOff: { color: Colors.secondaryText },
 });

@@ -1,8 +1,8 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLoc } from '../../localization';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize } from '../../utils/theme';
 import { APP_ICON } from '../../widgets/app_images';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { WIZARD_IDS } from './new_activity_test_ids';
@@ -10,10 +10,12 @@ import { startOwnActivity, useBlindDateCard, useChooseTemplatePage } from './use
 import { helpOwnActivityPressed } from './use_wizard_frame';
 import { AppBarCreateActivity, ExplanationSheet, showExplanation, WizardScaffold } from './wizard_frame';
 import { blindDateLockText } from './wizard_logic';
+import { Tappable } from '../../widgets/tappable';
+import { TovioText } from '../../widgets/tovio_text';
 
 const CARD_HEIGHT = 180;
-const DARK = '#111111';
-const LOCKED = '#737373';
+const DARK = Colors.text;
+const LOCKED = Colors.secondaryText;
 
 function OwnActivityExplanationModal() {
   const loc = useLoc();
@@ -28,16 +30,9 @@ function BlindDateExplanationModal() {
 function HelpButton({ color, onPress, testID }: { color: string; onPress: () => void; testID: string }) {
   const loc = useLoc();
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={loc.help}
-      hitSlop={8}
-      onPress={onPress}
-      style={styles.help}
-    >
+    <Tappable testID={testID} label={loc.help} hitSlop={8} onPress={onPress} style={styles.help}>
       <TovioIcon icon={Glyphs.questionCircle} size={22} color={color} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -45,16 +40,17 @@ function OwnActivityCard() {
   const loc = useLoc();
   return (
     <View style={[styles.card, styles.ownCard]}>
-      <Pressable
+      <Tappable
         testID={WIZARD_IDS.ownActivity}
-        accessibilityRole="button"
-        accessibilityLabel={loc.ownActivity}
+        label={loc.ownActivity}
         style={styles.cardFace}
         onPress={startOwnActivity}
       >
         <Image source={APP_ICON} style={styles.icon} accessible={false} />
-        <Text style={styles.ownLabel}>{loc.ownActivity}</Text>
-      </Pressable>
+        <TovioText type="caption" style={styles.ownLabel}>
+          {loc.ownActivity}
+        </TovioText>
+      </Tappable>
       <HelpButton
         testID={WIZARD_IDS.ownActivityHelp}
         color={Colors.text}
@@ -72,23 +68,24 @@ function BlindDateCard() {
   const { count, unlocked, open, onHelp } = useBlindDateCard();
   return (
     <View style={[styles.card, styles.blindCard]}>
-      <Pressable
+      <Tappable
         testID={WIZARD_IDS.blindDate}
-        accessibilityRole="button"
         accessibilityState={{ disabled: !unlocked }}
-        accessibilityLabel={loc.blindDate}
+        label={loc.blindDate}
         style={styles.cardFace}
         onPress={unlocked ? open : undefined}
       >
         <TovioIcon icon={Glyphs.heart} size={36} color={unlocked ? Colors.pink : LOCKED} />
-        <Text style={[styles.blindLabel, { color: unlocked ? Colors.white : LOCKED }]}>{loc.blindDate}</Text>
-      </Pressable>
+        <TovioText type="caption" style={[styles.blindLabel, { color: unlocked ? Colors.white : LOCKED }]}>
+          {loc.blindDate}
+        </TovioText>
+      </Tappable>
       {unlocked ? null : (
         <View style={styles.lock} pointerEvents="none">
           <TovioIcon icon={{ material: 'lock' }} size={18} color={Colors.white} />
-          <Text style={styles.lockText} numberOfLines={2}>
+          <TovioText type="caption" style={styles.lockText} numberOfLines={2}>
             {blindDateLockText(loc, count)}
-          </Text>
+          </TovioText>
         </View>
       )}
       <HelpButton
@@ -115,9 +112,9 @@ export function ChooseTemplatePage() {
       appBar={<AppBarCreateActivity title="" showContinue={false} canContinue={false} />}
       body={
         <ScrollView contentContainerStyle={styles.content}>
-          <Text accessibilityRole="header" style={styles.heading}>
+          <TovioText type="caption" accessibilityRole="header" style={styles.heading}>
             {loc.createActivityTitle}
-          </Text>
+          </TovioText>
           <OwnActivityCard />
           {romantic ? <BlindDateCard /> : null}
         </ScrollView>
@@ -128,14 +125,14 @@ export function ChooseTemplatePage() {
 
 const styles = StyleSheet.create({
   content: { padding: 20, gap: 20 },
-  heading: { fontSize: 24, fontWeight: 'bold', color: Colors.text },
+  heading: { fontSize: TextSize.headline, fontWeight: 'bold', color: Colors.text },
   card: { height: CARD_HEIGHT, borderRadius: 12, overflow: 'hidden' },
   ownCard: { backgroundColor: Colors.white, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.grey },
   blindCard: { backgroundColor: DARK },
   cardFace: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   icon: { width: 40, height: 40 },
-  ownLabel: { fontSize: 16, fontWeight: '500', color: Colors.text },
-  blindLabel: { fontSize: 16, fontWeight: '500' },
+  ownLabel: { fontSize: TextSize.field, fontWeight: '500', color: Colors.text },
+  blindLabel: { fontSize: TextSize.field, fontWeight: '500' },
   help: {
     position: 'absolute',
     top: 8,
@@ -146,5 +143,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   lock: { position: 'absolute', top: 14, left: 14, flexDirection: 'row', gap: 6, width: '66%' },
-  lockText: { color: Colors.white, fontSize: 13, flexShrink: 1 },
+  lockText: { color: Colors.white, fontSize: TextSize.note, flexShrink: 1 },
 });

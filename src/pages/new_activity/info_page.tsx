@@ -1,5 +1,5 @@
 // Step 4: the participant limit, a merchant's price with the fee preview, location and description.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { serviceFee } from '../../common/money_rules';
 import { useLoc } from '../../localization';
@@ -7,7 +7,7 @@ import { useControlLabels } from '../../localization/control_labels';
 import { useConfigState } from '../../state/config_state';
 import { useUserState } from '../../state/user_state';
 import { CurrencyInputFormatter, displayedAmount, editedAmount } from '../../utils/currency_input_formatter';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize } from '../../utils/theme';
 import { InputField, type InputFormatter } from '../../widgets/input_field';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import type { PageProps } from '../communities/community_full_page';
@@ -16,6 +16,8 @@ import { WIZARD_IDS } from './new_activity_test_ids';
 import { AppBarCreateActivity, WizardScaffold } from './wizard_frame';
 import { startMerchantOnboarding, useAddInfoPage } from './use_info_page';
 import { feePreviewText, isValidPrice, keepPriceCharacters, priceBoundText } from './wizard_logic';
+import { Tappable } from '../../widgets/tappable';
+import { TovioText } from '../../widgets/tovio_text';
 
 const currencyInput = new CurrencyInputFormatter();
 const PRICE_FORMATTERS: InputFormatter[] = [
@@ -25,15 +27,9 @@ const PRICE_FORMATTERS: InputFormatter[] = [
 
 function PillButton(props: { testID: string; label: string; icon: 'add' | 'remove'; onPress: () => void }) {
   return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      style={styles.pillButton}
-    >
+    <Tappable testID={props.testID} label={props.label} onPress={props.onPress} style={styles.pillButton}>
       <TovioIcon icon={{ material: props.icon }} size={22} color={Colors.white} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -52,13 +48,16 @@ function PriceSection({
   if (!user.merchant) return null;
   if (!user.canReceivePayments) {
     return (
-      <Pressable
+      <Tappable
         testID={WIZARD_IDS.merchantLink}
+        label={loc.setPriceInfo}
         accessibilityRole="link"
         onPress={() => void startMerchantOnboarding()}
       >
-        <Text style={styles.link}>{loc.setPriceInfo}</Text>
-      </Pressable>
+        <TovioText type="caption" style={styles.link}>
+          {loc.setPriceInfo}
+        </TovioText>
+      </Tappable>
     );
   }
   const bound = priceBoundText(loc, price);
@@ -79,19 +78,19 @@ function PriceSection({
         numberOfLines={1}
       />
       {price === null ? (
-        <Text testID={WIZARD_IDS.priceNote} style={styles.warning}>
+        <TovioText type="caption" testID={WIZARD_IDS.priceNote} style={styles.warning}>
           {loc.invalidPrice}
-        </Text>
+        </TovioText>
       ) : null}
       {showFee ? (
-        <Text testID={WIZARD_IDS.feePreview} style={styles.note}>
+        <TovioText type="caption" testID={WIZARD_IDS.feePreview} style={styles.note}>
           {feePreviewText(loc, price, serviceFee(price, config))}
-        </Text>
+        </TovioText>
       ) : null}
       {bound ? (
-        <Text testID={WIZARD_IDS.priceNote} style={styles.warning}>
+        <TovioText type="caption" testID={WIZARD_IDS.priceNote} style={styles.warning}>
           {bound}
-        </Text>
+        </TovioText>
       ) : null}
     </View>
   );
@@ -118,7 +117,9 @@ export function AddInfoPage({ route }: PageProps<WizardStepParams>) {
       }
       body={
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.label}>{loc.maxParticipants}</Text>
+          <TovioText type="caption" style={styles.label}>
+            {loc.maxParticipants}
+          </TovioText>
           <View style={styles.pill}>
             <PillButton
               testID={WIZARD_IDS.minus}
@@ -126,9 +127,9 @@ export function AddInfoPage({ route }: PageProps<WizardStepParams>) {
               icon="remove"
               onPress={info.participants.minus}
             />
-            <Text testID={WIZARD_IDS.limit} style={styles.limit}>
+            <TovioText type="caption" testID={WIZARD_IDS.limit} style={styles.limit}>
               {info.participants.limit}
-            </Text>
+            </TovioText>
             <PillButton
               testID={WIZARD_IDS.plus}
               label={labels.moreParticipants}
@@ -137,9 +138,9 @@ export function AddInfoPage({ route }: PageProps<WizardStepParams>) {
             />
           </View>
           {info.participants.showMinimumWarning ? (
-            <Text testID={WIZARD_IDS.minimumWarning} style={styles.minimum}>
+            <TovioText type="caption" testID={WIZARD_IDS.minimumWarning} style={styles.minimum}>
               {loc.minimumParticipants}
-            </Text>
+            </TovioText>
           ) : null}
           <PriceSection priceText={info.priceText} setPriceText={info.setPriceText} price={info.price} />
           <InputField
@@ -169,7 +170,7 @@ export function AddInfoPage({ route }: PageProps<WizardStepParams>) {
 const styles = StyleSheet.create({
   content: { padding: 20, gap: 16 },
   section: { gap: 8 },
-  label: { fontSize: 16, fontWeight: '500', color: Colors.text },
+  label: { fontSize: TextSize.field, fontWeight: '500', color: Colors.text },
   pill: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
@@ -179,9 +180,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   pillButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  limit: { minWidth: 36, textAlign: 'center', fontSize: 18, fontWeight: '500', color: Colors.white },
-  minimum: { color: Colors.errorText, fontSize: 13 },
-  link: { color: Colors.brand, fontSize: 14, textDecorationLine: 'underline' },
-  warning: { color: Colors.errorText, fontSize: 13 },
-  note: { color: Colors.secondaryText, fontSize: 13 },
+  limit: {
+    minWidth: 36,
+    textAlign: 'center',
+    fontSize: TextSize.subtitle,
+    fontWeight: '500',
+    color: Colors.white,
+  },
+  minimum: { color: Colors.errorText, fontSize: TextSize.note },
+  link: { color: Colors.brand, fontSize: TextSize.body, textDecorationLine: 'underline' },
+  warning: { color: Colors.errorText, fontSize: TextSize.note },
+  note: { color: Colors.secondaryText, fontSize: TextSize.note },
 });

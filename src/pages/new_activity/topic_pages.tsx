@@ -1,12 +1,12 @@
 // Steps 1 and 2: the activity's topic, then who may take part.
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TEXT_LIMITS } from '../../common/text_limits';
 import { useLoc } from '../../localization';
 import { fillLabel } from '../../localization/control_label_tables';
 import { useUserState } from '../../state/user_state';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize } from '../../utils/theme';
 import { CommunityRow } from '../../widgets/communities/community_row';
 import { InputField } from '../../widgets/input_field';
 import { TovioIcon } from '../../widgets/tovio_icon';
@@ -15,6 +15,8 @@ import type { WizardStepParams } from './new_activity_routes';
 import { WIZARD_IDS } from './new_activity_test_ids';
 import { useAddTopicPage, useVisibilityPage } from './use_topic_pages';
 import { AppBarCreateActivity, WizardScaffold } from './wizard_frame';
+import { Tappable } from '../../widgets/tappable';
+import { TovioText } from '../../widgets/tovio_text';
 
 export const TOPIC_MAX_CHARS = TEXT_LIMITS.activityName;
 
@@ -31,7 +33,9 @@ export function AddTopicPage() {
       appBar={<AppBarCreateActivity title="" showContinue canContinue={canContinue} onNextPressed={next} />}
       body={
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.greeting}>{fillLabel(loc.topicGreeting, user.displayName)}</Text>
+          <TovioText type="caption" style={styles.greeting}>
+            {fillLabel(loc.topicGreeting, user.displayName)}
+          </TovioText>
           <InputField
             testID={WIZARD_IDS.topic}
             label={loc.activityName}
@@ -61,20 +65,21 @@ export function ChooseActivityVisibilityPage({ route }: PageProps<WizardStepPara
       appBar={<AppBarCreateActivity title={loc.whoCanParticipate} showContinue={false} canContinue={false} />}
       body={
         <View style={styles.fill}>
-          <Pressable
+          <Tappable
             testID={WIZARD_IDS.allMatches}
-            accessibilityRole="button"
-            accessibilityLabel={loc.allYourMatches}
+            label={loc.allYourMatches}
             onPress={visibility.chooseMatches}
             style={({ pressed }) => [styles.matchesRow, pressed && styles.pressed]}
           >
             <TovioIcon icon={Glyphs.users} size={22} color={Colors.text} />
-            <Text style={styles.matchesText}>{loc.allYourMatches}</Text>
+            <TovioText type="caption" style={styles.matchesText}>
+              {loc.allYourMatches}
+            </TovioText>
             <TovioIcon icon={Glyphs.chevronRight} size={16} color={Colors.secondaryText} />
-          </Pressable>
-          <Text accessibilityRole="header" style={styles.heading}>
+          </Tappable>
+          <TovioText type="caption" accessibilityRole="header" style={styles.heading}>
             {loc.everyoneFromCommunity}
-          </Text>
+          </TovioText>
           <FlatList
             style={styles.list}
             data={user.communities}
@@ -99,7 +104,7 @@ export function ChooseActivityVisibilityPage({ route }: PageProps<WizardStepPara
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 20, gap: 20 },
-  greeting: { fontSize: 16, color: Colors.secondaryText },
+  greeting: { fontSize: TextSize.field, color: Colors.secondaryText },
   matchesRow: {
     marginTop: 30,
     flexDirection: 'row',
@@ -110,12 +115,12 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   pressed: { opacity: 0.7 },
-  matchesText: { flex: 1, fontSize: 16, color: Colors.text },
+  matchesText: { flex: 1, fontSize: TextSize.field, color: Colors.text },
   heading: {
     marginTop: 30,
     marginBottom: 10,
     marginHorizontal: 20,
-    fontSize: 16,
+    fontSize: TextSize.field,
     fontWeight: '500',
     color: Colors.text,
   },

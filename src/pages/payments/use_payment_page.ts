@@ -10,10 +10,11 @@ import { UserState } from '../../state/user_state';
 import { showFlushbar } from '../../utils/banners';
 import { popRoute } from '../../utils/navigation';
 import type { PaymentPageParams } from './payment_routes';
+import { Colors } from '../../utils/theme';
 import { priceChangedText } from './payment_texts';
 
 export const NEW_CARD = 'new_card';
-export const PAID_BANNER_COLOR = '#188575';
+export const PAID_BANNER_COLOR = Colors.teal;
 
 /** A refusal of the payment provider: its banner shows the provider's message alone. */
 export class PaymentException extends Error {
