@@ -7,6 +7,7 @@ import type { PartialActivity } from '../../models/partial_activity';
 import { Profile } from '../../models/profile';
 import { CommunityFetcher } from '../../state/community_collection';
 import { UserFetcher } from '../../state/user_collection';
+import { useSelected } from '../../state/use_selected';
 import { UserState } from '../../state/user_state';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute, pushRoute } from '../../utils/navigation';
@@ -43,7 +44,7 @@ export function ActivityPriceModal({ price }: { price: number }) {
 
 export function CreateActivityParticipantsModal({ peopleLimit }: { peopleLimit: number }) {
   const loc = useLoc();
-  const uid = UserState.instance.uid;
+  const uid = useSelected(UserState.instance, (user) => user.uid);
   return (
     <InfoSheet title={loc.participants} testID={WIZARD_IDS.participantsSheet}>
       <UserFetcher
