@@ -11,7 +11,6 @@ import { ACTIVITY_IDS } from './activities_test_ids';
 import { ActivityCard } from './activity_card';
 import { testActivity } from './activity_fixtures';
 
-
 function renderCard(activity: Activity, props: { showCallToAction?: boolean; enabled?: boolean } = {}) {
   const onCallToAction = jest.fn();
   render(

@@ -22,6 +22,7 @@ import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { ACTIVITY_IDS } from './activities_test_ids';
 import { addressTagText, creatorLine, isUpcoming, visibleParts } from './activity_rules';
+import { ContentTappable } from '../../widgets/content_tappable';
 import { Tappable } from '../../widgets/tappable';
 import { TovioText } from '../../widgets/tovio_text';
 
@@ -278,9 +279,8 @@ export function ActivityCard({
         builder={(creator) => (
           <View style={styles.textBlock}>
             {/* The texts toggle the details view; the button beside them takes its own presses. */}
-            <Tappable
+            <ContentTappable
               testID={ACTIVITY_IDS.cardText}
-              label={activity.name}
               accessibilityState={{ expanded }}
               onPress={toggle}
             >
@@ -295,7 +295,7 @@ export function ActivityCard({
               {expanded && parts.details ? details(creator) : null}
               {parts.tags ? tags : null}
               {description}
-            </Tappable>
+            </ContentTappable>
             {callToAction}
           </View>
         )}

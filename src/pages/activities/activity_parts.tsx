@@ -15,7 +15,7 @@ import { TovioIcon } from '../../widgets/tovio_icon';
 import { ACTIVITY_IDS } from './activities_test_ids';
 import { participantsCaption, visibleParts } from './activity_rules';
 import { openActivityCommunity, openCreator, openParticipants, shareActivity } from './use_activity_actions';
-import { Tappable } from '../../widgets/tappable';
+import { ContentTappable } from '../../widgets/content_tappable';
 import { TovioText } from '../../widgets/tovio_text';
 
 export const LIKED_COLOR = Colors.pink;
@@ -161,14 +161,13 @@ export function AudienceBadge({ activity, blindDateIcon }: { activity: Activity;
     );
   }
   return (
-    <Tappable
+    <ContentTappable
       testID={ACTIVITY_IDS.badge}
-      label={loc.getActivityRestriction(activity.restriction)}
       onPress={() => openActivityCommunity(activity)}
       style={styles.badge}
     >
       {content}
-    </Tappable>
+    </ContentTappable>
   );
 }
 
