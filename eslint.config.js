@@ -34,9 +34,6 @@ const KIT_PENDING = [
   'src/pages/swipe/**',
   'src/pages/home/**',
   'src/pages/home_page.tsx',
-  'src/pages/activities/**',
-  'src/pages/new_activity/**',
-  'src/pages/payments/**',
 ];
 
 module.exports = defineConfig([

@@ -68,9 +68,7 @@ test('stories from the strip move with taps and swipes, are marked seen, liked a
 
   await tapStory(page, 'right');
   await expect(shownName(page)).toHaveText('Trail run with a coach');
-  await expect(page.getByTestId(ACTIVITY_IDS.callToAction)).toHaveText(
-    joinWithPriceLabel(language(info), 15),
-  );
+  await expect(page.getByTestId(ACTIVITY_IDS.callToAction)).toHaveText(joinWithPriceLabel(texts(info), 15));
   await shot(page, info, 'activities-story-tap-right');
 
   await tapStory(page, 'left');
@@ -147,9 +145,7 @@ test('the activity page opens by its link and leads back', async ({ page }, info
   await expect(page.getByTestId(ACTIVITY_IDS.fullPage).getByTestId(ACTIVITY_IDS.cardName)).toHaveText(
     'Trail run with a coach',
   );
-  await expect(page.getByTestId(ACTIVITY_IDS.callToAction)).toHaveText(
-    joinWithPriceLabel(language(info), 15),
-  );
+  await expect(page.getByTestId(ACTIVITY_IDS.callToAction)).toHaveText(joinWithPriceLabel(texts(info), 15));
   await expect(page.getByTestId(ACTIVITY_IDS.badge)).toContainText(runners(info));
   await expect(page.getByTestId(ACTIVITY_IDS.like)).toHaveCount(0);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);

@@ -36,7 +36,7 @@ test('a merchant sees the balance from the settings sheet and asks for a payout'
   await balance.getByTestId(BALANCE_IDS.payout).click();
   await expect(balance.getByTestId(BALANCE_IDS.available)).toHaveText(currencyFormatter.format(0));
   await expect(balance.getByTestId(BALANCE_IDS.payout)).toHaveCount(0);
-  await expect(balance.getByTestId(BALANCE_IDS.minimum)).toHaveText(minimumPayoutText(language(info), 20));
+  await expect(balance.getByTestId(BALANCE_IDS.minimum)).toHaveText(minimumPayoutText(texts(info), 20));
   await shot(page, info, 'payments-balance-paid-out');
 
   // Back on the settings sheet, which stayed open beneath the balance page.
@@ -50,14 +50,14 @@ async function openPayment(page: Page, info: TestInfo, uid: string, price: numbe
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.goto(`/activities/${uid}`);
   const cta = page.getByTestId(ACTIVITY_IDS.callToAction);
-  await expect(cta).toHaveText(joinWithPriceLabel(language(info), price));
+  await expect(cta).toHaveText(joinWithPriceLabel(texts(info), price));
   await shot(page, info, 'payments-paid-activity');
   await cta.click();
   const dialog = page.getByTestId('dialog');
   await expect(dialog).toContainText(t.opensConversation);
   await dialog.getByRole('button', { name: t.yes, exact: true }).click();
   await expect(page.getByTestId(PAYMENT_IDS.page)).toBeVisible();
-  await expect(page.getByTestId(PAYMENT_IDS.pay)).toHaveText(payLabel(language(info), price));
+  await expect(page.getByTestId(PAYMENT_IDS.pay)).toHaveText(payLabel(texts(info), price));
   await expect(page.getByTestId(PAYMENT_IDS.pay)).toBeDisabled();
 }
 

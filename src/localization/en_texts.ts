@@ -391,6 +391,17 @@ export const enTexts = {
   // Spoken names of the icon-only back and close controls.
   back: 'Back',
   close: 'Close',
+  // Texts around an amount or a name; "{1}" is the amount or the name.
+  payAmount: 'Pay ({1})',
+  minimumPayoutOf: 'Payout can only be requested with a balance of minimum ',
+  priceIsNow: 'The price is now ',
+  checkPriceAndPayAgain: '. Check it and press Pay again.',
+  joinForAmount: 'Join ({1})',
+  feePreview: 'You would get {1}. The service fee would be {2}',
+  minimumPaidPriceOf: 'A paid activity must have a minimum price of ',
+  maximumPaidPriceOf: 'A paid activity must have a maximum price of ',
+  blindDateOpensAt: 'Opening at 2 romantic matches ({1}/2)',
+  topicGreeting: '👋 Hi {1}, What would you like to do?',
 };
 
 export type TextKey = keyof typeof enTexts;

@@ -390,4 +390,15 @@ export const fiTexts: Texts = {
   age: 'Ikä',
   back: 'Takaisin',
   close: 'Sulje',
+  // Texts around an amount or a name; "{1}" is the amount or the name.
+  payAmount: 'Maksa ({1})',
+  minimumPayoutOf: 'Lunastuksen voi pyytää vähintään ',
+  priceIsNow: 'Hinta on nyt ',
+  checkPriceAndPayAgain: '. Tarkista se ja napauta Maksa uudelleen.',
+  joinForAmount: 'Liity ({1})',
+  feePreview: 'Sinä saat {1}. Palvelumaksu on {2}',
+  minimumPaidPriceOf: 'Aktiviteetin minimihinta on ',
+  maximumPaidPriceOf: 'Aktiviteetin maksimihinta on ',
+  blindDateOpensAt: 'Avautuu kahdella romanssimätsillä ({1}/2)',
+  topicGreeting: '👋 Hei {1}, Mitä haluaisit tehdä?',
 };

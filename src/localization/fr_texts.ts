@@ -402,4 +402,15 @@ export const frTexts: Omit<Texts, FrEnglishKey> = {
   age: 'Âge',
   back: 'Retour',
   close: 'Fermer',
+  // Texts around an amount or a name; "{1}" is the amount or the name.
+  payAmount: 'Payer ({1})',
+  minimumPayoutOf: 'Un retrait ne peut être effectué que pour un montant minimum de ',
+  priceIsNow: 'Le prix est maintenant de ',
+  checkPriceAndPayAgain: '. Vérifiez-le, puis touchez à nouveau Payer.',
+  joinForAmount: 'Rejoindre ({1})',
+  feePreview: 'Vous recevriez {1}. Les frais de services seraient {2}',
+  minimumPaidPriceOf: 'Une activité doit avoir un prix minimum de ',
+  maximumPaidPriceOf: 'Une activité doit avoir un prix maximum de ',
+  blindDateOpensAt: "S'ouvrira à deux matches romantiques ({1}/2)",
+  topicGreeting: '👋 Hey {1}, Que voudriez-vous faire?',
 };

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FakeBackend } from '../../api/community_test_backend';
@@ -6,11 +6,10 @@ import { GET_USERS } from '../../api/users';
 import { enTexts, TovioLocalizationsProvider } from '../../localization';
 import { UserCollectionState } from '../../state/user_collection';
 import type { Activity } from '../../models/activity';
+import { settle, startFakeClock } from '../../widgets/shell_test_kit';
 import { ACTIVITY_IDS } from './activities_test_ids';
 import { ActivityCard } from './activity_card';
 import { testActivity } from './activity_fixtures';
-
-const wait = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
 
 function renderCard(activity: Activity, props: { showCallToAction?: boolean; enabled?: boolean } = {}) {
   const onCallToAction = jest.fn();
@@ -31,12 +30,13 @@ function renderCard(activity: Activity, props: { showCallToAction?: boolean; ena
 
 async function toggleDetails() {
   fireEvent.press(screen.getByTestId(ACTIVITY_IDS.cardText));
-  await wait(100);
+  await settle(100);
 }
 
 let creator: Record<string, unknown> | null;
 
 beforeEach(() => {
+  startFakeClock();
   UserCollectionState.resetForTests();
   creator = null;
   new FakeBackend().install().answer(GET_USERS, () => (creator ? [creator] : []));
@@ -45,6 +45,7 @@ beforeEach(() => {
 afterEach(() => {
   // Drops the batch still waiting, so nothing reaches the real client after the test.
   UserCollectionState.resetForTests();
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -54,7 +55,7 @@ describe('the activity card', () => {
     born.setFullYear(born.getFullYear() - 30, born.getMonth(), born.getDate() - 1);
     creator = { uid: 'author-1', displayName: 'Anna', birthday: born.toISOString(), distance: 3.4 };
     renderCard(testActivity());
-    await wait(600);
+    await settle(600);
     expect(screen.getByTestId(ACTIVITY_IDS.creatorLine)).toHaveTextContent('Anna, 30 • 3 km');
     await toggleDetails();
     expect(screen.getByText(enTexts.organizer)).toBeTruthy();
@@ -63,7 +64,7 @@ describe('the activity card', () => {
 
   it('leaves the creator line empty and the organizer out while the creator is not loaded', async () => {
     renderCard(testActivity());
-    await wait(600);
+    await settle(600);
     expect(screen.getByTestId(ACTIVITY_IDS.creatorLine)).toHaveTextContent('');
     await toggleDetails();
     expect(screen.queryByText(enTexts.organizer)).toBeNull();
@@ -82,7 +83,7 @@ describe('the activity card', () => {
     expect(screen.getByText(enTexts.description)).toBeTruthy();
     expect(screen.queryByTestId(ACTIVITY_IDS.callToAction)).toBeNull();
     fireEvent.press(screen.getByTestId(ACTIVITY_IDS.detailsLayer));
-    await wait(100);
+    await settle(100);
     expect(screen.getByText('side action')).toBeTruthy();
   });
 

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { toAddress, toShortAddress } from '../../common/helpers';
@@ -13,7 +13,7 @@ import { useChanges } from '../../state/use_changes';
 import { UserFetcher } from '../../state/user_collection';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { calculateDistance } from '../../utils/location';
-import { Colors, theme } from '../../utils/theme';
+import { Colors, ink, shade, TextSize, theme } from '../../utils/theme';
 import { CachedPicture } from '../../widgets/cached_picture';
 import { ExpandableText } from '../../widgets/expandable_text';
 import { GradientOverlay } from '../../widgets/gradient_overlay';
@@ -22,6 +22,9 @@ import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { ACTIVITY_IDS } from './activities_test_ids';
 import { addressTagText, creatorLine, isUpcoming, visibleParts } from './activity_rules';
+import { ContentTappable } from '../../widgets/content_tappable';
+import { Tappable } from '../../widgets/tappable';
+import { TovioText } from '../../widgets/tovio_text';
 
 export interface ActivityCardProps {
   activity: Activity;
@@ -57,24 +60,28 @@ export function ActivityTag({ text, isLocation, testID }: ActivityTagProps) {
       <View style={styles.tagIcon}>
         <TovioIcon icon={isLocation ? Glyphs.mapMarker : Glyphs.calendar} size={13} color={Colors.white} />
       </View>
-      <Text style={styles.tagText} numberOfLines={1}>
+      <TovioText type="caption" style={styles.tagText} numberOfLines={1}>
         {text}
-      </Text>
+      </TovioText>
     </View>
   );
 }
 
 function Heading({ text }: { text: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.heading}>
+    <TovioText type="caption" accessibilityRole="header" style={styles.heading}>
       {text}
-    </Text>
+    </TovioText>
   );
 }
 
 function NotMentioned() {
   const loc = useLoc();
-  return <Text style={[styles.detailText, styles.italic]}>{loc.notMentioned}</Text>;
+  return (
+    <TovioText type="caption" style={[styles.detailText, styles.italic]}>
+      {loc.notMentioned}
+    </TovioText>
+  );
 }
 
 /** One activity over the whole page: background, name, creator, tags, description, button, side actions. */
@@ -160,16 +167,22 @@ export function ActivityCard({
       {creator ? (
         <View style={styles.section}>
           <Heading text={loc.organizer} />
-          <Text style={styles.detailText}>{creator.displayName}</Text>
+          <TovioText type="caption" style={styles.detailText}>
+            {creator.displayName}
+          </TovioText>
           {creator.distance !== null ? (
-            <Text style={styles.detailText}>{loc.getKmDistanceFromYou(creator.distance)}</Text>
+            <TovioText type="caption" style={styles.detailText}>
+              {loc.getKmDistanceFromYou(creator.distance)}
+            </TovioText>
           ) : null}
         </View>
       ) : null}
       <View style={styles.section}>
         <Heading text={loc.dateAndTime} />
         {activity.startTime ? (
-          <Text style={styles.detailText}>{toDateFormat(activity.startTime)}</Text>
+          <TovioText type="caption" style={styles.detailText}>
+            {toDateFormat(activity.startTime)}
+          </TovioText>
         ) : (
           <NotMentioned />
         )}
@@ -181,16 +194,26 @@ export function ActivityCard({
             <PlacemarkFetcher
               latitude={coordinates.latitude}
               longitude={coordinates.longitude}
-              builder={(place) => (place ? <Text style={styles.detailText}>{toAddress(place)}</Text> : null)}
+              builder={(place) =>
+                place ? (
+                  <TovioText type="caption" style={styles.detailText}>
+                    {toAddress(place)}
+                  </TovioText>
+                ) : null
+              }
             />
             {distance !== null ? (
-              <Text style={styles.detailText}>{loc.getKmDistance(distance)}</Text>
+              <TovioText type="caption" style={styles.detailText}>
+                {loc.getKmDistance(distance)}
+              </TovioText>
             ) : (
               <NotMentioned />
             )}
           </>
         ) : activity.address !== null ? (
-          <Text style={styles.detailText}>{activity.address}</Text>
+          <TovioText type="caption" style={styles.detailText}>
+            {activity.address}
+          </TovioText>
         ) : (
           <NotMentioned />
         )}
@@ -243,10 +266,9 @@ export function ActivityCard({
       </View>
       {expanded ? (
         <Animated.View style={[StyleSheet.absoluteFill, styles.layer, layerStyle]}>
-          <Pressable
+          <Tappable
             testID={ACTIVITY_IDS.detailsLayer}
-            accessibilityRole="button"
-            accessibilityLabel={loc.less}
+            label={loc.less}
             onPress={hide}
             style={StyleSheet.absoluteFill}
           />
@@ -257,24 +279,23 @@ export function ActivityCard({
         builder={(creator) => (
           <View style={styles.textBlock}>
             {/* The texts toggle the details view; the button beside them takes its own presses. */}
-            <Pressable
+            <ContentTappable
               testID={ACTIVITY_IDS.cardText}
-              accessibilityRole="button"
               accessibilityState={{ expanded }}
               onPress={toggle}
             >
-              <Text style={styles.name} testID={ACTIVITY_IDS.cardName}>
+              <TovioText type="caption" style={styles.name} testID={ACTIVITY_IDS.cardName}>
                 {activity.name}
-              </Text>
+              </TovioText>
               {parts.creatorLine ? (
-                <Text style={styles.creator} testID={ACTIVITY_IDS.creatorLine}>
+                <TovioText type="caption" style={styles.creator} testID={ACTIVITY_IDS.creatorLine}>
                   {creatorLine(creator, loc)}
-                </Text>
+                </TovioText>
               ) : null}
               {expanded && parts.details ? details(creator) : null}
               {parts.tags ? tags : null}
               {description}
-            </Pressable>
+            </ContentTappable>
             {callToAction}
           </View>
         )}
@@ -299,13 +320,13 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 2,
   },
-  layer: { backgroundColor: 'rgba(0, 0, 0, 0.65)' },
+  layer: { backgroundColor: shade(0.65) },
   textBlock: { position: 'absolute', left: 20, right: 75, bottom: 25, alignItems: 'stretch' },
-  name: { color: Colors.white, fontSize: 18, fontWeight: '500' },
-  creator: { color: Colors.lightGrey, fontSize: 14, marginTop: 2 },
+  name: { color: Colors.white, fontSize: TextSize.subtitle, fontWeight: '500' },
+  creator: { color: Colors.lightGrey, fontSize: TextSize.body, marginTop: 2 },
   section: { marginTop: 20, gap: 12 },
-  heading: { color: Colors.white, fontWeight: '700', fontSize: 15 },
-  detailText: { color: Colors.white, fontSize: 14 },
+  heading: { color: Colors.white, fontWeight: '700', fontSize: TextSize.reading },
+  detailText: { color: Colors.white, fontSize: TextSize.body },
   italic: { fontStyle: 'italic' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, rowGap: 4 },
   tagGap: { marginRight: 8 },
@@ -316,7 +337,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 8,
     paddingVertical: 4,
-    backgroundColor: 'rgba(17, 17, 17, 0.7)',
+    backgroundColor: ink(0.7),
   },
   tagIcon: {
     width: 20,
@@ -326,7 +347,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tagText: { color: Colors.white, fontSize: 11, textAlign: 'center', marginLeft: 4, marginRight: 2 },
+  tagText: {
+    color: Colors.white,
+    fontSize: TextSize.small,
+    textAlign: 'center',
+    marginLeft: 4,
+    marginRight: 2,
+  },
   descriptionHeading: { marginTop: 20, marginBottom: 12 },
   descriptionArea: { flexGrow: 0 },
   descriptionGap: { marginTop: 8 },

@@ -13,7 +13,8 @@ import { UserState } from '../../state/user_state';
 import * as navigation from '../../utils/navigation';
 import { resetShellStates } from '../../widgets/shell_test_kit';
 import { ACTIVITY_IDS } from './activities_test_ids';
-import { ActivityFeed, askForPage } from './activity_feed';
+import { ActivityFeed } from './activity_feed';
+import { askForPage } from './use_activity_feed';
 import { testActivity } from './activity_fixtures';
 import { FeedRetry } from './feed_rules';
 

@@ -8,7 +8,7 @@ import { useActivitiesState } from '../../state/activities_state';
 import { ActivityFetcher } from '../../state/activity_collection';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute } from '../../utils/navigation';
-import { Colors } from '../../utils/theme';
+import { Colors, ink } from '../../utils/theme';
 import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import type { PageProps } from '../communities/community_full_page';
@@ -28,7 +28,7 @@ function BackButton() {
       testID={ACTIVITY_IDS.back}
       label={labels.back}
       onPressed={() => void popRoute()}
-      activatedColor="rgba(17, 17, 17, 0.3)"
+      activatedColor={ink(0.3)}
       padding={0}
       child={<TovioIcon icon={Glyphs.chevronLeft} size={24} color={Colors.white} />}
       style={styles.back}

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TovioLocalizations, photographerPageUrl, useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
@@ -6,12 +6,14 @@ import type { Activity } from '../../models/activity';
 import { popRoute } from '../../utils/navigation';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { openURL } from '../../utils/open_url';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { RichTextView } from '../../widgets/dialogs';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { ReportModal } from '../../widgets/swipe/report_sheets';
 import { ACTIVITY_MORE_IDS } from './activity_sheets_test_ids';
+import { Tappable } from '../../widgets/tappable';
+import { TovioText } from '../../widgets/tovio_text';
 
 export interface ActivityMoreProps {
   activity: Activity;
@@ -19,7 +21,7 @@ export interface ActivityMoreProps {
 }
 
 const SHEET_OPTIONS = { expand: false, backgroundColor: 'transparent' } as const;
-const ICON_COLOR = '#111111';
+const ICON_COLOR = Colors.text;
 
 /** Opens the photographer's page, and only over https: the address leaves the app. */
 async function openPhotographerPage(username: string): Promise<void> {
@@ -32,10 +34,9 @@ async function openPhotographerPage(username: string): Promise<void> {
 export function ActivityMoreButton({ activity, onReported }: ActivityMoreProps) {
   const labels = useControlLabels();
   return (
-    <Pressable
+    <Tappable
       style={styles.button}
-      accessibilityRole="button"
-      accessibilityLabel={labels.moreOptions}
+      label={labels.moreOptions}
       hitSlop={2}
       onPress={() =>
         void showKeyboardSafeModal(() => <ActivityMoreModal activity={activity} onReported={onReported} />, {
@@ -46,7 +47,7 @@ export function ActivityMoreButton({ activity, onReported }: ActivityMoreProps) 
       testID={ACTIVITY_MORE_IDS.button}
     >
       <TovioIcon icon={Glyphs.ellipsis} size={20} color={Colors.white} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -70,21 +71,22 @@ export function ActivityMoreModal({ activity, onReported }: ActivityMoreProps) {
 
   return (
     <View style={styles.sheet} testID={ACTIVITY_MORE_IDS.sheet}>
-      <Pressable
+      <Tappable
         style={styles.row}
-        accessibilityRole="button"
-        accessibilityLabel={loc.reportActivityLabel}
+        label={loc.reportActivityLabel}
         onPress={() => void report()}
         testID={ACTIVITY_MORE_IDS.report}
       >
         <TovioIcon icon={{ material: 'warning' }} color={ICON_COLOR} />
-        <Text style={styles.rowText}>{loc.reportActivityLabel}</Text>
-      </Pressable>
+        <TovioText type="caption" style={styles.rowText}>
+          {loc.reportActivityLabel}
+        </TovioText>
+      </Tappable>
       {credit && username ? (
-        <Pressable
+        <Tappable
           style={styles.row}
           accessibilityRole="link"
-          accessibilityLabel={credit.spans.map((span) => span.text).join('')}
+          label={credit.spans.map((span) => span.text).join('')}
           onPress={async () => {
             await popRoute();
             await openPhotographerPage(username);
@@ -93,7 +95,7 @@ export function ActivityMoreModal({ activity, onReported }: ActivityMoreProps) {
         >
           <TovioIcon icon={{ material: 'people' }} color={ICON_COLOR} />
           <RichTextView text={credit} style={styles.rowText} />
-        </Pressable>
+        </Tappable>
       ) : null}
       <View style={styles.divider} />
       <View style={styles.space} />
@@ -105,7 +107,7 @@ const styles = StyleSheet.create({
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   sheet: { backgroundColor: Colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
-  rowText: { marginLeft: 16, fontSize: 15, color: ICON_COLOR, flexShrink: 1 },
+  rowText: { marginLeft: 16, fontSize: TextSize.reading, color: ICON_COLOR, flexShrink: 1 },
   divider: { height: 1, backgroundColor: Colors.grey, marginLeft: 60 },
   space: { height: 100 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GET_ACTIVITIES, JOIN_ACTIVITY, LIKE_ACTIVITY, SEE_ACTIVITY } from '../../api/activities';
@@ -14,7 +14,7 @@ import { Settings } from '../../state/settings';
 import { UserCollectionState } from '../../state/user_collection';
 import * as navigation from '../../utils/navigation';
 import * as dialogs from '../../widgets/dialogs';
-import { resetShellStates } from '../../widgets/shell_test_kit';
+import { settle as settleClock, startFakeClock } from '../../widgets/shell_test_kit';
 import { ACTIVITY_IDS } from './activities_test_ids';
 import { testActivity } from './activity_fixtures';
 import { PaymentIntent } from '../../models/payment';
@@ -28,14 +28,11 @@ let backend: FakeBackend;
 let push: jest.SpyInstance;
 let pop: jest.SpyInstance;
 
-async function settle(ms = 600): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-  for (let i = 0; i < 10; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
+const settle = (ms = 600) => settleClock(ms);
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetShellStates();
+  startFakeClock();
   CacheManager.resetForTests();
   ActivitiesState.resetForTests();
   ActivityCollectionState.resetForTests();
@@ -50,6 +47,7 @@ beforeEach(async () => {
 afterEach(() => {
   ActivityCollectionState.resetForTests();
   UserCollectionState.resetForTests();
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

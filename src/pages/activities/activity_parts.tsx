@@ -1,6 +1,6 @@
 // Parts the story page and the activity page share: side actions, audience badge, progress bars.
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useLoc } from '../../localization';
@@ -8,13 +8,15 @@ import type { Activity } from '../../models/activity';
 import { CommunityFetcher } from '../../state/community_collection';
 import { UserFetcher } from '../../state/user_collection';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize } from '../../utils/theme';
 import { ActionButton } from '../../widgets/action_button';
 import { PosterAvatar } from '../../widgets/poster_avatar';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { ACTIVITY_IDS } from './activities_test_ids';
 import { participantsCaption, visibleParts } from './activity_rules';
 import { openActivityCommunity, openCreator, openParticipants, shareActivity } from './use_activity_actions';
+import { ContentTappable } from '../../widgets/content_tappable';
+import { TovioText } from '../../widgets/tovio_text';
 
 export const LIKED_COLOR = Colors.pink;
 
@@ -139,13 +141,15 @@ export function AudienceBadge({ activity, blindDateIcon }: { activity: Activity;
             uid={activity.community}
             showLoading={false}
             builder={(community) => (
-              <Text style={styles.communityName} numberOfLines={1}>
+              <TovioText type="caption" style={styles.communityName} numberOfLines={1}>
                 {community?.name || '-'}
-              </Text>
+              </TovioText>
             )}
           />
         ) : null}
-        <Text style={styles.audience}>{loc.getActivityRestriction(activity.restriction)}</Text>
+        <TovioText type="caption" style={styles.audience}>
+          {loc.getActivityRestriction(activity.restriction)}
+        </TovioText>
       </View>
     </>
   );
@@ -157,14 +161,13 @@ export function AudienceBadge({ activity, blindDateIcon }: { activity: Activity;
     );
   }
   return (
-    <Pressable
+    <ContentTappable
       testID={ACTIVITY_IDS.badge}
-      accessibilityRole="button"
       onPress={() => openActivityCommunity(activity)}
       style={styles.badge}
     >
       {content}
-    </Pressable>
+    </ContentTappable>
   );
 }
 
@@ -199,8 +202,8 @@ const styles = StyleSheet.create({
   iconBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   badgeTexts: { padding: 8, gap: 8 },
-  communityName: { color: Colors.white, fontWeight: '700', fontSize: 14 },
-  audience: { color: Colors.white, fontSize: 13 },
+  communityName: { color: Colors.white, fontWeight: '700', fontSize: TextSize.body },
+  audience: { color: Colors.white, fontSize: TextSize.note },
   bars: { flexDirection: 'row', paddingHorizontal: 4 },
   bar: { flex: 1, height: 3, marginHorizontal: 2, backgroundColor: Colors.grey },
 });

@@ -1,5 +1,5 @@
 import { enTexts, Translations } from '../../localization';
-import { FiTranslations } from '../../localization/language_tables';
+import { FiTranslations, FrTranslations, SvTranslations } from '../../localization/language_tables';
 import { Activity, type ActivityFields } from '../../models/activity';
 import { ActivityFeedItem } from '../../models/activity_feed_item';
 import { User } from '../../models/user';
@@ -53,7 +53,6 @@ describe('the call to action', () => {
       const result = callToAction(
         activity({ joinedAt, joinable, startTime, price }),
         new Translations(),
-        'en',
         NOW,
       );
       expect(result).toEqual({ label, enabled });
@@ -61,17 +60,17 @@ describe('the call to action', () => {
   );
 
   it.each([
-    ['en', 'Join (12,50\u00a0€)'],
-    ['sv', 'Join (12,50\u00a0€)'],
-    ['fr', 'Rejoindre (12,50\u00a0€)'],
-    ['fi', 'Liity (12,50\u00a0€)'],
-  ])('writes the paid label in %s as %p', (language, label) => {
-    expect(joinWithPriceLabel(language, 12.5)).toBe(label);
+    ['en', new Translations(), 'Join (12,50\u00a0€)'],
+    ['sv', new SvTranslations(), 'Join (12,50\u00a0€)'],
+    ['fr', new FrTranslations(), 'Rejoindre (12,50\u00a0€)'],
+    ['fi', new FiTranslations(), 'Liity (12,50\u00a0€)'],
+  ])('writes the paid label in %s as %p', (_, table, label) => {
+    expect(joinWithPriceLabel(table, 12.5)).toBe(label);
   });
 
   it('takes the other texts from the language table', () => {
     const fi = new FiTranslations();
-    expect(callToAction(activity({ startTime: LATER }), fi, 'fi', NOW).label).toBe(fi.join);
+    expect(callToAction(activity({ startTime: LATER }), fi, NOW).label).toBe(fi.join);
   });
 });
 

@@ -3,7 +3,8 @@ import { getAge } from '../../common/date_formatting';
 import { currencyFormatter } from '../../common/helpers';
 import type { Activity } from '../../models/activity';
 import type { User } from '../../models/user';
-import type { Translations } from '../../localization';
+import type { Texts, Translations } from '../../localization';
+import { fillLabel } from '../../localization/control_label_tables';
 
 /** An address this long (in characters a reader sees) stays whole on its tag. */
 export const ADDRESS_TAG_MAX = 18;
@@ -96,12 +97,9 @@ export function isUpcoming(activity: Pick<Activity, 'startTime'>, now: Date = ne
   return activity.startTime !== null && activity.startTime.getTime() > now.getTime();
 }
 
-/** The paid join label: the three languages with a word of their own, English for the rest. */
-export function joinWithPriceLabel(languageCode: string, price: number): string {
-  const amount = currencyFormatter.format(price);
-  if (languageCode === 'fr') return `Rejoindre (${amount})`;
-  if (languageCode === 'fi') return `Liity (${amount})`;
-  return `Join (${amount})`;
+/** The paid join label, with the price as the currency formatter writes it. */
+export function joinWithPriceLabel(loc: Pick<Texts, 'joinForAmount'>, price: number): string {
+  return fillLabel(loc.joinForAmount, currencyFormatter.format(price));
 }
 
 export interface CallToAction {
@@ -109,13 +107,15 @@ export interface CallToAction {
   enabled: boolean;
 }
 
-type CallToActionTexts = Pick<Translations, 'cannotJoinActivity' | 'join' | 'activityStarted' | 'goToChat'>;
+type CallToActionTexts = Pick<
+  Texts,
+  'cannotJoinActivity' | 'join' | 'activityStarted' | 'goToChat' | 'joinForAmount'
+>;
 
 /** The join button's label and whether it takes presses; each later test that holds wins. */
 export function callToAction(
   activity: Pick<Activity, 'joinedAt' | 'joinable' | 'startTime' | 'price'>,
   loc: CallToActionTexts,
-  languageCode: string,
   now: Date = new Date(),
 ): CallToAction {
   const upcoming = isUpcoming(activity, now);
@@ -124,7 +124,7 @@ export function callToAction(
   if (activity.joinable) label = loc.join;
   if (activity.joinable && !upcoming) label = loc.activityStarted;
   if (activity.joinable && upcoming && activity.price !== null)
-    label = joinWithPriceLabel(languageCode, activity.price);
+    label = joinWithPriceLabel(loc, activity.price);
   if (joined && activity.joinable) label = loc.goToChat;
   return { label, enabled: joined || (upcoming && activity.joinable) };
 }

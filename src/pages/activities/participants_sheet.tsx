@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TovioLocalizations, useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
@@ -7,12 +7,14 @@ import { Profile } from '../../models/profile';
 import type { User } from '../../models/user';
 import { UserFetcher } from '../../state/user_collection';
 import { popRoute, pushRoute } from '../../utils/navigation';
-import { Colors, theme } from '../../utils/theme';
+import { Colors, TextSize, theme } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { PosterAvatar } from '../../widgets/poster_avatar';
 import { previewProfilePage } from '../profile/profile_routes';
 import { InfoSheet } from '../../widgets/swipe/info_sheets';
 import { PARTICIPANTS_IDS } from './activity_sheets_test_ids';
+import { Tappable } from '../../widgets/tappable';
+import { TovioText } from '../../widgets/tovio_text';
 
 /** Places left: never below 0, also when more joined than the limit allows. */
 export function freeSpots(activity: Pick<Activity, 'peopleLimit' | 'participants'>): number | null {
@@ -30,11 +32,11 @@ function ParticipantRow({ uid, user }: { uid: string; user: User | null }) {
     void pushRoute(previewProfilePage({ profile: Profile.fromOtherUser(user) }));
   };
   return (
-    <Pressable
+    <Tappable
       style={styles.row}
       // A row still loading is no button yet, and says so.
-      accessibilityRole={user ? 'button' : undefined}
-      accessibilityLabel={user ? user.displayName : labels.loading}
+      accessibilityRole={user ? 'button' : 'none'}
+      label={user ? user.displayName : labels.loading}
       accessibilityState={user ? undefined : { busy: true }}
       disabled={!user}
       onPress={() => void open()}
@@ -42,13 +44,13 @@ function ParticipantRow({ uid, user }: { uid: string; user: User | null }) {
     >
       <PosterAvatar picture={user?.pictures[0] ?? null} width={50} height={50} fit="cover" zoomable round />
       {user ? (
-        <Text style={styles.name} numberOfLines={1}>
+        <TovioText type="caption" style={styles.name} numberOfLines={1}>
           {user.displayName}
-        </Text>
+        </TovioText>
       ) : (
         <View style={styles.placeholder} testID={PARTICIPANTS_IDS.placeholder(uid)} />
       )}
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -68,9 +70,13 @@ export function ActivityParticipantsModal({ activity }: { activity: Activity }) 
       {spots === null ? null : (
         <View style={styles.row} testID={PARTICIPANTS_IDS.freeSpots}>
           <View style={styles.spotsBox}>
-            <Text style={styles.spots}>{spots}</Text>
+            <TovioText type="caption" style={styles.spots}>
+              {spots}
+            </TovioText>
           </View>
-          <Text style={styles.name}>{loc.freeSpots}</Text>
+          <TovioText type="caption" style={styles.name}>
+            {loc.freeSpots}
+          </TovioText>
         </View>
       )}
     </InfoSheet>
@@ -97,5 +103,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.grey,
   },
   spotsBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  spots: { fontSize: 28, fontWeight: '800', color: Colors.text },
+  spots: { fontSize: TextSize.display, fontWeight: '800', color: Colors.text },
 });

@@ -9,7 +9,7 @@ import {
 import { generateUrlForActivity } from '../../api/links';
 import { getPaymentIntentForActivity } from '../../api/payments';
 import { handleAsync } from '../../common/handle_async';
-import { TovioLocalizations, useLoc, useTovioLocalizations } from '../../localization';
+import { TovioLocalizations, useLoc } from '../../localization';
 import type { Activity } from '../../models/activity';
 import { communityFullPage, messagePage } from '../../models/page_routes';
 import type { PaymentIntent } from '../../models/payment';
@@ -109,11 +109,10 @@ export function openParticipants(activity: Activity): void {
 /** The actions the story page and the activity page share, with the call-to-action rule. */
 export function useActivityActions() {
   const loc = useLoc();
-  const { languageCode } = useTovioLocalizations();
   // Activities whose like or unlike is still on its way: a second tap waits for it.
   const liking = useRef(new Set<string>());
 
-  const callToActionOf = (activity: Activity): CallToAction => callToAction(activity, loc, languageCode);
+  const callToActionOf = (activity: Activity): CallToAction => callToAction(activity, loc);
 
   const toggleLike = (activity: Activity): Promise<void | null> | null => {
     if (liking.current.has(activity.uid)) return null;

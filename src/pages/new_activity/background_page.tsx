@@ -1,62 +1,20 @@
 // Step 5: the card's picture, a found photo or an own picture cropped 9:16 and uploaded.
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { analyticsCreateActivityBackground } from '../../api/analytics';
-import { getPicture, sendPicture, type PictureSource } from '../../api/pictures';
-import { handleAsync } from '../../common/handle_async';
 import { useLoc } from '../../localization';
-import { FlavorState } from '../../state/flavor_state';
-import { UserState } from '../../state/user_state';
-import { pushRoute } from '../../utils/navigation';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, TextSize } from '../../utils/theme';
 import { showImageSourceSheet } from '../../widgets/image_modal';
 import { PosterAvatar } from '../../widgets/poster_avatar';
 import { TovioButton } from '../../widgets/tovio_button';
 import type { PageProps } from '../communities/community_full_page';
-import { confirmActivityPage, type WizardStepParams } from './new_activity_routes';
+import type { WizardStepParams } from './new_activity_routes';
 import { WIZARD_IDS } from './new_activity_test_ids';
 import { UnsplashGridTab } from './photo_search_tab';
+import { useChooseBackgroundPage, type PictureSource } from './use_background_page';
 import { AppBarCreateActivity, WizardScaffold } from './wizard_frame';
-
-export interface BackgroundChoice {
-  background: string | null;
-  unsplashUser: string | null;
-  unsplashUserName: string | null;
-  unsplashDownloadLink: string | null;
-  ownPicture: string | null;
-}
-
-export const NO_BACKGROUND: BackgroundChoice = {
-  background: null,
-  unsplashUser: null,
-  unsplashUserName: null,
-  unsplashDownloadLink: null,
-  ownPicture: null,
-};
-
-/** A found photo becomes the choice; the own picture is dropped. */
-export function chooseSearchPhoto(
-  choice: BackgroundChoice,
-  picture: string,
-  username: string,
-  name: string,
-  downloadLocation: string,
-): BackgroundChoice {
-  return {
-    ...choice,
-    background: picture,
-    unsplashUser: username,
-    unsplashUserName: name,
-    unsplashDownloadLink: downloadLocation,
-    ownPicture: null,
-  };
-}
-
-/** An uploaded own picture becomes the choice, without a photographer. */
-export function chooseOwnPicture(address: string): BackgroundChoice {
-  return { ...NO_BACKGROUND, background: address, ownPicture: address };
-}
+import { Tappable } from '../../widgets/tappable';
+import { TovioText } from '../../widgets/tovio_text';
 
 function OwnPicturesTab({
   ownPicture,
@@ -96,41 +54,21 @@ export function ChooseBackgroundPage({ route }: PageProps<WizardStepParams>) {
   const loc = useLoc();
   const { partialActivity } = route.params;
   const [tab, setTab] = useState(0);
-  const [choice, setChoice] = useState<BackgroundChoice>(NO_BACKGROUND);
-
-  const getImage = (source: PictureSource) =>
-    handleAsync(
-      async () => {
-        const file = await getPicture(source);
-        if (!file) return;
-        const address = await sendPicture(FlavorState.instance.config.cdnUrl, UserState.instance.uid, file);
-        setChoice(chooseOwnPicture(address));
-      },
-      { loading: false },
-    );
-
-  const next = () => {
-    if (choice.background === null) return;
-    const complete = partialActivity.copyWith({
-      background: choice.background,
-      unsplashUser: choice.unsplashUser,
-      unsplashUserName: choice.unsplashUserName,
-      unsplashDownloadLink: choice.unsplashDownloadLink,
-    });
-    void pushRoute(confirmActivityPage(complete));
-    void analyticsCreateActivityBackground(choice.unsplashUser);
-  };
+  const { choice, getImage, selectPhoto, next } = useChooseBackgroundPage(partialActivity);
 
   const tabLabel = (index: number, label: string) => (
-    <Pressable
+    <Tappable
       testID={WIZARD_IDS.tab(index)}
+      label={label}
       accessibilityRole="tab"
       accessibilityState={{ selected: tab === index }}
       onPress={() => setTab(index)}
       style={styles.tabLabel}
     >
-      <Text style={[styles.tabText, tab === index ? styles.tabOn : styles.tabOff]}>{label}</Text>
-    </Pressable>
+      <TovioText type="caption" style={[styles.tabText, tab === index ? styles.tabOn : styles.tabOff]}>
+        {label}
+      </TovioText>
+    </Tappable>
   );
 
   return (
@@ -149,12 +87,7 @@ export function ChooseBackgroundPage({ route }: PageProps<WizardStepParams>) {
         <View style={styles.fill}>
           {/* Both tabs stay mounted: switching keeps the search field and the grid as they were. */}
           <View style={[styles.fill, tab !== 0 && styles.hidden]}>
-            <UnsplashGridTab
-              selected={choice.background}
-              onSelect={(picture, username, name, link) =>
-                setChoice((current) => chooseSearchPhoto(current, picture, username, name, link))
-              }
-            />
+            <UnsplashGridTab selected={choice.background} onSelect={selectPhoto} />
           </View>
           <View style={[styles.fill, tab !== 1 && styles.hidden]}>
             <OwnPicturesTab ownPicture={choice.ownPicture} onSource={(source) => void getImage(source)} />
@@ -183,7 +116,7 @@ const styles = StyleSheet.create({
   tabs: { height: 70, flexDirection: 'row', backgroundColor: Colors.page },
   iosTabs: { paddingBottom: 10 },
   tabLabel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 16 },
+  tabText: { fontSize: TextSize.field },
   tabOn: { color: Colors.text, fontFamily: Fonts.medium },
   tabOff: { color: Colors.secondaryText },
 });

@@ -1,5 +1,5 @@
 // The wizard's last page: the activity as the feed will show it, and Publish.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLoc } from '../../localization';
@@ -7,10 +7,11 @@ import type { PartialActivity } from '../../models/partial_activity';
 import { Profile } from '../../models/profile';
 import { CommunityFetcher } from '../../state/community_collection';
 import { UserFetcher } from '../../state/user_collection';
+import { useSelected } from '../../state/use_selected';
 import { UserState } from '../../state/user_state';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute, pushRoute } from '../../utils/navigation';
-import { Colors } from '../../utils/theme';
+import { Colors, ink, TextSize } from '../../utils/theme';
 import { ActionButton } from '../../widgets/action_button';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { RichTextView } from '../../widgets/dialogs';
@@ -25,6 +26,8 @@ import type { WizardStepParams } from './new_activity_routes';
 import { WIZARD_IDS } from './new_activity_test_ids';
 import { useConfirmPage } from './use_confirm_page';
 import { plainPriceText } from './wizard_logic';
+import { Tappable } from '../../widgets/tappable';
+import { TovioText } from '../../widgets/tovio_text';
 
 const SHEET_OPTIONS = { expand: false, backgroundColor: 'transparent' } as const;
 
@@ -32,22 +35,23 @@ export function ActivityPriceModal({ price }: { price: number }) {
   const loc = useLoc();
   return (
     <InfoSheet title={loc.entranceFee} testID={WIZARD_IDS.priceSheet}>
-      <Text style={styles.amount}>{plainPriceText(price)}</Text>
+      <TovioText type="caption" style={styles.amount}>
+        {plainPriceText(price)}
+      </TovioText>
     </InfoSheet>
   );
 }
 
 export function CreateActivityParticipantsModal({ peopleLimit }: { peopleLimit: number }) {
   const loc = useLoc();
-  const uid = UserState.instance.uid;
+  const uid = useSelected(UserState.instance, (user) => user.uid);
   return (
     <InfoSheet title={loc.participants} testID={WIZARD_IDS.participantsSheet}>
       <UserFetcher
         uid={uid}
         builder={(user) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={loc.you}
+          <Tappable
+            label={loc.you}
             disabled={!user}
             onPress={async () => {
               if (!user) return;
@@ -64,15 +68,25 @@ export function CreateActivityParticipantsModal({ peopleLimit }: { peopleLimit: 
               zoomable
               round
             />
-            {user ? <Text style={styles.sheetName}>{loc.you}</Text> : <View style={styles.placeholder} />}
-          </Pressable>
+            {user ? (
+              <TovioText type="caption" style={styles.sheetName}>
+                {loc.you}
+              </TovioText>
+            ) : (
+              <View style={styles.placeholder} />
+            )}
+          </Tappable>
         )}
       />
       <View style={[styles.sheetRow, styles.spotsRow]}>
         <View style={styles.spotsBox}>
-          <Text style={styles.spots}>{peopleLimit - 1}</Text>
+          <TovioText type="caption" style={styles.spots}>
+            {peopleLimit - 1}
+          </TovioText>
         </View>
-        <Text style={styles.sheetName}>{loc.freeSpots}</Text>
+        <TovioText type="caption" style={styles.sheetName}>
+          {loc.freeSpots}
+        </TovioText>
       </View>
     </InfoSheet>
   );
@@ -91,17 +105,16 @@ function ConfirmAppBar({ partial }: { partial: PartialActivity }) {
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.appBar}>
       <View style={styles.appBarRow}>
-        <Pressable
+        <Tappable
           testID={WIZARD_IDS.back}
-          accessibilityRole="button"
-          accessibilityLabel={loc.back}
+          label={loc.back}
           onPress={() => void popRoute()}
           style={styles.backTarget}
         >
           <View style={styles.backButton}>
             <TovioIcon icon={Glyphs.chevronLeft} size={16} color={Colors.white} />
           </View>
-        </Pressable>
+        </Tappable>
         {community ? (
           <CommunityFetcher
             uid={community}
@@ -129,13 +142,15 @@ function ConfirmAppBar({ partial }: { partial: PartialActivity }) {
               uid={community}
               showLoading
               builder={(found) => (
-                <Text numberOfLines={1} style={styles.communityName}>
+                <TovioText type="caption" numberOfLines={1} style={styles.communityName}>
                   {found?.name || '-'}
-                </Text>
+                </TovioText>
               )}
             />
           ) : null}
-          <Text style={styles.restriction}>{loc.getActivityRestriction(partial.restriction ?? '')}</Text>
+          <TovioText type="caption" style={styles.restriction}>
+            {loc.getActivityRestriction(partial.restriction ?? '')}
+          </TovioText>
         </View>
       </View>
       {credit ? (
@@ -235,23 +250,29 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: 'rgba(17, 17, 17, 0.3)',
+    backgroundColor: ink(0.3),
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
   },
   iconBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1 },
-  communityName: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },
-  restriction: { color: Colors.white, fontSize: 14 },
+  communityName: { color: Colors.white, fontWeight: 'bold', fontSize: TextSize.field },
+  restriction: { color: Colors.white, fontSize: TextSize.body },
   creditRow: { paddingBottom: 6 },
-  credit: { color: Colors.white, fontSize: 10 },
+  credit: { color: Colors.white, fontSize: TextSize.tiny },
   action: { marginBottom: 8 },
-  amount: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: Colors.text, paddingVertical: 16 },
+  amount: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: TextSize.field,
+    color: Colors.text,
+    paddingVertical: 16,
+  },
   sheetRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   spotsRow: { marginTop: 12 },
-  sheetName: { marginLeft: 16, fontSize: 16, color: Colors.text },
+  sheetName: { marginLeft: 16, fontSize: TextSize.field, color: Colors.text },
   placeholder: { marginLeft: 16, width: 120, height: 16, borderRadius: 4, backgroundColor: Colors.grey },
   spotsBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  spots: { fontSize: 26, fontWeight: 'bold', color: Colors.text },
+  spots: { fontSize: TextSize.big, fontWeight: 'bold', color: Colors.text },
 });

@@ -1,66 +1,39 @@
 // Step 3: the start, picked with the platform's date picker and then its time picker.
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  Easing,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
-import { analyticsCreateActivityStartTime } from '../../api/analytics';
 import { toDateFormat, toRelativeTimeInFuture } from '../../common/date_formatting';
 import { useLoc, useTovioLocalizations } from '../../localization';
-import { DateTimePickerDialog, type PickerRequest } from '../../platform/date_time_picker';
-import { pushRoute } from '../../utils/navigation';
-import { Colors } from '../../utils/theme';
+import { DateTimePickerDialog } from '../../platform/date_time_picker';
+import { Colors, TextSize } from '../../utils/theme';
+import { Tappable } from '../../widgets/tappable';
+import { TovioText } from '../../widgets/tovio_text';
 import type { PageProps } from '../communities/community_full_page';
-import { addInfoPage, type WizardStepParams } from './new_activity_routes';
+import type { WizardStepParams } from './new_activity_routes';
 import { WIZARD_IDS } from './new_activity_test_ids';
+import { useDateTimePage } from './use_date_time_page';
 import { AppBarCreateActivity, WizardScaffold } from './wizard_frame';
-import { clampDay, combineStart, initialPickerTime, pickerBounds } from './wizard_logic';
-
-/** The pickers' road: the date picker, then the time picker for the picked day. */
-export function useStartPicker(onPicked: (start: Date) => void) {
-  const [request, setRequest] = useState<PickerRequest | null>(null);
-  const initial = useRef<Date>(new Date());
-  const day = useRef<Date | null>(null);
-  const open = (chosen: Date | null) => {
-    const now = new Date();
-    initial.current = chosen ?? now;
-    const bounds = pickerBounds(now);
-    // An initial day outside the range opens on the nearest day that can be picked.
-    setRequest({ mode: 'date', initial: clampDay(initial.current, bounds), ...bounds });
-  };
-  const onDone = (value: Date | null) => {
-    if (value === null) {
-      setRequest(null);
-      return;
-    }
-    if (request?.mode === 'date') {
-      day.current = value;
-      const { hour, minute } = initialPickerTime(initial.current);
-      const at = new Date(value);
-      at.setHours(hour, minute, 0, 0);
-      setRequest({ mode: 'time', initial: at });
-      return;
-    }
-    setRequest(null);
-    if (day.current) onPicked(combineStart(day.current, value.getHours(), value.getMinutes()));
-  };
-  return { request, open, onDone };
-}
 
 export function AddDateTimePage({ route }: PageProps<WizardStepParams>) {
   const loc = useLoc();
   const { languageCode } = useTovioLocalizations();
   const { partialActivity } = route.params;
-  const [start, setStart] = useState<Date | null>(null);
-  const picker = useStartPicker(setStart);
-  const [chosen] = useState(() => new Animated.Value(0));
+  const { start, picker, next } = useDateTimePage(partialActivity);
+  // The button's fill fades from the brand colour to the page's once a start is picked.
+  const chosen = useSharedValue(0);
   useEffect(() => {
-    Animated.timing(chosen, { toValue: start ? 1 : 0, duration: 500, useNativeDriver: false }).start();
+    chosen.value = withTiming(start ? 1 : 0, { duration: 500, easing: Easing.inOut(Easing.ease) });
   }, [chosen, start]);
-  const next = () => {
-    if (!start) return;
-    void pushRoute(addInfoPage(partialActivity.copyWith({ startTime: start })));
-    void analyticsCreateActivityStartTime();
-  };
-  const background = chosen.interpolate({ inputRange: [0, 1], outputRange: [Colors.brand, Colors.page] });
+  const fill = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(chosen.value, [0, 1], [Colors.brand, Colors.page]),
+  }));
   return (
     <WizardScaffold
       pageName="Create activity - date time"
@@ -77,22 +50,24 @@ export function AddDateTimePage({ route }: PageProps<WizardStepParams>) {
       body={
         <View style={styles.content}>
           {start ? (
-            <Text testID={WIZARD_IDS.relativeStart} style={styles.relative}>
+            <TovioText type="caption" testID={WIZARD_IDS.relativeStart} style={styles.relative}>
               {toRelativeTimeInFuture(start)}
-            </Text>
+            </TovioText>
           ) : null}
-          <Pressable
+          <Tappable
             testID={WIZARD_IDS.chooseDate}
-            accessibilityRole="button"
-            accessibilityLabel={start ? toDateFormat(start) : loc.chooseDate}
+            label={start ? toDateFormat(start) : loc.chooseDate}
             onPress={() => picker.open(start)}
           >
-            <Animated.View style={[styles.choice, { backgroundColor: background }]}>
-              <Text style={[styles.choiceText, { color: start ? Colors.brand : Colors.white }]}>
+            <Animated.View style={[styles.choice, fill]}>
+              <TovioText
+                type="caption"
+                style={[styles.choiceText, { color: start ? Colors.brand : Colors.white }]}
+              >
                 {start ? toDateFormat(start) : loc.chooseDate}
-              </Text>
+              </TovioText>
             </Animated.View>
-          </Pressable>
+          </Tappable>
           <DateTimePickerDialog
             request={picker.request}
             onDone={picker.onDone}
@@ -107,7 +82,7 @@ export function AddDateTimePage({ route }: PageProps<WizardStepParams>) {
 
 const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 24 },
-  relative: { fontSize: 28, color: Colors.secondaryText, textAlign: 'center' },
+  relative: { fontSize: TextSize.display, color: Colors.secondaryText, textAlign: 'center' },
   choice: {
     borderRadius: 12,
     paddingHorizontal: 28,
@@ -115,5 +90,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.brand,
   },
-  choiceText: { fontSize: 18, fontWeight: '500' },
+  choiceText: { fontSize: TextSize.subtitle, fontWeight: '500' },
 });

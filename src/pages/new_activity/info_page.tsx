@@ -1,34 +1,23 @@
 // Step 4: the participant limit, a merchant's price with the fee preview, location and description.
-import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { analyticsCreateActivityInfo } from '../../api/analytics';
-import { onboardUser } from '../../api/payments';
-import { handleAsync } from '../../common/handle_async';
 import { serviceFee } from '../../common/money_rules';
-import { useLoc, useTovioLocalizations } from '../../localization';
+import { useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import { useConfigState } from '../../state/config_state';
 import { useUserState } from '../../state/user_state';
 import { CurrencyInputFormatter, displayedAmount, editedAmount } from '../../utils/currency_input_formatter';
-import { pushRoute } from '../../utils/navigation';
-import { openURL } from '../../utils/open_url';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize } from '../../utils/theme';
 import { InputField, type InputFormatter } from '../../widgets/input_field';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import type { PageProps } from '../communities/community_full_page';
-import { chooseBackgroundPage, type WizardStepParams } from './new_activity_routes';
+import type { WizardStepParams } from './new_activity_routes';
 import { WIZARD_IDS } from './new_activity_test_ids';
-import { useInfoDraft } from './wizard_draft';
 import { AppBarCreateActivity, WizardScaffold } from './wizard_frame';
-import {
-  feePreviewText,
-  isValidPrice,
-  keepPriceCharacters,
-  MINIMUM_PARTICIPANTS,
-  priceBoundText,
-  readPrice,
-} from './wizard_logic';
+import { startMerchantOnboarding, useAddInfoPage } from './use_info_page';
+import { feePreviewText, isValidPrice, keepPriceCharacters, priceBoundText } from './wizard_logic';
+import { Tappable } from '../../widgets/tappable';
+import { TovioText } from '../../widgets/tovio_text';
 
 const currencyInput = new CurrencyInputFormatter();
 const PRICE_FORMATTERS: InputFormatter[] = [
@@ -36,35 +25,11 @@ const PRICE_FORMATTERS: InputFormatter[] = [
   (next, previous) => currencyInput.formatEditUpdate({ text: previous }, { text: next }).text,
 ];
 
-/** The participant counter: never below the minimum, with a warning when asked to go lower. */
-export function useParticipantLimit() {
-  const [limit, setLimit] = useInfoDraft('participantLimit');
-  const [showMinimumWarning, setWarning] = useState(false);
-  return {
-    limit,
-    showMinimumWarning,
-    minus: () => {
-      if (limit <= MINIMUM_PARTICIPANTS) setWarning(true);
-      else setLimit(limit - 1);
-    },
-    plus: () => {
-      setWarning(false);
-      setLimit(limit + 1);
-    },
-  };
-}
-
 function PillButton(props: { testID: string; label: string; icon: 'add' | 'remove'; onPress: () => void }) {
   return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      style={styles.pillButton}
-    >
+    <Tappable testID={props.testID} label={props.label} onPress={props.onPress} style={styles.pillButton}>
       <TovioIcon icon={{ material: props.icon }} size={22} color={Colors.white} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -78,30 +43,24 @@ function PriceSection({
   price: number | null;
 }) {
   const loc = useLoc();
-  const { languageCode } = useTovioLocalizations();
   const user = useUserState();
   const { config } = useConfigState();
   if (!user.merchant) return null;
   if (!user.canReceivePayments) {
     return (
-      <Pressable
+      <Tappable
         testID={WIZARD_IDS.merchantLink}
+        label={loc.setPriceInfo}
         accessibilityRole="link"
-        onPress={() =>
-          void handleAsync(
-            async () => {
-              const onboarding = await onboardUser();
-              await openURL(onboarding.url, 'backend');
-            },
-            { performanceTrace: 'Onboard user' },
-          )
-        }
+        onPress={() => void startMerchantOnboarding()}
       >
-        <Text style={styles.link}>{loc.setPriceInfo}</Text>
-      </Pressable>
+        <TovioText type="caption" style={styles.link}>
+          {loc.setPriceInfo}
+        </TovioText>
+      </Tappable>
     );
   }
-  const bound = priceBoundText(languageCode, price);
+  const bound = priceBoundText(loc, price);
   const showFee = config !== null && price !== null && price !== 0 && isValidPrice(price);
   return (
     <View style={styles.section}>
@@ -119,19 +78,19 @@ function PriceSection({
         numberOfLines={1}
       />
       {price === null ? (
-        <Text testID={WIZARD_IDS.priceNote} style={styles.warning}>
+        <TovioText type="caption" testID={WIZARD_IDS.priceNote} style={styles.warning}>
           {loc.invalidPrice}
-        </Text>
+        </TovioText>
       ) : null}
       {showFee ? (
-        <Text testID={WIZARD_IDS.feePreview} style={styles.note}>
-          {feePreviewText(languageCode, price, serviceFee(price, config))}
-        </Text>
+        <TovioText type="caption" testID={WIZARD_IDS.feePreview} style={styles.note}>
+          {feePreviewText(loc, price, serviceFee(price, config))}
+        </TovioText>
       ) : null}
       {bound ? (
-        <Text testID={WIZARD_IDS.priceNote} style={styles.warning}>
+        <TovioText type="caption" testID={WIZARD_IDS.priceNote} style={styles.warning}>
           {bound}
-        </Text>
+        </TovioText>
       ) : null}
     </View>
   );
@@ -141,22 +100,7 @@ export function AddInfoPage({ route }: PageProps<WizardStepParams>) {
   const loc = useLoc();
   const labels = useControlLabels();
   const { partialActivity } = route.params;
-  const participants = useParticipantLimit();
-  const [priceText, setPriceText] = useInfoDraft('priceText');
-  const [location, setLocation] = useInfoDraft('location');
-  const [description, setDescription] = useInfoDraft('description');
-  const price = useMemo(() => readPrice(priceText), [priceText]);
-  const isValid = isValidPrice(price);
-  const next = () => {
-    const withInfo = partialActivity.copyWith({
-      description,
-      address: location,
-      peopleLimit: participants.limit,
-      price: price === 0 ? null : price,
-    });
-    void pushRoute(chooseBackgroundPage(withInfo));
-    void analyticsCreateActivityInfo();
-  };
+  const info = useAddInfoPage(partialActivity);
   return (
     <WizardScaffold
       pageName="Create Activity - Info"
@@ -164,40 +108,47 @@ export function AddInfoPage({ route }: PageProps<WizardStepParams>) {
       step={4}
       dismissKeyboard
       appBar={
-        <AppBarCreateActivity title={loc.addInfo} showContinue canContinue={isValid} onNextPressed={next} />
+        <AppBarCreateActivity
+          title={loc.addInfo}
+          showContinue
+          canContinue={info.isValid}
+          onNextPressed={info.next}
+        />
       }
       body={
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.label}>{loc.maxParticipants}</Text>
+          <TovioText type="caption" style={styles.label}>
+            {loc.maxParticipants}
+          </TovioText>
           <View style={styles.pill}>
             <PillButton
               testID={WIZARD_IDS.minus}
               label={labels.fewerParticipants}
               icon="remove"
-              onPress={participants.minus}
+              onPress={info.participants.minus}
             />
-            <Text testID={WIZARD_IDS.limit} style={styles.limit}>
-              {participants.limit}
-            </Text>
+            <TovioText type="caption" testID={WIZARD_IDS.limit} style={styles.limit}>
+              {info.participants.limit}
+            </TovioText>
             <PillButton
               testID={WIZARD_IDS.plus}
               label={labels.moreParticipants}
               icon="add"
-              onPress={participants.plus}
+              onPress={info.participants.plus}
             />
           </View>
-          {participants.showMinimumWarning ? (
-            <Text testID={WIZARD_IDS.minimumWarning} style={styles.minimum}>
+          {info.participants.showMinimumWarning ? (
+            <TovioText type="caption" testID={WIZARD_IDS.minimumWarning} style={styles.minimum}>
               {loc.minimumParticipants}
-            </Text>
+            </TovioText>
           ) : null}
-          <PriceSection priceText={priceText} setPriceText={setPriceText} price={price} />
+          <PriceSection priceText={info.priceText} setPriceText={info.setPriceText} price={info.price} />
           <InputField
             testID={WIZARD_IDS.location}
             label={loc.location}
             hintText={loc.location}
-            value={location}
-            onChangeText={setLocation}
+            value={info.location}
+            onChangeText={info.setLocation}
             numberOfLines={1}
             textCapitalization="sentences"
           />
@@ -205,8 +156,8 @@ export function AddInfoPage({ route }: PageProps<WizardStepParams>) {
             testID={WIZARD_IDS.description}
             label={loc.description}
             hintText={loc.description}
-            value={description}
-            onChangeText={setDescription}
+            value={info.description}
+            onChangeText={info.setDescription}
             numberOfLines={4}
             textCapitalization="sentences"
           />
@@ -219,7 +170,7 @@ export function AddInfoPage({ route }: PageProps<WizardStepParams>) {
 const styles = StyleSheet.create({
   content: { padding: 20, gap: 16 },
   section: { gap: 8 },
-  label: { fontSize: 16, fontWeight: '500', color: Colors.text },
+  label: { fontSize: TextSize.field, fontWeight: '500', color: Colors.text },
   pill: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
@@ -229,9 +180,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   pillButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  limit: { minWidth: 36, textAlign: 'center', fontSize: 18, fontWeight: '500', color: Colors.white },
-  minimum: { color: Colors.errorText, fontSize: 13 },
-  link: { color: Colors.brand, fontSize: 14, textDecorationLine: 'underline' },
-  warning: { color: Colors.errorText, fontSize: 13 },
-  note: { color: Colors.secondaryText, fontSize: 13 },
+  limit: {
+    minWidth: 36,
+    textAlign: 'center',
+    fontSize: TextSize.subtitle,
+    fontWeight: '500',
+    color: Colors.white,
+  },
+  minimum: { color: Colors.errorText, fontSize: TextSize.note },
+  link: { color: Colors.brand, fontSize: TextSize.body, textDecorationLine: 'underline' },
+  warning: { color: Colors.errorText, fontSize: TextSize.note },
+  note: { color: Colors.secondaryText, fontSize: TextSize.note },
 });

@@ -1,5 +1,11 @@
 import { UnsplashImage, UnsplashLinks, UnsplashUrl, UnsplashUser } from '../../models/unsplash_image';
-import { PhotoSearch, resetPhotoSearchForTests, SEARCH_DEBOUNCE_MS, searchedPhotos } from './photo_search';
+import {
+  foundPhotos,
+  PhotoSearch,
+  resetPhotoSearchForTests,
+  SEARCH_DEBOUNCE_MS,
+  searchedPhotos,
+} from './photo_search';
 
 const photo = (name: string) =>
   new UnsplashImage(
@@ -44,13 +50,13 @@ function type(tab: PhotoSearch, text: string, pauseMs = 200) {
 describe('the photo search', () => {
   it('asks for the empty text when it opens with nothing held', () => {
     const { search } = controlledSearch();
-    new PhotoSearch(jest.fn(), search).start();
+    new PhotoSearch(search).start();
     expect(search.mock.calls).toEqual([['']]);
   });
 
   it('sends one search for four quick letters, 750 ms after the last one', async () => {
     const { search, pending } = controlledSearch();
-    const tab = new PhotoSearch(jest.fn(), search);
+    const tab = new PhotoSearch(search);
     tab.start();
     pending[0].answer([photo('first')]);
     await flush();
@@ -65,7 +71,7 @@ describe('the photo search', () => {
 
   it('sends nothing when the text returns to the last searched one', async () => {
     const { search, pending } = controlledSearch();
-    const tab = new PhotoSearch(jest.fn(), search);
+    const tab = new PhotoSearch(search);
     tab.start();
     pending[0].answer([photo('first')]);
     await flush();
@@ -79,7 +85,8 @@ describe('the photo search', () => {
   it('never lets a slow earlier answer overwrite a newer one', async () => {
     const { search, pending } = controlledSearch();
     const rebuild = jest.fn();
-    const tab = new PhotoSearch(rebuild, search);
+    const stop = foundPhotos.changes.listen(rebuild);
+    const tab = new PhotoSearch(search);
     tab.changed('sea');
     jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
     await flush();
@@ -92,12 +99,15 @@ describe('the photo search', () => {
     pending[0].answer([photo('wave')]);
     await flush();
     expect(shownNames()).toEqual(['tree']);
+    // The change is announced on a microtask, which the fake clock holds until asked.
+    jest.runAllTicks();
     expect(rebuild).toHaveBeenCalledTimes(1);
+    stop();
   });
 
   it('reopens with the held photos and no request, and sends none after it is gone', async () => {
     const { search, pending } = controlledSearch();
-    const first = new PhotoSearch(jest.fn(), search);
+    const first = new PhotoSearch(search);
     first.start();
     pending[0].answer([photo('held')]);
     await flush();
@@ -105,7 +115,7 @@ describe('the photo search', () => {
     first.dispose();
     jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
     await flush();
-    const again = new PhotoSearch(jest.fn(), search);
+    const again = new PhotoSearch(search);
     again.start();
     expect(search).toHaveBeenCalledTimes(1);
     expect(shownNames()).toEqual(['held']);
@@ -116,7 +126,7 @@ describe('the photo search', () => {
       .fn()
       .mockResolvedValueOnce([photo('kept')])
       .mockRejectedValueOnce(new Error('offline'));
-    const tab = new PhotoSearch(jest.fn(), search);
+    const tab = new PhotoSearch(search);
     tab.start();
     await flush();
     tab.changed('x');

@@ -3,25 +3,29 @@
 import { getUnsplashSearch } from '../../api/photos';
 import { handleAsync } from '../../common/handle_async';
 import type { UnsplashImage } from '../../models/unsplash_image';
+import { Broadcast, type Changing } from '../../state/broadcast';
 
 export const SEARCH_DEBOUNCE_MS = 750;
 
 type Search = (text: string) => Promise<UnsplashImage[]>;
 
-// The last result outlives every tab and page, so the tab reopens with it at once.
-let photos: UnsplashImage[] = [];
+/** The last result, which outlives every tab and page, so the tab reopens with it at once. */
+class FoundPhotos implements Changing {
+  readonly changes = new Broadcast<void>();
+  photos: UnsplashImage[] = [];
+}
+
+export const foundPhotos = new FoundPhotos();
 // Which request was sent last, over all tabs: an older answer never replaces a newer one.
 let latestRequest = 0;
-const listeners = new Set<() => void>();
 
 export function searchedPhotos(): UnsplashImage[] {
-  return photos;
+  return foundPhotos.photos;
 }
 
 export function resetPhotoSearchForTests(): void {
-  photos = [];
+  foundPhotos.photos = [];
   latestRequest = 0;
-  listeners.clear();
 }
 
 /** One showing of the photo-search tab. */
@@ -31,16 +35,11 @@ export class PhotoSearch {
   private shown = true;
   private text = '';
 
-  constructor(
-    private readonly onPhotos: () => void,
-    private readonly search: Search = getUnsplashSearch,
-  ) {
-    listeners.add(onPhotos);
-  }
+  constructor(private readonly search: Search = getUnsplashSearch) {}
 
   /** The tab opens: the held photos without a request, or the answer for the empty text. */
   start(): void {
-    if (photos.length === 0) void this.runSearch();
+    if (foundPhotos.photos.length === 0) void this.runSearch();
     else this.lastSearched = '';
   }
 
@@ -58,7 +57,6 @@ export class PhotoSearch {
     this.shown = false;
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
-    listeners.delete(this.onPhotos);
   }
 
   private runSearch(): Promise<unknown> {
@@ -70,8 +68,8 @@ export class PhotoSearch {
         const request = ++latestRequest;
         const found = await this.search(text);
         if (request !== latestRequest) return;
-        photos = found;
-        for (const listener of listeners) listener();
+        foundPhotos.photos = found;
+        foundPhotos.changes.add();
       },
       { performanceTrace: 'Unsplash Picture Search', loading: false },
     );

@@ -1,16 +1,20 @@
 // The background step's first tab: a search field over a grid of found photos.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { Colors } from '../../utils/theme';
+import { useSelected } from '../../state/use_selected';
+import { Colors, ink, TextSize } from '../../utils/theme';
+import { PlainTextField, type PlainTextFieldHandle } from '../../widgets/plain_text_field';
 import { CachedPicture } from '../../widgets/cached_picture';
+import { Tappable } from '../../widgets/tappable';
 import { TovioIcon } from '../../widgets/tovio_icon';
+import { TovioText } from '../../widgets/tovio_text';
 import { WIZARD_IDS } from './new_activity_test_ids';
-import { PhotoSearch, searchedPhotos } from './photo_search';
+import { foundPhotos, PhotoSearch } from './photo_search';
 
 export interface UnsplashGridTabProps {
   onSelect: (picture: string, username: string, name: string, downloadLocation: string) => void;
@@ -23,13 +27,12 @@ export function UnsplashGridTab({ onSelect, selected }: UnsplashGridTabProps) {
   const loc = useLoc();
   const labels = useControlLabels();
   const { width } = useWindowDimensions();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const search = useRef<PhotoSearch | null>(null);
-  const input = useRef<TextInput>(null);
+  const input = useRef<PlainTextFieldHandle>(null);
   useEffect(() => {
-    const running = new PhotoSearch(rebuild);
+    const running = new PhotoSearch();
     search.current = running;
     running.start();
     return () => running.dispose();
@@ -38,18 +41,20 @@ export function UnsplashGridTab({ onSelect, selected }: UnsplashGridTabProps) {
     setText(next);
     search.current?.changed(next);
   };
-  const photos = searchedPhotos();
+  const photos = useSelected(foundPhotos, (found) => found.photos);
   const showResults = text !== '' || focused;
   const cellWidth = (width - 2 * GAP) / 3;
   const cellHeight = cellWidth / 0.4;
   return (
     <View style={styles.fill}>
       <View style={styles.searchBox}>
-        {text === '' && !showResults ? <TovioIcon icon={Glyphs.search} size={16} color="#595959" /> : null}
-        <TextInput
-          ref={input}
+        {text === '' && !showResults ? (
+          <TovioIcon icon={Glyphs.search} size={16} color={Colors.greyText} />
+        ) : null}
+        <PlainTextField
+          inputRef={input}
           testID={WIZARD_IDS.photoSearch}
-          accessibilityLabel={loc.search}
+          label={loc.search}
           placeholder={text === '' ? loc.search : undefined}
           placeholderTextColor={Colors.secondaryText}
           autoCorrect={false}
@@ -61,10 +66,9 @@ export function UnsplashGridTab({ onSelect, selected }: UnsplashGridTabProps) {
           style={styles.searchField}
         />
         {text !== '' ? (
-          <Pressable
+          <Tappable
             testID={WIZARD_IDS.photoSearchClear}
-            accessibilityRole="button"
-            accessibilityLabel={labels.clearSearch}
+            label={labels.clearSearch}
             hitSlop={8}
             onPress={() => {
               input.current?.blur();
@@ -72,8 +76,8 @@ export function UnsplashGridTab({ onSelect, selected }: UnsplashGridTabProps) {
             }}
             style={styles.clear}
           >
-            <TovioIcon icon={Glyphs.times} size={16} color="#595959" />
-          </Pressable>
+            <TovioIcon icon={Glyphs.times} size={16} color={Colors.greyText} />
+          </Tappable>
         ) : null}
       </View>
       {photos.length > 0 ? (
@@ -87,11 +91,10 @@ export function UnsplashGridTab({ onSelect, selected }: UnsplashGridTabProps) {
           renderItem={({ item, index }) => {
             const isSelected = item.urls.regular === selected;
             return (
-              <Pressable
+              <Tappable
                 testID={WIZARD_IDS.photo(index)}
-                accessibilityRole="button"
                 accessibilityState={{ selected: isSelected }}
-                accessibilityLabel={item.user.name}
+                label={item.user.name}
                 onPress={() =>
                   onSelect(item.urls.regular, item.user.username, item.user.name, item.links.downloadLocation)
                 }
@@ -103,19 +106,19 @@ export function UnsplashGridTab({ onSelect, selected }: UnsplashGridTabProps) {
               >
                 <CachedPicture picture={item.urls.regular} fit="cover" style={StyleSheet.absoluteFill} />
                 <LinearGradient
-                  colors={['transparent', 'rgba(17, 17, 17, 0.4)']}
+                  colors={['transparent', ink(0.4)]}
                   style={StyleSheet.absoluteFill}
                   pointerEvents="none"
                 />
-                <Text numberOfLines={1} style={styles.photographer}>
+                <TovioText type="caption" numberOfLines={1} style={styles.photographer}>
                   {item.user.name}
-                </Text>
+                </TovioText>
                 {isSelected ? (
                   <View style={styles.check}>
                     <TovioIcon icon={Glyphs.checkCircle} size={25} color={Colors.brand} />
                   </View>
                 ) : null}
-              </Pressable>
+              </Tappable>
             );
           }}
         />
@@ -136,14 +139,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     gap: 6,
   },
-  searchField: { flex: 1, fontSize: 16, color: Colors.text, paddingVertical: 10 },
+  searchField: { flex: 1, fontSize: TextSize.field, color: Colors.text, paddingVertical: 10 },
   clear: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   grid: { flex: 1, marginTop: 8 },
   gridContent: { gap: GAP },
   row: { gap: GAP },
   cell: { overflow: 'hidden', backgroundColor: 'transparent' },
   selectedCell: { borderWidth: 4, borderColor: Colors.brand },
-  photographer: { position: 'absolute', left: 5, bottom: 5, right: 5, color: Colors.white, fontSize: 10 },
+  photographer: {
+    position: 'absolute',
+    left: 5,
+    bottom: 5,
+    right: 5,
+    color: Colors.white,
+    fontSize: TextSize.tiny,
+  },
   check: {
     position: 'absolute',
     top: 10,

@@ -1,45 +1,29 @@
 // Steps 1 and 2: the activity's topic, then who may take part.
-import { useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import { analyticsCreateActivityTopic, analyticsCreateActivityVisibility } from '../../api/analytics';
 import { TEXT_LIMITS } from '../../common/text_limits';
-import { useLoc, useTovioLocalizations } from '../../localization';
-import { PartialActivity } from '../../models/partial_activity';
+import { useLoc } from '../../localization';
+import { fillLabel } from '../../localization/control_label_tables';
 import { useUserState } from '../../state/user_state';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { pushRoute } from '../../utils/navigation';
-import { Colors } from '../../utils/theme';
+import { Colors, TextSize } from '../../utils/theme';
 import { CommunityRow } from '../../widgets/communities/community_row';
 import { InputField } from '../../widgets/input_field';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import type { PageProps } from '../communities/community_full_page';
-import { addDateTimePage, visibilityPage, type WizardStepParams } from './new_activity_routes';
+import type { WizardStepParams } from './new_activity_routes';
 import { WIZARD_IDS } from './new_activity_test_ids';
+import { useAddTopicPage, useVisibilityPage } from './use_topic_pages';
 import { AppBarCreateActivity, WizardScaffold } from './wizard_frame';
-import { inLanguage } from './wizard_logic';
+import { Tappable } from '../../widgets/tappable';
+import { TovioText } from '../../widgets/tovio_text';
 
 export const TOPIC_MAX_CHARS = TEXT_LIMITS.activityName;
 
-function greeting(languageCode: string, name: string): string {
-  return inLanguage(languageCode, {
-    en: `👋 Hi ${name}, What would you like to do?`,
-    fr: `👋 Hey ${name}, Que voudriez-vous faire?`,
-    fi: `👋 Hei ${name}, Mitä haluaisit tehdä?`,
-  });
-}
-
 export function AddTopicPage() {
   const loc = useLoc();
-  const { languageCode } = useTovioLocalizations();
   const user = useUserState();
-  const [topic, setTopic] = useState('');
-  // A topic of spaces counts: the text goes on as typed.
-  const canContinue = topic !== '';
-  const next = () => {
-    void pushRoute(visibilityPage(new PartialActivity({ name: topic })));
-    void analyticsCreateActivityTopic(topic);
-  };
+  const { topic, setTopic, canContinue, next } = useAddTopicPage();
   return (
     <WizardScaffold
       pageName="Create Activity - Topic"
@@ -49,7 +33,9 @@ export function AddTopicPage() {
       appBar={<AppBarCreateActivity title="" showContinue canContinue={canContinue} onNextPressed={next} />}
       body={
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.greeting}>{greeting(languageCode, user.displayName)}</Text>
+          <TovioText type="caption" style={styles.greeting}>
+            {fillLabel(loc.topicGreeting, user.displayName)}
+          </TovioText>
           <InputField
             testID={WIZARD_IDS.topic}
             label={loc.activityName}
@@ -70,10 +56,7 @@ export function ChooseActivityVisibilityPage({ route }: PageProps<WizardStepPara
   const loc = useLoc();
   const user = useUserState();
   const { partialActivity } = route.params;
-  const choose = (next: PartialActivity) => {
-    void pushRoute(addDateTimePage(next));
-    void analyticsCreateActivityVisibility();
-  };
+  const visibility = useVisibilityPage(partialActivity);
   return (
     <WizardScaffold
       pageName="Create Activity - Community"
@@ -82,20 +65,21 @@ export function ChooseActivityVisibilityPage({ route }: PageProps<WizardStepPara
       appBar={<AppBarCreateActivity title={loc.whoCanParticipate} showContinue={false} canContinue={false} />}
       body={
         <View style={styles.fill}>
-          <Pressable
+          <Tappable
             testID={WIZARD_IDS.allMatches}
-            accessibilityRole="button"
-            accessibilityLabel={loc.allYourMatches}
-            onPress={() => choose(partialActivity.copyWith({ restriction: 'matches' }))}
+            label={loc.allYourMatches}
+            onPress={visibility.chooseMatches}
             style={({ pressed }) => [styles.matchesRow, pressed && styles.pressed]}
           >
             <TovioIcon icon={Glyphs.users} size={22} color={Colors.text} />
-            <Text style={styles.matchesText}>{loc.allYourMatches}</Text>
+            <TovioText type="caption" style={styles.matchesText}>
+              {loc.allYourMatches}
+            </TovioText>
             <TovioIcon icon={Glyphs.chevronRight} size={16} color={Colors.secondaryText} />
-          </Pressable>
-          <Text accessibilityRole="header" style={styles.heading}>
+          </Tappable>
+          <TovioText type="caption" accessibilityRole="header" style={styles.heading}>
             {loc.everyoneFromCommunity}
-          </Text>
+          </TovioText>
           <FlatList
             style={styles.list}
             data={user.communities}
@@ -106,9 +90,7 @@ export function ChooseActivityVisibilityPage({ route }: PageProps<WizardStepPara
                   testID={WIZARD_IDS.community(item.uid)}
                   community={item}
                   isCurrent={false}
-                  onTap={() =>
-                    choose(partialActivity.copyWith({ restriction: 'community', community: item.uid }))
-                  }
+                  onTap={() => visibility.chooseCommunity(item.uid)}
                 />
               </View>
             )}
@@ -122,7 +104,7 @@ export function ChooseActivityVisibilityPage({ route }: PageProps<WizardStepPara
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 20, gap: 20 },
-  greeting: { fontSize: 16, color: Colors.secondaryText },
+  greeting: { fontSize: TextSize.field, color: Colors.secondaryText },
   matchesRow: {
     marginTop: 30,
     flexDirection: 'row',
@@ -133,12 +115,12 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   pressed: { opacity: 0.7 },
-  matchesText: { flex: 1, fontSize: 16, color: Colors.text },
+  matchesText: { flex: 1, fontSize: TextSize.field, color: Colors.text },
   heading: {
     marginTop: 30,
     marginBottom: 10,
     marginHorizontal: 20,
-    fontSize: 16,
+    fontSize: TextSize.field,
     fontWeight: '500',
     color: Colors.text,
   },

@@ -1,24 +1,26 @@
 // What every page of the new-activity wizard shares: the top bar, the progress bars with
 // the help button, the explanation sheets and the page shell.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { analyticsHelpOwnActivity } from '../../api/analytics';
 import { useLoc } from '../../localization';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { popRoute } from '../../utils/navigation';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, TextSize } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { DismissKeyboardArea } from '../../widgets/dismiss_keyboard_area';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { InfoSheet } from '../../widgets/swipe/info_sheets';
 import { WIZARD_IDS } from './new_activity_test_ids';
+import { helpOwnActivityPressed } from './use_wizard_frame';
+import { Tappable } from '../../widgets/tappable';
+import { TovioText } from '../../widgets/tovio_text';
 
 export const WIZARD_BAR_HEIGHT = 56;
-const GREY_LABEL = '#737373';
-const UNLIT = '#D8D8D8';
+const GREY_LABEL = Colors.secondaryText;
+const UNLIT = Colors.grey;
 const PROGRESS_BARS = 5;
 
 export interface AppBarCreateActivityProps {
@@ -42,33 +44,34 @@ export function AppBarCreateActivity({
   };
   return (
     <View style={styles.bar} role="banner">
-      <Pressable
+      <Tappable
         testID={WIZARD_IDS.back}
-        accessibilityRole="button"
-        accessibilityLabel={loc.back}
+        label={loc.back}
         hitSlop={8}
         onPress={() => void popRoute()}
         style={styles.barSide}
       >
         <TovioIcon icon={Glyphs.chevronLeft} size={20} color={Colors.text} />
-      </Pressable>
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.barTitle}>
+      </Tappable>
+      <TovioText type="caption" accessibilityRole="header" numberOfLines={1} style={styles.barTitle}>
         {title}
-      </Text>
+      </TovioText>
       <View style={styles.barEnd}>
         {showContinue ? (
-          <Pressable
+          <Tappable
             testID={WIZARD_IDS.continue}
-            accessibilityRole="button"
             accessibilityState={{ disabled: !canContinue }}
-            accessibilityLabel={loc.continueButton}
+            label={loc.continueButton}
             onPress={_onNextPressed}
             style={styles.continue}
           >
-            <Text style={[styles.continueText, { color: canContinue ? Colors.brand : GREY_LABEL }]}>
+            <TovioText
+              type="caption"
+              style={[styles.continueText, { color: canContinue ? Colors.brand : GREY_LABEL }]}
+            >
               {loc.continueButton}
-            </Text>
-          </Pressable>
+            </TovioText>
+          </Tappable>
         ) : null}
       </View>
     </View>
@@ -101,19 +104,18 @@ export function BottomNavigationActivity({ step }: { step: number }) {
         })}
       </View>
       <View style={styles.helpRow}>
-        <Pressable
+        <Tappable
           testID={WIZARD_IDS.help}
-          accessibilityRole="button"
-          accessibilityLabel={loc.help}
+          label={loc.help}
           hitSlop={8}
           onPress={() => {
-            void analyticsHelpOwnActivity();
+            helpOwnActivityPressed();
             void showExplanation(() => <ActivityProcessExplanation />);
           }}
           style={styles.helpButton}
         >
           <TovioIcon icon={Glyphs.questionCircle} size={24} color={Colors.text} />
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );
@@ -132,7 +134,9 @@ export function showExplanation(build: () => ReactNode): Promise<unknown> {
 export function ExplanationSheet({ title, text }: { title: string; text: string }) {
   return (
     <InfoSheet title={title} testID={WIZARD_IDS.explanation} cancelTestID={WIZARD_IDS.explanationCancel}>
-      <Text style={styles.sheetText}>{text}</Text>
+      <TovioText type="caption" style={styles.sheetText}>
+        {text}
+      </TovioText>
     </InfoSheet>
   );
 }
@@ -195,10 +199,16 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.page,
   },
   barSide: { width: 56, height: WIZARD_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontFamily: Fonts.medium, color: Colors.text },
+  barTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: TextSize.subtitle,
+    fontFamily: Fonts.medium,
+    color: Colors.text,
+  },
   barEnd: { minWidth: 56, alignItems: 'flex-end', justifyContent: 'center' },
   continue: { paddingHorizontal: 16, height: WIZARD_BAR_HEIGHT, justifyContent: 'center' },
-  continueText: { fontSize: 16, fontFamily: Fonts.medium },
+  continueText: { fontSize: TextSize.field, fontFamily: Fonts.medium },
   bottom: { backgroundColor: Colors.page },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: GREY_LABEL },
   bars: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 12 },
@@ -211,5 +221,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     overflow: 'hidden',
   },
-  sheetText: { fontSize: 14, lineHeight: 20, color: Colors.text, padding: 20 },
+  sheetText: { fontSize: TextSize.body, lineHeight: 20, color: Colors.text, padding: 20 },
 });

@@ -1,7 +1,9 @@
+import { enTexts } from '../../localization';
+import { FiTranslations, SvTranslations } from '../../localization/language_tables';
 import { Config } from '../../models/config';
 import { PartialActivity } from '../../models/partial_activity';
 import { UserMatchTypeCount } from '../../models/user_match_type_count';
-import { chooseOwnPicture, chooseSearchPhoto, NO_BACKGROUND } from './background_page';
+import { chooseOwnPicture, chooseSearchPhoto, NO_BACKGROUND } from './use_background_page';
 import {
   buildBlindDate,
   canPublish,
@@ -78,7 +80,7 @@ describe('the price field', () => {
     [100, null],
     [100.01, /^A paid activity must have a maximum price of 100,00\u00a0€$/],
   ])('writes the bound line for %p', (price, text) => {
-    const line = priceBoundText('en', price);
+    const line = priceBoundText(enTexts, price);
     if (text === null) expect(line).toBeNull();
     else expect(line).toMatch(text);
   });
@@ -87,11 +89,13 @@ describe('the price field', () => {
     const config = new Config('1.0.0', null, {}, 10, 50, 20);
     const fee = serviceFee(20, config);
     expect(fee).toBeCloseTo(2.5);
-    expect(feePreviewText('en', 20, fee)).toBe(
+    expect(feePreviewText(enTexts, 20, fee)).toBe(
       'You would get 17,50\u00a0€. The service fee would be 2,50\u00a0€',
     );
-    expect(feePreviewText('fi', 20, fee)).toBe('Sinä saat 17,50\u00a0€. Palvelumaksu on 2,50\u00a0€');
-    expect(feePreviewText('sv', 20, fee)).toMatch(/^You would get/);
+    expect(feePreviewText(new FiTranslations(), 20, fee)).toBe(
+      'Sinä saat 17,50\u00a0€. Palvelumaksu on 2,50\u00a0€',
+    );
+    expect(feePreviewText(new SvTranslations(), 20, fee)).toMatch(/^You would get/);
   });
 
   it.each([

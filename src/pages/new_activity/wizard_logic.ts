@@ -1,5 +1,7 @@
 // The rules of the new-activity wizard that do not depend on a view.
 import { currencyFormatter } from '../../common/helpers';
+import type { Texts } from '../../localization';
+import { fillLabel } from '../../localization/control_label_tables';
 import { PartialActivity } from '../../models/partial_activity';
 import type { UserMatchTypeCount } from '../../models/user_match_type_count';
 
@@ -9,13 +11,6 @@ export const MAXIMUM_PRICE = 100;
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-
-/** Texts a view writes itself: English, French and Finnish; every other language reads English. */
-export function inLanguage(languageCode: string, texts: { en: string; fr: string; fi: string }): string {
-  if (languageCode === 'fr') return texts.fr;
-  if (languageCode === 'fi') return texts.fi;
-  return texts.en;
-}
 
 /** The price field's euros: 0 when empty, null when unreadable. */
 export function readPrice(text: string): number | null {
@@ -37,37 +32,18 @@ export function keepPriceCharacters(text: string): string {
   return (text.match(/[0-9]|\.|,/g) ?? []).join('');
 }
 
-export function feePreviewText(languageCode: string, price: number, fee: number): string {
-  const rest = currencyFormatter.format(price - fee);
-  const feeText = currencyFormatter.format(fee);
-  return inLanguage(languageCode, {
-    en: `You would get ${rest}. The service fee would be ${feeText}`,
-    fr: `Vous recevriez ${rest}. Les frais de services seraient ${feeText}`,
-    fi: `Sinä saat ${rest}. Palvelumaksu on ${feeText}`,
-  });
+export function feePreviewText(loc: Pick<Texts, 'feePreview'>, price: number, fee: number): string {
+  return fillLabel(loc.feePreview, currencyFormatter.format(price - fee), currencyFormatter.format(fee));
 }
 
 /** The line under the price field when the price is out of bounds; null when none applies. */
-export function priceBoundText(languageCode: string, price: number | null): string | null {
+export function priceBoundText(
+  loc: Pick<Texts, 'minimumPaidPriceOf' | 'maximumPaidPriceOf'>,
+  price: number | null,
+): string | null {
   if (price === null || price === 0) return null;
-  if (price < MINIMUM_PRICE) {
-    return (
-      inLanguage(languageCode, {
-        en: 'A paid activity must have a minimum price of ',
-        fr: 'Une activité doit avoir un prix minimum de ',
-        fi: 'Aktiviteetin minimihinta on ',
-      }) + currencyFormatter.format(MINIMUM_PRICE)
-    );
-  }
-  if (price > MAXIMUM_PRICE) {
-    return (
-      inLanguage(languageCode, {
-        en: 'A paid activity must have a maximum price of ',
-        fr: 'Une activité doit avoir un prix maximum de ',
-        fi: 'Aktiviteetin maksimihinta on ',
-      }) + currencyFormatter.format(MAXIMUM_PRICE)
-    );
-  }
+  if (price < MINIMUM_PRICE) return loc.minimumPaidPriceOf + currencyFormatter.format(MINIMUM_PRICE);
+  if (price > MAXIMUM_PRICE) return loc.maximumPaidPriceOf + currencyFormatter.format(MAXIMUM_PRICE);
   return null;
 }
 
@@ -114,14 +90,8 @@ export function romanticMatchCount(rows: readonly UserMatchTypeCount[]): number 
   return rows.find((row) => row.interest === 'relationship')?.matches ?? 0;
 }
 
-export function blindDateLockText(languageCode: string, count: number): string {
-  return (
-    inLanguage(languageCode, {
-      en: 'Opening at 2 romantic matches (',
-      fr: "S'ouvrira à deux matches romantiques (",
-      fi: 'Avautuu kahdella romanssimätsillä (',
-    }) + `${count}/2)`
-  );
+export function blindDateLockText(loc: Pick<Texts, 'blindDateOpensAt'>, count: number): string {
+  return fillLabel(loc.blindDateOpensAt, count);
 }
 
 export interface BlindDateTexts {

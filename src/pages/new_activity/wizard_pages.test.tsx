@@ -18,7 +18,7 @@ import { UserState } from '../../state/user_state';
 import * as navigation from '../../utils/navigation';
 import { resetShellStates } from '../../widgets/shell_test_kit';
 import { ChooseTemplatePage } from './choose_template_page';
-import { useStartPicker } from './date_time_page';
+import { useStartPicker } from './use_date_time_page';
 import { AddInfoPage } from './info_page';
 import { NewActivityPageNames } from './new_activity_routes';
 import { WIZARD_IDS } from './new_activity_test_ids';

@@ -2,8 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { currencyFormatter } from '../../common/helpers';
 import { mayRequestPayout } from '../../common/money_rules';
-import { useLoc, useTovioLocalizations } from '../../localization';
-import { ConfigState } from '../../state/config_state';
+import { useLoc } from '../../localization';
 import { Colors, Space } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
 import { TovioButton } from '../../widgets/tovio_button';
@@ -21,10 +20,7 @@ export function canRequestPayout(available: number, minimumPayout: number): bool
 /** A merchant's available and pending money, and the payout above the minimum. */
 export function BalancePage() {
   const loc = useLoc();
-  const { languageCode } = useTovioLocalizations();
-  const { balance, requestUserPayout } = useBalancePage();
-  // Read at each rebuild of the page; the page does not follow the settings by itself.
-  const config = ConfigState.instance.config;
+  const { balance, config, requestUserPayout } = useBalancePage();
 
   return (
     <TovioScaffold
@@ -66,7 +62,7 @@ export function BalancePage() {
                 />
               ) : (
                 <TovioText type="bodyText2" style={styles.minimum} testID={BALANCE_IDS.minimum}>
-                  {minimumPayoutText(languageCode, config.minimumPayout)}
+                  {minimumPayoutText(loc, config.minimumPayout)}
                 </TovioText>
               )}
             </>

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { useLoc } from '../../localization';
 import { platform, type CardDetails, type CardFieldProps, type CardFieldTexts } from '../../platform';
-import { Colors, Radius, Space } from '../../utils/theme';
+import { Colors, Radius, Space, TextSize } from '../../utils/theme';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { InputField } from '../../widgets/input_field';
 import { LoadFailed } from '../../widgets/load_failed';
@@ -44,25 +44,37 @@ function CardPreview({ card }: { card: CardState }) {
       <View style={styles.card} testID={PAYMENT_IDS.cardPreview}>
         <View style={styles.strip} />
         <View style={styles.cvcBox}>
-          <Text style={styles.cvcText}>{FIXED_TEXTS.cvc} •••</Text>
+          <TovioText type="caption" style={styles.cvcText}>
+            {FIXED_TEXTS.cvc} •••
+          </TovioText>
         </View>
       </View>
     );
   }
   return (
     <View style={styles.card} testID={PAYMENT_IDS.cardPreview}>
-      <Text style={styles.brand}>{details?.brand ? details.brand.toUpperCase() : ' '}</Text>
-      <Text style={styles.number}>•••• •••• •••• {details?.last4 || '••••'}</Text>
+      <TovioText type="caption" style={styles.brand}>
+        {details?.brand ? details.brand.toUpperCase() : ' '}
+      </TovioText>
+      <TovioText type="caption" style={styles.number}>
+        •••• •••• •••• {details?.last4 || '••••'}
+      </TovioText>
       <View style={styles.cardRow}>
         <View style={styles.cardColumn}>
-          <Text style={styles.caption}>{loc.cardHolder}</Text>
-          <Text style={styles.cardText} numberOfLines={1}>
+          <TovioText type="caption" style={styles.caption}>
+            {loc.cardHolder}
+          </TovioText>
+          <TovioText type="caption" style={styles.cardText} numberOfLines={1}>
             {card.holderName.toUpperCase() || ' '}
-          </Text>
+          </TovioText>
         </View>
         <View>
-          <Text style={styles.caption}>{loc.expiryDate}</Text>
-          <Text style={styles.cardText}>{expiryText(details, loc.cardExpiryPlaceholder)}</Text>
+          <TovioText type="caption" style={styles.caption}>
+            {loc.expiryDate}
+          </TovioText>
+          <TovioText type="caption" style={styles.cardText}>
+            {expiryText(details, loc.cardExpiryPlaceholder)}
+          </TovioText>
         </View>
       </View>
     </View>
@@ -152,15 +164,15 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginVertical: Space.md,
   },
-  brand: { color: Colors.white, fontSize: 18, fontWeight: '800', textAlign: 'right' },
-  number: { color: Colors.white, fontSize: 22, letterSpacing: 2 },
+  brand: { color: Colors.white, fontSize: TextSize.subtitle, fontWeight: '800', textAlign: 'right' },
+  number: { color: Colors.white, fontSize: TextSize.large, letterSpacing: 2 },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   cardColumn: { flex: 1, marginRight: Space.lg },
-  caption: { color: Colors.white, fontSize: 11 },
-  cardText: { color: Colors.white, fontSize: 15, fontWeight: '600' },
+  caption: { color: Colors.white, fontSize: TextSize.small },
+  cardText: { color: Colors.white, fontSize: TextSize.reading, fontWeight: '600' },
   strip: { height: 40, backgroundColor: Colors.black, marginHorizontal: -Space.lg },
   cvcBox: { alignSelf: 'flex-end', backgroundColor: Colors.white, padding: Space.sm, borderRadius: 4 },
-  cvcText: { color: Colors.black, fontSize: 15 },
+  cvcText: { color: Colors.black, fontSize: TextSize.reading },
   holder: { marginTop: Space.md },
   switchRow: {
     flexDirection: 'row',

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { env } from '../../config/env';
-import { useLoc, useTovioLocalizations } from '../../localization';
+import { useLoc } from '../../localization';
 import type { PaymentMethod } from '../../models/payment';
 import { PaymentBuilder } from '../../state/payment_state';
 import { openURL } from '../../utils/open_url';
-import { Colors, Space } from '../../utils/theme';
+import { Colors, Space, TextSize } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
 import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
@@ -17,8 +17,9 @@ import { forgetPaymentParams, paymentParamsOf, type PaymentPageParams } from './
 import { payLabel } from './payment_texts';
 import { PAYMENT_IDS } from './payments_test_ids';
 import { NEW_CARD, usePaymentPage } from './use_payment_page';
+import { Tappable } from '../../widgets/tappable';
 
-const GREY = '#737373';
+const GREY = Colors.secondaryText;
 
 function MethodRow({
   title,
@@ -32,11 +33,11 @@ function MethodRow({
   testID: string;
 }) {
   return (
-    <Pressable
+    <Tappable
       style={styles.method}
       role="radio"
       aria-checked={selected}
-      accessibilityLabel={title}
+      label={title}
       onPress={onTap}
       testID={testID}
     >
@@ -47,7 +48,7 @@ function MethodRow({
       <TovioText type="bodyText1" style={styles.methodTitle}>
         {title}
       </TovioText>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -57,7 +58,6 @@ function savedCardTitle(method: PaymentMethod): string {
 
 function PaymentBody({ params }: { params: PaymentPageParams }) {
   const loc = useLoc();
-  const { languageCode } = useTovioLocalizations();
   const { width } = useWindowDimensions();
   const page = usePaymentPage(params);
   return (
@@ -94,7 +94,7 @@ function PaymentBody({ params }: { params: PaymentPageParams }) {
         />
       </View>
       <TovioButton
-        label={payLabel(languageCode, page.amount)}
+        label={payLabel(loc, page.amount)}
         onPressed={() => void page.pay()}
         disabled={!page.canPay}
         activatedColor={Colors.brand}
@@ -106,15 +106,19 @@ function PaymentBody({ params }: { params: PaymentPageParams }) {
       />
       <View style={styles.footer}>
         <TovioIcon icon={{ material: 'lock' }} size={16} color={GREY} />
-        <Text
+        <TovioText
+          type="caption"
           style={[styles.terms, { maxWidth: width - 100 }]}
           accessibilityRole="link"
           onPress={() => void openURL(env.paymentTermsUrl)}
           testID={PAYMENT_IDS.terms}
         >
           {loc.paymentsSecuredBy}
-          <Text style={styles.provider}> Stripe</Text>
-        </Text>
+          <TovioText type="caption" style={styles.provider}>
+            {' '}
+            Stripe
+          </TovioText>
+        </TovioText>
       </View>
     </ScrollView>
   );
@@ -152,9 +156,9 @@ const styles = StyleSheet.create({
   methodTitle: { marginLeft: Space.lg, flexShrink: 1 },
   hidden: { display: 'none' },
   pay: { marginTop: 16 },
-  payLabel: { lineHeight: 30, fontSize: 16 },
+  payLabel: { lineHeight: 30, fontSize: TextSize.field },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 24 },
-  terms: { marginLeft: Space.sm, fontSize: 12, color: GREY },
-  provider: { fontSize: 12, color: Colors.brand },
+  terms: { marginLeft: Space.sm, fontSize: TextSize.caption, color: GREY },
+  provider: { fontSize: TextSize.caption, color: Colors.brand },
   missing: { padding: Space.lg, textAlign: 'center' },
 });

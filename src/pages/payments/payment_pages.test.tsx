@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as analytics from '../../api/analytics';
 import { TovioApiException } from '../../api/graphql/tovio_api';
 import * as paymentsApi from '../../api/payments';
+import { enTexts, Translations } from '../../localization';
+import { FiTranslations, FrTranslations, SvTranslations } from '../../localization/language_tables';
 import { Balance, PaymentIntent, PaymentMethod } from '../../models/payment';
 import { PaymentError } from '../../platform';
 import type { FakePlatform } from '../../platform/fakes';
@@ -189,13 +191,13 @@ describe('Pay', () => {
   it('stops when the price changed and pays the new amount only after a fresh press', async () => {
     await openPaymentPage({ amount: 10 });
     act(() => fakes.payments.enterCard());
-    expect(screen.getByText(payLabel('en', 10))).toBeTruthy();
+    expect(screen.getByText(payLabel(enTexts, 10))).toBeTruthy();
     await pressPay();
     expect(steps).toEqual([
       'intent new card',
       'banner The price is now 12,50\u00a0€. Check it and press Pay again.',
     ]);
-    expect(screen.getByText(payLabel('en', 12.5))).toBeTruthy();
+    expect(screen.getByText(payLabel(enTexts, 12.5))).toBeTruthy();
     steps = [];
     await pressPay();
     expect(steps.slice(0, 3)).toEqual([
@@ -263,12 +265,12 @@ describe('Pay enablement', () => {
 
 describe('the Pay label', () => {
   it.each([
-    ['en', 'Pay (12,50\u00a0€)'],
-    ['sv', 'Pay (12,50\u00a0€)'],
-    ['fr', 'Payer (12,50\u00a0€)'],
-    ['fi', 'Maksa (12,50\u00a0€)'],
-  ])('in %s reads %s', (language, label) => {
-    expect(payLabel(language, 12.5)).toBe(label);
+    ['en', new Translations(), 'Pay (12,50\u00a0€)'],
+    ['sv', new SvTranslations(), 'Pay (12,50\u00a0€)'],
+    ['fr', new FrTranslations(), 'Payer (12,50\u00a0€)'],
+    ['fi', new FiTranslations(), 'Maksa (12,50\u00a0€)'],
+  ])('in %s reads %s', (_, table, label) => {
+    expect(payLabel(table, 12.5)).toBe(label);
   });
 });
 

@@ -3,14 +3,17 @@ import { useEffect, useRef, useState } from 'react';
 import { getBalance, requestPayout } from '../../api/payments';
 import { handleAsync } from '../../common/handle_async';
 import type { Balance } from '../../models/payment';
+import { ConfigState } from '../../state/config_state';
+import { useSelected } from '../../state/use_selected';
 
 function fetchBalance(): Promise<Balance | null> {
   return handleAsync(() => getBalance(), { performanceTrace: 'Load Balance' });
 }
 
-/** The merchant's balance, loaded at start and again after every payout attempt. */
+/** The merchant's balance, loaded at start and again after every payout attempt, and the settings' minimum payout. */
 export function useBalancePage() {
   const [balance, setBalance] = useState<Balance | null>(null);
+  const config = useSelected(ConfigState.instance, (state) => state.config);
   const live = useRef(true);
 
   // A failed load keeps what was shown before.
@@ -31,5 +34,5 @@ export function useBalancePage() {
     show(await fetchBalance());
   };
 
-  return { balance, requestUserPayout };
+  return { balance, config, requestUserPayout };
 }

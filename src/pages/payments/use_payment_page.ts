@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { analyticsPurchaseDone, analyticsPurchaseStarted } from '../../api/analytics';
 import { handleAsync } from '../../common/handle_async';
-import { useLoc, useTovioLocalizations } from '../../localization';
+import { useLoc } from '../../localization';
 import type { PaymentIntent } from '../../models/payment';
 import { PaymentError, platform, type CardDetails, type ConfirmPaymentOptions } from '../../platform';
 import { PaymentState } from '../../state/payment_state';
@@ -10,10 +10,11 @@ import { UserState } from '../../state/user_state';
 import { showFlushbar } from '../../utils/banners';
 import { popRoute } from '../../utils/navigation';
 import type { PaymentPageParams } from './payment_routes';
+import { Colors } from '../../utils/theme';
 import { priceChangedText } from './payment_texts';
 
 export const NEW_CARD = 'new_card';
-export const PAID_BANNER_COLOR = '#188575';
+export const PAID_BANNER_COLOR = Colors.teal;
 
 /** A refusal of the payment provider: its banner shows the provider's message alone. */
 export class PaymentException extends Error {
@@ -55,7 +56,6 @@ export function usePaymentPage(params: PaymentPageParams) {
   const [amount, setAmount] = useState(params.amount);
   const paying = useRef(false);
   const loc = useLoc();
-  const { languageCode } = useTovioLocalizations();
 
   useEffect(() => {
     void analyticsPurchaseStarted(params.productId, params.amount);
@@ -74,7 +74,7 @@ export function usePaymentPage(params: PaymentPageParams) {
         const intent: PaymentIntent = await params.createPaymentIntent(method === NEW_CARD ? null : method);
         if (cents(intent.price) !== cents(shown)) {
           setAmount(intent.price);
-          void showFlushbar(priceChangedText(languageCode, intent.price), { seconds: 5 });
+          void showFlushbar(priceChangedText(loc, intent.price), { seconds: 5 });
           return;
         }
         await confirm(
