@@ -29,12 +29,19 @@ const TOKENS_ONLY = [
     message: 'Colours come from Colors (or ink, shade, veil, withAlpha) in utils/theme.ts.',
   },
 ];
-// Areas not yet moved onto the kit and tokens; an area leaves this list when it is.
-const KIT_PENDING = [
-  'src/pages/swipe/**',
-  'src/pages/home/**',
-  'src/pages/home_page.tsx',
+// Views drawn by the web's first page (the gate spinner, the log-in sheet with its field,
+// dialogs and banners) keep React Native's own Animated: on the web Reanimated would add
+// some 770 KB to the JavaScript loaded before the first page.
+const FIRST_PAGE_MOTION = [
+  'src/widgets/banner_holder.tsx',
+  'src/widgets/bottom_sheet.tsx',
+  'src/widgets/dialogs.tsx',
+  'src/widgets/folding_cube_spinner.tsx',
+  'src/widgets/input_field.tsx',
+  'src/widgets/modal_motion.ts',
 ];
+// Areas not yet moved onto the kit and tokens; an area leaves this list when it is.
+const KIT_PENDING = ['src/pages/swipe/**', 'src/pages/home/**', 'src/pages/home_page.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -59,7 +66,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.itest.ts', ...KIT_PENDING],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.itest.ts', ...KIT_PENDING, ...FIRST_PAGE_MOTION],
     rules: { 'no-restricted-imports': ['error', { paths: [OLD_ANIMATED] }] },
   },
   {
@@ -69,7 +76,14 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/utils/theme.ts', 'src/utils/swatch.ts', '**/*.test.ts', '**/*.test.tsx', '**/*.itest.ts', ...KIT_PENDING],
+    ignores: [
+      'src/utils/theme.ts',
+      'src/utils/swatch.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*.itest.ts',
+      ...KIT_PENDING,
+    ],
     rules: { 'no-restricted-syntax': ['error', ...TOKENS_ONLY] },
   },
   {

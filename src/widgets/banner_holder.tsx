@@ -1,17 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  interpolate,
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { bannerGoneStream, flushbarNotificationStream, type Banner, type IconGlyph } from '../utils/banners';
@@ -69,12 +58,18 @@ export function BannerHolder({ children }: BannerHolderProps) {
   );
 }
 
-const SLIDE = { duration: SLIDE_MS, easing: Easing.out(Easing.circle) };
-const PULSE = { duration: 500, easing: Easing.inOut(Easing.ease) };
+function slide(value: Animated.Value, toValue: number): Animated.CompositeAnimation {
+  return Animated.timing(value, {
+    toValue,
+    duration: SLIDE_MS,
+    easing: Easing.out(Easing.circle),
+    useNativeDriver: false,
+  });
+}
 
 function BannerView({ banner, onDone }: { banner: Banner; onDone: () => void }) {
-  const progress = useSharedValue(0);
-  const pulse = useSharedValue(1);
+  const [progress] = useState(() => new Animated.Value(0));
+  const [pulse] = useState(() => new Animated.Value(1));
   const [closing, setClosing] = useState(false);
   const top = banner.position === 'top';
   // Flush with the screen edge, its content clear of the status bar or home indicator.
@@ -84,24 +79,25 @@ function BannerView({ banner, onDone }: { banner: Banner; onDone: () => void }) 
     : { paddingBottom: 16 + (insets?.bottom ?? 0) };
 
   useEffect(() => {
-    progress.set(withTiming(1, SLIDE));
+    slide(progress, 1).start();
     const timer = setTimeout(() => setClosing(true), banner.seconds * 1000);
     return () => clearTimeout(timer);
   }, [banner, progress]);
 
   useEffect(() => {
-    if (!closing) return;
-    progress.set(
-      withTiming(0, SLIDE, () => {
-        runOnJS(onDone)();
-      }),
-    );
+    if (closing) slide(progress, 0).start(() => onDone());
   }, [closing, progress, onDone]);
 
   useEffect(() => {
     if (!banner.iconPulse) return;
-    pulse.set(withRepeat(withSequence(withTiming(0.3, PULSE), withTiming(1, PULSE)), -1));
-    return () => cancelAnimation(pulse);
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 0.3, duration: 500, useNativeDriver: false }),
+        Animated.timing(pulse, { toValue: 1, duration: 500, useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
   }, [banner.iconPulse, pulse]);
 
   // A vertical swipe dismisses it.
@@ -116,10 +112,10 @@ function BannerView({ banner, onDone }: { banner: Banner; onDone: () => void }) 
     [],
   );
 
-  const slideStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: interpolate(progress.get(), [0, 1], [top ? -200 : 200, 0]) }],
-  }));
-  const pulseStyle = useAnimatedStyle(() => ({ opacity: pulse.get() }));
+  const translateY = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [top ? -200 : 200, 0] }),
+    [progress, top],
+  );
 
   return (
     <Animated.View
@@ -129,8 +125,7 @@ function BannerView({ banner, onDone }: { banner: Banner; onDone: () => void }) 
         styles.banner,
         top ? styles.top : styles.bottom,
         edgePadding,
-        { backgroundColor: banner.backgroundColor },
-        slideStyle,
+        { backgroundColor: banner.backgroundColor, transform: [{ translateY }] },
       ]}
     >
       <Pressable
@@ -143,8 +138,7 @@ function BannerView({ banner, onDone }: { banner: Banner; onDone: () => void }) 
           <Animated.Text
             style={[
               styles.icon,
-              { fontFamily: ICON_FAMILIES[banner.icon.style] },
-              pulseStyle,
+              { fontFamily: ICON_FAMILIES[banner.icon.style], opacity: pulse },
               banner.iconColor ? { color: banner.iconColor } : null,
             ]}
           >

@@ -1,14 +1,15 @@
 import { StackActions, useNavigation, useRoute, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
+  Animated,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import Animated, { interpolate, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKeyboardHeight } from '../platform/keyboard';
@@ -17,7 +18,7 @@ import { Colors, shade } from '../utils/theme';
 import { BannerHolder } from './banner_holder';
 import { useModalFocus } from './modal_focus';
 import { ModalContents, SHEET_ROUTE } from './modal_routes';
-import { useFadeStyle, useModalMotion } from './modal_motion';
+import { useModalMotion } from './modal_motion';
 import { PopGuardContext, usePopGuardHost } from './pop_guard';
 
 const ENTER_MS = 250;
@@ -26,8 +27,6 @@ const BARRIER = shade(0.35);
 // How far a drag must pull the sheet down (or how fast) before letting go closes it.
 const DISMISS_DISTANCE = 110;
 const DISMISS_VELOCITY = 0.9;
-// A short settle with a little bounce when a drag lets go without closing.
-const SETTLE = { stiffness: 342, damping: 30.5, mass: 1 };
 
 /** The sheet's surface: the page colour, a card, or none (the content draws its own). */
 export type SheetSurface = 'canvas' | 'card' | 'transparency';
@@ -103,7 +102,7 @@ function Sheet({ content, onDismissed }: { content: SheetContent; onDismissed: (
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const { progress, leave } = useModalMotion(ENTER_MS, LEAVE_MS);
-  const drag = useSharedValue(0);
+  const [drag] = useState(() => new Animated.Value(0));
   const [sheetHeight, setSheetHeight] = useState(screenHeight);
   const leaveNow = useCallback(() => leave(onDismissed), [leave, onDismissed]);
   const { slot, guardedClose: dismiss } = usePopGuardHost(leaveNow);
@@ -114,26 +113,27 @@ function Sheet({ content, onDismissed }: { content: SheetContent; onDismissed: (
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
-        onPanResponderMove: (_, g) => {
-          drag.set(Math.max(0, g.dy));
-        },
+        onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_, g) => {
-          if (g.dy > DISMISS_DISTANCE || g.vy > DISMISS_VELOCITY) dismiss();
-          drag.set(withSpring(0, SETTLE));
+          if (g.dy > DISMISS_DISTANCE || g.vy > DISMISS_VELOCITY) {
+            dismiss();
+          }
+          {
+            Animated.spring(drag, {
+              toValue: 0,
+              useNativeDriver: Platform.OS !== 'web',
+              bounciness: 4,
+            }).start();
+          }
         },
-        onPanResponderTerminate: () => {
-          drag.set(0);
-        },
+        onPanResponderTerminate: () => drag.setValue(0),
       }),
     [drag, dismiss],
   );
 
   const topGap = insets.top + 10;
   const maxHeight = screenHeight - topGap;
-  const fade = useFadeStyle(progress);
-  const slide = useAnimatedStyle(() => ({
-    transform: [{ translateY: interpolate(progress.get(), [0, 1], [sheetHeight, 0]) + drag.get() }],
-  }));
+  const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
   const onLayout = (event: LayoutChangeEvent) => setSheetHeight(event.nativeEvent.layout.height);
 
   return (
@@ -151,7 +151,7 @@ function Sheet({ content, onDismissed }: { content: SheetContent; onDismissed: (
         <Animated.View
           aria-hidden
           importantForAccessibility="no-hide-descendants"
-          style={[StyleSheet.absoluteFill, fade]}
+          style={[StyleSheet.absoluteFill, { opacity: progress }]}
         >
           <Pressable
             tabIndex={-1}
@@ -167,7 +167,7 @@ function Sheet({ content, onDismissed }: { content: SheetContent; onDismissed: (
             styles.sheet,
             surfaceStyle(options),
             options.expand ? { height: maxHeight } : { maxHeight },
-            slide,
+            { transform: [{ translateY: Animated.add(slide, drag) }] },
           ]}
         >
           <View style={styles.grabberArea}>

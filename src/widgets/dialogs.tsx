@@ -1,15 +1,14 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation, useRoute, StackActions, useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { TovioLocalizations, useLoc, type RichText } from '../localization';
 import { popRoute, pushRoute } from '../utils/navigation';
 import { Colors, shade, TextSize } from '../utils/theme';
 import { useModalFocus } from './modal_focus';
 import { DIALOG_ROUTE, ModalContents } from './modal_routes';
-import { useFadeStyle, useModalMotion } from './modal_motion';
+import { useModalMotion } from './modal_motion';
 import { PopGuardContext, usePopGuardHost } from './pop_guard';
 
 const SLIDE_MS = 200;
@@ -152,11 +151,6 @@ export function DialogPage() {
   const { progress, leave } = useModalMotion(SLIDE_MS, 150);
   const loc = useLoc();
   const root = useRef<View>(null);
-  const fade = useFadeStyle(progress);
-  const rise = useAnimatedStyle(() => ({
-    opacity: progress.get(),
-    transform: [{ translateY: interpolate(progress.get(), [0, 1], [height * 0.5, 0]) }],
-  }));
   // The close control closes it without an answer and without asking.
   const closeWith = (answer: unknown) =>
     leave(() => {
@@ -175,13 +169,15 @@ export function DialogPage() {
 
   if (!content) return null;
 
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.5, 0] });
+
   return (
     <View style={styles.fill} testID="dialog">
       {/* A tap outside closes it; keyboards and screen readers close it with Escape. */}
       <Animated.View
         aria-hidden
         importantForAccessibility="no-hide-descendants"
-        style={[StyleSheet.absoluteFill, fade]}
+        style={[StyleSheet.absoluteFill, { opacity: progress }]}
       >
         <Pressable
           tabIndex={-1}
@@ -197,7 +193,11 @@ export function DialogPage() {
           aria-modal
           aria-label={content.title !== '' ? content.title : content.label}
           onAccessibilityEscape={guardedClose}
-          style={[styles.alert, content.cardColor ? { backgroundColor: content.cardColor } : null, rise]}
+          style={[
+            styles.alert,
+            content.cardColor ? { backgroundColor: content.cardColor } : null,
+            { opacity: progress, transform: [{ translateY }] },
+          ]}
         >
           {content.closeControl ? (
             <Pressable

@@ -1,15 +1,5 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useControlLabels } from '../localization/control_labels';
 
@@ -61,43 +51,20 @@ export interface FoldingCubeSpinnerProps {
   durationMs?: number;
 }
 
-/** One cube's fold, following the spinner's cycle with its delay. */
-function Cube({
-  cycle,
-  delay,
-  color,
-  size,
-}: {
-  cycle: SharedValue<number>;
-  delay: number;
-  color: string;
-  size: number;
-}) {
-  const [rotateX, rotateY, opacity] = [ROTATE_X, ROTATE_Y, OPACITY].map((values) =>
-    shiftedTrack(delay, values),
-  );
-  const folding = useAnimatedStyle(() => ({
-    opacity: interpolate(cycle.get(), opacity.inputRange, opacity.outputRange),
-    transform: [
-      { perspective: size * 1.8 },
-      { rotateX: `${interpolate(cycle.get(), rotateX.inputRange, rotateX.outputRange)}deg` },
-      { rotateY: `${interpolate(cycle.get(), rotateY.inputRange, rotateY.outputRange)}deg` },
-    ],
-  }));
-  return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, { backgroundColor: color, transformOrigin: 'right bottom' }, folding]}
-    />
-  );
-}
-
 /** Four cubes folding in and out around a square turned by 45°. */
 export function FoldingCubeSpinner({ size, color, durationMs = 2400 }: FoldingCubeSpinnerProps) {
-  const cycle = useSharedValue(0);
+  const [cycle] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    cycle.set(0);
-    cycle.set(withRepeat(withTiming(1, { duration: durationMs, easing: Easing.linear }), -1));
-    return () => cancelAnimation(cycle);
+    const loop = Animated.loop(
+      Animated.timing(cycle, {
+        toValue: 1,
+        duration: durationMs,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
   }, [cycle, durationMs]);
 
   const labels = useControlLabels();
@@ -109,23 +76,53 @@ export function FoldingCubeSpinner({ size, color, durationMs = 2400 }: FoldingCu
       accessibilityLabel={labels.loading}
       style={{ width: size, height: size, transform: [{ rotate: '45deg' }] }}
     >
-      {[0, 1, 3, 2].map((corner, index) => (
-        <View
-          key={corner}
-          style={[
-            styles.cell,
-            {
-              width: cube,
-              height: cube,
-              left: (corner % 2) * cube,
-              top: Math.floor(corner / 2) * cube,
-              transform: [{ rotate: `${index * 90}deg` }, { scale: 1.1 }],
-            },
-          ]}
-        >
-          <Cube cycle={cycle} delay={DELAYS[index]} color={color} size={size} />
-        </View>
-      ))}
+      {[0, 1, 3, 2].map((corner, index) => {
+        const delay = DELAYS[index];
+        const rotateX = cycle.interpolate(shiftedTrack(delay, ROTATE_X));
+        const rotateY = cycle.interpolate(shiftedTrack(delay, ROTATE_Y));
+        const opacity = cycle.interpolate(shiftedTrack(delay, OPACITY));
+        return (
+          <View
+            key={corner}
+            style={[
+              styles.cell,
+              {
+                width: cube,
+                height: cube,
+                left: (corner % 2) * cube,
+                top: Math.floor(corner / 2) * cube,
+                transform: [{ rotate: `${index * 90}deg` }, { scale: 1.1 }],
+              },
+            ]}
+          >
+            <Animated.View
+              style={[
+                StyleSheet.absoluteFill,
+                {
+                  backgroundColor: color,
+                  opacity,
+                  transformOrigin: 'right bottom',
+                  transform: [
+                    { perspective: size * 1.8 },
+                    {
+                      rotateX: rotateX.interpolate({
+                        inputRange: [-180, 180],
+                        outputRange: ['-180deg', '180deg'],
+                      }),
+                    },
+                    {
+                      rotateY: rotateY.interpolate({
+                        inputRange: [-180, 180],
+                        outputRange: ['-180deg', '180deg'],
+                      }),
+                    },
+                  ],
+                },
+              ]}
+            />
+          </View>
+        );
+      })}
     </View>
   );
 }

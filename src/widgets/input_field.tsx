@@ -1,5 +1,6 @@
 import { useEffect, useState, type Ref } from 'react';
 import {
+  Animated,
   Platform,
   Pressable,
   StyleSheet,
@@ -11,13 +12,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  Easing,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { useControlLabels } from '../localization/control_labels';
 import { Glyphs } from '../utils/icon_glyphs';
@@ -65,9 +59,7 @@ export interface InputFieldProps {
   testID?: string;
 }
 
-export const FIELD_TEXT_SIZE = TextSize.field;
-// The hint floats up into the border at this size.
-const FLOATED_TEXT_SIZE = TextSize.caption;
+export const FIELD_TEXT_SIZE = 16;
 const LINE_HEIGHT = 22;
 const PADDING_VERTICAL = 8;
 const FIELD_MIN_HEIGHT = 48;
@@ -120,15 +112,11 @@ export function InputField(props: InputFieldProps) {
   const [focused, setFocused] = useState(false);
   const [contentHeight, setContentHeight] = useState(LINE_HEIGHT);
   const floated = focused || value.length > 0;
-  const float = useSharedValue(floated ? 1 : 0);
+  const [float] = useState(() => new Animated.Value(floated ? 1 : 0));
 
   useEffect(() => {
-    float.set(withTiming(floated ? 1 : 0, { duration: 150, easing: Easing.inOut(Easing.ease) }));
+    Animated.timing(float, { toValue: floated ? 1 : 0, duration: 150, useNativeDriver: false }).start();
   }, [float, floated]);
-  const floating = useAnimatedStyle(() => ({
-    top: interpolate(float.get(), [0, 1], [13, -10]),
-    fontSize: interpolate(float.get(), [0, 1], [FIELD_TEXT_SIZE, FLOATED_TEXT_SIZE]),
-  }));
 
   const singleLine = numberOfLines === 1;
   const lines = Math.max(1, Math.ceil(contentHeight / LINE_HEIGHT));
@@ -219,7 +207,10 @@ export function InputField(props: InputFieldProps) {
               styles.floatingLabel,
               { backgroundColor: enabled ? Colors.white : FIELD_DISABLED_FILL },
               focused && { color: Colors.brand },
-              floating,
+              {
+                top: float.interpolate({ inputRange: [0, 1], outputRange: [13, -10] }),
+                fontSize: float.interpolate({ inputRange: [0, 1], outputRange: [FIELD_TEXT_SIZE, 12] }),
+              },
             ]}
           >
             {hintText}
@@ -288,7 +279,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     marginTop: 4,
     marginRight: 12,
-    fontSize: FLOATED_TEXT_SIZE,
+    fontSize: TextSize.caption,
     color: PLACEHOLDER_COLOR,
   },
 });

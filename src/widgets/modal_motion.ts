@@ -1,49 +1,44 @@
-import { useCallback, useEffect, useRef } from 'react';
-import {
-  Easing,
-  cancelAnimation,
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform } from 'react-native';
+
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
  * The enter and leave motion of a dialog or sheet: `progress` runs 0 → 1 on mount;
  * `leave` runs it back, then calls `done` once however often it is asked meanwhile.
  */
 export function useModalMotion(enterMs: number, leaveMs: number) {
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
   const leaving = useRef(false);
 
   useEffect(() => {
-    progress.set(withTiming(1, { duration: enterMs, easing: Easing.out(Easing.cubic) }));
-    return () => cancelAnimation(progress);
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: enterMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
   }, [progress, enterMs]);
 
   const leave = useCallback(
     (done: () => void) => {
       if (leaving.current) return;
       leaving.current = true;
-      const left = () => {
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: leaveMs,
+        easing: Easing.in(Easing.cubic),
+        useNativeDriver: NATIVE_DRIVER,
+      }).start(() => {
         // A close that did not go through leaves the view here: it may leave again later.
         leaving.current = false;
         done();
-      };
-      progress.set(
-        withTiming(0, { duration: leaveMs, easing: Easing.in(Easing.cubic) }, () => {
-          runOnJS(left)();
-        }),
-      );
+      });
     },
     [progress, leaveMs],
   );
 
   return { progress, leave };
-}
-
-/** The barrier behind a dialog or sheet: it fades with the motion. */
-export function useFadeStyle(progress: SharedValue<number>) {
-  return useAnimatedStyle(() => ({ opacity: progress.get() }));
 }

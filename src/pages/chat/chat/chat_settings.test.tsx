@@ -27,7 +27,9 @@ beforeEach(() => {
   calls = [];
   order = [];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(UserState, 'instance', 'get').mockReturnValue({ uid: 'me', changes: new Broadcast() } as unknown as UserState);
+  jest
+    .spyOn(UserState, 'instance', 'get')
+    .mockReturnValue({ uid: 'me', changes: new Broadcast() } as unknown as UserState);
   jest.spyOn(ActivitiesState, 'instance', 'get').mockReturnValue({
     reportActivity: async (uid: string, reason: string) => void calls.push(`activity ${uid} ${reason}`),
   } as unknown as ActivitiesState);
