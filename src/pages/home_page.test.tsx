@@ -8,8 +8,8 @@ import { MatchesState } from '../state/matches_state';
 import { UserState } from '../state/user_state';
 import type { TovioMatch } from '../models/match';
 import { COMPLETE_PROFILE, settle, startFakeClock, startShell, stopShell } from '../widgets/shell_test_kit';
-import { pushRoute } from '../utils/navigation';
-import { homePage } from '../models/page_routes';
+import { pushRoute } from '../routes/navigation';
+import { homePage } from '../routes/page_routes';
 import { HomePage, homeScreenName, tourTab, validTab } from './home_page';
 import { placeholderTabs, type SwipeTabProps } from './home/home_tabs';
 

@@ -3,13 +3,13 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { analyticsCreateActivityStarted } from '../api/analytics';
 import { useLoc, type Translations } from '../localization';
-import { magicMatchPage, type HomePageParams } from '../models/page_routes';
+import { magicMatchPage, type HomePageParams } from '../routes/page_routes';
 import { platform } from '../platform';
 import { FlavorState } from '../state/flavor_state';
 import { Settings } from '../state/settings';
 import { useChanges } from '../state/use_changes';
 import { UserState } from '../state/user_state';
-import { pushRoute } from '../utils/navigation';
+import { pushRoute } from '../routes/navigation';
 import { showAlert } from '../widgets/dialogs';
 import { TovioScaffold } from '../widgets/tovio_scaffold';
 import {

@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
 import { TovioLocalizations, useLoc, type RichText } from '../localization';
-import { popRoute, pushRoute } from '../utils/navigation';
+import { popRoute, pushRoute } from '../routes/navigation';
 import { Colors, shade, TextSize } from '../utils/theme';
 import { useModalFocus } from './modal_focus';
-import { DIALOG_ROUTE, ModalContents } from './modal_routes';
+import { DIALOG_ROUTE, ModalContents } from '../routes/modal_routes';
 import { useFadeStyle, useModalMotion } from './modal_motion';
 import { PopGuardContext, usePopGuardHost } from './pop_guard';
 

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useControlLabels } from '../localization/control_labels';
-import { popRoute } from '../utils/navigation';
+import { popRoute } from '../routes/navigation';
 import { CachedPicture } from './cached_picture';
 import { Hero } from './hero';
 import type { PhotoZoomPageParams } from './poster_avatar';

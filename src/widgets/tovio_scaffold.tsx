@@ -17,7 +17,7 @@ import { FoldingCubeSpinner } from './folding_cube_spinner';
 import { LoadingOverlay } from './loading_overlay';
 import { currentRouteKey, shellMessages, topPageKey } from './shell_messages_wiring';
 import { usePageFocus } from './page_focus';
-import { deferredView } from '../utils/lazy_page';
+import { deferredView } from '../routes/lazy_page';
 
 export interface TovioScaffoldProps extends GateOptOuts {
   appBar?: ReactNode;

@@ -6,7 +6,7 @@ import { handleAsync } from '../../common/handle_async';
 import { TovioLocalizations } from '../../localization';
 import type { Community } from '../../models/community';
 import { UserState } from '../../state/user_state';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import { askAreYouSure } from '../../widgets/dialogs';
 
 /** How a dialog or sheet is being closed. */

@@ -6,7 +6,7 @@ import { useControlLabels } from '../../localization/control_labels';
 import type { Community } from '../../models/community';
 import { showFlushbar } from '../../utils/banners';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import { Colors, TextSize, theme } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { leaveCommunity } from './community_jobs';

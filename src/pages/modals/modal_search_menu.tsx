@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLoc } from '../../localization';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { popRoute, pushRoute } from '../../utils/navigation';
+import { popRoute, pushRoute } from '../../routes/navigation';
 import { Colors } from '../../utils/theme';
 
 import { SEARCH_IDS } from '../communities/communities_test_ids';
-import { createCommunityPage } from '../communities/community_routes';
+import { createCommunityPage } from '../../routes/communities_routes';
 import { SheetEntry } from './sheet_entry';
 
 /** The communities tab's menu: ask for a new community. */

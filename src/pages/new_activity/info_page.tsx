@@ -10,8 +10,8 @@ import { CurrencyInputFormatter, displayedAmount, editedAmount } from '../../uti
 import { Colors, TextSize } from '../../utils/theme';
 import { InputField, type InputFormatter } from '../../widgets/input_field';
 import { TovioIcon } from '../../widgets/tovio_icon';
-import type { PageProps } from '../communities/community_full_page';
-import type { WizardStepParams } from './new_activity_routes';
+import type { PageProps } from '../../routes/page_props';
+import type { WizardStepParams } from '../../routes/new_activity_routes';
 import { WIZARD_IDS } from './new_activity_test_ids';
 import { AppBarCreateActivity, WizardScaffold } from './wizard_frame';
 import { startMerchantOnboarding, useAddInfoPage } from './use_info_page';

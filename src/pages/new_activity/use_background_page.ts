@@ -6,8 +6,8 @@ import { handleAsync } from '../../common/handle_async';
 import type { PartialActivity } from '../../models/partial_activity';
 import { FlavorState } from '../../state/flavor_state';
 import { UserState } from '../../state/user_state';
-import { pushRoute } from '../../utils/navigation';
-import { confirmActivityPage } from './new_activity_routes';
+import { pushRoute } from '../../routes/navigation';
+import { confirmActivityPage } from '../../routes/new_activity_routes';
 
 export type { PictureSource };
 

@@ -4,9 +4,9 @@ import { analyticsCreateActivityInfo } from '../../api/analytics';
 import { onboardUser } from '../../api/payments';
 import { handleAsync } from '../../common/handle_async';
 import type { PartialActivity } from '../../models/partial_activity';
-import { pushRoute } from '../../utils/navigation';
+import { pushRoute } from '../../routes/navigation';
 import { openURL } from '../../utils/open_url';
-import { chooseBackgroundPage } from './new_activity_routes';
+import { chooseBackgroundPage } from '../../routes/new_activity_routes';
 import { useInfoDraft } from './wizard_draft';
 import { isValidPrice, MINIMUM_PARTICIPANTS, readPrice } from './wizard_logic';
 

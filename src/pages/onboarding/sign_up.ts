@@ -5,8 +5,8 @@ import { updateUser, updateUserStage } from '../../api/user';
 import { handleAsync } from '../../common/handle_async';
 import { LegalState } from '../../state/legal_state';
 import { UserState } from '../../state/user_state';
-import { pushRoute } from '../../utils/navigation';
-import { startPicturePage } from '../welcome/welcome_routes';
+import { pushRoute } from '../../routes/navigation';
+import { startPicturePage } from '../../routes/welcome_routes';
 import { ageRangeFor, signUpFailure, type BasicsForm } from './basics_rules';
 
 /**

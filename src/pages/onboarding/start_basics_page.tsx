@@ -12,7 +12,7 @@ import { AppBarWelcomeTop } from '../../widgets/welcome/app_bar_welcome_top';
 import { BottomNavigationWelcome } from '../../widgets/welcome/bottom_navigation_welcome';
 import { OnboardingFrame } from '../../widgets/welcome/onboarding_frame';
 import { openLegalModal } from '../welcome/log_in_pop_up';
-import { startPicturePage, type StartBasicsPageParams } from '../welcome/welcome_routes';
+import { startPicturePage, type StartBasicsPageParams } from '../../routes/welcome_routes';
 import { ONBOARDING_IDS } from './onboarding_test_ids';
 import { useStartBasics } from './use_start_basics_page';
 import { keepWithin } from '../../common/text_limits';

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { analyticsSignUpGender } from '../../api/analytics';
 import { updateUser, updateUserStage } from '../../api/user';
 import { handleAsync } from '../../common/handle_async';
-import { pushRoute } from '../../utils/navigation';
-import { startAddInterest } from '../welcome/welcome_routes';
+import { pushRoute } from '../../routes/navigation';
+import { startAddInterest } from '../../routes/welcome_routes';
 
 /** The gender choice: a tap on the chosen value clears it. */
 export function toggledGender(chosen: string, tapped: string): string {

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { analyticsSignUpNationality } from '../../api/analytics';
 import { updateUser, updateUserStage } from '../../api/user';
 import { handleAsync } from '../../common/handle_async';
-import { pushRoute } from '../../utils/navigation';
+import { pushRoute } from '../../routes/navigation';
 import { showNationalityPicker } from '../../widgets/profile/nationality_picker';
-import { startPlacesPage } from '../welcome/welcome_routes';
+import { startPlacesPage } from '../../routes/welcome_routes';
 
 /** Saves the homeland and moves on only once it is saved. */
 export async function submitHomeland(code: string): Promise<void> {

@@ -8,8 +8,8 @@ import { PaymentError, platform, type CardDetails, type ConfirmPaymentOptions } 
 import { PaymentState } from '../../state/payment_state';
 import { UserState } from '../../state/user_state';
 import { showFlushbar } from '../../utils/banners';
-import { popRoute } from '../../utils/navigation';
-import type { PaymentPageParams } from './payment_routes';
+import { popRoute } from '../../routes/navigation';
+import type { PaymentPageParams } from '../../routes/payments_routes';
 import { Colors } from '../../utils/theme';
 import { priceChangedText } from './payment_texts';
 

@@ -8,7 +8,7 @@ import { ownChoiceOf } from '../../models/interest';
 import { useInterestState } from '../../state/interest_state';
 import type { UserState } from '../../state/user_state';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import { Colors, TextSize } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
 import { DismissKeyboardArea } from '../../widgets/dismiss_keyboard_area';

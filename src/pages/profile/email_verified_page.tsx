@@ -2,10 +2,10 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 
 import { useLoc } from '../../localization';
 import type { Community } from '../../models/community';
-import { communityFullPage, type EmailVerifiedPageParams } from '../../models/page_routes';
+import { communityFullPage, type EmailVerifiedPageParams } from '../../routes/page_routes';
 import { CommunityFetcher, useCommunitiesForEmail } from '../../state/community_collection';
 import { useUserState } from '../../state/user_state';
-import { pushRoute } from '../../utils/navigation';
+import { pushRoute } from '../../routes/navigation';
 import { Colors, Space } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
 import { APP_ICON } from '../../widgets/app_images';

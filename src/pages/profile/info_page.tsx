@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { getLocalizedField, useLoc, useLocalizationContext } from '../../localization';
 import { useLegalState } from '../../state/legal_state';
-import { pushRoute } from '../../utils/navigation';
+import { pushRoute } from '../../routes/navigation';
 import { Colors } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';

@@ -7,10 +7,10 @@ import { platform } from '../../platform';
 import { Settings } from '../../state/settings';
 import { displayError } from '../../utils/display_error';
 import { mayOpen } from '../../utils/open_url';
-import { popRoute, pushRoute } from '../../utils/navigation';
+import { popRoute, pushRoute } from '../../routes/navigation';
 import { askAreYouSure } from '../../widgets/dialogs';
 import { logOutFromGate } from '../gate_pages';
-import { accountSettingsPage, appInfoPage, balancePage, contactUsPage } from './profile_routes';
+import { accountSettingsPage, appInfoPage, balancePage, contactUsPage } from '../../routes/profile_routes';
 import type { SettingsEntry } from './settings_entries';
 
 const HTTPS = /^https:\/\//i;

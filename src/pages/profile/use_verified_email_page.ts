@@ -6,7 +6,7 @@ import { TovioLocalizations } from '../../localization';
 import { useUserState } from '../../state/user_state';
 import { showFlushbar } from '../../utils/banners';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import { Colors } from '../../utils/theme';
 import { emailRows } from './email_rows';
 

@@ -6,7 +6,7 @@ import { handleAsync } from '../../common/handle_async';
 import { useLoc } from '../../localization';
 import type { Interest } from '../../models/interest';
 import { UserState } from '../../state/user_state';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import { Colors, TextSize } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../bottom_sheet';
 import { askAreYouSure } from '../dialogs';

@@ -3,15 +3,15 @@ import type { ReactNode } from 'react';
 
 import { TovioLocalizationsProvider } from '../../../localization';
 import { TovioMatch } from '../../../models/match';
-import { PageNames } from '../../../models/page_routes';
+import { PageNames } from '../../../routes/page_routes';
 import type { Profile } from '../../../models/profile';
 import { User } from '../../../models/user';
 import { UserCollectionState } from '../../../state/user_collection';
 import { UserState } from '../../../state/user_state';
-import * as navigation from '../../../utils/navigation';
+import * as navigation from '../../../routes/navigation';
 import * as sheets from '../../../widgets/bottom_sheet';
-import { ProfilePageNames } from '../../profile/profile_routes';
-import { ChatPageNames } from '../chat_routes';
+import { ProfilePageNames } from '../../../routes/profile_routes';
+import { ChatPageNames } from '../../../routes/chat_routes';
 import { CHAT_IDS } from '../chat_test_ids';
 import { seeDetails } from './chat_details';
 

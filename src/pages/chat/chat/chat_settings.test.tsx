@@ -8,7 +8,7 @@ import { TovioMatch } from '../../../models/match';
 import { ActivitiesState } from '../../../state/activities_state';
 import { Broadcast } from '../../../state/broadcast';
 import { UserState } from '../../../state/user_state';
-import * as navigation from '../../../utils/navigation';
+import * as navigation from '../../../routes/navigation';
 import * as sheets from '../../../widgets/bottom_sheet';
 import * as dialogs from '../../../widgets/dialogs';
 import { REPORT_IDS } from '../../swipe/swipe_test_ids';

@@ -8,7 +8,7 @@ import { useSelected } from '../../../state/use_selected';
 import { UserState } from '../../../state/user_state';
 import type { Icon } from '../../../utils/icon_glyphs';
 import { Colors, Radius, Space } from '../../../utils/theme';
-import { popRoute } from '../../../utils/navigation';
+import { popRoute } from '../../../routes/navigation';
 import { showKeyboardSafeModal } from '../../../widgets/bottom_sheet';
 import { Tappable } from '../../../widgets/tappable';
 import { TovioIcon } from '../../../widgets/tovio_icon';

@@ -8,7 +8,7 @@ import { MessageEvent, type TovioMatch } from '../../../models/match';
 import { platform } from '../../../platform';
 import { FlavorState } from '../../../state/flavor_state';
 import { UserFetcher } from '../../../state/user_collection';
-import { popRoute } from '../../../utils/navigation';
+import { popRoute } from '../../../routes/navigation';
 import { Colors, Radius, Space, TextSize } from '../../../utils/theme';
 import { showKeyboardSafeModal } from '../../../widgets/bottom_sheet';
 import { LongPressArea } from '../../../widgets/long_press_area';

@@ -11,7 +11,7 @@ import type { User } from '../../../models/user';
 import { useSelected } from '../../../state/use_selected';
 import { UserState } from '../../../state/user_state';
 import { Glyphs } from '../../../utils/icon_glyphs';
-import { popRoute } from '../../../utils/navigation';
+import { popRoute } from '../../../routes/navigation';
 import { Colors, Space, TextSize, theme } from '../../../utils/theme';
 import { showKeyboardSafeModal } from '../../../widgets/bottom_sheet';
 import { ContentTappable } from '../../../widgets/content_tappable';

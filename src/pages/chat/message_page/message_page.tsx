@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useControlLabels } from '../../../localization/control_labels';
-import type { MessagePageParams } from '../../../models/page_routes';
+import type { MessagePageParams } from '../../../routes/page_routes';
 import { KeyboardGestureRegion } from '../../../platform/keyboard';
 import { Colors } from '../../../utils/theme';
 import { DismissKeyboardArea } from '../../../widgets/dismiss_keyboard_area';

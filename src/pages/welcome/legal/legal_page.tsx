@@ -5,7 +5,7 @@ import { Colors } from '../../../utils/theme';
 import { AppBar } from '../../../widgets/app_bar';
 import { HtmlView } from '../../../widgets/html/html_view';
 import { TovioScaffold } from '../../../widgets/tovio_scaffold';
-import type { LegalPageParams } from '../welcome_routes';
+import type { LegalPageParams } from '../../../routes/welcome_routes';
 import { WELCOME_IDS } from '../welcome_test_ids';
 
 // Only addresses that open a browser, the mail client or the phone.

@@ -1,7 +1,7 @@
 // Route names and parameters of the activity pages.
-import type { Activity } from '../../models/activity';
-import { activityFullPage, PageNames, type ActivityFullPageParams } from '../../models/page_routes';
-import type { PageRoute } from '../../utils/navigation';
+import type { Activity } from '../models/activity';
+import { activityFullPage, PageNames, type ActivityFullPageParams } from './page_routes';
+import type { PageRoute } from './navigation';
 
 export { activityFullPage, type ActivityFullPageParams };
 

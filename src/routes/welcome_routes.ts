@@ -1,6 +1,6 @@
-import type { LegalDocument } from '../../models/legal_document';
-import type { PageRoute } from '../../utils/navigation';
-import { ShellPageNames } from '../shell_routes';
+import type { LegalDocument } from '../models/legal_document';
+import type { PageRoute } from './navigation';
+import { ShellPageNames } from './shell_routes';
 
 /** Route names of the way in: welcome, password reset, legal documents and the onboarding steps. */
 export const WelcomePageNames = {

@@ -1,5 +1,5 @@
-import { RouteTable } from '../utils/routes';
-import { lazyPage } from '../utils/lazy_page';
+import { RouteTable } from './route_table';
+import { lazyPage } from './lazy_page';
 
 const PhotoZoomPage = lazyPage((m) => m.PhotoZoomPage);
 

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type * as Deferred from '../deferred';
 import { startImport } from '../platform/deferred_sdk';
-import type { PageComponent } from './routes';
-import { theme } from './theme';
+import type { PageComponent } from './route_table';
+import { theme } from '../utils/theme';
 
 type DeferredModule = typeof Deferred;
 

@@ -1,6 +1,6 @@
 // Route names and parameters of the new-activity wizard's pages.
-import type { PartialActivity } from '../../models/partial_activity';
-import type { PageRoute } from '../../utils/navigation';
+import type { PartialActivity } from '../models/partial_activity';
+import type { PageRoute } from './navigation';
 
 export const NewActivityPageNames = {
   chooseTemplate: 'ChooseTemplatePage',

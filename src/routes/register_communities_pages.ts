@@ -1,7 +1,7 @@
-import { PageNames } from '../../models/page_routes';
-import { RouteTable } from '../../utils/routes';
-import { CommunityPageNames } from './community_routes';
-import { lazyPage } from '../../utils/lazy_page';
+import { PageNames } from './page_routes';
+import { RouteTable } from './route_table';
+import { CommunityPageNames } from './communities_routes';
+import { lazyPage } from './lazy_page';
 
 const CommunityFullPage = lazyPage((m) => m.CommunityFullPage);
 const CreateCommunityPage = lazyPage((m) => m.CreateCommunityPage);

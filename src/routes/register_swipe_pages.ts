@@ -1,6 +1,6 @@
-import { RouteTable } from '../../utils/routes';
+import { RouteTable } from './route_table';
 import { SwipePageNames } from './swipe_routes';
-import { lazyPage } from '../../utils/lazy_page';
+import { lazyPage } from './lazy_page';
 
 const FilterPage = lazyPage((m) => m.FilterPage);
 const ItsMatchPage = lazyPage((m) => m.ItsMatchPage);

@@ -1,5 +1,5 @@
-import type { PaymentIntent } from '../../models/payment';
-import type { PageRoute } from '../../utils/navigation';
+import type { PaymentIntent } from '../models/payment';
+import type { PageRoute } from './navigation';
 
 export const PaymentPageNames = {
   payment: 'PaymentPage',

@@ -1,7 +1,7 @@
-import { RouteTable } from '../../utils/routes';
-import { WelcomePage } from './welcome_page';
+import { RouteTable } from './route_table';
+import { WelcomePage } from '../pages/welcome/welcome_page';
 import { WelcomePageNames } from './welcome_routes';
-import { lazyPage } from '../../utils/lazy_page';
+import { lazyPage } from './lazy_page';
 
 const StartBasicsPage = lazyPage((m) => m.StartBasicsPage);
 const StartAddInterest = lazyPage((m) => m.StartAddInterest);

@@ -1,4 +1,4 @@
-// What production builds get in place of gallery_route.ts (see metro_flavor.js): the
+// What production builds get in place of gallery_routes.ts (see metro_flavor.js): the
 // gallery and its sample texts and pictures are left out of the bundle.
 export const VIEW_GALLERY_PAGE = 'ViewGalleryPage';
 

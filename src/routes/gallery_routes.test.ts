@@ -1,9 +1,9 @@
-import { platform } from '../../platform';
-import type { FakeDevice } from '../../platform/fakes/device';
-import { FlavorState } from '../../state/flavor_state';
-import { RouteTable } from '../../utils/routes';
-import { galleryRequested, registerGalleryPage, VIEW_GALLERY_PAGE } from './gallery_route';
-import { GALLERY_HASH } from './gallery_test_ids';
+import { platform } from '../platform';
+import type { FakeDevice } from '../platform/fakes/device';
+import { FlavorState } from '../state/flavor_state';
+import { RouteTable } from './route_table';
+import { galleryRequested, registerGalleryPage, VIEW_GALLERY_PAGE } from './gallery_routes';
+import { GALLERY_HASH } from '../pages/gallery/gallery_test_ids';
 
 async function startFlavor(flavor: string | null) {
   FlavorState.resetForTests();

@@ -1,7 +1,7 @@
-import { RouteTable } from '../../utils/routes';
-import { ProfilePageNames } from '../profile/profile_routes';
-import { PaymentPageNames } from './payment_routes';
-import { lazyPage } from '../../utils/lazy_page';
+import { RouteTable } from './route_table';
+import { ProfilePageNames } from './profile_routes';
+import { PaymentPageNames } from './payments_routes';
+import { lazyPage } from './lazy_page';
 
 const BalancePage = lazyPage((m) => m.BalancePage);
 const PaymentPage = lazyPage((m) => m.PaymentPage);

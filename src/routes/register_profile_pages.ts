@@ -1,7 +1,7 @@
-import { PageNames } from '../../models/page_routes';
-import { RouteTable } from '../../utils/routes';
+import { PageNames } from './page_routes';
+import { RouteTable } from './route_table';
 import { ProfilePageNames } from './profile_routes';
-import { lazyPage } from '../../utils/lazy_page';
+import { lazyPage } from './lazy_page';
 
 const AccountSettings = lazyPage((m) => m.AccountSettings);
 const ContactUsPage = lazyPage((m) => m.ContactUsPage);

@@ -1,6 +1,6 @@
-import type { MatchType } from '../../api/analytics';
-import type { Suggestion } from '../../models/suggestion';
-import type { PageRoute } from '../../utils/navigation';
+import type { MatchType } from '../api/analytics';
+import type { Suggestion } from '../models/suggestion';
+import type { PageRoute } from './navigation';
 
 /** Route names of the swipe tab's pages. */
 export const SwipePageNames = {

@@ -1,7 +1,7 @@
-import { FlavorState } from '../../state/flavor_state';
-import { RouteTable } from '../../utils/routes';
-import { lazyPage } from '../../utils/lazy_page';
-import { GALLERY_HASH, VIEW_GALLERY_PAGE } from './gallery_test_ids';
+import { FlavorState } from '../state/flavor_state';
+import { RouteTable } from './route_table';
+import { lazyPage } from './lazy_page';
+import { GALLERY_HASH, VIEW_GALLERY_PAGE } from '../pages/gallery/gallery_test_ids';
 
 const ViewGalleryPage = lazyPage((m) => m.ViewGalleryPage);
 

@@ -1,5 +1,5 @@
 // Route names and parameters of the community pages other than the community page itself.
-import type { PageRoute } from '../../utils/navigation';
+import type { PageRoute } from './navigation';
 
 export const CommunityPageNames = {
   profileEdit: 'CommunityProfileEditPage',

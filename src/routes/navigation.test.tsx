@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { TovioGlobals } from '../common/globals';
 import { BannerHolder } from '../widgets/banner_holder';
-import { showFlushbar } from './banners';
+import { showFlushbar } from '../utils/banners';
 import {
   canGoBack,
   FadeRoute,
@@ -16,7 +16,7 @@ import {
   pushRouteFromHomeAndClear,
   pushRouteWithFading,
 } from './navigation';
-import { RouteTable } from './routes';
+import { RouteTable } from './route_table';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,7 +1,7 @@
 // The pages that push messages and incoming links open, by route name, with the
 // parameters each one takes. The pages themselves register under these names.
-import type { PageRoute } from '../utils/navigation';
-import type { TovioNotification } from './tovio_notification';
+import type { PageRoute } from './navigation';
+import type { TovioNotification } from '../models/tovio_notification';
 
 export const PageNames = {
   home: 'HomePage',

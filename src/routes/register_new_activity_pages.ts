@@ -1,6 +1,6 @@
-import { RouteTable } from '../../utils/routes';
+import { RouteTable } from './route_table';
 import { NewActivityPageNames } from './new_activity_routes';
-import { lazyPage } from '../../utils/lazy_page';
+import { lazyPage } from './lazy_page';
 
 const ChooseBackgroundPage = lazyPage((m) => m.ChooseBackgroundPage);
 const ChooseTemplatePage = lazyPage((m) => m.ChooseTemplatePage);

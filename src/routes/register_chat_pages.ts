@@ -1,6 +1,6 @@
-import { RouteTable } from '../../utils/routes';
+import { RouteTable } from './route_table';
 import { ChatPageNames } from './chat_routes';
-import { lazyPage } from '../../utils/lazy_page';
+import { lazyPage } from './lazy_page';
 
 const OtherUserProfile = lazyPage((m) => m.OtherUserProfile);
 

@@ -1,4 +1,4 @@
-import type { PageRoute } from '../../utils/navigation';
+import type { PageRoute } from './navigation';
 
 /** Route names of the conversation pages other areas open. */
 export const ChatPageNames = {

@@ -1,5 +1,5 @@
-import type { Profile } from '../../models/profile';
-import type { PageRoute } from '../../utils/navigation';
+import type { Profile } from '../models/profile';
+import type { PageRoute } from './navigation';
 
 /** Route names of the own profile and account pages. */
 export const ProfilePageNames = {

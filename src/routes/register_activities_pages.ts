@@ -1,6 +1,6 @@
-import { RouteTable } from '../../utils/routes';
-import { ActivityPageNames } from './activity_routes';
-import { lazyPage } from '../../utils/lazy_page';
+import { RouteTable } from './route_table';
+import { ActivityPageNames } from './activities_routes';
+import { lazyPage } from './lazy_page';
 
 const ActivityFeedPage = lazyPage((m) => m.ActivityFeedPage);
 const ActivityFullPage = lazyPage((m) => m.ActivityFullPage);
