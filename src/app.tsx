@@ -41,7 +41,7 @@ const DEFERRED_LOAD_MS = 3000;
 
 // Every page but the welcome page loads when first opened (or preloaded after the first paint).
 const HomePage = lazyPage((m) => m.HomePage);
-const MessagePage = lazyPage((m) => m.MessagePage);
+const ChatPage = lazyPage((m) => m.ChatPage);
 const MagicMatchPage = lazyPage((m) => m.MagicMatchPage);
 const GenericNotificationPage = lazyPage((m) => m.GenericNotificationPage);
 const DialogPage = lazyPage((m) => m.DialogPage);
@@ -54,7 +54,7 @@ export function registerShellPages(): void {
   RouteTable.register(PageNames.home, HomePage);
   registerWelcomePages();
   registerSwipePages();
-  RouteTable.register(PageNames.message, MessagePage);
+  RouteTable.register(PageNames.message, ChatPage);
   RouteTable.register(PageNames.magicMatch, MagicMatchPage);
   registerChatPages();
   RouteTable.register(PageNames.genericNotification, GenericNotificationPage);

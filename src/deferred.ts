@@ -5,7 +5,7 @@
 export { ActivityFeedPage } from './pages/activities/activity_feed_page';
 export { ActivityFullPage } from './pages/activities/activity_full_page';
 export { MagicMatchPage } from './pages/chat/magic_match_page';
-export { MessagePage } from './pages/chat/message_page/message_page';
+export { ChatPage } from './pages/chat/chat_page/chat_page';
 export { OtherUserProfile } from './pages/chat/other_user_profile';
 export { CommunityFullPage } from './pages/communities/community_full_page';
 export { CreateCommunityPage } from './pages/communities/create_community_page';

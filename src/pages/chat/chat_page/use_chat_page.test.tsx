@@ -1,13 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import * as matchesApi from '../../api/matches';
-import { TovioApiException } from '../../api/graphql/tovio_api';
-import { TovioMatch } from '../../models/match';
-import { TovioNotification } from '../../models/tovio_notification';
-import { LoadingState } from '../../state/loading_state';
-import { MatchesState } from '../../state/matches_state';
-import { UserState } from '../../state/user_state';
-import { useMessagePage } from './use_message_page';
+import * as matchesApi from '../../../api/matches';
+import { TovioApiException } from '../../../api/graphql/tovio_api';
+import { TovioMatch } from '../../../models/match';
+import { TovioNotification } from '../../../models/tovio_notification';
+import { LoadingState } from '../../../state/loading_state';
+import { MatchesState } from '../../../state/matches_state';
+import { UserState } from '../../../state/user_state';
+import { useChatPage } from './use_chat_page';
 
 const user = { uid: 'me', isLoggedIn: true, stage: 2000 };
 
@@ -43,7 +43,7 @@ const flush = () =>
 describe('sending from the chat page', () => {
   it('sends the text, the activity and the GIF in one message, then clears both', async () => {
     send.mockResolvedValue({ id: 'x', path: 'p' });
-    const { result } = renderHook(() => useMessagePage('m1'));
+    const { result } = renderHook(() => useChatPage('m1'));
     act(() => result.current.changeText('  '));
     act(() => result.current.selectGif('https://media.giphy.com/a.gif'));
     expect(result.current.canSend).toBe(true);
@@ -60,7 +60,7 @@ describe('sending from the chat page', () => {
   ])('a failed send with %s keeps every word', async (_, typed, expected) => {
     const answer = deferred();
     send.mockReturnValue(answer.promise);
-    const { result } = renderHook(() => useMessagePage('m1'));
+    const { result } = renderHook(() => useChatPage('m1'));
     act(() => result.current.changeText('Hello'));
     act(() => result.current.selectGif('https://media.giphy.com/a.gif'));
     let sent: Promise<void> = Promise.resolve();
@@ -81,7 +81,7 @@ describe('sending from the chat page', () => {
   });
 
   it('refuses push messages about this conversation only', () => {
-    const { result } = renderHook(() => useMessagePage('m1'));
+    const { result } = renderHook(() => useChatPage('m1'));
     const about = (match: string) =>
       TovioNotification.fromMessage({ messageId: null, title: null, body: null, data: { match } });
     expect(result.current.onNotification(about('m1'))).toBe(false);

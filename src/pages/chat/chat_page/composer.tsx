@@ -11,9 +11,9 @@ import { CachedPicture } from '../../../widgets/cached_picture';
 import { Tappable } from '../../../widgets/tappable';
 import { TovioIcon } from '../../../widgets/tovio_icon';
 import { CHAT_IDS } from '../chat_test_ids';
-import type { useMessagePage } from '../use_message_page';
+import type { useChatPage } from './use_chat_page';
 
-type ChatPage = ReturnType<typeof useMessagePage>;
+type ChatPage = ReturnType<typeof useChatPage>;
 
 /** The GIF chosen for the next message, with a button that takes it away. */
 export function SelectedGif({ gif, onClear }: { gif: string; onClear: () => void }) {

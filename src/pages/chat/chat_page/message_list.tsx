@@ -9,7 +9,7 @@ import { useSelected } from '../../../state/use_selected';
 import { UserState } from '../../../state/user_state';
 import { Colors, Space, theme } from '../../../utils/theme';
 import { readingOrderProps } from '../../../widgets/reading_order';
-import { EventMessage, MessageWidget } from '../chat/message_widget';
+import { EventMessage, MessageWidget } from './message_widget';
 import { CHAT_IDS } from '../chat_test_ids';
 import { isActivityChat } from '../conversation_kinds';
 

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useControlLabels } from '../../../localization/control_labels';
+import type { PageProps } from '../../../routes/page_props';
 import type { MessagePageParams } from '../../../routes/page_routes';
 import { KeyboardGestureRegion } from '../../../platform/keyboard';
 import { Colors } from '../../../utils/theme';
@@ -8,7 +9,7 @@ import { DismissKeyboardArea } from '../../../widgets/dismiss_keyboard_area';
 import { TovioScaffold } from '../../../widgets/tovio_scaffold';
 import { usePageKeys } from '../../../widgets/use_page_keys';
 import { CHAT_IDS } from '../chat_test_ids';
-import { useMessagePage } from '../use_message_page';
+import { useChatPage } from './use_chat_page';
 import { BareHeader, ChatHeader } from './chat_header';
 import { Composer, SelectedGif } from './composer';
 import { GifPanel } from './gif_panel';
@@ -17,9 +18,9 @@ import { MessageList } from './message_list';
 export const CHAT_PAGE_NAME = 'Chat';
 
 /** One conversation, opened with its id alone and found in the live list of matches. */
-export function MessagePage({ route }: { route: { params: MessagePageParams } }) {
+export function ChatPage({ route }: PageProps<MessagePageParams>) {
   const matchUid = route.params.matchUid;
-  const chat = useMessagePage(matchUid);
+  const chat = useChatPage(matchUid);
   const match = chat.match;
   usePageKeys({ Escape: match && chat.showMoreOptions ? chat.toggleMoreOptions : undefined });
   if (!match) {

@@ -18,11 +18,11 @@ import { ContentTappable } from '../../../widgets/content_tappable';
 import { Tappable } from '../../../widgets/tappable';
 import { TovioIcon } from '../../../widgets/tovio_icon';
 import { TovioText } from '../../../widgets/tovio_text';
-import { ModalMessageSettings } from '../chat/chat_settings';
-import { seeDetails, showMultipleProfile, showProfile } from '../chat/chat_details';
+import { ModalMessageSettings } from './chat_settings';
+import { seeDetails, showMultipleProfile, showProfile } from './chat_details';
 import { CHAT_IDS } from '../chat_test_ids';
 import { ConversationItemLayout } from '../conversations/conversation_item_layout';
-import { settingsActions } from '../use_message_page';
+import { settingsActions } from './use_chat_page';
 
 export function BackButton() {
   const loc = useLoc();

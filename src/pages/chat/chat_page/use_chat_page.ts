@@ -1,23 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { deleteMatch, leaveMatch, sendMessage } from '../../api/matches';
-import { handleAsync } from '../../common/handle_async';
-import { currencyFormatter } from '../../common/helpers';
-import { TovioLocalizations } from '../../localization';
-import type { Activity } from '../../models/activity';
-import type { TovioMatch } from '../../models/match';
-import { activityFullPage, homePage } from '../../routes/page_routes';
-import type { TovioNotification } from '../../models/tovio_notification';
-import { ActivitiesState } from '../../state/activities_state';
-import { useMatch } from '../../state/matches_state';
-import { UserState } from '../../state/user_state';
-import { popRoute, pushRoute } from '../../routes/navigation';
-import { askAreYouSure } from '../../widgets/dialogs';
-import { othersOf, refundLineFor, refundSentence, restoreKeptText } from './conversation_kinds';
-import type { ChatSettingsActions } from './chat/chat_settings';
+import { deleteMatch, leaveMatch, sendMessage } from '../../../api/matches';
+import { handleAsync } from '../../../common/handle_async';
+import { currencyFormatter } from '../../../common/helpers';
+import { TovioLocalizations } from '../../../localization';
+import type { Activity } from '../../../models/activity';
+import type { TovioMatch } from '../../../models/match';
+import { activityFullPage, homePage } from '../../../routes/page_routes';
+import type { TovioNotification } from '../../../models/tovio_notification';
+import { ActivitiesState } from '../../../state/activities_state';
+import { useMatch } from '../../../state/matches_state';
+import { UserState } from '../../../state/user_state';
+import { popRoute, pushRoute } from '../../../routes/navigation';
+import { askAreYouSure } from '../../../widgets/dialogs';
+import { othersOf, refundLineFor, refundSentence, restoreKeptText } from '../conversation_kinds';
+import type { ChatSettingsActions } from './chat_settings';
 
 /** The chat page's data and actions. */
-export function useMessagePage(matchUid: string) {
+export function useChatPage(matchUid: string) {
   const match = useMatch(matchUid);
   const [text, setText] = useState('');
   const textRef = useRef('');

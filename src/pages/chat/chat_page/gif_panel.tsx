@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { MoreOptions } from '../chat/gif_picker';
+import { MoreOptions } from './gif_picker';
 
 const OPEN_MS = 250;
 
