@@ -15,7 +15,7 @@ import { TovioButton } from '../../widgets/tovio_button';
 import { BIO_IDS, COMMUNITY_IDS } from './communities_test_ids';
 import { LogoSquare, NamePrivacyAndDescription } from './community_parts';
 import { IconButton } from '../../widgets/communities/icon_button';
-import { SheetEntry } from '../modals/sheet_entry';
+import { SheetEntry } from './sheet_entry';
 import { TEXT_LIMITS } from '../../common/text_limits';
 import { TovioText } from '../../widgets/tovio_text';
 import { PlainTextField } from '../../widgets/plain_text_field';

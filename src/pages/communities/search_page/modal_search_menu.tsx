@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useLoc } from '../../localization';
-import { Glyphs } from '../../utils/icon_glyphs';
-import { popRoute, pushRoute } from '../../routes/navigation';
-import { Colors } from '../../utils/theme';
+import { useLoc } from '../../../localization';
+import { Glyphs } from '../../../utils/icon_glyphs';
+import { popRoute, pushRoute } from '../../../routes/navigation';
+import { Colors } from '../../../utils/theme';
 
-import { SEARCH_IDS } from '../communities/communities_test_ids';
-import { createCommunityPage } from '../../routes/communities_routes';
-import { SheetEntry } from './sheet_entry';
+import { SEARCH_IDS } from '../communities_test_ids';
+import { createCommunityPage } from '../../../routes/communities_routes';
+import { SheetEntry } from '../sheet_entry';
 
 /** The communities tab's menu: ask for a new community. */
 export function ModalSearchMenu() {
