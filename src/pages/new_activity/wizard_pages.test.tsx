@@ -19,7 +19,7 @@ import * as navigation from '../../routes/navigation';
 import { resetShellStates } from '../../widgets/shell_test_kit';
 import { ChooseTemplatePage } from './choose_template_page';
 import { useStartPicker } from './use_date_time_page';
-import { AddInfoPage } from './info_page';
+import { AddInfoPage } from './activity_info_page';
 import { NewActivityPageNames } from '../../routes/new_activity_routes';
 import { WIZARD_IDS } from './new_activity_test_ids';
 import { AddTopicPage, ChooseActivityVisibilityPage } from './topic_pages';

@@ -14,7 +14,7 @@ import type { PageProps } from '../../routes/page_props';
 import type { WizardStepParams } from '../../routes/new_activity_routes';
 import { WIZARD_IDS } from './new_activity_test_ids';
 import { AppBarCreateActivity, WizardScaffold } from './wizard_frame';
-import { startMerchantOnboarding, useAddInfoPage } from './use_info_page';
+import { startMerchantOnboarding, useAddInfoPage } from './use_activity_info_page';
 import { feePreviewText, isValidPrice, keepPriceCharacters, priceBoundText } from './wizard_logic';
 import { Tappable } from '../../widgets/tappable';
 import { TovioText } from '../../widgets/tovio_text';
