@@ -33,7 +33,6 @@ const TOKENS_ONLY = [
 const KIT_PENDING = [
   'src/pages/swipe/**',
   'src/pages/home/**',
-  'src/pages/home_page.tsx',
 ];
 
 module.exports = defineConfig([

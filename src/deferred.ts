@@ -12,7 +12,7 @@ export { CreateCommunityPage } from './pages/communities/create_community_page';
 export { CommunityProfileEditPage } from './pages/communities/profile_edit_page';
 export { ViewGalleryPage } from './pages/gallery/gallery_page';
 export { GenericNotificationPage } from './pages/generic_notification_page';
-export { HomePage } from './pages/home_page';
+export { HomePage } from './pages/home/home_page';
 export { ChooseBackgroundPage } from './pages/new_activity/background_page';
 export { ChooseTemplatePage } from './pages/new_activity/choose_template_page';
 export { ConfirmActivityPage } from './pages/new_activity/confirm_page';

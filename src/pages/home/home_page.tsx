@@ -1,17 +1,17 @@
 import { createRef, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { analyticsCreateActivityStarted } from '../api/analytics';
-import { useLoc, type Translations } from '../localization';
-import { magicMatchPage, type HomePageParams } from '../routes/page_routes';
-import { platform } from '../platform';
-import { FlavorState } from '../state/flavor_state';
-import { Settings } from '../state/settings';
-import { useChanges } from '../state/use_changes';
-import { UserState } from '../state/user_state';
-import { pushRoute } from '../routes/navigation';
-import { showAlert } from '../widgets/dialogs';
-import { TovioScaffold } from '../widgets/tovio_scaffold';
+import { analyticsCreateActivityStarted } from '../../api/analytics';
+import { useLoc, type Translations } from '../../localization';
+import { magicMatchPage, type HomePageParams } from '../../routes/page_routes';
+import { platform } from '../../platform';
+import { FlavorState } from '../../state/flavor_state';
+import { Settings } from '../../state/settings';
+import { useChanges } from '../../state/use_changes';
+import { UserState } from '../../state/user_state';
+import { pushRoute } from '../../routes/navigation';
+import { showAlert } from '../../widgets/dialogs';
+import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import {
   CONVERSATIONS_TAB,
   HomeBottomBar,
@@ -20,10 +20,10 @@ import {
   SEARCH_TAB,
   SWIPE_TAB,
   TAB_COUNT,
-} from './home/bottom_bar';
-import { CoachMarkTour, type CoachMarkId, type CoachMarkTarget } from './home/coach_mark_tour';
-import { placeholderTabs, type HomeTabViews } from './home/home_tabs';
-import { RATE_PROMPT_SETTINGS, RATE_TEXTS, startRatePrompt, type RateAnswer } from './home/rate_prompt';
+} from './bottom_bar';
+import { CoachMarkTour, type CoachMarkId, type CoachMarkTarget } from './coach_mark_tour';
+import { placeholderTabs, type HomeTabViews } from './home_tabs';
+import { RATE_PROMPT_SETTINGS, RATE_TEXTS, startRatePrompt, type RateAnswer } from './rate_prompt';
 
 const SCREEN_NAMES = ['Swipe', 'Matches', 'Search', 'Profile'];
 const MAGIC_MATCH_TITLE = 'Magic Match 🔮';

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { TovioApi, TovioApiException } from '../api/graphql/tovio_api';
-import { TovioGlobals } from '../common/globals';
-import { fakePlatform } from '../platform/fakes';
-import { MatchesState } from '../state/matches_state';
-import { UserState } from '../state/user_state';
-import type { TovioMatch } from '../models/match';
-import { COMPLETE_PROFILE, settle, startFakeClock, startShell, stopShell } from '../widgets/shell_test_kit';
-import { pushRoute } from '../routes/navigation';
-import { homePage } from '../routes/page_routes';
+import { TovioApi, TovioApiException } from '../../api/graphql/tovio_api';
+import { TovioGlobals } from '../../common/globals';
+import { fakePlatform } from '../../platform/fakes';
+import { MatchesState } from '../../state/matches_state';
+import { UserState } from '../../state/user_state';
+import type { TovioMatch } from '../../models/match';
+import { COMPLETE_PROFILE, settle, startFakeClock, startShell, stopShell } from '../../widgets/shell_test_kit';
+import { pushRoute } from '../../routes/navigation';
+import { homePage } from '../../routes/page_routes';
 import { HomePage, homeScreenName, tourTab, validTab } from './home_page';
-import { placeholderTabs, type SwipeTabProps } from './home/home_tabs';
+import { placeholderTabs, type SwipeTabProps } from './home_tabs';
 
 beforeEach(() => startFakeClock());
 afterEach(() => stopShell());
