@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setPictureFramer } from './api/pictures';
-import { navigationRef } from './common/globals';
+import { navigationRef } from './utils/globals';
 import { TovioLocalizationsProvider } from './localization';
 import { PageNames } from './routes/page_routes';
 import { registerActivityPages } from './routes/register_activities_pages';

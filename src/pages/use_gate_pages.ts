@@ -1,5 +1,5 @@
 import { logout } from '../api/auth';
-import { handleAsync } from '../common/handle_async';
+import { handleAsync } from '../utils/handle_async';
 import { pushRoute } from '../routes/navigation';
 import { welcomePage } from '../routes/shell_routes';
 

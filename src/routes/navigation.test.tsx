@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { TovioGlobals } from '../common/globals';
+import { TovioGlobals } from '../utils/globals';
 import { BannerHolder } from '../widgets/banner_holder';
 import { showFlushbar } from '../utils/banners';
 import {

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { v4 as uuidv4 } from 'uuid';
 
-import { TovioGlobals } from '../common/globals';
+import { TovioGlobals } from '../utils/globals';
 
 /** A page to open: its name in the route table and its parameters. */
 export interface PageRoute {

@@ -5,7 +5,7 @@ import {
   listenToForegroundNotifications,
   listenToOpenedNotifications,
 } from '../api/notifications';
-import { TovioGlobals } from '../common/globals';
+import { TovioGlobals } from '../utils/globals';
 import type { TovioLink } from '../models/tovio_link';
 import type { TovioNotification } from '../models/tovio_notification';
 import { bannerGoneStream, flushbarNotificationStream } from '../utils/banners';

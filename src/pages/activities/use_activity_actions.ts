@@ -8,7 +8,7 @@ import {
 } from '../../api/analytics';
 import { generateUrlForActivity } from '../../api/links';
 import { getPaymentIntentForActivity } from '../../api/payments';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { TovioLocalizations, useLoc } from '../../localization';
 import type { Activity } from '../../models/activity';
 import { communityFullPage, messagePage } from '../../routes/page_routes';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { analyticsActivitySeen } from '../../api/analytics';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import type { Activity } from '../../models/activity';
 import { ActivitiesState, useActivitiesState } from '../../state/activities_state';
 import { popRoute } from '../../routes/navigation';

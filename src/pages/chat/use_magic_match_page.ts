@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { analyticsMagicMatchJoined, analyticsMagicMatchLeft } from '../../api/analytics';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { TovioLocalizations } from '../../localization';
 import type { MagicMatch } from '../../models/magic_match';
 import { messagePage } from '../../routes/page_routes';

@@ -2,7 +2,7 @@ import { BlurView } from 'expo-blur';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getNumberOfUsersRounded } from '../../common/helpers';
+import { getNumberOfUsersRounded } from '../../utils/helpers';
 import { useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import type { Community } from '../../models/community';

@@ -16,7 +16,7 @@ import { BIO_IDS, COMMUNITY_IDS } from './communities_test_ids';
 import { LogoSquare, NamePrivacyAndDescription } from './community_parts';
 import { IconButton } from '../../widgets/communities/icon_button';
 import { SheetEntry } from './sheet_entry';
-import { TEXT_LIMITS } from '../../common/text_limits';
+import { TEXT_LIMITS } from '../../utils/text_limits';
 import { TovioText } from '../../widgets/tovio_text';
 import { PlainTextField } from '../../widgets/plain_text_field';
 

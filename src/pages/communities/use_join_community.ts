@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { TovioApiException } from '../../api/graphql/types';
 import { verifyEmail } from '../../api/users';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { TovioLocalizations, useLoc } from '../../localization';
 import type { Community } from '../../models/community';
 import { contactUsPage } from '../../routes/page_routes';

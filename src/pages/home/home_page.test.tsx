@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { TovioApi, TovioApiException } from '../../api/graphql/tovio_api';
-import { TovioGlobals } from '../../common/globals';
+import { TovioGlobals } from '../../utils/globals';
 import { fakePlatform } from '../../platform/fakes';
 import { MatchesState } from '../../state/matches_state';
 import { UserState } from '../../state/user_state';

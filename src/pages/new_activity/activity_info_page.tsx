@@ -1,7 +1,7 @@
 // Step 4: the participant limit, a merchant's price with the fee preview, location and description.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { serviceFee } from '../../common/money_rules';
+import { serviceFee } from '../../utils/money_rules';
 import { useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import { useConfigState } from '../../state/config_state';

@@ -9,7 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { toDateFormat, toRelativeTimeInFuture } from '../../common/date_formatting';
+import { toDateFormat, toRelativeTimeInFuture } from '../../utils/date_formatting';
 import { useLoc, useTovioLocalizations } from '../../localization';
 import { DateTimePickerDialog } from '../../platform/date_time_picker';
 import { Colors, TextSize } from '../../utils/theme';

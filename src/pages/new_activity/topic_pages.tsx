@@ -1,7 +1,7 @@
 // Steps 1 and 2: the activity's topic, then who may take part.
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import { TEXT_LIMITS } from '../../common/text_limits';
+import { TEXT_LIMITS } from '../../utils/text_limits';
 import { useLoc } from '../../localization';
 import { fillLabel } from '../../localization/control_label_tables';
 import { useUserState } from '../../state/user_state';

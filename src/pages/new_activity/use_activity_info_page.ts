@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 
 import { analyticsCreateActivityInfo } from '../../api/analytics';
 import { onboardUser } from '../../api/payments';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import type { PartialActivity } from '../../models/partial_activity';
 import { pushRoute } from '../../routes/navigation';
 import { openURL } from '../../utils/open_url';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { analyticsCreateActivityBackground } from '../../api/analytics';
 import { getPicture, sendPicture, type PictureSource } from '../../api/pictures';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import type { PartialActivity } from '../../models/partial_activity';
 import { FlavorState } from '../../state/flavor_state';
 import { UserState } from '../../state/user_state';

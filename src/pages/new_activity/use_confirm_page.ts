@@ -4,7 +4,7 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { analyticsCreateActivityCreated } from '../../api/analytics';
 import { TovioApiException } from '../../api/graphql/types';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { TovioLocalizations } from '../../localization';
 import { Activity } from '../../models/activity';
 import { homePage, messagePage } from '../../routes/page_routes';

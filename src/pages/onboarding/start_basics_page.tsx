@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { toDayFormat } from '../../common/date_formatting';
+import { toDayFormat } from '../../utils/date_formatting';
 import { useLoc, type RichText } from '../../localization';
 import { Colors } from '../../utils/theme';
 import { RichTextView } from '../../widgets/dialogs';
@@ -15,7 +15,7 @@ import { openLegalModal } from '../welcome/log_in_pop_up';
 import { startPicturePage, type StartBasicsPageParams } from '../../routes/welcome_routes';
 import { ONBOARDING_IDS } from './onboarding_test_ids';
 import { useStartBasics } from './use_start_basics_page';
-import { keepWithin } from '../../common/text_limits';
+import { keepWithin } from '../../utils/text_limits';
 
 const NAME_FORMATTERS = [keepWithin('name')];
 

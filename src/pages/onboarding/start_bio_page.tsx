@@ -12,7 +12,7 @@ import { OnboardingFrame } from '../../widgets/welcome/onboarding_frame';
 import { startLocation } from '../../routes/welcome_routes';
 import { ONBOARDING_IDS } from './onboarding_test_ids';
 import { useStartBioPage } from './use_start_bio_page';
-import { keepWithin } from '../../common/text_limits';
+import { keepWithin } from '../../utils/text_limits';
 
 const BIO_FORMATTERS = [keepWithin('bio')];
 

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TovioGlobals } from '../../common/globals';
+import { TovioGlobals } from '../../utils/globals';
 import { TovioLocalizationsProvider, TovioLocalizations } from '../../localization';
 import { Community } from '../../models/community';
 import { UserState } from '../../state/user_state';

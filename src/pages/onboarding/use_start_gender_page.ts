@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { analyticsSignUpGender } from '../../api/analytics';
 import { updateUser, updateUserStage } from '../../api/user';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { pushRoute } from '../../routes/navigation';
 import { startAddInterest } from '../../routes/welcome_routes';
 

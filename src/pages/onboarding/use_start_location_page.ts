@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { analyticsSignUpNationality } from '../../api/analytics';
 import { updateUser, updateUserStage } from '../../api/user';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { pushRoute } from '../../routes/navigation';
 import { showNationalityPicker } from '../../widgets/profile/nationality_picker';
 import { startPlacesPage } from '../../routes/welcome_routes';

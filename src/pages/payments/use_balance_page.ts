@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { getBalance, requestPayout } from '../../api/payments';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import type { Balance } from '../../models/payment';
 import { ConfigState } from '../../state/config_state';
 import { useSelected } from '../../state/use_selected';

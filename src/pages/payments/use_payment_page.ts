@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { analyticsPurchaseDone, analyticsPurchaseStarted } from '../../api/analytics';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { useLoc } from '../../localization';
 import type { PaymentIntent } from '../../models/payment';
 import { PaymentError, platform, type CardDetails, type ConfirmPaymentOptions } from '../../platform';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TovioApi } from '../../api/graphql/tovio_api';
 import { TovioApiException } from '../../api/graphql/types';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { COMPLETE_PROFILE, settle, startShell } from '../../widgets/shell_test_kit';
 import { DeleteReason, deleteAccount } from './delete_account';
 import { notificationPreferencePage } from '../../routes/profile_routes';

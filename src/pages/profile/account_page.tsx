@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { toDayFormat } from '../../common/date_formatting';
+import { toDayFormat } from '../../utils/date_formatting';
 import { useLoc } from '../../localization';
 import { useNationalityState } from '../../state/nationality_state';
 import { useUserState } from '../../state/user_state';

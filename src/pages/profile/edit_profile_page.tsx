@@ -21,7 +21,7 @@ import { TovioText } from '../../widgets/tovio_text';
 import { SearchingForButton } from '../../widgets/swipe/looking_for';
 import { PROFILE_IDS } from './profile_test_ids';
 import { showMyProfile, useEditProfilePage } from './use_edit_profile_page';
-import { TEXT_LIMITS } from '../../common/text_limits';
+import { TEXT_LIMITS } from '../../utils/text_limits';
 
 /** The name, with ", " and the age when the birthday is known. */
 export function nameWithAge(displayName: string, age: number | null): string {

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { updateUser } from '../../api/user';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { Profile } from '../../models/profile';
 import { useUserState } from '../../state/user_state';
 import { pushRoute } from '../../routes/navigation';

@@ -1,6 +1,6 @@
 import { analyticsOpenInstagram } from '../../api/analytics';
 import { getCustomerLoginLink, getMerchantLoginLink } from '../../api/payments';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { env } from '../../config/env';
 import { TovioLocalizations } from '../../localization';
 import { platform } from '../../platform';

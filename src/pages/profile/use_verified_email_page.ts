@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { removeEmail, verifyEmail } from '../../api/users';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { TovioLocalizations } from '../../localization';
 import { useUserState } from '../../state/user_state';
 import { showFlushbar } from '../../utils/banners';

@@ -5,7 +5,7 @@ import {
   analyticsSwipe,
 } from '../../api/analytics';
 import { updateUserStage } from '../../api/user';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { SuggestionsState } from '../../state/suggestions_state';
 import { UserState } from '../../state/user_state';
 import { getMatchType } from '../../utils/match_type';

@@ -9,7 +9,7 @@ import {
   type UserCredential,
 } from '../../api/auth';
 import { TovioApiException } from '../../api/graphql/types';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { TovioLocalizations } from '../../localization';
 import { homePage } from '../../routes/page_routes';
 import { AuthError, platform } from '../../platform';

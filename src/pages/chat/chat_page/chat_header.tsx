@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toDateFormat } from '../../../common/date_formatting';
+import { toDateFormat } from '../../../utils/date_formatting';
 import { useLoc } from '../../../localization';
 import { useControlLabels } from '../../../localization/control_labels';
 import type { Activity } from '../../../models/activity';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TEXT_LIMITS } from '../../../common/text_limits';
+import { TEXT_LIMITS } from '../../../utils/text_limits';
 import { useControlLabels } from '../../../localization/control_labels';
 import { dismissKeyboard } from '../../../platform/keyboard';
 import { Glyphs } from '../../../utils/icon_glyphs';

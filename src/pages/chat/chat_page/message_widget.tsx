@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toMessagingFormat } from '../../../common/date_formatting';
+import { toMessagingFormat } from '../../../utils/date_formatting';
 import { env } from '../../../config/env';
 import { useLoc } from '../../../localization';
 import { MessageEvent, type TovioMatch } from '../../../models/match';

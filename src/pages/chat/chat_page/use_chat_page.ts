@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { deleteMatch, leaveMatch, sendMessage } from '../../../api/matches';
-import { handleAsync } from '../../../common/handle_async';
-import { currencyFormatter } from '../../../common/helpers';
+import { handleAsync } from '../../../utils/handle_async';
+import { currencyFormatter } from '../../../utils/helpers';
 import { TovioLocalizations } from '../../../localization';
 import type { Activity } from '../../../models/activity';
 import type { TovioMatch } from '../../../models/match';

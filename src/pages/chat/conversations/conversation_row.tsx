@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toMessagingFormat, toRelativeTimeInFuture } from '../../../common/date_formatting';
+import { toMessagingFormat, toRelativeTimeInFuture } from '../../../utils/date_formatting';
 import { useLoc } from '../../../localization';
 import type { TovioMatch } from '../../../models/match';
 import { messagePage } from '../../../routes/page_routes';

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { handleAsync } from '../../../common/handle_async';
+import { handleAsync } from '../../../utils/handle_async';
 import { useLoc } from '../../../localization';
 import { useLegalState } from '../../../state/legal_state';
 import { Glyphs } from '../../../utils/icon_glyphs';

@@ -4,7 +4,7 @@ import { isConnectionFailure, isServiceRefusal } from './failure_kinds';
 import { platform, type PerformanceTrace } from '../platform';
 import { TovioLocalizations } from '../localization';
 import { LoadingState } from '../state/loading_state';
-import { displayError } from '../utils/display_error';
+import { displayError } from './display_error';
 
 export interface HandleAsyncOptions {
   /** Hold a loading key (the app-wide overlay) while the job runs. Default true. */

@@ -2,7 +2,7 @@ import { TovioApiException } from '../api/graphql/types';
 import { platform } from '../platform';
 import type { FakeCrashlytics, FakePerformance } from '../platform/fakes';
 import { LoadingState } from '../state/loading_state';
-import { flushbarNotificationStream, type Banner } from '../utils/banners';
+import { flushbarNotificationStream, type Banner } from './banners';
 import { handleAsync } from './handle_async';
 
 let banners: Banner[];
