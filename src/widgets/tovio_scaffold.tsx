@@ -4,7 +4,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import type { TovioNotification } from '../models/tovio_notification';
 import { KeyboardAvoidingArea, useKeyboardHeight } from '../platform/keyboard';
-import { ConfigState } from '../state/config_state';
+import { ConfigState } from '../state/remote_settings_state';
 import { LegalState } from '../state/legal_state';
 import { useChanges } from '../state/use_changes';
 import { UserState } from '../state/user_state';

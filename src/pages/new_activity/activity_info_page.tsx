@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { serviceFee } from '../../utils/money_rules';
 import { useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
-import { useConfigState } from '../../state/config_state';
+import { useConfigState } from '../../state/remote_settings_state';
 import { useUserState } from '../../state/user_state';
 import { CurrencyInputFormatter, displayedAmount, editedAmount } from '../../utils/currency_input_formatter';
 import { Colors, TextSize } from '../../utils/theme';

@@ -11,7 +11,7 @@ import { Config } from '../../models/config';
 import type { Interest } from '../../models/interest';
 import { PartialActivity } from '../../models/partial_activity';
 import { fakePlatform } from '../../platform/fakes';
-import { ConfigState } from '../../state/config_state';
+import { ConfigState } from '../../state/remote_settings_state';
 import { clearAccountData } from '../../state/account_scope';
 import { Settings } from '../../state/settings';
 import { UserState } from '../../state/user_state';

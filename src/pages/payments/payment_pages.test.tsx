@@ -8,7 +8,7 @@ import { FiTranslations, FrTranslations, SvTranslations } from '../../localizati
 import { Balance, PaymentIntent, PaymentMethod } from '../../models/payment';
 import { PaymentError } from '../../platform';
 import type { FakePlatform } from '../../platform/fakes';
-import { ConfigState } from '../../state/config_state';
+import { ConfigState } from '../../state/remote_settings_state';
 import { PaymentState } from '../../state/payment_state';
 import * as banners from '../../utils/banners';
 import * as navigation from '../../routes/navigation';

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakePlatform } from '../platform/fakes';
-import { ConfigBuilder, ConfigState, meetsMinimumVersion } from './config_state';
+import { ConfigBuilder, ConfigState, meetsMinimumVersion } from './remote_settings_state';
 
 withFakeClock();
 
