@@ -44,7 +44,7 @@ export { LegalPage } from './pages/welcome/legal/legal_page';
 export { SlideDeck } from './pages/welcome/welcome_slide_deck';
 export { BottomSheetPage } from './widgets/bottom_sheet';
 export { DialogPage } from './widgets/dialogs';
-export { GatePage } from './widgets/gate_page';
+export { GatePage } from './pages/gate_page';
 export { HeroOverlay } from './widgets/hero';
 export { PhotoZoomPage } from './widgets/photo_zoom_page';
 export { framePicture } from './widgets/picture_framer';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { enTexts } from '../localization/en_texts';
-import { fakePlatform } from '../platform/fakes';
-import { installFrameworkErrorHook, resetFrameworkErrorHookForTests } from '../utils/framework_errors';
-import { APP_ERROR_IDS } from './app_error_view';
-import { COMPLETE_PROFILE, settle, startFakeClock, startShell, stopShell } from './shell_test_kit';
+import { enTexts } from '../../localization/en_texts';
+import { fakePlatform } from '../../platform/fakes';
+import { installFrameworkErrorHook, resetFrameworkErrorHookForTests } from '../../utils/framework_errors';
+import { APP_ERROR_IDS } from '../../widgets/app_error_view';
+import { COMPLETE_PROFILE, settle, startFakeClock, startShell, stopShell } from '../../widgets/shell_test_kit';
 
 // The home page's bottom bar stands outside the page body's own error boundary.
 const mockBar = { broken: false };
-jest.mock('../pages/home/bottom_bar', () => {
-  const actual = jest.requireActual('../pages/home/bottom_bar');
+jest.mock('./bottom_bar', () => {
+  const actual = jest.requireActual('./bottom_bar');
   return {
     ...actual,
     HomeBottomBar: (props: object) => {

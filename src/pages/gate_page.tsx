@@ -4,8 +4,8 @@ import {
   PleaseUpdatePage,
   PleaseVerifyEmail,
   UserDisabledPage,
-} from '../pages/gate_pages';
-import type { Gate } from './gate_chain';
+} from './gate_pages';
+import type { Gate } from '../widgets/gate_chain';
 
 /** The page that stands in for a page while its gate applies. */
 export function GatePage({ gate }: { gate: Gate }) {
