@@ -20,6 +20,7 @@ import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { CommunityChangeModal } from '../../widgets/communities/modal_community_change';
 import { openCommonCommunitiesSheet, openDistanceSheet } from '../../widgets/swipe/info_sheets';
 import { ProfileCard } from '../../widgets/swipe/profile_card';
+import type { PageProps } from '../../routes/page_props';
 import type { OtherUserProfileParams } from '../../routes/chat_routes';
 import { OTHER_PROFILE_IDS } from './chat_test_ids';
 
@@ -93,7 +94,7 @@ function Actions({
 }
 
 /** Another person's profile card by their id, in the community the signed-in user swipes in. */
-export function OtherUserProfile({ route }: { route: { params: OtherUserProfileParams } }) {
+export function OtherUserProfile({ route }: PageProps<OtherUserProfileParams>) {
   const labels = useControlLabels();
   const insets = useSafeAreaInsets();
   // Read once: a later change of the current community does not move this page.

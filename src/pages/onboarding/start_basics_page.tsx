@@ -12,6 +12,7 @@ import { AppBarWelcomeTop } from '../../widgets/welcome/app_bar_welcome_top';
 import { BottomNavigationWelcome } from '../../widgets/welcome/bottom_navigation_welcome';
 import { OnboardingFrame } from '../../widgets/welcome/onboarding_frame';
 import { openLegalModal } from '../welcome/log_in_pop_up';
+import type { PageProps } from '../../routes/page_props';
 import { startPicturePage, type StartBasicsPageParams } from '../../routes/welcome_routes';
 import { ONBOARDING_IDS } from './onboarding_test_ids';
 import { useStartBasics } from './use_start_basics_page';
@@ -29,7 +30,7 @@ function readableLinks(text: RichText): RichText {
   };
 }
 
-export function StartBasicsPage({ route }: { route: { params: StartBasicsPageParams } }) {
+export function StartBasicsPage({ route }: PageProps<StartBasicsPageParams>) {
   const emailSignUp = route.params?.emailSignUp ?? false;
   const loc = useLoc();
   const basics = useStartBasics(emailSignUp);

@@ -11,6 +11,7 @@ import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { ProfileCard } from '../../widgets/swipe/profile_card';
+import type { PageProps } from '../../routes/page_props';
 import type { PreviewProfilePageParams } from '../../routes/profile_routes';
 import { PROFILE_IDS } from './profile_test_ids';
 
@@ -36,7 +37,7 @@ function PreviewAppBar() {
 }
 
 /** A person's card as others see it; opened for the own profile and for other people. */
-export function PreviewProfilePage({ route }: { route: { params: PreviewProfilePageParams } }) {
+export function PreviewProfilePage({ route }: PageProps<PreviewProfilePageParams>) {
   const { profile } = route.params;
   const ownUid = useSelected(UserState.instance, (user) => user.uid);
   return (

@@ -5,6 +5,7 @@ import { Colors } from '../../../utils/theme';
 import { AppBar } from '../../../widgets/app_bar';
 import { HtmlView } from '../../../widgets/html/html_view';
 import { TovioScaffold } from '../../../widgets/tovio_scaffold';
+import type { PageProps } from '../../../routes/page_props';
 import type { LegalPageParams } from '../../../routes/welcome_routes';
 import { WELCOME_IDS } from '../welcome_test_ids';
 
@@ -25,7 +26,7 @@ export async function launchURL(url: string): Promise<void> {
 }
 
 /** One legal document, its HTML drawn as views. */
-export function LegalPage({ route }: { route: { params: LegalPageParams } }) {
+export function LegalPage({ route }: PageProps<LegalPageParams>) {
   const document = route.params.document;
   return (
     <TovioScaffold
