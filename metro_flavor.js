@@ -1,7 +1,7 @@
 // Production builds leave out what only the test flavour uses (the local payment stand-in,
 // the local services' default settings, the view gallery's route and page): each of those
 // modules resolves to its `_absent` counterpart.
-const ABSENT_IN_PROD = /(^|\/)(payments_stand_in|local_defaults|gallery_route|gallery_page)$/;
+const ABSENT_IN_PROD = /(^|\/)(payments_stand_in|local_defaults|gallery_routes|gallery_page)$/;
 
 function withFlavor(config, flavor) {
   if (flavor !== 'prod') return config;

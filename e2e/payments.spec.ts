@@ -1,6 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
-import { currencyFormatter } from '../src/common/helpers';
+import { currencyFormatter } from '../src/utils/helpers';
 import { PROFILE_IDS } from '../src/pages/profile/profile_test_ids';
 import { STAND_IN_FIELD_IDS } from '../src/platform/payments_stand_in_ids';
 import { ACTIVITY_IDS } from '../src/pages/activities/activities_test_ids';

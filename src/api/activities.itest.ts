@@ -24,7 +24,7 @@ import { getUnsplashSearch } from './photos';
 import { env } from '../config/env';
 import { devHeaders } from '../../dev/dev_token';
 import { firestoreAs } from '../../dev/test/emulators';
-import { moneyRulesOf, serviceFeeCents } from '../common/money_rules';
+import { moneyRulesOf, serviceFeeCents } from '../utils/money_rules';
 
 async function waitUntil(test: () => boolean, what: string, ms = 15000): Promise<void> {
   const deadline = Date.now() + ms;

@@ -1,7 +1,7 @@
 import { Activity } from '../models/activity';
 import { ActivityFeedItem } from '../models/activity_feed_item';
 import { asRecordMap } from '../models/field_readers';
-import { readEach } from '../common/record_lists';
+import { readEach } from '../utils/record_lists';
 import { UserMatchTypeCount } from '../models/user_match_type_count';
 import { sameAccount } from '../state/account_scope';
 import { ActivityCollectionState } from '../state/activity_collection';

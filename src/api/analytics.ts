@@ -1,4 +1,4 @@
-import { getAge } from '../common/date_formatting';
+import { getAge } from '../utils/date_formatting';
 import type { PartialActivity } from '../models/partial_activity';
 import { platform, type AnalyticsParams } from '../platform';
 import { EventHub } from '../state/event_hub';

@@ -1,7 +1,7 @@
 import { Category } from '../models/category';
 import { Community } from '../models/community';
 import { asRecordMap, type RecordMap } from '../models/field_readers';
-import { readEach } from '../common/record_lists';
+import { readEach } from '../utils/record_lists';
 import { platform, SERVER_TIMESTAMP } from '../platform';
 import { CacheManager } from '../state/cache_manager';
 import { sameAccount } from '../state/account_scope';

@@ -4,7 +4,7 @@
 import { firestoreAs, wipeAuth, wipeFirestore } from '../../dev/test/emulators';
 import { describeWithFirestore } from '../../dev/test/firestore_gate';
 import { waitUntil } from '../../dev/test/wait';
-import { TEXT_LIMITS } from '../common/text_limits';
+import { TEXT_LIMITS } from '../utils/text_limits';
 import { platform, SERVER_TIMESTAMP, type DocData } from '../platform';
 import { UserState } from '../state/user_state';
 import { login, logout, register } from './auth';

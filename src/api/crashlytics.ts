@@ -1,5 +1,5 @@
-import { currentStackFrames } from '../common/stack';
-import { textForm } from '../common/text_form';
+import { currentStackFrames } from '../utils/stack';
+import { textForm } from '../utils/text_form';
 import { platform } from '../platform';
 import type { UserState } from '../state/user_state';
 

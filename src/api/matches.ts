@@ -1,5 +1,5 @@
 import { logError } from './crashlytics';
-import { readEach } from '../common/record_lists';
+import { readEach } from '../utils/record_lists';
 import { analyticsSendMessage } from './analytics';
 import { updateUserStage } from './user';
 import { TovioMatch } from '../models/match';

@@ -1,6 +1,6 @@
 import { Suggestion } from '../models/suggestion';
 import { asRecordMap } from '../models/field_readers';
-import { readEach } from '../common/record_lists';
+import { readEach } from '../utils/record_lists';
 import { TovioApi, type TovioRequestDef } from './graphql/tovio_api';
 
 const api = TovioApi.instance;

@@ -1,6 +1,6 @@
 import { TovioLocalizations } from '../localization';
 import { asRecordMap } from '../models/field_readers';
-import { readEach } from '../common/record_lists';
+import { readEach } from '../utils/record_lists';
 import { User } from '../models/user';
 import { TovioApi, type TovioRequestDef } from './graphql/tovio_api';
 

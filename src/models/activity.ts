@@ -1,4 +1,4 @@
-import { dateFromNeo4j } from '../common/date_formatting';
+import { dateFromNeo4j } from '../utils/date_formatting';
 import type { Position } from '../platform/types';
 import { getLocation } from '../utils/location';
 import {

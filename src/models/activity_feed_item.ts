@@ -1,6 +1,6 @@
 import { Activity } from './activity';
 import { asRecordMap, readOptionalText, type RecordMap } from './field_readers';
-import { readEach } from '../common/record_lists';
+import { readEach } from '../utils/record_lists';
 
 const RECORD = 'ActivityFeedItem';
 

@@ -1,4 +1,4 @@
-import { dateFromNeo4j } from '../common/date_formatting';
+import { dateFromNeo4j } from '../utils/date_formatting';
 import { canonicalLanguageCode, getTranslations, TovioLocalizations } from '../localization';
 import { UserState } from '../state/user_state';
 import { readText, readTextList, type RecordMap } from './field_readers';

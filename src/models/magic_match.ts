@@ -1,4 +1,4 @@
-import { dateFromNeo4j } from '../common/date_formatting';
+import { dateFromNeo4j } from '../utils/date_formatting';
 import { getTranslations } from '../localization';
 import { localizedText, type Translations } from './community';
 import { readText, type RecordMap } from './field_readers';

@@ -1,4 +1,4 @@
-import { getAge } from '../common/date_formatting';
+import { getAge } from '../utils/date_formatting';
 import { TovioLocalizations, type LocalizationContext } from '../localization';
 import { FlavorState } from '../state/flavor_state';
 import { UserState } from '../state/user_state';

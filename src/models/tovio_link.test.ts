@@ -5,12 +5,12 @@ import { EventHub } from '../state/event_hub';
 import { FlavorState } from '../state/flavor_state';
 import { Settings } from '../state/settings';
 import { UserState } from '../state/user_state';
-import { pushRoute } from '../utils/navigation';
+import { pushRoute } from '../routes/navigation';
 import { TovioLink } from './tovio_link';
 
 withFakeClock();
 
-jest.mock('../utils/navigation');
+jest.mock('../routes/navigation');
 
 const pushed = jest.mocked(pushRoute);
 const PREFIX = 'https://link.tovio.test';

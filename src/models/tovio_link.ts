@@ -1,7 +1,7 @@
 import { FlavorState } from '../state/flavor_state';
 import { UserState } from '../state/user_state';
-import { pushRoute } from '../utils/navigation';
-import { activityFullPage, communityFullPage, emailVerifiedPage, isSafeId } from './page_routes';
+import { pushRoute } from '../routes/navigation';
+import { activityFullPage, communityFullPage, emailVerifiedPage, isSafeId } from '../routes/page_routes';
 
 // scheme, authority, path, query: the path stays percent-encoded as it came.
 const URL_PARTS = /^([a-z][a-z0-9+.-]*:)?(\/\/[^/?#]*)?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/i;

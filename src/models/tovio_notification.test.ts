@@ -1,10 +1,10 @@
 import { fakePlatform, pushMessage } from '../platform/fakes';
 import type { PushMessage } from '../platform';
 import { flushbarNotificationStream, type Banner } from '../utils/banners';
-import { pushRoute, pushRouteFromHomeAndClear } from '../utils/navigation';
+import { pushRoute, pushRouteFromHomeAndClear } from '../routes/navigation';
 import { TovioNotification, TovioNotificationType as Kind, argbToCss } from './tovio_notification';
 
-jest.mock('../utils/navigation');
+jest.mock('../routes/navigation');
 
 const pushed = jest.mocked(pushRoute);
 const pushedFromHome = jest.mocked(pushRouteFromHomeAndClear);

@@ -1,6 +1,6 @@
 import type { PushMessage } from '../platform';
 import { BRAND_PURPLE, showFlushbar, type IconGlyph } from '../utils/banners';
-import { pushRoute, pushRouteFromHomeAndClear } from '../utils/navigation';
+import { pushRoute, pushRouteFromHomeAndClear } from '../routes/navigation';
 import { openURL } from '../utils/open_url';
 import {
   activityFullPage,
@@ -10,7 +10,7 @@ import {
   isSafeId,
   magicMatchPage,
   messagePage,
-} from './page_routes';
+} from '../routes/page_routes';
 import { Colors } from '../utils/theme';
 
 export enum TovioNotificationType {

@@ -1,4 +1,4 @@
-import { dateFromNeo4j } from '../common/date_formatting';
+import { dateFromNeo4j } from '../utils/date_formatting';
 import { Community } from './community';
 import { readOptionalNumber, readRecordList, readText, readTextList, type RecordMap } from './field_readers';
 import { Interest } from './interest';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TovioGlobals } from '../common/globals';
+import { TovioGlobals } from '../utils/globals';
 import { TovioLocalizationsProvider } from '../localization';
 import { fakePlatform } from '../platform/fakes';
 import { RequestLocationPage } from './gate_pages';

@@ -3,7 +3,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 
 import { TovioNotification } from '../models/tovio_notification';
 import { pushMessage } from '../platform/fakes';
-import { ConfigState } from '../state/config_state';
+import { ConfigState } from '../state/remote_settings_state';
 import { LegalState } from '../state/legal_state';
 import { UserState } from '../state/user_state';
 import { resetShellMessagesForTests } from '../widgets/shell_messages_wiring';

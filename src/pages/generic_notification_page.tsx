@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { PageNames, type GenericNotificationPageParams } from '../models/page_routes';
+import { PageNames, type GenericNotificationPageParams } from '../routes/page_routes';
 import { Colors } from '../utils/theme';
 import { AppBar } from '../widgets/app_bar';
 import { TovioScaffold } from '../widgets/tovio_scaffold';

@@ -1,7 +1,7 @@
 import { logout } from '../api/auth';
-import { handleAsync } from '../common/handle_async';
-import { pushRoute } from '../utils/navigation';
-import { welcomePage } from './shell_routes';
+import { handleAsync } from '../utils/handle_async';
+import { pushRoute } from '../routes/navigation';
+import { welcomePage } from '../routes/shell_routes';
 
 /**
  * Signs out and starts again from the welcome page, only once the sign-out has

@@ -9,8 +9,8 @@ describe('the bundler configuration', () => {
     ['dev', './payments_stand_in', './payments_stand_in'],
     ['prod', './local_defaults', './local_defaults_absent'],
     ['dev', './local_defaults', './local_defaults'],
-    ['prod', './pages/gallery/gallery_route', './pages/gallery/gallery_route_absent'],
-    ['prod', './gallery_route_ids', './gallery_route_ids'],
+    ['prod', './routes/gallery_routes', './routes/gallery_routes_absent'],
+    ['prod', './gallery_routes_ids', './gallery_routes_ids'],
   ])('with the flavour %p resolves %s to %s', (flavor, name, expected) => {
     const config = withFlavor<ResolverConfig>({ resolver: {} }, flavor);
     const context = { resolveRequest: (_context: unknown, moduleName: string) => moduleName };

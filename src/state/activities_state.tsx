@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 
 import * as activitiesApi from '../api/activities';
-import { handleAsync } from '../common/handle_async';
+import { handleAsync } from '../utils/handle_async';
 import { Activity } from '../models/activity';
 import { ActivityFeedItem } from '../models/activity_feed_item';
 import type { PartialActivity } from '../models/partial_activity';

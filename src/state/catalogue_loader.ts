@@ -1,4 +1,4 @@
-import { handleAsync } from '../common/handle_async';
+import { handleAsync } from '../utils/handle_async';
 
 export interface CatalogueLoad<T> {
   /** Names the performance trace of the load. */

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { getCommunities, getCommunitiesForEmail, getRecommendedCommunities } from '../api/communities';
-import { handleAsync } from '../common/handle_async';
+import { handleAsync } from '../utils/handle_async';
 import type { Community } from '../models/community';
 import {
   BatchStatus as CommunityLoadingEnum,

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { analyticsSearch } from '../api/analytics';
 import { searchCommunities } from '../api/communities';
-import { handleAsync } from '../common/handle_async';
+import { handleAsync } from '../utils/handle_async';
 import type { Community } from '../models/community';
 import { Broadcast, type Changing } from './broadcast';
 import { useChanges } from './use_changes';

@@ -1,5 +1,5 @@
 import { crashlyticsLog } from '../api/crashlytics';
-import { textForm } from '../common/text_form';
+import { textForm } from '../utils/text_form';
 import { Broadcast, type Unsubscribe } from './broadcast';
 
 export type TovioEventName =

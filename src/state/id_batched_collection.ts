@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { handleAsync } from '../common/handle_async';
+import { handleAsync } from '../utils/handle_async';
 import type { Unsubscribe } from '../platform/types';
 import { accountScoped, forgetAccountScoped, sameAccount, type AccountScoped } from './account_scope';
 import { Broadcast, type Changing } from './broadcast';

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 
 import { getLatestLegalDocuments } from '../api/legal';
 import { updateUser } from '../api/user';
-import { handleAsync } from '../common/handle_async';
+import { handleAsync } from '../utils/handle_async';
 import type { LegalDocument } from '../models/legal_document';
 import { Broadcast, type Changing } from './broadcast';
 import { createBuilder } from './builder';

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { logError } from '../api/crashlytics';
 import { updateUser } from '../api/user';
-import { handleAsync } from '../common/handle_async';
+import { handleAsync } from '../utils/handle_async';
 import {
   platform,
   type LocationPermission,

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import * as magicMatchesApi from '../api/magic_matches';
-import { handleAsync } from '../common/handle_async';
+import { handleAsync } from '../utils/handle_async';
 import type { MagicMatch } from '../models/magic_match';
 import { accountScoped, forgetAccountScoped, type AccountScoped } from './account_scope';
 import { Broadcast, type Changing } from './broadcast';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { logError } from '../api/crashlytics';
 import * as matchesApi from '../api/matches';
 import { updateUserStage } from '../api/user';
-import { handleAsync } from '../common/handle_async';
+import { handleAsync } from '../utils/handle_async';
 import type { TovioMatch } from '../models/match';
 import type { Message } from '../models/message';
 import type { Unsubscribe } from '../platform/types';

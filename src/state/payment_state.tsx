@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 
 import { getPaymentMethods } from '../api/payments';
-import { handleAsync } from '../common/handle_async';
+import { handleAsync } from '../utils/handle_async';
 import type { PaymentMethod } from '../models/payment';
 import { accountScoped, forgetAccountScoped, type AccountScoped } from './account_scope';
 import { Broadcast, type Changing } from './broadcast';

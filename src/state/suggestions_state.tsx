@@ -1,6 +1,6 @@
 import { logError } from '../api/crashlytics';
 import * as suggestionsApi from '../api/suggestions';
-import { handleAsync } from '../common/handle_async';
+import { handleAsync } from '../utils/handle_async';
 import type { Suggestion } from '../models/suggestion';
 import { accountScoped, forgetAccountScoped, type AccountScoped } from './account_scope';
 import { Broadcast, type Changing } from './broadcast';

@@ -3,7 +3,7 @@ import { getUserCommunities, joinCommunity, signedInUid } from '../api/communiti
 import { logError } from '../api/crashlytics';
 import { getUserInterests, setUserInterest } from '../api/interests';
 import { updateUser } from '../api/user';
-import { handleAsync } from '../common/handle_async';
+import { handleAsync } from '../utils/handle_async';
 import { Community } from '../models/community';
 import { Interest } from '../models/interest';
 import type { Broadcast } from './broadcast';

@@ -2,7 +2,7 @@ import { analyticsTutorialComplete } from '../api/analytics';
 import { getCurrentUser, onAuthStateChanged, type AuthUser } from '../api/auth';
 import { logError } from '../api/crashlytics';
 import { getCurrentUserProfile, updateUserStage } from '../api/user';
-import { getAge } from '../common/date_formatting';
+import { getAge } from '../utils/date_formatting';
 import type { Community } from '../models/community';
 import type { Interest } from '../models/interest';
 import type { NotificationPreference } from '../models/notification_preference';

@@ -1,4 +1,4 @@
-import { currencyFormatter } from '../common/helpers';
+import { currencyFormatter } from './helpers';
 import { keepPriceCharacters, readPrice } from '../pages/new_activity/wizard_logic';
 import { formatEdit } from '../widgets/input_field';
 import { CurrencyInputFormatter, displayedAmount, editedAmount } from './currency_input_formatter';

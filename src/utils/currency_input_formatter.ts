@@ -1,4 +1,4 @@
-import { currencyFormatter } from '../common/helpers';
+import { currencyFormatter } from './helpers';
 
 export interface TextSelection {
   start: number;

@@ -1,4 +1,4 @@
-import { textForm } from '../common/text_form';
+import { textForm } from './text_form';
 import { TovioLocalizations } from '../localization';
 import { showFlushbar } from './banners';
 import { Colors } from './theme';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoc } from '../localization';
-import { canGoBack, popRoute } from '../utils/navigation';
+import { canGoBack, popRoute } from '../routes/navigation';
 import { Colors, TextSize } from '../utils/theme';
 
 export const APP_BAR_HEIGHT = 56;

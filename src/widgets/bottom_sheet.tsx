@@ -13,11 +13,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKeyboardHeight } from '../platform/keyboard';
-import { popRoute, pushRoute } from '../utils/navigation';
+import { popRoute, pushRoute } from '../routes/navigation';
 import { Colors, shade } from '../utils/theme';
 import { BannerHolder } from './banner_holder';
 import { useModalFocus } from './modal_focus';
-import { ModalContents, SHEET_ROUTE } from './modal_routes';
+import { ModalContents, SHEET_ROUTE } from '../routes/modal_routes';
 import { useModalMotion } from './modal_motion';
 import { PopGuardContext, usePopGuardHost } from './pop_guard';
 

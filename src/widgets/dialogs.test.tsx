@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { showFlushbar } from '../utils/banners';
-import { popRoute } from '../utils/navigation';
+import { popRoute } from '../routes/navigation';
 import { showKeyboardSafeModal } from './bottom_sheet';
 import { askAreYouSure, showRocketDialog } from './dialogs';
 import { COMPLETE_PROFILE, settle, startFakeClock, startShell, stopShell } from './shell_test_kit';

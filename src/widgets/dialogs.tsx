@@ -4,10 +4,10 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { TovioLocalizations, useLoc, type RichText } from '../localization';
-import { popRoute, pushRoute } from '../utils/navigation';
+import { popRoute, pushRoute } from '../routes/navigation';
 import { Colors, shade, TextSize } from '../utils/theme';
 import { useModalFocus } from './modal_focus';
-import { DIALOG_ROUTE, ModalContents } from './modal_routes';
+import { DIALOG_ROUTE, ModalContents } from '../routes/modal_routes';
 import { useModalMotion } from './modal_motion';
 import { PopGuardContext, usePopGuardHost } from './pop_guard';
 

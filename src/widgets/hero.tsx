@@ -9,10 +9,10 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { onBeforeNavigate } from '../utils/navigation';
+import { onBeforeNavigate } from '../routes/navigation';
 import { CachedPicture, type PictureFit } from './cached_picture';
 import { FLIGHT_MS, heroFlights, type Flight, type HeroEntry, type Rect } from './hero_flights';
-import { MODAL_ROUTE_NAMES } from './modal_routes';
+import { MODAL_ROUTE_NAMES } from '../routes/modal_routes';
 
 onBeforeNavigate((kind, top, below) => {
   if (kind === 'push') heroFlights.beforePush(top);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PictureSource } from '../api/pictures';
 import { TovioLocalizations, useLoc } from '../localization';
-import { popRoute } from '../utils/navigation';
+import { popRoute } from '../routes/navigation';
 import { Colors, TextSize, shade } from '../utils/theme';
 import { showKeyboardSafeModal } from './bottom_sheet';
 import { IMAGE_MODAL_IDS } from './image_modal_ids';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { LoadingState } from '../state/loading_state';
-import { popRoute, pushRoute } from '../utils/navigation';
+import { popRoute, pushRoute } from '../routes/navigation';
 import { COMPLETE_PROFILE, settle, startFakeClock, startShell, stopShell } from './shell_test_kit';
 
 beforeEach(() => startFakeClock());

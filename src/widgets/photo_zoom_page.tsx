@@ -2,16 +2,17 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useControlLabels } from '../localization/control_labels';
-import { popRoute } from '../utils/navigation';
+import { popRoute } from '../routes/navigation';
 import { CachedPicture } from './cached_picture';
 import { Hero } from './hero';
+import type { PageProps } from '../routes/page_props';
 import type { PhotoZoomPageParams } from './poster_avatar';
 import { TovioScaffold } from './tovio_scaffold';
 
 export const PHOTO_ZOOM_PAGE_NAME = 'Photo zoom';
 
 /** A tile's picture alone, centred at its natural size; a tap anywhere closes the page. */
-export function PhotoZoomPage({ route }: { route: { params: PhotoZoomPageParams } }) {
+export function PhotoZoomPage({ route }: PageProps<PhotoZoomPageParams>) {
   const { file, picture, tag } = route.params;
   const labels = useControlLabels();
   return (

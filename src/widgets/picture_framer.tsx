@@ -5,7 +5,7 @@ import { PanResponder, StyleSheet, View, useWindowDimensions } from 'react-nativ
 import type { PictureFramer } from '../api/pictures';
 import { TovioLocalizations, useLoc } from '../localization';
 import type { CropRegion, PickedImage } from '../platform';
-import { popRoute } from '../utils/navigation';
+import { popRoute } from '../routes/navigation';
 import { Colors, Space, TextSize } from '../utils/theme';
 import { showKeyboardSafeModal } from './bottom_sheet';
 import { pictureAccessibility } from './cached_picture';

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Text } from 'react-native';
 
 import { TovioLocalizationsProvider } from '../localization';
-import * as navigation from '../utils/navigation';
+import * as navigation from '../routes/navigation';
 import { Glyphs } from '../utils/icon_glyphs';
 import { ActionButton } from './action_button';
 import * as cached from './cached_picture';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import * as navigation from '../utils/navigation';
+import * as navigation from '../routes/navigation';
 import { Colors } from '../utils/theme';
 import { APP_ICON } from './app_images';
 import { cachePicture, CachedPicture, downloadProgress } from './cached_picture';

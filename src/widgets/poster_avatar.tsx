@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { v4 as uuidv4 } from 'uuid';
 
 import { useControlLabels } from '../localization/control_labels';
-import { pushRouteWithFading } from '../utils/navigation';
+import { pushRouteWithFading } from '../routes/navigation';
 import { Colors } from '../utils/theme';
 import { CachedPicture, type PictureFit } from './cached_picture';
 import { Hero } from './hero';
-import { PHOTO_ZOOM_PAGE } from './view_routes';
+import { PHOTO_ZOOM_PAGE } from '../routes/view_routes';
 
 export interface PosterAvatarProps {
   /** Address of a remote picture. */

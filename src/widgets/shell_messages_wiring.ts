@@ -5,11 +5,11 @@ import {
   listenToForegroundNotifications,
   listenToOpenedNotifications,
 } from '../api/notifications';
-import { TovioGlobals } from '../common/globals';
+import { TovioGlobals } from '../utils/globals';
 import type { TovioLink } from '../models/tovio_link';
 import type { TovioNotification } from '../models/tovio_notification';
 import { bannerGoneStream, flushbarNotificationStream } from '../utils/banners';
-import { MODAL_ROUTE_NAMES } from './modal_routes';
+import { MODAL_ROUTE_NAMES } from '../routes/modal_routes';
 import { ShellMessages } from './shell_messages';
 
 // A banner slides in and out in a second each.

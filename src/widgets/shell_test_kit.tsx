@@ -8,7 +8,7 @@ import { TovioApi } from '../api/graphql/tovio_api';
 import { TovioApp } from '../app';
 import type { DocData } from '../platform';
 import { fakePlatform } from '../platform/fakes';
-import { ConfigState } from '../state/config_state';
+import { ConfigState } from '../state/remote_settings_state';
 import { EventHub } from '../state/event_hub';
 import { FlavorState } from '../state/flavor_state';
 import { LegalState } from '../state/legal_state';

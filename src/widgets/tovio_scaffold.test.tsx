@@ -4,7 +4,7 @@ import * as userApi from '../api/user';
 import type { DocData } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { withKeyboardState } from '../platform/fakes/keyboard_state';
-import { TovioGlobals } from '../common/globals';
+import { TovioGlobals } from '../utils/globals';
 import { displayError } from '../utils/display_error';
 import { askAreYouSure } from './dialogs';
 import { COMPLETE_PROFILE, settle, startFakeClock, startShell, stopShell } from './shell_test_kit';

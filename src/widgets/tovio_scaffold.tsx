@@ -4,7 +4,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import type { TovioNotification } from '../models/tovio_notification';
 import { KeyboardAvoidingArea, useKeyboardHeight } from '../platform/keyboard';
-import { ConfigState } from '../state/config_state';
+import { ConfigState } from '../state/remote_settings_state';
 import { LegalState } from '../state/legal_state';
 import { useChanges } from '../state/use_changes';
 import { UserState } from '../state/user_state';
@@ -17,7 +17,7 @@ import { FoldingCubeSpinner } from './folding_cube_spinner';
 import { LoadingOverlay } from './loading_overlay';
 import { currentRouteKey, shellMessages, topPageKey } from './shell_messages_wiring';
 import { usePageFocus } from './page_focus';
-import { deferredView } from '../utils/lazy_page';
+import { deferredView } from '../routes/lazy_page';
 
 export interface TovioScaffoldProps extends GateOptOuts {
   appBar?: ReactNode;

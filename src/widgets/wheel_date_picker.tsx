@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { popRoute } from '../utils/navigation';
+import { popRoute } from '../routes/navigation';
 import { useControlLabels } from '../localization/control_labels';
 import { Colors, TextSize } from '../utils/theme';
 import { showContentDialog } from './dialogs';

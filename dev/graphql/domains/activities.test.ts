@@ -6,7 +6,7 @@ import type { DevContext } from '../context';
 import { validateOperation } from '../validate';
 import { FEED_PAGE_SIZE, forgetActivities, resetActivities, resolvers as activities } from './activities';
 import { fakeContext } from './fake_dev_context';
-import { moneyRulesOf, serviceFee } from '../../../src/common/money_rules';
+import { moneyRulesOf, serviceFee } from '../../../src/utils/money_rules';
 import { confirmIntent, paymentFor, resetPayments, resolvers as payments, setBalance } from './payments';
 import { resolvers as photos } from './photos';
 import { addMembership } from './communities';

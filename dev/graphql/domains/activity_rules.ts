@@ -1,7 +1,7 @@
 // What the development backend checks before it creates an activity, and the figures it
 // derives for it: the organizer's service fee and the matches by looking-for interest.
-import { moneyRulesOf, serviceFee, type MoneyRules } from '../../../src/common/money_rules';
-import { TEXT_LIMITS } from '../../../src/common/text_limits';
+import { moneyRulesOf, serviceFee, type MoneyRules } from '../../../src/utils/money_rules';
+import { TEXT_LIMITS } from '../../../src/utils/text_limits';
 import { URLS } from '../../config';
 import { LIBRARY, photoAddress } from '../../pictures/photo_library';
 import { COMMUNITIES } from '../../seed/communities';

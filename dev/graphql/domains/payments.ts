@@ -10,7 +10,7 @@ import { randomBytes } from 'node:crypto';
 import type { Firestore } from 'firebase-admin/firestore';
 import { GraphQLError } from 'graphql';
 
-import { mayRequestPayout, serviceFeeCents } from '../../../src/common/money_rules';
+import { mayRequestPayout, serviceFeeCents } from '../../../src/utils/money_rules';
 import { URLS } from '../../config';
 import { SEED_BALANCES, SEED_CARDS } from '../../seed/activities';
 import { MERCHANT, MERCHANT_BALANCE } from '../../seed/merchant';

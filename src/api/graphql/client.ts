@@ -16,7 +16,7 @@ import {
   type OperationKind,
 } from './batch';
 import { timeoutLink } from './timeout_link';
-import { isConnectionFailure } from '../../common/failure_kinds';
+import { isConnectionFailure } from '../../utils/failure_kinds';
 import type { TovioResponse, TovioVariables } from './types';
 
 let _client: ApolloClient | null = null;

@@ -1,7 +1,7 @@
 // The batch frame end to end: the client against a real GraphQL server on a loopback port.
 import { parse, print } from 'graphql';
 
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { testConfig, AppConfig } from '../../config/app_config';
 import { env } from '../../config/env';
 import { platform } from '../../platform';

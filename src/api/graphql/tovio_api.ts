@@ -1,6 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 
-import { currentStackFrames } from '../../common/stack';
+import { currentStackFrames } from '../../utils/stack';
 import { assembleBatch, splitResponse } from './batch';
 import { handleMutations, handleQueries } from './client_loader';
 import type { TovioRequest, TovioRequestDef, TovioResponse, TovioVariables } from './types';

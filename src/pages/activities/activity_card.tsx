@@ -2,8 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
-import { toAddress, toShortAddress } from '../../common/helpers';
-import { toDateFormat, toRelativeTimeInFuture } from '../../common/date_formatting';
+import { toAddress, toShortAddress } from '../../utils/helpers';
+import { toDateFormat, toRelativeTimeInFuture } from '../../utils/date_formatting';
 import { useLoc } from '../../localization';
 import type { Activity } from '../../models/activity';
 import type { Position } from '../../platform/types';

@@ -10,7 +10,7 @@ import { ActivitiesState } from '../../state/activities_state';
 import { CommunityCollectionState } from '../../state/community_collection';
 import { UserCollectionState } from '../../state/user_collection';
 import { UserState } from '../../state/user_state';
-import * as navigation from '../../utils/navigation';
+import * as navigation from '../../routes/navigation';
 import { resetShellStates } from '../../widgets/shell_test_kit';
 import { ACTIVITY_IDS } from './activities_test_ids';
 import { ActivityFeed } from './activity_feed';

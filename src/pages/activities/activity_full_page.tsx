@@ -3,15 +3,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useControlLabels } from '../../localization/control_labels';
 import type { Activity } from '../../models/activity';
-import type { ActivityFullPageParams } from '../../models/page_routes';
+import type { ActivityFullPageParams } from '../../routes/page_routes';
 import { useActivitiesState } from '../../state/activities_state';
 import { ActivityFetcher } from '../../state/activity_collection';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import { Colors, ink } from '../../utils/theme';
 import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
-import type { PageProps } from '../communities/community_full_page';
+import type { PageProps } from '../../routes/page_props';
 import { ACTIVITY_IDS } from './activities_test_ids';
 import { ActivityCard } from './activity_card';
 import { AudienceBadge, useSideActions } from './activity_parts';

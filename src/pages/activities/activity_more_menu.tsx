@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TovioLocalizations, photographerPageUrl, useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import type { Activity } from '../../models/activity';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { openURL } from '../../utils/open_url';
 import { Colors, TextSize } from '../../utils/theme';

@@ -1,6 +1,6 @@
 // What the activity card and pages show, decided apart from the views.
-import { getAge } from '../../common/date_formatting';
-import { currencyFormatter } from '../../common/helpers';
+import { getAge } from '../../utils/date_formatting';
+import { currencyFormatter } from '../../utils/helpers';
 import type { Activity } from '../../models/activity';
 import type { User } from '../../models/user';
 import type { Texts, Translations } from '../../localization';

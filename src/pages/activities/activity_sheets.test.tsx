@@ -7,7 +7,7 @@ import { Activity, type ActivityFields } from '../../models/activity';
 import { User } from '../../models/user';
 import { fakePlatform } from '../../platform/fakes';
 import { UserCollectionState } from '../../state/user_collection';
-import * as navigation from '../../utils/navigation';
+import * as navigation from '../../routes/navigation';
 import * as sheets from '../../widgets/bottom_sheet';
 import { ActivityMoreButton, ActivityMoreModal } from './activity_more_menu';
 import { ACTIVITY_MORE_IDS, PARTICIPANTS_IDS } from './activity_sheets_test_ids';

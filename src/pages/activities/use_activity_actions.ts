@@ -8,18 +8,18 @@ import {
 } from '../../api/analytics';
 import { generateUrlForActivity } from '../../api/links';
 import { getPaymentIntentForActivity } from '../../api/payments';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { TovioLocalizations, useLoc } from '../../localization';
 import type { Activity } from '../../models/activity';
-import { communityFullPage, messagePage } from '../../models/page_routes';
+import { communityFullPage, messagePage } from '../../routes/page_routes';
 import type { PaymentIntent } from '../../models/payment';
 import { platform } from '../../platform';
 import { ActivitiesState } from '../../state/activities_state';
-import { canGoBack, popRoute, pushRoute } from '../../utils/navigation';
+import { canGoBack, popRoute, pushRoute } from '../../routes/navigation';
 import { askAreYouSure } from '../../widgets/dialogs';
 import { activityChatUid, callToAction, type CallToAction } from './activity_rules';
-import { otherUserProfilePage } from '../chat/chat_routes';
-import { paymentPage } from '../payments/payment_routes';
+import { otherUserProfilePage } from '../../routes/chat_routes';
+import { paymentPage } from '../../routes/payments_routes';
 import { openParticipantsSheet } from './participants_sheet';
 
 export function isLiked(activity: Activity): boolean {

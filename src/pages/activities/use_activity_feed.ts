@@ -5,9 +5,9 @@ import { logError } from '../../api/crashlytics';
 import type { Activity } from '../../models/activity';
 import type { ActivityFeedItem as FeedRecord } from '../../models/activity_feed_item';
 import { ActivitiesState, useActivitiesState } from '../../state/activities_state';
-import { pushRoute, pushRouteWithFading } from '../../utils/navigation';
-import { newActivityPage } from '../new_activity/new_activity_routes';
-import { activityStoryPage } from './activity_routes';
+import { pushRoute, pushRouteWithFading } from '../../routes/navigation';
+import { newActivityPage } from '../../routes/new_activity_routes';
+import { activityStoryPage } from '../../routes/activities_routes';
 import { assembleFeeds, FeedRetry, startIndex } from './feed_rules';
 
 /** Opens the story page on the feed at its first unseen activity; an empty feed opens nothing. */

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { analyticsActivitySeen } from '../../api/analytics';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import type { Activity } from '../../models/activity';
 import { ActivitiesState, useActivitiesState } from '../../state/activities_state';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import type { SlideDirection } from '../../widgets/swipe/card_physics';
-import type { ActivityFeedPageParams } from './activity_routes';
+import type { ActivityFeedPageParams } from '../../routes/activities_routes';
 import { copyFeeds } from './feed_rules';
 import { clampPosition, moveStory, samePosition, type StoryMove, type StoryPosition } from './story_moves';
 import { isLiked, useActivityActions } from './use_activity_actions';

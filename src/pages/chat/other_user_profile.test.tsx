@@ -8,7 +8,7 @@ import { User } from '../../models/user';
 import { Settings } from '../../state/settings';
 import { UserCollectionState } from '../../state/user_collection';
 import { UserState } from '../../state/user_state';
-import * as navigation from '../../utils/navigation';
+import * as navigation from '../../routes/navigation';
 import * as sheets from '../../widgets/bottom_sheet';
 import { SWITCHER_IDS } from '../communities/communities_test_ids';
 import * as infoSheets from '../../widgets/swipe/info_sheets';

@@ -11,7 +11,7 @@ import { useChanges } from '../../state/use_changes';
 import { UserFetcher } from '../../state/user_collection';
 import { UserState } from '../../state/user_state';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import { Colors, ink } from '../../utils/theme';
 import { ActionButton } from '../../widgets/action_button';
 import { ChangeCommunityActionButton } from '../../widgets/action_change_community';
@@ -20,7 +20,8 @@ import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { CommunityChangeModal } from '../../widgets/communities/modal_community_change';
 import { openCommonCommunitiesSheet, openDistanceSheet } from '../../widgets/swipe/info_sheets';
 import { ProfileCard } from '../../widgets/swipe/profile_card';
-import type { OtherUserProfileParams } from './chat_routes';
+import type { PageProps } from '../../routes/page_props';
+import type { OtherUserProfileParams } from '../../routes/chat_routes';
 import { OTHER_PROFILE_IDS } from './chat_test_ids';
 
 export const OTHER_USER_PROFILE_PAGE_NAME = 'Chat - Profile';
@@ -93,7 +94,7 @@ function Actions({
 }
 
 /** Another person's profile card by their id, in the community the signed-in user swipes in. */
-export function OtherUserProfile({ route }: { route: { params: OtherUserProfileParams } }) {
+export function OtherUserProfile({ route }: PageProps<OtherUserProfileParams>) {
   const labels = useControlLabels();
   const insets = useSafeAreaInsets();
   // Read once: a later change of the current community does not move this page.

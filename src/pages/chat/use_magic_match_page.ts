@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 
 import { analyticsMagicMatchJoined, analyticsMagicMatchLeft } from '../../api/analytics';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { TovioLocalizations } from '../../localization';
 import type { MagicMatch } from '../../models/magic_match';
-import { messagePage } from '../../models/page_routes';
+import { messagePage } from '../../routes/page_routes';
 import { MagicMatchState } from '../../state/magic_match_state';
 import { useChanges } from '../../state/use_changes';
 import { showFlushbar } from '../../utils/banners';
-import { pushRoute } from '../../utils/navigation';
+import { pushRoute } from '../../routes/navigation';
 
 /** Joins or leaves a topic; a pairing at once opens the new chat. */
 export async function toggleTopic(topic: MagicMatch): Promise<void> {

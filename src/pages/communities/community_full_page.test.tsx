@@ -10,7 +10,7 @@ import { CacheManager } from '../../state/cache_manager';
 import { CommunityCollectionState } from '../../state/community_collection';
 import { Settings } from '../../state/settings';
 import { UserState } from '../../state/user_state';
-import * as navigation from '../../utils/navigation';
+import * as navigation from '../../routes/navigation';
 import { resetShellStates } from '../../widgets/shell_test_kit';
 import { COMMUNITY_IDS } from './communities_test_ids';
 import { CommunityFullPage } from './community_full_page';

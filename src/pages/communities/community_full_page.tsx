@@ -2,11 +2,11 @@ import { BlurView } from 'expo-blur';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getNumberOfUsersRounded } from '../../common/helpers';
+import { getNumberOfUsersRounded } from '../../utils/helpers';
 import { useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import type { Community } from '../../models/community';
-import type { CommunityFullPageParams } from '../../models/page_routes';
+import type { CommunityFullPageParams } from '../../routes/page_routes';
 import { useCategoryState } from '../../state/category_state';
 import { getCategoryIcon } from '../../utils/category_icons';
 import { Glyphs } from '../../utils/icon_glyphs';
@@ -26,12 +26,9 @@ import { TovioText } from '../../widgets/tovio_text';
 import { ContentTappable } from '../../widgets/content_tappable';
 import { Tappable } from '../../widgets/tappable';
 import { GradientOverlay } from '../../widgets/gradient_overlay';
+import type { PageProps } from '../../routes/page_props';
 
 const SETTINGS_ICON = { material: 'settings' } as const;
-
-export interface PageProps<P> {
-  route: { params: P };
-}
 
 function TopRow({
   community,

@@ -12,7 +12,7 @@ import { CacheManager } from '../../state/cache_manager';
 import { CommunityCollectionState } from '../../state/community_collection';
 import { Settings } from '../../state/settings';
 import { UserState } from '../../state/user_state';
-import * as navigation from '../../utils/navigation';
+import * as navigation from '../../routes/navigation';
 import * as dialogs from '../../widgets/dialogs';
 import {
   bioEnabled,

@@ -2,11 +2,11 @@
 // dialog only once the backend has stored the change, so a failure keeps the draft.
 import { analyticsCommunityBioUsed, analyticsCommunityTagUsed } from '../../api/analytics';
 import { editCommunityAnswer, editCommunityBio, quitCommunity } from '../../api/communities';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { TovioLocalizations } from '../../localization';
 import type { Community } from '../../models/community';
 import { UserState } from '../../state/user_state';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import { askAreYouSure } from '../../widgets/dialogs';
 
 /** How a dialog or sheet is being closed. */

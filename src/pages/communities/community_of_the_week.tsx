@@ -2,11 +2,11 @@ import { BlurView } from 'expo-blur';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { localizedText } from '../../models/community';
-import { communityFullPage } from '../../models/page_routes';
+import { communityFullPage } from '../../routes/page_routes';
 import { SEARCH_IDS } from './communities_test_ids';
 import { useCommunity } from '../../state/community_collection';
-import { useConfigState } from '../../state/config_state';
-import { pushRoute } from '../../utils/navigation';
+import { useConfigState } from '../../state/remote_settings_state';
+import { pushRoute } from '../../routes/navigation';
 import { Colors, ink, theme } from '../../utils/theme';
 import { CachedPicture } from '../../widgets/cached_picture';
 import { Hero } from '../../widgets/hero';

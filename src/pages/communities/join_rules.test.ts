@@ -1,5 +1,5 @@
 import { enTexts } from '../../localization/en_texts';
-import { getNumberOfUsersRounded } from '../../common/helpers';
+import { getNumberOfUsersRounded } from '../../utils/helpers';
 import {
   checkIfEmailExistsAlready,
   checkIfEmailValid,

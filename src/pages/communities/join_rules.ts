@@ -1,6 +1,6 @@
 // What the join panel offers and how it counts attempts. The backend decides who may
 // join; these checks only spare the user a round trip that cannot succeed.
-import { EMAIL_REGEX } from '../../common/helpers';
+import { EMAIL_REGEX } from '../../utils/helpers';
 import type { Texts } from '../../localization';
 import { CommunityRestriction } from '../../models/community';
 import { FIXED_TEXTS } from '../../localization/fixed_texts';

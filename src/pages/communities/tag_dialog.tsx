@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TovioLocalizations, useLoc } from '../../localization';
 import type { Community } from '../../models/community';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import { Colors, Fonts, TextSize } from '../../utils/theme';
 import { useTagDialog } from './use_member_editors';
 import { showContentDialog } from '../../widgets/dialogs';

@@ -8,15 +8,15 @@ import {
 import { generateUrlForCommunity } from '../../api/links';
 import { TovioLocalizations } from '../../localization';
 import type { Community } from '../../models/community';
-import type { CommunityFullPageParams } from '../../models/page_routes';
+import type { CommunityFullPageParams } from '../../routes/page_routes';
 import { platform } from '../../platform';
 import { useCommunity } from '../../state/community_collection';
 import { useChanges } from '../../state/use_changes';
 import { UserState } from '../../state/user_state';
-import { popRoute, pushRoute } from '../../utils/navigation';
+import { popRoute, pushRoute } from '../../routes/navigation';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { pageHeroTags } from '../../widgets/communities/community_logic';
-import { communityProfileEditPage } from './community_routes';
+import { communityProfileEditPage } from '../../routes/communities_routes';
 import { openBioSheet, openDetailsSheet, openMemberActions } from './community_sheets';
 import { showCommunityPopUp } from './tag_dialog';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { createCommunity } from '../../api/communities';
 import { getPicture, sendPicture, type PictureSource } from '../../api/pictures';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { useLoc } from '../../localization';
 import { FlavorState } from '../../state/flavor_state';
 import { UserState } from '../../state/user_state';

@@ -2,17 +2,17 @@ import { useState } from 'react';
 
 import { TovioApiException } from '../../api/graphql/types';
 import { verifyEmail } from '../../api/users';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { TovioLocalizations, useLoc } from '../../localization';
 import type { Community } from '../../models/community';
-import { contactUsPage } from '../../models/page_routes';
+import { contactUsPage } from '../../routes/page_routes';
 import { FIXED_TEXTS } from '../../localization/fixed_texts';
-import { welcomePage } from '../shell_routes';
+import { welcomePage } from '../../routes/shell_routes';
 import { useChanges } from '../../state/use_changes';
 import { UserState } from '../../state/user_state';
 import { showFlushbar } from '../../utils/banners';
 import { displayError } from '../../utils/display_error';
-import { pushRoute } from '../../utils/navigation';
+import { pushRoute } from '../../routes/navigation';
 import { Colors } from '../../utils/theme';
 import {
   checkIfEmailExistsAlready,

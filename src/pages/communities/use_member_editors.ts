@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { Community } from '../../models/community';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import type { PlainTextFieldHandle } from '../../widgets/plain_text_field';
 import { usePopGuard } from '../../widgets/pop_guard';
 import {

@@ -6,14 +6,14 @@ import { TovioApiException } from '../../api/graphql/types';
 import { GET_USERS } from '../../api/users';
 
 import { enTexts, TovioLocalizationsProvider } from '../../localization';
-import { homePage, messagePage } from '../../models/page_routes';
+import { homePage, messagePage } from '../../routes/page_routes';
 import { PartialActivity, type PartialActivityFields } from '../../models/partial_activity';
 import { fakePlatform } from '../../platform/fakes';
 import { ActivitiesState } from '../../state/activities_state';
 import { Settings } from '../../state/settings';
 import { UserCollectionState } from '../../state/user_collection';
 import { flushbarNotificationStream, type Banner } from '../../utils/banners';
-import * as navigation from '../../utils/navigation';
+import * as navigation from '../../routes/navigation';
 import { resetShellStates } from '../../widgets/shell_test_kit';
 import { ACTIVITY_IDS } from '../activities/activities_test_ids';
 import { ConfirmActivityPage } from './confirm_page';

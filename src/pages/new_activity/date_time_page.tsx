@@ -9,14 +9,14 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { toDateFormat, toRelativeTimeInFuture } from '../../common/date_formatting';
+import { toDateFormat, toRelativeTimeInFuture } from '../../utils/date_formatting';
 import { useLoc, useTovioLocalizations } from '../../localization';
 import { DateTimePickerDialog } from '../../platform/date_time_picker';
 import { Colors, TextSize } from '../../utils/theme';
 import { Tappable } from '../../widgets/tappable';
 import { TovioText } from '../../widgets/tovio_text';
-import type { PageProps } from '../communities/community_full_page';
-import type { WizardStepParams } from './new_activity_routes';
+import type { PageProps } from '../../routes/page_props';
+import type { WizardStepParams } from '../../routes/new_activity_routes';
 import { WIZARD_IDS } from './new_activity_test_ids';
 import { useDateTimePage } from './use_date_time_page';
 import { AppBarCreateActivity, WizardScaffold } from './wizard_frame';

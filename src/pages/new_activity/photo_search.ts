@@ -1,7 +1,7 @@
 // The background photo search: a 750 ms debounce, one request per new text, and only the
 // newest answer ever shown.
 import { getUnsplashSearch } from '../../api/photos';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import type { UnsplashImage } from '../../models/unsplash_image';
 import { Broadcast, type Changing } from '../../state/broadcast';
 

@@ -1,7 +1,7 @@
 // Steps 1 and 2: the activity's topic, then who may take part.
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import { TEXT_LIMITS } from '../../common/text_limits';
+import { TEXT_LIMITS } from '../../utils/text_limits';
 import { useLoc } from '../../localization';
 import { fillLabel } from '../../localization/control_label_tables';
 import { useUserState } from '../../state/user_state';
@@ -10,8 +10,8 @@ import { Colors, TextSize } from '../../utils/theme';
 import { CommunityRow } from '../../widgets/communities/community_row';
 import { InputField } from '../../widgets/input_field';
 import { TovioIcon } from '../../widgets/tovio_icon';
-import type { PageProps } from '../communities/community_full_page';
-import type { WizardStepParams } from './new_activity_routes';
+import type { PageProps } from '../../routes/page_props';
+import type { WizardStepParams } from '../../routes/new_activity_routes';
 import { WIZARD_IDS } from './new_activity_test_ids';
 import { useAddTopicPage, useVisibilityPage } from './use_topic_pages';
 import { AppBarCreateActivity, WizardScaffold } from './wizard_frame';

@@ -2,12 +2,12 @@ import { useState } from 'react';
 
 import { analyticsCreateActivityBackground } from '../../api/analytics';
 import { getPicture, sendPicture, type PictureSource } from '../../api/pictures';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import type { PartialActivity } from '../../models/partial_activity';
 import { FlavorState } from '../../state/flavor_state';
 import { UserState } from '../../state/user_state';
-import { pushRoute } from '../../utils/navigation';
-import { confirmActivityPage } from './new_activity_routes';
+import { pushRoute } from '../../routes/navigation';
+import { confirmActivityPage } from '../../routes/new_activity_routes';
 
 export type { PictureSource };
 

@@ -13,8 +13,8 @@ import {
 import { env } from '../../config/env';
 import { useLoc } from '../../localization';
 import { useUserState } from '../../state/user_state';
-import { pushRoute } from '../../utils/navigation';
-import { addTopicPage, confirmActivityPage } from './new_activity_routes';
+import { pushRoute } from '../../routes/navigation';
+import { addTopicPage, confirmActivityPage } from '../../routes/new_activity_routes';
 import { wizardDraft } from './wizard_draft';
 import { buildBlindDate, romanticMatchCount } from './wizard_logic';
 

@@ -4,14 +4,14 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { analyticsCreateActivityCreated } from '../../api/analytics';
 import { TovioApiException } from '../../api/graphql/types';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { TovioLocalizations } from '../../localization';
 import { Activity } from '../../models/activity';
-import { homePage, messagePage } from '../../models/page_routes';
+import { homePage, messagePage } from '../../routes/page_routes';
 import type { PartialActivity } from '../../models/partial_activity';
 import { ActivitiesState } from '../../state/activities_state';
 import { useUserState } from '../../state/user_state';
-import { pushRoute } from '../../utils/navigation';
+import { pushRoute } from '../../routes/navigation';
 import { canPublish, isComplete } from './wizard_logic';
 
 /**

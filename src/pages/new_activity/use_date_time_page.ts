@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { analyticsCreateActivityStartTime } from '../../api/analytics';
 import type { PartialActivity } from '../../models/partial_activity';
 import type { PickerRequest } from '../../platform/date_time_picker';
-import { pushRoute } from '../../utils/navigation';
-import { addInfoPage } from './new_activity_routes';
+import { pushRoute } from '../../routes/navigation';
+import { addInfoPage } from '../../routes/new_activity_routes';
 import { clampDay, combineStart, initialPickerTime, pickerBounds } from './wizard_logic';
 
 /** The pickers' road: the date picker, then the time picker for the picked day. */

@@ -2,8 +2,8 @@ import { useState } from 'react';
 
 import { analyticsCreateActivityTopic, analyticsCreateActivityVisibility } from '../../api/analytics';
 import { PartialActivity } from '../../models/partial_activity';
-import { pushRoute } from '../../utils/navigation';
-import { addDateTimePage, visibilityPage } from './new_activity_routes';
+import { pushRoute } from '../../routes/navigation';
+import { addDateTimePage, visibilityPage } from '../../routes/new_activity_routes';
 
 /** Step 1: the topic as typed, and the way on to step 2. */
 export function useAddTopicPage() {

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLoc } from '../../localization';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import { Colors, Fonts, TextSize } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { DismissKeyboardArea } from '../../widgets/dismiss_keyboard_area';

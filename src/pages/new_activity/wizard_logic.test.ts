@@ -19,7 +19,7 @@ import {
   readPrice,
   romanticMatchCount,
 } from './wizard_logic';
-import { serviceFee } from '../../common/money_rules';
+import { serviceFee } from '../../utils/money_rules';
 
 describe('the partial activity handed from step to step', () => {
   it('keeps every field already set and fills only the empty ones', () => {

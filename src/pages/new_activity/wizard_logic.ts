@@ -1,5 +1,5 @@
 // The rules of the new-activity wizard that do not depend on a view.
-import { currencyFormatter } from '../../common/helpers';
+import { currencyFormatter } from '../../utils/helpers';
 import type { Texts } from '../../localization';
 import { fillLabel } from '../../localization/control_label_tables';
 import { PartialActivity } from '../../models/partial_activity';

@@ -1,6 +1,6 @@
 import { logError } from '../../api/crashlytics';
-import { getAge } from '../../common/date_formatting';
-import { EMAIL_REGEX } from '../../common/helpers';
+import { getAge } from '../../utils/date_formatting';
+import { EMAIL_REGEX } from '../../utils/helpers';
 import { AuthError, StorageError } from '../../platform';
 
 /** The earliest birthday the picker offers. */

@@ -1,6 +1,6 @@
 import { updateUserStage } from '../../api/user';
-import { pushRoute } from '../../utils/navigation';
-import type { startGenderPage } from '../welcome/welcome_routes';
+import { pushRoute } from '../../routes/navigation';
+import type { startGenderPage } from '../../routes/welcome_routes';
 
 /** Steps 2 and 4: open the next page, then log the event and raise the stage, none awaited. */
 export function moveOn(

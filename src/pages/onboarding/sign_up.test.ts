@@ -8,8 +8,8 @@ import { EventHub } from '../../state/event_hub';
 import { FlavorState } from '../../state/flavor_state';
 import { LegalState } from '../../state/legal_state';
 import { UserState } from '../../state/user_state';
-import * as navigation from '../../utils/navigation';
-import { startPicturePage } from '../welcome/welcome_routes';
+import * as navigation from '../../routes/navigation';
+import { startPicturePage } from '../../routes/welcome_routes';
 import { submitBasics } from './sign_up';
 
 const BIRTHDAY = new Date(1990, 5, 1);

@@ -2,11 +2,11 @@ import { analyticsSignUpBasicInfo } from '../../api/analytics';
 import { getCurrentUser, register, sendVerificationEmail, type AuthUser } from '../../api/auth';
 import { batchTimeoutMs, BatchTimeoutError } from '../../api/graphql/batch_timeout';
 import { updateUser, updateUserStage } from '../../api/user';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { LegalState } from '../../state/legal_state';
 import { UserState } from '../../state/user_state';
-import { pushRoute } from '../../utils/navigation';
-import { startPicturePage } from '../welcome/welcome_routes';
+import { pushRoute } from '../../routes/navigation';
+import { startPicturePage } from '../../routes/welcome_routes';
 import { ageRangeFor, signUpFailure, type BasicsForm } from './basics_rules';
 
 /**

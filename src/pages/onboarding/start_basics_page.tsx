@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { toDayFormat } from '../../common/date_formatting';
+import { toDayFormat } from '../../utils/date_formatting';
 import { useLoc, type RichText } from '../../localization';
 import { Colors } from '../../utils/theme';
 import { RichTextView } from '../../widgets/dialogs';
@@ -12,10 +12,11 @@ import { AppBarWelcomeTop } from '../../widgets/welcome/app_bar_welcome_top';
 import { BottomNavigationWelcome } from '../../widgets/welcome/bottom_navigation_welcome';
 import { OnboardingFrame } from '../../widgets/welcome/onboarding_frame';
 import { openLegalModal } from '../welcome/log_in_pop_up';
-import { startPicturePage, type StartBasicsPageParams } from '../welcome/welcome_routes';
+import type { PageProps } from '../../routes/page_props';
+import { startPicturePage, type StartBasicsPageParams } from '../../routes/welcome_routes';
 import { ONBOARDING_IDS } from './onboarding_test_ids';
 import { useStartBasics } from './use_start_basics_page';
-import { keepWithin } from '../../common/text_limits';
+import { keepWithin } from '../../utils/text_limits';
 
 const NAME_FORMATTERS = [keepWithin('name')];
 
@@ -29,7 +30,7 @@ function readableLinks(text: RichText): RichText {
   };
 }
 
-export function StartBasicsPage({ route }: { route: { params: StartBasicsPageParams } }) {
+export function StartBasicsPage({ route }: PageProps<StartBasicsPageParams>) {
   const emailSignUp = route.params?.emailSignUp ?? false;
   const loc = useLoc();
   const basics = useStartBasics(emailSignUp);

@@ -9,10 +9,10 @@ import { TovioText } from '../../widgets/tovio_text';
 import { AppBarWelcomeTop } from '../../widgets/welcome/app_bar_welcome_top';
 import { BottomNavigationWelcome } from '../../widgets/welcome/bottom_navigation_welcome';
 import { OnboardingFrame } from '../../widgets/welcome/onboarding_frame';
-import { startLocation } from '../welcome/welcome_routes';
+import { startLocation } from '../../routes/welcome_routes';
 import { ONBOARDING_IDS } from './onboarding_test_ids';
 import { useStartBioPage } from './use_start_bio_page';
-import { keepWithin } from '../../common/text_limits';
+import { keepWithin } from '../../utils/text_limits';
 
 const BIO_FORMATTERS = [keepWithin('bio')];
 

@@ -7,7 +7,7 @@ import { TovioText } from '../../widgets/tovio_text';
 import { AppBarWelcomeTop } from '../../widgets/welcome/app_bar_welcome_top';
 import { BottomNavigationWelcome } from '../../widgets/welcome/bottom_navigation_welcome';
 import { OnboardingFrame } from '../../widgets/welcome/onboarding_frame';
-import { startBio } from '../welcome/welcome_routes';
+import { startBio } from '../../routes/welcome_routes';
 import { ONBOARDING_IDS } from './onboarding_test_ids';
 import { SearchingForButton } from '../../widgets/swipe/looking_for';
 import { useStartInterestPage } from './use_start_interest_page';

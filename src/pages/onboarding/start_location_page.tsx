@@ -13,7 +13,7 @@ import { TovioText } from '../../widgets/tovio_text';
 import { AppBarWelcomeTop } from '../../widgets/welcome/app_bar_welcome_top';
 import { BottomNavigationWelcome } from '../../widgets/welcome/bottom_navigation_welcome';
 import { OnboardingFrame } from '../../widgets/welcome/onboarding_frame';
-import { startPlacesPage } from '../welcome/welcome_routes';
+import { startPlacesPage } from '../../routes/welcome_routes';
 import { ONBOARDING_IDS } from './onboarding_test_ids';
 import { useStartLocationPage } from './use_start_location_page';
 

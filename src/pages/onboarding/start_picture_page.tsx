@@ -8,7 +8,7 @@ import { TovioText } from '../../widgets/tovio_text';
 import { AppBarWelcomeTop } from '../../widgets/welcome/app_bar_welcome_top';
 import { BottomNavigationWelcome } from '../../widgets/welcome/bottom_navigation_welcome';
 import { OnboardingFrame } from '../../widgets/welcome/onboarding_frame';
-import { startGenderPage } from '../welcome/welcome_routes';
+import { startGenderPage } from '../../routes/welcome_routes';
 import { ONBOARDING_IDS } from './onboarding_test_ids';
 import { useStartPicturePage } from './use_start_picture_page';
 

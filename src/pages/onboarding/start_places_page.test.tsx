@@ -4,11 +4,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TovioGlobals } from '../../common/globals';
+import { TovioGlobals } from '../../utils/globals';
 import { TovioLocalizationsProvider, TovioLocalizations } from '../../localization';
 import { Community } from '../../models/community';
 import { UserState } from '../../state/user_state';
-import { popRoute, pushRoute } from '../../utils/navigation';
+import { popRoute, pushRoute } from '../../routes/navigation';
 import * as dialogs from '../../widgets/dialogs';
 import { settle, startFakeClock, stopShell } from '../../widgets/shell_test_kit';
 import { StartPlacesPage } from './start_places_page';

@@ -3,10 +3,10 @@ import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-rea
 
 import { useLoc } from '../../localization';
 import type { Community } from '../../models/community';
-import { communityFullPage } from '../../models/page_routes';
+import { communityFullPage } from '../../routes/page_routes';
 import { SearchPage } from '../communities/search_page/search_page';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { popRoute, pushRoute } from '../../utils/navigation';
+import { popRoute, pushRoute } from '../../routes/navigation';
 import { Colors, TextSize } from '../../utils/theme';
 import { PosterAvatar } from '../../widgets/poster_avatar';
 import { Tappable } from '../../widgets/tappable';

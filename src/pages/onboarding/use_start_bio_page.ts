@@ -2,10 +2,10 @@ import { useState } from 'react';
 
 import { analyticsSignUpBio } from '../../api/analytics';
 import { updateUser, updateUserStage } from '../../api/user';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { dismissKeyboard } from '../../platform/keyboard';
-import { pushRoute } from '../../utils/navigation';
-import { startLocation } from '../welcome/welcome_routes';
+import { pushRoute } from '../../routes/navigation';
+import { startLocation } from '../../routes/welcome_routes';
 
 /** Saves a bio with text and moves on only once it is saved. */
 export async function saveBio(bio: string): Promise<void> {

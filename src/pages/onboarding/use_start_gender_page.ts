@@ -2,9 +2,9 @@ import { useState } from 'react';
 
 import { analyticsSignUpGender } from '../../api/analytics';
 import { updateUser, updateUserStage } from '../../api/user';
-import { handleAsync } from '../../common/handle_async';
-import { pushRoute } from '../../utils/navigation';
-import { startAddInterest } from '../welcome/welcome_routes';
+import { handleAsync } from '../../utils/handle_async';
+import { pushRoute } from '../../routes/navigation';
+import { startAddInterest } from '../../routes/welcome_routes';
 
 /** The gender choice: a tap on the chosen value clears it. */
 export function toggledGender(chosen: string, tapped: string): string {

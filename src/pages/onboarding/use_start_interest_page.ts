@@ -2,7 +2,7 @@ import { analyticsSignUpInterests } from '../../api/analytics';
 import { ownChoiceOf } from '../../models/interest';
 import { useInterestState } from '../../state/interest_state';
 import { useUserState } from '../../state/user_state';
-import { startBio } from '../welcome/welcome_routes';
+import { startBio } from '../../routes/welcome_routes';
 import { moveOn } from './move_on';
 
 /** The catalogue's interests, each as the person chose it, and the way on once one is chosen. */

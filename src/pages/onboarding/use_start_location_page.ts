@@ -2,10 +2,10 @@ import { useState } from 'react';
 
 import { analyticsSignUpNationality } from '../../api/analytics';
 import { updateUser, updateUserStage } from '../../api/user';
-import { handleAsync } from '../../common/handle_async';
-import { pushRoute } from '../../utils/navigation';
+import { handleAsync } from '../../utils/handle_async';
+import { pushRoute } from '../../routes/navigation';
 import { showNationalityPicker } from '../../widgets/profile/nationality_picker';
-import { startPlacesPage } from '../welcome/welcome_routes';
+import { startPlacesPage } from '../../routes/welcome_routes';
 
 /** Saves the homeland and moves on only once it is saved. */
 export async function submitHomeland(code: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { analyticsSignUpPictures } from '../../api/analytics';
 import { UserState } from '../../state/user_state';
 import { useSelected } from '../../state/use_selected';
-import { startGenderPage } from '../welcome/welcome_routes';
+import { startGenderPage } from '../../routes/welcome_routes';
 import { moveOn } from './move_on';
 
 /** The step goes on once the profile holds a picture. */

@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { analyticsSignUpCommunity } from '../../api/analytics';
 import { updateUserStage } from '../../api/user';
 import { TovioLocalizations, useLoc, type RichText } from '../../localization';
-import { homePage } from '../../models/page_routes';
+import { homePage } from '../../routes/page_routes';
 import { useUserState } from '../../state/user_state';
-import { popRoute, pushRoute } from '../../utils/navigation';
+import { popRoute, pushRoute } from '../../routes/navigation';
 import { Colors, TextSize } from '../../utils/theme';
 import { showRocketDialog } from '../../widgets/dialogs';
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { currencyFormatter } from '../../common/helpers';
-import { mayRequestPayout } from '../../common/money_rules';
+import { currencyFormatter } from '../../utils/helpers';
+import { mayRequestPayout } from '../../utils/money_rules';
 import { useLoc } from '../../localization';
 import { Colors, Space } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';

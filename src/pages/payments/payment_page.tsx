@@ -13,7 +13,7 @@ import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { TovioText } from '../../widgets/tovio_text';
 import { CardPaymentPage } from './card_payment_page';
-import { forgetPaymentParams, paymentParamsOf, type PaymentPageParams } from './payment_routes';
+import { forgetPaymentParams, paymentParamsOf, type PaymentPageParams } from '../../routes/payments_routes';
 import { payLabel } from './payment_texts';
 import { PAYMENT_IDS } from './payments_test_ids';
 import { NEW_CARD, usePaymentPage } from './use_payment_page';

@@ -8,10 +8,10 @@ import { FiTranslations, FrTranslations, SvTranslations } from '../../localizati
 import { Balance, PaymentIntent, PaymentMethod } from '../../models/payment';
 import { PaymentError } from '../../platform';
 import type { FakePlatform } from '../../platform/fakes';
-import { ConfigState } from '../../state/config_state';
+import { ConfigState } from '../../state/remote_settings_state';
 import { PaymentState } from '../../state/payment_state';
 import * as banners from '../../utils/banners';
-import * as navigation from '../../utils/navigation';
+import * as navigation from '../../routes/navigation';
 import {
   COMPLETE_PROFILE,
   settle,
@@ -19,9 +19,9 @@ import {
   startShell,
   stopShell,
 } from '../../widgets/shell_test_kit';
-import { balancePage } from '../profile/profile_routes';
+import { balancePage } from '../../routes/profile_routes';
 import { canRequestPayout } from './balance_page';
-import { paymentPage, type PaymentPageParams } from './payment_routes';
+import { paymentPage, type PaymentPageParams } from '../../routes/payments_routes';
 import { payLabel } from './payment_texts';
 import { BALANCE_IDS, PAYMENT_IDS } from './payments_test_ids';
 

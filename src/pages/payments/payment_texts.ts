@@ -1,5 +1,5 @@
 // The payment texts that hold an amount, written by the currency formatter into the table's words.
-import { currencyFormatter } from '../../common/helpers';
+import { currencyFormatter } from '../../utils/helpers';
 import { fillLabel } from '../../localization/control_label_tables';
 import type { Texts } from '../../localization';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { getBalance, requestPayout } from '../../api/payments';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import type { Balance } from '../../models/payment';
-import { ConfigState } from '../../state/config_state';
+import { ConfigState } from '../../state/remote_settings_state';
 import { useSelected } from '../../state/use_selected';
 
 function fetchBalance(): Promise<Balance | null> {

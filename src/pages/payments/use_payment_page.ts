@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { analyticsPurchaseDone, analyticsPurchaseStarted } from '../../api/analytics';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { useLoc } from '../../localization';
 import type { PaymentIntent } from '../../models/payment';
 import { PaymentError, platform, type CardDetails, type ConfirmPaymentOptions } from '../../platform';
 import { PaymentState } from '../../state/payment_state';
 import { UserState } from '../../state/user_state';
 import { showFlushbar } from '../../utils/banners';
-import { popRoute } from '../../utils/navigation';
-import type { PaymentPageParams } from './payment_routes';
+import { popRoute } from '../../routes/navigation';
+import type { PaymentPageParams } from '../../routes/payments_routes';
 import { Colors } from '../../utils/theme';
 import { priceChangedText } from './payment_texts';
 

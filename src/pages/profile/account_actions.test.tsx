@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TovioApi } from '../../api/graphql/tovio_api';
 import { TovioApiException } from '../../api/graphql/types';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { COMPLETE_PROFILE, settle, startShell } from '../../widgets/shell_test_kit';
 import { DeleteReason, deleteAccount } from './delete_account';
-import { notificationPreferencePage } from './profile_routes';
+import { notificationPreferencePage } from '../../routes/profile_routes';
 import { PROFILE_IDS } from './profile_test_ids';
 import { hasTimeElapsed, RESEND_WAIT_MS } from './use_please_verify_email';
 import { mutationTexts as mutations, onFreshShell, openOnShell, routeNames } from './profile_test_kit';

@@ -1,15 +1,19 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { toDayFormat } from '../../common/date_formatting';
+import { toDayFormat } from '../../utils/date_formatting';
 import { useLoc } from '../../localization';
 import { useNationalityState } from '../../state/nationality_state';
 import { useUserState } from '../../state/user_state';
-import { pushRoute } from '../../utils/navigation';
+import { pushRoute } from '../../routes/navigation';
 import { Colors, ListTones } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { ListTile } from './list_tile';
-import { deleteAccountPage, notificationPreferencePage, verifiedEmailPage } from './profile_routes';
+import {
+  deleteAccountPage,
+  notificationPreferencePage,
+  verifiedEmailPage,
+} from '../../routes/profile_routes';
 import { PROFILE_IDS } from './profile_test_ids';
 import { chooseHomeland } from './homeland';
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { toDayFormat } from '../../common/date_formatting';
+import { toDayFormat } from '../../utils/date_formatting';
 import { useLoc } from '../../localization';
 import { useUserState } from '../../state/user_state';
 import { Colors, TextSize } from '../../utils/theme';
@@ -17,7 +17,7 @@ import { missingSections, showsSave } from './complete_profile_rules';
 import { chooseHomeland } from './homeland';
 import { PROFILE_IDS } from './profile_test_ids';
 import { storedProfile, useCompleteProfile } from './use_complete_profile';
-import { keepWithin } from '../../common/text_limits';
+import { keepWithin } from '../../utils/text_limits';
 
 const NAME_FORMATTERS = [keepWithin('name')];
 

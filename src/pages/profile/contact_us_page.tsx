@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { TEXT_LIMITS } from '../../common/text_limits';
+import { TEXT_LIMITS } from '../../utils/text_limits';
 import { useLoc } from '../../localization';
 import { Colors, Space } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
@@ -10,7 +10,7 @@ import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { TovioText } from '../../widgets/tovio_text';
 import { ContactInfo } from './contact_info';
-import type { ContactUsPageParams } from './profile_routes';
+import type { ContactUsPageParams } from '../../routes/profile_routes';
 import { PROFILE_IDS } from './profile_test_ids';
 import { useContactUsPage } from './use_contact_us_page';
 

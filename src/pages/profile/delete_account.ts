@@ -1,8 +1,8 @@
 import { analyticsAccountRemoved } from '../../api/analytics';
 import { deleteUser, logout } from '../../api/auth';
 import { sendContactRequest } from '../../api/contact';
-import { pushRoute } from '../../utils/navigation';
-import { welcomePage } from '../shell_routes';
+import { pushRoute } from '../../routes/navigation';
+import { welcomePage } from '../../routes/shell_routes';
 
 /** Why the person leaves, in the order the questionnaire lists them. */
 export enum DeleteReason {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { useLoc, type Texts } from '../../localization';
 import { Colors, Space, TextSize } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
@@ -14,7 +14,7 @@ import { TovioText } from '../../widgets/tovio_text';
 import { ContactInfo } from './contact_info';
 import { DELETE_REASONS, DeleteReason, deleteAccount } from './delete_account';
 import { PROFILE_IDS } from './profile_test_ids';
-import { TEXT_LIMITS } from '../../common/text_limits';
+import { TEXT_LIMITS } from '../../utils/text_limits';
 
 const REASON_TEXT: Record<DeleteReason, (loc: Texts) => string> = {
   [DeleteReason.NO_USE]: (loc) => loc.reasonNoUse,

@@ -6,11 +6,11 @@ import { UPDATE_USER } from '../../api/user';
 import type { DocData } from '../../platform';
 import { InterestState } from '../../state/interest_state';
 import { UserState } from '../../state/user_state';
-import { pushRoute } from '../../utils/navigation';
+import { pushRoute } from '../../routes/navigation';
 import { COMPLETE_PROFILE, settle, startShell } from '../../widgets/shell_test_kit';
 import { LOOKING_FOR_IDS, REPORT_IDS, SWIPE_IDS } from '../swipe/swipe_test_ids';
 import { nameWithAge } from './edit_profile_page';
-import { editProfilePage } from './profile_routes';
+import { editProfilePage } from '../../routes/profile_routes';
 import { PROFILE_IDS } from './profile_test_ids';
 import { onFreshShell, openProfileTab, routeNames, sentWith } from './profile_test_kit';
 

@@ -8,7 +8,7 @@ import { ownChoiceOf } from '../../models/interest';
 import { useInterestState } from '../../state/interest_state';
 import type { UserState } from '../../state/user_state';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import { Colors, TextSize } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
 import { DismissKeyboardArea } from '../../widgets/dismiss_keyboard_area';
@@ -21,7 +21,7 @@ import { TovioText } from '../../widgets/tovio_text';
 import { SearchingForButton } from '../../widgets/swipe/looking_for';
 import { PROFILE_IDS } from './profile_test_ids';
 import { showMyProfile, useEditProfilePage } from './use_edit_profile_page';
-import { TEXT_LIMITS } from '../../common/text_limits';
+import { TEXT_LIMITS } from '../../utils/text_limits';
 
 /** The name, with ", " and the age when the birthday is known. */
 export function nameWithAge(displayName: string, age: number | null): string {

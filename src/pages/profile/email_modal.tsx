@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { env } from '../../config/env';
 import { platform } from '../../platform';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import { Colors } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { ListTile } from './list_tile';

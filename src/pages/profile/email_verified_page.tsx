@@ -2,10 +2,11 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 
 import { useLoc } from '../../localization';
 import type { Community } from '../../models/community';
-import { communityFullPage, type EmailVerifiedPageParams } from '../../models/page_routes';
+import type { PageProps } from '../../routes/page_props';
+import { communityFullPage, type EmailVerifiedPageParams } from '../../routes/page_routes';
 import { CommunityFetcher, useCommunitiesForEmail } from '../../state/community_collection';
 import { useUserState } from '../../state/user_state';
-import { pushRoute } from '../../utils/navigation';
+import { pushRoute } from '../../routes/navigation';
 import { Colors, Space } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
 import { APP_ICON } from '../../widgets/app_images';
@@ -81,7 +82,7 @@ function AvailableCommunities({ communities }: { communities: Community[] }) {
  * Opened by the verification link. A link can name any address, so the page confirms it
  * only when the profile lists the address as verified; otherwise it stays neutral.
  */
-export function EmailVerifiedPage({ route }: { route: { params: EmailVerifiedPageParams } }) {
+export function EmailVerifiedPage({ route }: PageProps<EmailVerifiedPageParams>) {
   const { email, communityUid } = route.params;
   const loc = useLoc();
   const user = useUserState();

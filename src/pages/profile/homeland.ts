@@ -1,5 +1,5 @@
 import { updateUser } from '../../api/user';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import type { Nationality } from '../../models/nationality';
 import { showNationalityPicker } from '../../widgets/profile/nationality_picker';
 

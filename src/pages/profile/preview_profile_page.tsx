@@ -5,13 +5,14 @@ import { useControlLabels } from '../../localization/control_labels';
 import { UserState } from '../../state/user_state';
 import { useSelected } from '../../state/use_selected';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import { Colors, ink } from '../../utils/theme';
 import { TovioButton } from '../../widgets/tovio_button';
 import { TovioIcon } from '../../widgets/tovio_icon';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { ProfileCard } from '../../widgets/swipe/profile_card';
-import type { PreviewProfilePageParams } from './profile_routes';
+import type { PageProps } from '../../routes/page_props';
+import type { PreviewProfilePageParams } from '../../routes/profile_routes';
 import { PROFILE_IDS } from './profile_test_ids';
 
 function PreviewAppBar() {
@@ -36,7 +37,7 @@ function PreviewAppBar() {
 }
 
 /** A person's card as others see it; opened for the own profile and for other people. */
-export function PreviewProfilePage({ route }: { route: { params: PreviewProfilePageParams } }) {
+export function PreviewProfilePage({ route }: PageProps<PreviewProfilePageParams>) {
   const { profile } = route.params;
   const ownUid = useSelected(UserState.instance, (user) => user.uid);
   return (

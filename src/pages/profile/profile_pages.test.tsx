@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TovioApi } from '../../api/graphql/tovio_api';
-import { emailVerifiedPage } from '../../models/page_routes';
+import { emailVerifiedPage } from '../../routes/page_routes';
 import { UserState } from '../../state/user_state';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import { COMPLETE_PROFILE, settle, startShell } from '../../widgets/shell_test_kit';
-import { contactUsPage, deleteAccountPage } from './profile_routes';
+import { contactUsPage, deleteAccountPage } from '../../routes/profile_routes';
 import { PROFILE_IDS } from './profile_test_ids';
 import { onFreshShell, openOnShell, openProfileTab, routeNames } from './profile_test_kit';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TovioApi, type TovioRequestDef } from '../../api/graphql/tovio_api';
-import { TovioGlobals } from '../../common/globals';
+import { TovioGlobals } from '../../utils/globals';
 import type { DocData } from '../../platform';
-import { pushRoute, type PageRoute } from '../../utils/navigation';
+import { pushRoute, type PageRoute } from '../../routes/navigation';
 import {
   COMPLETE_PROFILE,
   settle,

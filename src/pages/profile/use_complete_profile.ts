@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { sendVerificationEmail } from '../../api/auth';
 import { updateUser } from '../../api/user';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { UserState } from '../../state/user_state';
 import { logOutFromGate } from '../gate_pages';
 // The onboarding's rule: a person whose 18th birthday is today may sign up, so may complete.

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { sendContactRequest } from '../../api/contact';
-import { handleAsync } from '../../common/handle_async';
-import type { ContactUsPageParams } from './profile_routes';
+import { handleAsync } from '../../utils/handle_async';
+import type { ContactUsPageParams } from '../../routes/profile_routes';
 
 /** Spaces count as text: a subject of one blank is filled in. */
 export const isContactFormValid = (subject: string, description: string) =>

@@ -2,11 +2,11 @@ import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { updateUser } from '../../api/user';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { Profile } from '../../models/profile';
 import { useUserState } from '../../state/user_state';
-import { pushRoute } from '../../utils/navigation';
-import { previewProfilePage } from './profile_routes';
+import { pushRoute } from '../../routes/navigation';
+import { previewProfilePage } from '../../routes/profile_routes';
 
 /** The own card as others see it, taken when the preview opens. */
 export function showMyProfile(): void {

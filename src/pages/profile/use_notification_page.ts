@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { updateUser } from '../../api/user';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import type { NotificationPreference, NotificationSwitch } from '../../models/notification_preference';
 import { UserState } from '../../state/user_state';
 

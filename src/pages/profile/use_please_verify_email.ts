@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { sendVerificationEmail } from '../../api/auth';
-import { handleAsync } from '../../common/handle_async';
-import { EMAIL_REGEX } from '../../common/helpers';
+import { handleAsync } from '../../utils/handle_async';
+import { EMAIL_REGEX } from '../../utils/helpers';
 import { UserState } from '../../state/user_state';
 import { logOutFromGate } from '../gate_pages';
 

@@ -1,8 +1,8 @@
 import { TovioLocalizations } from '../../localization';
-import { communityFullPage } from '../../models/page_routes';
-import { pushRoute } from '../../utils/navigation';
+import { communityFullPage } from '../../routes/page_routes';
+import { pushRoute } from '../../routes/navigation';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
-import { editProfilePage } from './profile_routes';
+import { editProfilePage } from '../../routes/profile_routes';
 import { ModalFitProfileSettings } from './settings_sheet';
 import { createElement } from 'react';
 

@@ -1,16 +1,16 @@
 import { analyticsOpenInstagram } from '../../api/analytics';
 import { getCustomerLoginLink, getMerchantLoginLink } from '../../api/payments';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { env } from '../../config/env';
 import { TovioLocalizations } from '../../localization';
 import { platform } from '../../platform';
 import { Settings } from '../../state/settings';
 import { displayError } from '../../utils/display_error';
 import { mayOpen } from '../../utils/open_url';
-import { popRoute, pushRoute } from '../../utils/navigation';
+import { popRoute, pushRoute } from '../../routes/navigation';
 import { askAreYouSure } from '../../widgets/dialogs';
 import { logOutFromGate } from '../gate_pages';
-import { accountSettingsPage, appInfoPage, balancePage, contactUsPage } from './profile_routes';
+import { accountSettingsPage, appInfoPage, balancePage, contactUsPage } from '../../routes/profile_routes';
 import type { SettingsEntry } from './settings_entries';
 
 const HTTPS = /^https:\/\//i;

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
 import { removeEmail, verifyEmail } from '../../api/users';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { TovioLocalizations } from '../../localization';
 import { useUserState } from '../../state/user_state';
 import { showFlushbar } from '../../utils/banners';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import { Colors } from '../../utils/theme';
 import { emailRows } from './email_rows';
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { Colors, TextSize } from '../../utils/theme';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';

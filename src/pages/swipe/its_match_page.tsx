@@ -11,7 +11,7 @@ import { lookingForMark } from '../../widgets/swipe/looking_for_marks';
 import { GradientOverlay } from '../../widgets/gradient_overlay';
 import { TovioButton } from '../../widgets/tovio_button';
 import { CachedPicture } from '../../widgets/cached_picture';
-import type { ItsMatchPageParams } from './swipe_routes';
+import type { ItsMatchPageParams } from '../../routes/swipe_routes';
 import { MATCH_IDS } from './swipe_test_ids';
 import { useItsMatchPage, type ItsMatchPageModel } from './use_its_match_page';
 

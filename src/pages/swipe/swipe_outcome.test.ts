@@ -8,10 +8,10 @@ import { LoadingState } from '../../state/loading_state';
 import { Settings } from '../../state/settings';
 import { SuggestionsState } from '../../state/suggestions_state';
 import { UserState } from '../../state/user_state';
-import * as navigation from '../../utils/navigation';
+import * as navigation from '../../routes/navigation';
 import type { SlideDirection } from '../../widgets/swipe/card_physics';
 import { onSwiped } from './swipe_outcome';
-import { SwipePageNames } from './swipe_routes';
+import { SwipePageNames } from '../../routes/swipe_routes';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -5,13 +5,13 @@ import {
   analyticsSwipe,
 } from '../../api/analytics';
 import { updateUserStage } from '../../api/user';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { SuggestionsState } from '../../state/suggestions_state';
 import { UserState } from '../../state/user_state';
 import { getMatchType } from '../../utils/match_type';
-import { pushRoute } from '../../utils/navigation';
+import { pushRoute } from '../../routes/navigation';
 import type { SlideDirection } from '../../widgets/swipe/card_physics';
-import { itsMatchPage } from './swipe_routes';
+import { itsMatchPage } from '../../routes/swipe_routes';
 
 export const SWIPE_TRACE = 'On Swipe';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { updateUser } from '../../api/user';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { ownChoiceOf } from '../../models/interest';
 import { InterestState } from '../../state/interest_state';
 import { useChanges } from '../../state/use_changes';

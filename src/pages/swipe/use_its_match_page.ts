@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 
 import { Community } from '../../models/community';
-import { messagePage } from '../../models/page_routes';
+import { messagePage } from '../../routes/page_routes';
 import { platform } from '../../platform';
 import { useSelected } from '../../state/use_selected';
 import { UserState } from '../../state/user_state';
-import { popRoute, pushRoute } from '../../utils/navigation';
+import { popRoute, pushRoute } from '../../routes/navigation';
 import { openCommonCommunitiesSheet } from '../../widgets/swipe/info_sheets';
-import type { ItsMatchPageParams } from './swipe_routes';
+import type { ItsMatchPageParams } from '../../routes/swipe_routes';
 
 /** The match page's data and actions; the phone buzzes once as the page opens. */
 export function useItsMatchPage({ suggestion, matchUid }: ItsMatchPageParams) {

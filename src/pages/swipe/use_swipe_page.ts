@@ -6,12 +6,12 @@ import { LocationState } from '../../state/location_state';
 import { SuggestionsState } from '../../state/suggestions_state';
 import { useSelected } from '../../state/use_selected';
 import { UserState } from '../../state/user_state';
-import { pushRoute } from '../../utils/navigation';
+import { pushRoute } from '../../routes/navigation';
 import { cachePicture } from '../../widgets/cached_picture';
 import type { SwipeTabProps } from '../home/home_tabs';
 import type { SlideDirection } from '../../widgets/swipe/card_physics';
 import { onSwiped } from './swipe_outcome';
-import { filterPage } from './swipe_routes';
+import { filterPage } from '../../routes/swipe_routes';
 import { useWhenIdle } from './when_idle';
 
 /** How many people beneath the top card have their pictures loaded ahead. */

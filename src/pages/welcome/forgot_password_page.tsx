@@ -9,10 +9,11 @@ import { TovioButton } from '../../widgets/tovio_button';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { TovioText } from '../../widgets/tovio_text';
 import { sendPasswordReset } from './use_way_in';
-import type { ForgotPasswordPageParams } from './welcome_routes';
+import type { PageProps } from '../../routes/page_props';
+import type { ForgotPasswordPageParams } from '../../routes/welcome_routes';
 import { WELCOME_IDS } from './welcome_test_ids';
 
-export function ForgotPasswordPage({ route }: { route: { params: ForgotPasswordPageParams } }) {
+export function ForgotPasswordPage({ route }: PageProps<ForgotPasswordPageParams>) {
   const loc = useLoc();
   const { width } = useWindowDimensions();
   const [email, setEmail] = useState(route.params?.email ?? '');

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakePlatform } from '../../platform/fakes';
-import * as navigation from '../../utils/navigation';
-import { homePage } from '../../models/page_routes';
+import * as navigation from '../../routes/navigation';
+import { homePage } from '../../routes/page_routes';
 import { LogInPopUp } from './log_in_pop_up';
 import { WELCOME_IDS } from './welcome_test_ids';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TovioLocalizations, useLoc } from '../../localization';
-import { pushRoute } from '../../utils/navigation';
+import { pushRoute } from '../../routes/navigation';
 import { Colors, Fonts, TextSize } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../../widgets/bottom_sheet';
 import { InputField } from '../../widgets/input_field';
@@ -13,7 +13,7 @@ import { LegalModal } from './legal/legal_modal';
 import { logInFailureLine } from './log_in_rules';
 import { ProviderButtons } from './provider_buttons';
 import { runAuth, useLogInPopUp } from './use_way_in';
-import { forgotPasswordPage } from './welcome_routes';
+import { forgotPasswordPage } from '../../routes/welcome_routes';
 import { WELCOME_IDS } from './welcome_test_ids';
 
 export function openLegalModal(): void {

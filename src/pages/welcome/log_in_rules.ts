@@ -1,5 +1,5 @@
 import { logError } from '../../api/crashlytics';
-import { EMAIL_REGEX } from '../../common/helpers';
+import { EMAIL_REGEX } from '../../utils/helpers';
 import { AuthError } from '../../platform';
 
 /** Both fields hold text and the address is a whole one. */

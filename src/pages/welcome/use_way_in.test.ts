@@ -1,11 +1,11 @@
 import { TovioApiException } from '../../api/graphql/types';
-import { homePage } from '../../models/page_routes';
+import { homePage } from '../../routes/page_routes';
 import { fakePlatform } from '../../platform/fakes';
 import { AuthError } from '../../platform/types';
 import { Settings } from '../../state/settings';
-import * as navigation from '../../utils/navigation';
+import * as navigation from '../../routes/navigation';
 import { authAndNewUser, runAuth } from './use_way_in';
-import { startBasicsPage } from './welcome_routes';
+import { startBasicsPage } from '../../routes/welcome_routes';
 
 let pushed: jest.SpyInstance;
 

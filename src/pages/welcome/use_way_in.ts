@@ -9,17 +9,17 @@ import {
   type UserCredential,
 } from '../../api/auth';
 import { TovioApiException } from '../../api/graphql/types';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { TovioLocalizations } from '../../localization';
-import { homePage } from '../../models/page_routes';
+import { homePage } from '../../routes/page_routes';
 import { AuthError, platform } from '../../platform';
 import { Settings } from '../../state/settings';
 import { showFlushbar } from '../../utils/banners';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { pushRoute } from '../../utils/navigation';
+import { pushRoute } from '../../routes/navigation';
 import { Colors } from '../../utils/theme';
 import { isLogInValid, reportLogInFailure } from './log_in_rules';
-import { startBasicsPage } from './welcome_routes';
+import { startBasicsPage } from '../../routes/welcome_routes';
 
 export type { UserCredential };
 

@@ -14,7 +14,7 @@ import { useReduceMotion } from '../../utils/use_reduce_motion';
 import { APP_ICON, WELCOME_FRIENDS, WELCOME_TENNIS, WELCOME_YOGA } from '../../widgets/app_images';
 import { TovioText } from '../../widgets/tovio_text';
 import { WELCOME_IDS } from './welcome_test_ids';
-import { deferredView } from '../../utils/lazy_page';
+import { deferredView } from '../../routes/lazy_page';
 
 export { SLIDE_INTERVAL_MS } from './welcome_slide_timing';
 

@@ -1,7 +1,7 @@
 // How a community is presented: its logo, its row's summary and trailing mark, and the
 // hero tags that carry a picture into the community page.
 import type { Texts } from '../../localization';
-import { getNumberOfUsersRounded } from '../../common/helpers';
+import { getNumberOfUsersRounded } from '../../utils/helpers';
 import { CommunityRestriction, type Community } from '../../models/community';
 
 export const COMMUNITY_OF_THE_WEEK_HERO = 'communityOfTheWeek';

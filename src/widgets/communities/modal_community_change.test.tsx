@@ -5,7 +5,7 @@ import { Community } from '../../models/community';
 import { EventHub } from '../../state/event_hub';
 import { Settings } from '../../state/settings';
 import { UserState } from '../../state/user_state';
-import * as navigation from '../../utils/navigation';
+import * as navigation from '../../routes/navigation';
 import { SWITCHER_IDS } from './switcher_ids';
 import { CommunityChangeCurrentModal } from './modal_community_change';
 

@@ -4,7 +4,7 @@ import { useLoc } from '../../localization';
 import type { Community } from '../../models/community';
 import { useChanges } from '../../state/use_changes';
 import { UserState } from '../../state/user_state';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import { Colors, TextSize } from '../../utils/theme';
 import { CommunityRow } from './community_row';
 import { TovioButton } from '../tovio_button';

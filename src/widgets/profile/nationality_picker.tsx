@@ -7,7 +7,7 @@ import { useControlLabels } from '../../localization/control_labels';
 import type { Nationality } from '../../models/nationality';
 import { useNationalityState } from '../../state/nationality_state';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import { Colors } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../bottom_sheet';
 import { CircularProgress } from '../circular_progress';

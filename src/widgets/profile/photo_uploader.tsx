@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import { useChanges } from '../../state/use_changes';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import { Colors, ListTones, TextSize } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../bottom_sheet';
 import { CircularProgress } from '../circular_progress';

@@ -1,7 +1,7 @@
 import { logError } from '../../api/crashlytics';
 import { deletePicture, getPicture, sendPicture, type PictureSource } from '../../api/pictures';
 import { updateUser } from '../../api/user';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import type { PickedImage } from '../../platform';
 import { Broadcast, type Changing } from '../../state/broadcast';
 import { FlavorState } from '../../state/flavor_state';

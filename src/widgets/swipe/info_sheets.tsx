@@ -5,7 +5,7 @@ import { TovioLocalizations, useLoc } from '../../localization';
 import type { Community } from '../../models/community';
 import { useChanges } from '../../state/use_changes';
 import { UserState } from '../../state/user_state';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import { Colors, TextSize } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../bottom_sheet';
 import { CachedPicture } from '../cached_picture';

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { useLoc } from '../../localization';
 import type { Interest } from '../../models/interest';
 import { UserState } from '../../state/user_state';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import { Colors, TextSize } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../bottom_sheet';
 import { askAreYouSure } from '../dialogs';

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { TovioLocalizations, useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
-import { popRoute } from '../../utils/navigation';
+import { popRoute } from '../../routes/navigation';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { Colors, TextSize, withAlpha } from '../../utils/theme';
 import { showKeyboardSafeModal } from '../bottom_sheet';

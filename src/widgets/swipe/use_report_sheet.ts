@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { reportMatch } from '../../api/matches';
 import { reportUser } from '../../api/users';
-import { handleAsync } from '../../common/handle_async';
+import { handleAsync } from '../../utils/handle_async';
 import { ActivitiesState } from '../../state/activities_state';
 
 export interface ReportTargets {

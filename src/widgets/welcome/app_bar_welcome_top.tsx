@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useLoc } from '../../localization';
 import { Glyphs } from '../../utils/icon_glyphs';
-import { popRoute, pushRoute, type PageRoute } from '../../utils/navigation';
+import { popRoute, pushRoute, type PageRoute } from '../../routes/navigation';
 import { Colors, TextSize } from '../../utils/theme';
 import { APP_ICON } from '../app_images';
 import { useControlLabels } from '../../localization/control_labels';

@@ -1,6 +1,6 @@
-import { startLocation } from '../../pages/welcome/welcome_routes';
+import { startLocation } from '../../routes/welcome_routes';
 import { Settings } from '../../state/settings';
-import * as navigation from '../../utils/navigation';
+import * as navigation from '../../routes/navigation';
 import { welcomeBack, welcomeSkip } from './app_bar_welcome_top';
 
 let pushed: jest.SpyInstance;

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toMessagingFormat, toRelativeTimeInFuture } from '../../../common/date_formatting';
+import { toMessagingFormat, toRelativeTimeInFuture } from '../../../utils/date_formatting';
 import { useLoc } from '../../../localization';
 import type { TovioMatch } from '../../../models/match';
-import { messagePage } from '../../../models/page_routes';
+import { messagePage } from '../../../routes/page_routes';
 import { UserFetcher } from '../../../state/user_collection';
 import { useSelected } from '../../../state/use_selected';
 import { UserState } from '../../../state/user_state';
-import { pushRoute } from '../../../utils/navigation';
+import { pushRoute } from '../../../routes/navigation';
 import { Colors, Radius, Space, TextSize } from '../../../utils/theme';
 import { ContentTappable } from '../../../widgets/content_tappable';
 import { TovioIcon } from '../../../widgets/tovio_icon';

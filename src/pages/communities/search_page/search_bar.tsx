@@ -11,7 +11,7 @@ import { PlainTextField } from '../../../widgets/plain_text_field';
 import { TovioButton } from '../../../widgets/tovio_button';
 import { TovioIcon } from '../../../widgets/tovio_icon';
 import { TovioText } from '../../../widgets/tovio_text';
-import { ModalSearchMenu } from '../../modals/modal_search_menu';
+import { ModalSearchMenu } from './modal_search_menu';
 import { SEARCH_IDS } from '../communities_test_ids';
 import { categoryChipLabel } from './search_logic';
 import type { SearchPageModel } from './use_search_page';

@@ -3,11 +3,11 @@ import { BackHandler, Keyboard } from 'react-native';
 
 import { analyticsCategoryChosen } from '../../../api/analytics';
 import type { Community } from '../../../models/community';
-import { communityFullPage } from '../../../models/page_routes';
+import { communityFullPage } from '../../../routes/page_routes';
 import { ALL_CATEGORIES, type LoadMoreController } from '../../../state/community_search';
 import { useChanges } from '../../../state/use_changes';
 import { UserState } from '../../../state/user_state';
-import { pushRoute } from '../../../utils/navigation';
+import { pushRoute } from '../../../routes/navigation';
 import { showKeyboardSafeModal } from '../../../widgets/bottom_sheet';
 import { footerAfterLoad, showResults, SUGGESTION_CATEGORY, type FooterStatus } from './search_logic';
 

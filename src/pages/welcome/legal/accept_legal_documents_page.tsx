@@ -1,16 +1,16 @@
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { handleAsync } from '../../../common/handle_async';
+import { handleAsync } from '../../../utils/handle_async';
 import { useLoc } from '../../../localization';
 import { useLegalState } from '../../../state/legal_state';
 import { Glyphs } from '../../../utils/icon_glyphs';
-import { pushRoute } from '../../../utils/navigation';
+import { pushRoute } from '../../../routes/navigation';
 import { Colors, TextSize, theme } from '../../../utils/theme';
 import { Tappable } from '../../../widgets/tappable';
 import { TovioButton } from '../../../widgets/tovio_button';
 import { TovioIcon } from '../../../widgets/tovio_icon';
 import { TovioText } from '../../../widgets/tovio_text';
-import { legalPage } from '../welcome_routes';
+import { legalPage } from '../../../routes/welcome_routes';
 import { WELCOME_IDS } from '../welcome_test_ids';
 
 /** The legal gate: the documents still to accept, each opening its page, and "Accept all". */

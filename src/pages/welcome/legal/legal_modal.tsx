@@ -3,11 +3,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LegalDocument } from '../../../models/legal_document';
 import { useLegalState } from '../../../state/legal_state';
-import { popRoute, pushRoute } from '../../../utils/navigation';
+import { popRoute, pushRoute } from '../../../routes/navigation';
 import { Colors } from '../../../utils/theme';
 import { Tappable } from '../../../widgets/tappable';
 import { TovioText } from '../../../widgets/tovio_text';
-import { legalPage } from '../welcome_routes';
+import { legalPage } from '../../../routes/welcome_routes';
 import { WELCOME_IDS } from '../welcome_test_ids';
 
 /** Closes the sheet first, then opens the document. */

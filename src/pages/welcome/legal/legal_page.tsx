@@ -5,7 +5,8 @@ import { Colors } from '../../../utils/theme';
 import { AppBar } from '../../../widgets/app_bar';
 import { HtmlView } from '../../../widgets/html/html_view';
 import { TovioScaffold } from '../../../widgets/tovio_scaffold';
-import type { LegalPageParams } from '../welcome_routes';
+import type { PageProps } from '../../../routes/page_props';
+import type { LegalPageParams } from '../../../routes/welcome_routes';
 import { WELCOME_IDS } from '../welcome_test_ids';
 
 // Only addresses that open a browser, the mail client or the phone.
@@ -25,7 +26,7 @@ export async function launchURL(url: string): Promise<void> {
 }
 
 /** One legal document, its HTML drawn as views. */
-export function LegalPage({ route }: { route: { params: LegalPageParams } }) {
+export function LegalPage({ route }: PageProps<LegalPageParams>) {
   const document = route.params.document;
   return (
     <TovioScaffold

@@ -1,0 +1,253 @@
+import { createRef, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { analyticsCreateActivityStarted } from '../../api/analytics';
+import { useLoc, type Translations } from '../../localization';
+import { magicMatchPage, type HomePageParams } from '../../routes/page_routes';
+import { platform } from '../../platform';
+import { FlavorState } from '../../state/flavor_state';
+import { Settings } from '../../state/settings';
+import { useChanges } from '../../state/use_changes';
+import { UserState } from '../../state/user_state';
+import { pushRoute } from '../../routes/navigation';
+import { showAlert } from '../../widgets/dialogs';
+import { TovioScaffold } from '../../widgets/tovio_scaffold';
+import {
+  CONVERSATIONS_TAB,
+  HomeBottomBar,
+  type HomeBarAnchors,
+  PROFILE_TAB,
+  SEARCH_TAB,
+  SWIPE_TAB,
+  TAB_COUNT,
+} from './bottom_bar';
+import { CoachMarkTour, type CoachMarkId, type CoachMarkTarget } from './coach_mark_tour';
+import { placeholderTabs, type HomeTabViews } from './home_tabs';
+import { RATE_PROMPT_SETTINGS, RATE_TEXTS, startRatePrompt, type RateAnswer } from './rate_prompt';
+
+const SCREEN_NAMES = ['Swipe', 'Matches', 'Search', 'Profile'];
+const MAGIC_MATCH_TITLE = 'Magic Match 🔮';
+const TAB_FADE_MS = 180;
+
+/** The analytics screen name of a tab. */
+export function homeScreenName(tab: number): string {
+  return SCREEN_NAMES[tab] ?? 'Home';
+}
+
+/** A tab index from a message or a caller; anything but a home tab opens the first one. */
+export function validTab(tab: number | null | undefined): number {
+  return typeof tab === 'number' && Number.isInteger(tab) && tab >= 0 && tab < TAB_COUNT ? tab : SWIPE_TAB;
+}
+
+const TOUR_TABS: Partial<Record<CoachMarkId, number>> = {
+  SWIPE: SWIPE_TAB,
+  MESSAGES: CONVERSATIONS_TAB,
+  SEARCH: SEARCH_TAB,
+  PROFILE: PROFILE_TAB,
+};
+
+/** The tab a tap on a coach mark selects; the magic-match mark only moves the tour on. */
+export function tourTab(id: CoachMarkId): number | undefined {
+  return TOUR_TABS[id];
+}
+
+function buildTargets(loc: Translations, anchors: HomeBarAnchors): CoachMarkTarget[] {
+  return [
+    { id: 'SWIPE', anchor: anchors.swipe, title: loc.tutorialSwipeTitle, text: loc.tutorialSwipeText },
+    {
+      id: 'MESSAGES',
+      anchor: anchors.conversations,
+      title: loc.tutorialConversationsTitle,
+      text: loc.tutorialConversationsText,
+    },
+    { id: 'CREATE', anchor: anchors.magicMatch, title: MAGIC_MATCH_TITLE, text: loc.tutorialMagicMatchText },
+    {
+      id: 'SEARCH',
+      anchor: anchors.search,
+      title: loc.tutorialCommunitiesTitle,
+      text: loc.tutorialCommunitiesText,
+    },
+    {
+      id: 'PROFILE',
+      anchor: anchors.profile,
+      title: loc.tutorialProfileTitle,
+      text: loc.tutorialProfileText,
+    },
+  ];
+}
+
+function askToRate(): Promise<RateAnswer | undefined> {
+  return showAlert<RateAnswer>(RATE_TEXTS.title, RATE_TEXTS.message, [
+    { label: RATE_TEXTS.rate, answer: 'rate' },
+    { label: RATE_TEXTS.noThanks, answer: 'noThanks' },
+    { label: RATE_TEXTS.later, answer: 'later' },
+  ]);
+}
+
+async function ratePromptSettings() {
+  const { os } = await platform().device.info();
+  return {
+    ...RATE_PROMPT_SETTINGS,
+    storeIdentifier: os === 'ios' ? null : FlavorState.instance.config.androidPackageName,
+  };
+}
+
+export interface HomePageProps {
+  route?: { params?: HomePageParams };
+  /** The tab views (tests hand in their own). */
+  tabs?: HomeTabViews;
+}
+
+/** The swipe tab is built again only when its own props change: a drag changes the page. */
+function memoSwipe(tabs: HomeTabViews): HomeTabViews {
+  return { ...tabs, swipe: memo(tabs.swipe) };
+}
+
+/** The signed-in user's main page: four tabs under the bottom bar. */
+export function HomePage({ route, tabs = placeholderTabs }: HomePageProps) {
+  const loc = useLoc();
+  const user = useChanges(UserState.instance);
+  const [tab, setTab] = useState(() => validTab(route?.params?.tab));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([tab]));
+  const [dragging, setDragging] = useState(false);
+  const [bioExpanded, setBioExpanded] = useState(false);
+  const [touring, setTouring] = useState(false);
+  const [anchors] = useState<HomeBarAnchors>(() => ({
+    swipe: createRef<View>(),
+    conversations: createRef<View>(),
+    magicMatch: createRef<View>(),
+    search: createRef<View>(),
+    profile: createRef<View>(),
+  }));
+  // Built once, in the language of the page's first build.
+  const [targets] = useState(() => buildTargets(loc, anchors));
+  const mounted = useRef(true);
+  const [fade] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    mounted.current = true;
+    // After the first frame, without waiting: each new home page counts as a launch.
+    const frame = requestAnimationFrame(() => {
+      void ratePromptSettings().then((settings) =>
+        startRatePrompt(Settings.instance.prefs, settings, () => mounted.current, askToRate),
+      );
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  // Stable, so that the tabs' props stay the same from one change of the page to the next.
+  const shownTab = useRef(tab);
+  useEffect(() => {
+    shownTab.current = tab;
+  }, [tab]);
+  const selectTab = useCallback((index: number) => {
+    if (index === shownTab.current) return;
+    shownTab.current = index;
+    setVisited((known) => new Set(known).add(index));
+    setTab(index);
+  }, []);
+  const toSwipe = useCallback(() => selectTab(SWIPE_TAB), [selectTab]);
+  const startTour = useCallback(() => setTouring(true), []);
+  const dragStarted = useCallback(() => setDragging(true), []);
+  const dragEnded = useCallback(() => setDragging(false), []);
+
+  const firstTab = useRef(true);
+  useEffect(() => {
+    // The first tab shows at once; a newly selected one fades in.
+    if (firstTab.current) {
+      firstTab.current = false;
+      return;
+    }
+    fade.setValue(0);
+    const animation = Animated.timing(fade, { toValue: 1, duration: TAB_FADE_MS, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [tab, fade]);
+
+  const {
+    swipe: Swipe,
+    conversations: Conversations,
+    search: Search,
+    profile: Profile,
+  } = useMemo(() => memoSwipe(tabs), [tabs]);
+  const views = [
+    <Swipe
+      key="swipe"
+      onTutorialDone={startTour}
+      onDragStart={dragStarted}
+      onDragEnd={dragEnded}
+      onSwipeStart={dragEnded}
+      onBioExpanded={setBioExpanded}
+      hideControls={bioExpanded || dragging}
+    />,
+    <Conversations key="conversations" onGoToSwipe={toSwipe} />,
+    <Search key="search" onboarding={false} onStartSwiping={toSwipe} />,
+    <Profile key="profile" onStartSwiping={toSwipe} />,
+  ];
+
+  const body = (
+    <View style={styles.fill}>
+      {views.map((view, index) =>
+        visited.has(index) ? (
+          <Animated.View
+            key={index}
+            style={[StyleSheet.absoluteFill, index === tab ? { opacity: fade } : styles.hiddenTab]}
+            pointerEvents={index === tab ? 'auto' : 'none'}
+          >
+            {view}
+          </Animated.View>
+        ) : null,
+      )}
+    </View>
+  );
+
+  const onSwipeTab = tab === SWIPE_TAB;
+  return (
+    <View style={styles.fill} testID="home-page">
+      <TovioScaffold
+        floatingBottom={onSwipeTab}
+        transparentAppBar={onSwipeTab}
+        statusBarBrightness="dark"
+        pageName={homeScreenName(tab)}
+        body={body}
+        bottom={
+          <HomeBottomBar
+            tab={tab}
+            selectTab={selectTab}
+            hidden={user.needsTutorial || bioExpanded || dragging}
+            anchors={anchors}
+            onMagicMatch={() => {
+              void pushRoute(magicMatchPage());
+              void analyticsCreateActivityStarted();
+            }}
+            labels={{
+              swipe: loc.welcomeSwipeTitle,
+              conversations: loc.conversations,
+              magicMatch: MAGIC_MATCH_TITLE,
+              search: loc.search,
+              profile: loc.profile,
+            }}
+          />
+        }
+      />
+      {touring ? (
+        <CoachMarkTour
+          targets={targets}
+          onTargetTap={(id) => {
+            const index = tourTab(id);
+            if (index !== undefined) selectTab(index);
+          }}
+          onEnd={() => setTouring(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hiddenTab: { display: 'none' },
+});
