@@ -13,7 +13,7 @@ import { getMessages, sendMessage } from '../api/matches';
 import type { TovioMatch } from '../models/match';
 import { EventHub } from './event_hub';
 import { FlavorState } from './flavor_state';
-import { MatchBuilder, MatchesState, MessageBuilder } from './matches_state';
+import { MatchesState, useConversation, useMatch } from './matches_state';
 import { Settings } from './settings';
 import { SuggestionsState } from './suggestions_state';
 import { UserState } from './user_state';
@@ -136,21 +136,16 @@ describeWithFirestore('matches and conversations against the development service
   it('exchanges messages live in order, marks them seen and raises the stages', async () => {
     // What the chat page would show, newest first.
     let shownMessages: string[] | null = null;
-    render(
-      createElement(MatchBuilder, {
-        matchUid,
-        builder: (match) =>
-          match &&
-          createElement(MessageBuilder, {
-            matchUid,
-            match,
-            builder: (messages) => {
-              shownMessages = messages?.map((m) => m.content) ?? null;
-              return null;
-            },
-          }),
-      }),
-    );
+    function Messages({ match }: { match: TovioMatch }) {
+      const { messages } = useConversation(matchUid, match);
+      shownMessages = messages?.map((m) => m.content) ?? null;
+      return null;
+    }
+    function Chat() {
+      const match = useMatch(matchUid);
+      return match && createElement(Messages, { match });
+    }
+    render(createElement(Chat));
     const shown = () => shownMessages?.join('|');
 
     await sendMessage(matchUid, 'Hi Oskar!');
