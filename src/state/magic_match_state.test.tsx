@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useState } from 'react';
 
+import { settle, withFakeClock } from '../../jest/clock';
 import * as magicMatchesApi from '../api/magic_matches';
 import { TovioApiException } from '../api/graphql/tovio_api';
 import { MagicMatch } from '../models/magic_match';
@@ -13,9 +14,9 @@ import { useSelected } from './use_selected';
 /** Reaching the singleton is what creates it (and, for some, starts work). */
 const access = () => MagicMatchState.instance;
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
+const flush = () => settle();
+
+withFakeClock();
 
 const topic = (uid: string, joinedAt: Date | null = null) =>
   new MagicMatch({ uid, nameTranslations: { en: uid }, descriptionTranslations: {}, picture: '', joinedAt });
