@@ -8,6 +8,7 @@ import { createElement } from 'react';
 import { PROJECT_ID, URLS } from '../../dev/config';
 import { firestoreAs, signIn, wipeAuth, wipeFirestore } from '../../dev/test/emulators';
 import { describeWithFirestore } from '../../dev/test/firestore_gate';
+import { waitUntil } from '../../dev/test/wait';
 import { login, logout } from '../api/auth';
 import { getMessages, sendMessage } from '../api/matches';
 import type { TovioMatch } from '../models/match';
@@ -61,14 +62,6 @@ async function asOskar(token: string, query: string): Promise<Record<string, unk
   const json = (await res.json()) as { data?: Record<string, unknown>; errors?: unknown };
   if (json.errors) throw new Error(JSON.stringify(json.errors));
   return json.data ?? {};
-}
-
-async function waitUntil(test: () => boolean, what: string, ms = 20000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 const matchOf = (uid: string): TovioMatch | undefined =>
