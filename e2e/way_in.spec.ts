@@ -9,6 +9,7 @@ import { listOobCodes } from '../dev/test/emulators';
 import { GATE_ACCOUNTS } from '../dev/seed/gate_users';
 import { acceptedLegalVersions } from '../dev/seed/settings_legal';
 import { completeProfile, DEMO_PASSWORD, portrait } from '../dev/seed/users';
+import { fillLabel } from '../src/localization/control_label_tables';
 import { COMMUNITY_IDS, SEARCH_IDS } from '../src/pages/communities/communities_test_ids';
 import { ONBOARDING_IDS } from '../src/pages/onboarding/onboarding_test_ids';
 import { IMAGE_MODAL_IDS } from '../src/widgets/image_modal_ids';
@@ -155,7 +156,7 @@ test('a new person signs up by e-mail, walks the seven steps and lands on the ho
   await expect(page.getByTestId(ONBOARDING_IDS.places)).toBeVisible();
   await page.getByRole('button', { name: loc.go }).click();
   const joinedTitle = page.getByTestId(ONBOARDING_IDS.joinedTitle);
-  await expect(joinedTitle).toHaveText(`${loc.joined}: 1/3`);
+  await expect(joinedTitle).toHaveText(fillLabel(loc.joinedCount, 1));
   await expect(page.getByTestId(SEARCH_IDS.communityOfTheWeek)).toBeVisible();
   await shot(page, info, 'way-in-communities');
   await page.getByTestId(SEARCH_IDS.communityOfTheWeek).click();
@@ -163,7 +164,7 @@ test('a new person signs up by e-mail, walks the seven steps and lands on the ho
   await shot(page, info, 'way-in-community-page');
   await page.getByTestId(COMMUNITY_IDS.join).click();
   await expect(page.getByTestId(COMMUNITY_IDS.page)).toHaveCount(0, { timeout: 10_000 });
-  await expect(joinedTitle).toHaveText(`${loc.joined}: 2/3`);
+  await expect(joinedTitle).toHaveText(fillLabel(loc.joinedCount, 2));
   await joinedTitle.click();
   await expect(page.getByTestId(ONBOARDING_IDS.joinedSlot(2)).getByRole('button')).toBeVisible();
   await expect(page.getByTestId(ONBOARDING_IDS.joinedSlot(3))).toContainText('3');
@@ -173,7 +174,7 @@ test('a new person signs up by e-mail, walks the seven steps and lands on the ho
   await page.getByTestId(SEARCH_IDS.row('painting-club')).click();
   await page.getByTestId(COMMUNITY_IDS.join).click();
   await expect(page.getByTestId(COMMUNITY_IDS.page)).toHaveCount(0, { timeout: 10_000 });
-  await expect(joinedTitle).toHaveText(`${loc.joined}: 3/3`);
+  await expect(joinedTitle).toHaveText(fillLabel(loc.joinedCount, 3));
   await expect(page.getByText(loc.greatChoices)).toBeVisible();
   await shot(page, info, 'way-in-great-choices');
   await page.getByRole('button', { name: loc.meetNewPeople }).click();

@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, render, screen } from '@testing-library/react-native';
 
+import { settle, withFakeClock } from '../jest/clock';
 import * as analytics from './api/analytics';
 import * as crashlytics from './api/crashlytics';
 import { TovioApi } from './api/graphql/tovio_api';
@@ -211,6 +212,8 @@ describe('the root view', () => {
 });
 
 describe('framework error hook', () => {
+  withFakeClock();
+
   it.each([
     [
       'a 404 picture is not recorded',
@@ -221,7 +224,7 @@ describe('framework error hook', () => {
   ])('%s', async (_case, error, times) => {
     frameworkErrors.installFrameworkErrorHook();
     frameworkErrors.reportFrameworkError(error, 'in Page');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(fakePlatform().crashlytics.errors).toHaveLength(times);
   });
 });

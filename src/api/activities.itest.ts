@@ -24,15 +24,8 @@ import { getUnsplashSearch } from './photos';
 import { env } from '../config/env';
 import { devHeaders } from '../../dev/dev_token';
 import { firestoreAs } from '../../dev/test/emulators';
+import { waitUntil } from '../../dev/test/wait';
 import { moneyRulesOf, serviceFeeCents } from '../utils/money_rules';
-
-async function waitUntil(test: () => boolean, what: string, ms = 15000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const CONFIRM_URL = env.test.graphqlEndpoint.replace(/\/graphql$/, '/provider/payments/confirm');
 

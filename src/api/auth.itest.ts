@@ -2,6 +2,7 @@
 // password-reset e-mail and sign-out (which removes the device record first).
 import { firestoreAs, passwordResetCodes, wipeAuth, wipeFirestore } from '../../dev/test/emulators';
 import { describeWithFirestore } from '../../dev/test/firestore_gate';
+import { waitUntil } from '../../dev/test/wait';
 import { FlavorState } from '../state/flavor_state';
 import { Settings } from '../state/settings';
 import {
@@ -18,14 +19,6 @@ import { getDeviceDocument } from './device';
 
 const EMAIL = 'sign-in-test@example.com';
 const PASSWORD = 'secret-password';
-
-async function waitUntil(test: () => boolean | Promise<boolean>, what: string, ms = 10000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!(await test())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 beforeAll(async () => {
   await wipeAuth();

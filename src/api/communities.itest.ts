@@ -2,6 +2,7 @@
 // backend, through the batching client with a real signed-in account.
 import { wipeAuth } from '../../dev/test/emulators';
 import { describeWithFirestore } from '../../dev/test/firestore_gate';
+import { waitUntil } from '../../dev/test/wait';
 import { CommunityCollectionState, CommunityLoadingEnum } from '../state/community_collection';
 import { FlavorState } from '../state/flavor_state';
 import { Settings } from '../state/settings';
@@ -30,14 +31,6 @@ import { updateUser } from './user';
 
 const uids = (records: { uid: string }[]) => records.map((r) => r.uid);
 const cached = (key: string) => Settings.instance.prefs?.getString(key);
-
-async function waitUntil(test: () => Promise<boolean>, what: string, ms = 15000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!(await test())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 beforeAll(async () => {
   await wipeAuth();

@@ -1,3 +1,4 @@
+import { settle, withFakeClock } from '../../jest/clock';
 import { platform, setPlatform } from '../platform';
 import type { FakeCrashlytics } from '../platform/fakes';
 import { UserState } from '../state/user_state';
@@ -76,11 +77,11 @@ describe('log lines and the page key', () => {
 });
 
 describe('initCrashlytics', () => {
-  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+  withFakeClock();
 
   it('turns collection on and writes the user keys at every change of the user state', async () => {
     const user = UserState.instance;
-    await tick();
+    await settle();
     initCrashlytics();
     expect(crashlytics().collectionEnabled).toBe(true);
     expect(crashlytics().callsTo('setCustomKey')).toEqual([]);
@@ -88,7 +89,7 @@ describe('initCrashlytics', () => {
 
     Object.assign(user, { uid: 'u1', email: 'ann@my-company.fi', displayName: 'Ann' });
     user.changes.add();
-    await tick();
+    await settle();
     const writes = () =>
       crashlytics()
         .calls.filter((c) => c.method === 'setCustomKey' || c.method === 'setUserId')
@@ -102,7 +103,7 @@ describe('initCrashlytics', () => {
     // Signed out: the next change writes what the state then holds.
     Object.assign(user, { uid: '', email: '', displayName: '' });
     user.changes.add();
-    await tick();
+    await settle();
     expect(writes().slice(3)).toEqual([
       ['setCustomKey', 'email', ''],
       ['setCustomKey', 'name', ''],
@@ -126,7 +127,7 @@ describe('initCrashlytics', () => {
     withoutStack.stack = undefined;
     scope.ErrorUtils.getGlobalHandler()(withStack, false);
     scope.ErrorUtils.getGlobalHandler()(withoutStack, true);
-    await tick();
+    await settle();
 
     expect(crashlytics().errors.map(({ error }) => [error.message, error.stack])).toEqual([
       ['Error: boom', withStack.stack],

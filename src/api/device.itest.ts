@@ -3,20 +3,11 @@
 // records.
 import { firestoreAs, signUp, wipeAuth, wipeFirestore } from '../../dev/test/emulators';
 import { describeWithFirestore } from '../../dev/test/firestore_gate';
+import { waitFor } from '../../dev/test/wait';
 import { platform } from '../platform';
 import { Settings } from '../state/settings';
 import { login, logout } from './auth';
 import { DEVICE_IDENTIFIER_KEY, analyticsLogDevice, getDeviceDocument, removeDevice } from './device';
-
-async function waitFor<T>(read: () => Promise<T | null>, what: string, ms = 10000): Promise<T> {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (value !== null) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 describeWithFirestore('the device record under the rules', () => {
   let uid: string;

@@ -1,3 +1,4 @@
+import { settle, withFakeClock } from '../../jest/clock';
 import { fakePlatform } from '../platform/fakes';
 import { getLatestLegalDocuments } from './legal';
 
@@ -6,6 +7,8 @@ function seed(path: string, data: Record<string, unknown>): void {
 }
 
 describe('getLatestLegalDocuments', () => {
+  withFakeClock();
+
   it('gives the newest version of each document that has one, by document id', async () => {
     seed('legal/terms', { title: { en: 'Terms', fi: 'Ehdot' }, description: { en: 'kept out' } });
     seed('legal/terms/versions/t1', { content: { en: 'Old' }, createdAt: new Date('2024-01-01') });
@@ -56,7 +59,9 @@ describe('getLatestLegalDocuments', () => {
       }
       return getDocs(query);
     });
-    await expect(getLatestLegalDocuments()).rejects.toThrow('denied');
-    expect(finished).toEqual(['legal/b/versions']);
+    // What had finished when the failure came out.
+    const outcome = getLatestLegalDocuments().catch((error: Error) => [error.message, [...finished]]);
+    await settle();
+    expect(await outcome).toEqual(['denied', ['legal/b/versions']]);
   });
 });

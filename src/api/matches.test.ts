@@ -1,13 +1,14 @@
 import { TovioApi } from './graphql/tovio_api';
 import { getMatches, getMessages, InvalidDocumentIdError, sendMessage } from './matches';
+import { settle, withFakeClock } from '../../jest/clock';
 import type { TovioMatch } from '../models/match';
 import type { Message } from '../models/message';
 import { fakePlatform } from '../platform/fakes';
 import { UserState } from '../state/user_state';
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
+const flush = () => settle();
+
+withFakeClock();
 
 const user = { uid: 'me', stage: 0 };
 let sendMutation: jest.SpyInstance;

@@ -3,22 +3,13 @@
 // not reach a browser.
 import { firestoreAs, signUp, wipeAuth, wipeFirestore } from '../../dev/test/emulators';
 import { describeWithFirestore } from '../../dev/test/firestore_gate';
+import { waitFor } from '../../dev/test/wait';
 import { platform, setPlatform } from '../platform';
 import { FakeCrashlytics, FakeMessaging } from '../platform/fakes';
 import { Settings } from '../state/settings';
 import { login, logout } from './auth';
 import { analyticsLogDevice, getDeviceDocument } from './device';
 import { registerNotifications, resetNotificationsForTests } from './notifications';
-
-async function waitFor<T>(read: () => Promise<T | null>, what: string, ms = 10000): Promise<T> {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (value !== null) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const stored = async (path: string) => (await firestoreAs('admin').get(path)).data;
 

@@ -3,6 +3,7 @@
 // forbidden request is made directly through the app's own client, as a person could.
 import { firestoreAs } from '../../dev/test/emulators';
 import { describeWithFirestore } from '../../dev/test/firestore_gate';
+import { waitUntil } from '../../dev/test/wait';
 import { FlavorState } from '../state/flavor_state';
 import { Settings } from '../state/settings';
 import { UserState } from '../state/user_state';
@@ -30,14 +31,6 @@ const ROMANCE = 'relationship';
 interface Account {
   email: string;
   uid: string;
-}
-
-async function waitUntil(test: () => boolean, what: string, ms = 15000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 /** Signs the app in as the account (out of any other first). */

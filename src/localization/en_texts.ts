@@ -209,7 +209,7 @@ export const enTexts = {
   joinCommunitiesInfoEnd: ' communities first.\n\nYou can edit these choices later.',
   joinedThreeCommunities: 'You joined three communities successfully. You can start to meet people now.\n\n',
   tovioTeam: 'Tovio team',
-  joined: 'Joined',
+  joinedCount: 'Joined: {1}/3',
   settings: 'settings',
   all: 'All',
   myGenderIs: 'My gender is ...',

@@ -210,7 +210,7 @@ export const fiTexts: Texts = {
   joinedThreeCommunities:
     'Liityit onnistuneesti kolmeen yhteisöön. Voit nyt alkaa tutustua uusiin ihmisiin.\n\n',
   tovioTeam: 'Tovio-tiimi',
-  joined: 'Liittynyt',
+  joinedCount: 'Liittynyt: {1}/3',
   settings: 'Asetukset',
   all: 'Kaikki',
   myGenderIs: 'Sukupuoleni on ...',

@@ -231,7 +231,7 @@ export const frTexts: Omit<Texts, FrEnglishKey> = {
   joinedThreeCommunities:
     'Vous avez bien rejoint trois communautés. Vous pouvez maintenant commencer à rencontrer des gens.\n\n',
   tovioTeam: "L'équipe Tovio",
-  joined: 'Rejointes',
+  joinedCount: 'Rejointes: {1}/3',
   settings: 'paramètres',
   all: 'Tous',
   myGenderIs: 'Mon genre est ...',

@@ -1,3 +1,4 @@
+import { settle, withFakeClock } from '../../jest/clock';
 import * as authApi from '../api/auth';
 import type { DeviceLocale } from '../platform';
 import { fakePlatform } from '../platform/fakes';
@@ -78,6 +79,8 @@ describe('choosing the table for the device', () => {
 });
 
 describe('the current locale and table', () => {
+  withFakeClock();
+
   it('are English of the United States until a localization is made', () => {
     expect(TovioLocalizations.currentLocale).toEqual({ languageCode: 'en', countryCode: 'US' });
     expect(TovioLocalizations.currentTranslations.genericError).toBe('Sorry Tovio! An error happened.');
@@ -104,7 +107,7 @@ describe('the current locale and table', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     new TovioLocalizations({ languageCode: 'fi' });
     expect(TovioLocalizations.currentTranslations.oops).toBe('Hups');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });

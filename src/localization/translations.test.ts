@@ -93,7 +93,7 @@ describe('wording', () => {
     // Chooses the activity's date, it does not add a day.
     ['Finnish', 'addDate', 'Valitse päivämäärä'],
     // The places step counts the communities joined.
-    ['French', 'joined', 'Rejointes'],
+    ['French', 'joinedCount', 'Rejointes: {1}/3'],
   ])('%s %s is "%s"', (language, key, text) => {
     expect(byLanguage[language][key]).toBe(text);
   });

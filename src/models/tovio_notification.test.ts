@@ -1,3 +1,4 @@
+import { settle, withFakeClock } from '../../jest/clock';
 import { fakePlatform, pushMessage } from '../platform/fakes';
 import type { PushMessage } from '../platform';
 import { flushbarNotificationStream, type Banner } from '../utils/banners';
@@ -86,19 +87,19 @@ describe('kind and icon', () => {
 });
 
 describe('show', () => {
+  withFakeClock();
   let banners: Banner[];
   beforeEach(() => {
     banners = [];
     flushbarNotificationStream.listen((banner) => banners.push(banner));
   });
-  const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('queues a pulsing white-icon banner with the message colour and duration', async () => {
     await notification(
       { category: 'k', color: String(0xfff7567c), duration: '8' },
       { title: 'T', body: 'B' },
     ).show(true);
-    await delivered();
+    await settle();
     expect(banners[0]).toMatchObject({
       title: 'T',
       message: 'B',
@@ -114,20 +115,22 @@ describe('show', () => {
 
   it('defaults to the brand colour, three seconds and empty texts, and vibrates only when asked', async () => {
     await notification({}).show(false);
-    await delivered();
+    await settle();
     expect(banners[0]).toMatchObject({ title: '', message: '', backgroundColor: '#5A61C2', seconds: 3 });
     expect(fakePlatform().haptics.vibrations).toEqual([]);
   });
 
   it('opens the message when the banner is tapped', async () => {
     await notification({ match: 'chat-1' }).show(false);
-    await delivered();
+    await settle();
     banners[0].onTap?.(banners[0]);
     expect(pushedFromHome).toHaveBeenCalledWith({ name: 'MessagePage', params: { matchUid: 'chat-1' } });
   });
 });
 
 describe('open', () => {
+  withFakeClock();
+
   it.each<[string, Record<string, string>, Partial<PushMessage>, unknown]>([
     [
       'a message',
@@ -214,7 +217,7 @@ describe('open', () => {
     pushedFromHome.mockReturnValueOnce(new Promise((resolve) => (close = () => resolve(undefined))));
     const done = jest.fn();
     const opening = notification({ match: 'chat-1' }).open().then(done);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(done).not.toHaveBeenCalled();
     close();
     await opening;

@@ -11,7 +11,7 @@ import { PartialActivity } from '../models/partial_activity';
 import { fakePlatform } from '../platform/fakes';
 import { flushbarNotificationStream } from '../utils/banners';
 import { clearAccountData } from './account_scope';
-import { ActivitiesBuilder, ActivitiesState } from './activities_state';
+import { ActivitiesState, useActivitiesState } from './activities_state';
 import { ActivityCollectionState } from './activity_collection';
 import { EventHub } from './event_hub';
 
@@ -324,15 +324,10 @@ describe('createActivity', () => {
   });
 });
 
-describe('ActivitiesBuilder', () => {
-  it('rebuilds at every change, then calls onChange with the state', async () => {
-    const onChange = jest.fn();
-    const view = render(
-      createElement(ActivitiesBuilder, {
-        builder: (s: ActivitiesState) => createElement(Text, null, `${s.own.length} own`),
-        onChange,
-      }),
-    );
+describe('useActivitiesState', () => {
+  it('rebuilds its view at every change', async () => {
+    const Own = () => createElement(Text, null, `${useActivitiesState().own.length} own`);
+    const view = render(createElement(Own));
     expect(view.getByText('0 own')).toBeTruthy();
     mocked.createActivity.mockResolvedValue('new1');
     await inAct(async () => {
@@ -342,6 +337,5 @@ describe('ActivitiesBuilder', () => {
       await flush();
     });
     expect(view.getByText('1 own')).toBeTruthy();
-    expect(onChange).toHaveBeenCalledWith(state);
   });
 });

@@ -1,5 +1,3 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-
 import * as activitiesApi from '../api/activities';
 import { handleAsync } from '../utils/handle_async';
 import { Activity } from '../models/activity';
@@ -322,21 +320,4 @@ export class ActivitiesState implements Changing, AccountScoped {
 /** Rebuilds the calling view at every change of the activities state. */
 export function useActivitiesState(): ActivitiesState {
   return useChanges(ActivitiesState.instance);
-}
-
-export interface ActivitiesBuilderProps {
-  builder: (state: ActivitiesState) => ReactNode;
-  onChange?: (state: ActivitiesState) => void;
-}
-
-/** Rebuilds at every change of the activities state, then calls `onChange`. */
-export function ActivitiesBuilder({ builder, onChange }: ActivitiesBuilderProps): ReactNode {
-  const state = useChanges(ActivitiesState.instance);
-  const onChangeRef = useRef(onChange);
-  useEffect(() => {
-    onChangeRef.current = onChange;
-  });
-  // Subscribed after the rebuild, so each change asks for the rebuild first.
-  useEffect(() => state.changes.listen(() => onChangeRef.current?.(state)), [state]);
-  return <>{builder(state)}</>;
 }

@@ -7,8 +7,8 @@ import { TovioApiException } from '../api/graphql/tovio_api';
 import { GET_INTERESTS, GET_NATIONALITIES } from '../api/interests';
 import type { TovioRequestDef } from '../api/graphql/tovio_api';
 import { CacheManager } from './cache_manager';
-import { InterestBuilder, InterestState } from './interest_state';
-import { NationalityBuilder, NationalityState } from './nationality_state';
+import { InterestState, useInterestState } from './interest_state';
+import { NationalityState, useNationalityState } from './nationality_state';
 import { Settings } from './settings';
 
 let backend: FakeBackend;
@@ -24,7 +24,27 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** A catalogue and a builder view that shows its uids. */
+function Interests() {
+  return (
+    <Text testID="uids">
+      {useInterestState()
+        .interests.map((i) => i.uid)
+        .join(',')}
+    </Text>
+  );
+}
+
+function Nationalities() {
+  return (
+    <Text testID="uids">
+      {useNationalityState()
+        .nationalities.map((n) => n.uid)
+        .join(',')}
+    </Text>
+  );
+}
+
+/** A catalogue and a view that shows its uids. */
 interface Catalogue {
   name: string;
   def: TovioRequestDef;
@@ -36,32 +56,24 @@ interface Catalogue {
 
 const CATALOGUES: Catalogue[] = [
   {
-    name: 'InterestBuilder',
+    name: 'useInterestState',
     def: GET_INTERESTS,
     answer: [
       { uid: 'relationship', en: 'Relationship', order: 2 },
       { uid: 'friends', en: 'Friends', order: 1 },
     ],
     shows: 'friends,relationship',
-    view: () => (
-      <InterestBuilder
-        builder={(state) => <Text testID="uids">{state.interests.map((i) => i.uid).join(',')}</Text>}
-      />
-    ),
+    view: () => <Interests />,
   },
   {
-    name: 'NationalityBuilder',
+    name: 'useNationalityState',
     def: GET_NATIONALITIES,
     answer: [
       { uid: 'se', name: 'Sweden' },
       { uid: 'fi', name: 'Finland' },
     ],
     shows: 'se,fi',
-    view: () => (
-      <NationalityBuilder
-        builder={(state) => <Text testID="uids">{state.nationalities.map((n) => n.uid).join(',')}</Text>}
-      />
-    ),
+    view: () => <Nationalities />,
   },
 ];
 

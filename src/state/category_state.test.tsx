@@ -6,7 +6,7 @@ import { deferred, FakeBackend, settle } from '../api/community_test_backend';
 import { TovioApiException } from '../api/graphql/tovio_api';
 import { fakePlatform } from '../platform/fakes';
 import { CacheManager } from './cache_manager';
-import { CategoryBuilder, CategoryState } from './category_state';
+import { CategoryState, useCategoryState } from './category_state';
 import { Settings } from './settings';
 
 const SCHOOL = { uid: 'school', name: { en: 'School', fi: 'Koulu' }, picture: '' };
@@ -104,10 +104,11 @@ describe('categoryName', () => {
   });
 });
 
-describe('CategoryBuilder', () => {
-  it('rebuilds when the catalogue arrives', async () => {
+describe('useCategoryState', () => {
+  it('rebuilds its view when the catalogue arrives', async () => {
     backend.answer(GET_CATEGORIES, () => [SCHOOL, SPORT]);
-    render(<CategoryBuilder builder={(state) => <Text testID="n">{state.categories.length}</Text>} />);
+    const Count = () => <Text testID="n">{useCategoryState().categories.length}</Text>;
+    render(<Count />);
     await act(settle);
     expect(screen.getByTestId('n').props.children).toBe(2);
   });

@@ -1,9 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 
 import { getCategories } from '../api/communities';
 import { Category } from '../models/category';
 import { Broadcast, type Changing } from './broadcast';
-import type { BuilderProps } from './builder';
 import { CacheManager } from './cache_manager';
 import { loadCatalogue } from './catalogue_loader';
 import { useChanges } from './use_changes';
@@ -67,8 +66,4 @@ export class CategoryState implements Changing {
 export function useCategoryState(): CategoryState {
   const [state] = useState(() => CategoryState.instance);
   return useChanges(state);
-}
-
-export function CategoryBuilder({ builder }: BuilderProps<CategoryState>): ReactNode {
-  return <>{builder(useCategoryState())}</>;
 }

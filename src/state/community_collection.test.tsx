@@ -9,9 +9,9 @@ import { fakePlatform } from '../platform/fakes';
 import {
   CommunityCollectionState,
   CommunityFetcher,
-  CommunityForEmailBuilder,
   CommunityLoadingEnum,
-  RecommendedCommunityBuilder,
+  useCommunitiesForEmail,
+  useRecommendedCommunities,
 } from './community_collection';
 import { flushbarNotificationStream } from '../utils/banners';
 import { clearAccountData } from './account_scope';
@@ -250,14 +250,11 @@ describe('recommended communities', () => {
   it('shows the stored list, and an empty one while the load fails', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     backend.answer(GET_COMMUNITY_SUGGESTIONS, () => Promise.reject(new TovioApiException('down')));
-    render(
-      <RecommendedCommunityBuilder
-        region="global"
-        builder={(communities, snapshot) => (
-          <Text testID="recommended">{`${communities.length}/${snapshot.state}`}</Text>
-        )}
-      />,
-    );
+    function Recommended() {
+      const [communities, snapshot] = useRecommendedCommunities();
+      return <Text testID="recommended">{`${communities.length}/${snapshot.state}`}</Text>;
+    }
+    render(<Recommended />);
     expect(screen.getByTestId('recommended').props.children).toBe('0/waiting');
     await advance(0);
     expect(screen.getByTestId('recommended').props.children).toBe('0/failed');
@@ -265,17 +262,14 @@ describe('recommended communities', () => {
   });
 });
 
-describe('CommunityForEmailBuilder', () => {
-  it('loads the communities of the address it was made with', async () => {
+describe('useCommunitiesForEmail', () => {
+  it('loads the communities of the address its view was made with', async () => {
     backend.answer(GET_COMMUNITIES_FOR_EMAIL, () => [{ uid: 'school' }]);
-    const email = (address: string) => (
-      <CommunityForEmailBuilder
-        email={address}
-        builder={(communities) => (
-          <Text testID="email">{communities ? communities.map((c) => c.uid).join() : 'none'}</Text>
-        )}
-      />
-    );
+    function ForEmail({ address }: { address: string }) {
+      const communities = useCommunitiesForEmail(address);
+      return <Text testID="email">{communities ? communities.map((c) => c.uid).join() : 'none'}</Text>;
+    }
+    const email = (address: string) => <ForEmail address={address} />;
     const view = render(email('me@school.example'));
     expect(screen.getByTestId('email').props.children).toBe('none');
     await advance(0);

@@ -138,15 +138,6 @@ export function useCommunitiesForEmail(email: string): Community[] | null {
   return communities;
 }
 
-export interface CommunityForEmailBuilderProps {
-  email: string;
-  builder: (communities: Community[] | null) => ReactNode;
-}
-
-export function CommunityForEmailBuilder({ email, builder }: CommunityForEmailBuilderProps): ReactNode {
-  return <>{builder(useCommunitiesForEmail(email))}</>;
-}
-
 /** Where the load of the recommended communities stands. */
 export type RecommendedSnapshot =
   { state: 'waiting' } | { state: 'done'; data: Community[] } | { state: 'failed'; error: unknown };
@@ -174,15 +165,4 @@ export function useRecommendedCommunities(): [Community[], RecommendedSnapshot] 
     };
   }, [collection]);
   return [collection.recommended ?? [], snapshot];
-}
-
-export interface RecommendedCommunityBuilderProps {
-  /** The user's current community region; it does not change what is loaded. */
-  region: string;
-  builder: (communities: Community[], snapshot: RecommendedSnapshot) => ReactNode;
-}
-
-export function RecommendedCommunityBuilder({ builder }: RecommendedCommunityBuilderProps): ReactNode {
-  const [communities, snapshot] = useRecommendedCommunities();
-  return <>{builder(communities, snapshot)}</>;
 }

@@ -6,7 +6,7 @@ import { deferred, FakeBackend, type Deferred } from '../api/community_test_back
 import { TovioApiException } from '../api/graphql/tovio_api';
 import { fakePlatform } from '../platform/fakes';
 import { CommunityCollectionState } from './community_collection';
-import { CommunitySearch, CommunitySearchBuilder, type LoadMoreController } from './community_search';
+import { CommunitySearch, useCommunitySearch, type LoadMoreController } from './community_search';
 
 let backend: FakeBackend;
 let controller: { finishLoad: jest.Mock };
@@ -225,22 +225,17 @@ describe('after the view went away', () => {
   });
 });
 
-describe('CommunitySearchBuilder', () => {
-  it('hands results, loading flag and load-more to its builder', async () => {
+describe('useCommunitySearch', () => {
+  function Results({ text, list }: { text: string; list: LoadMoreController }) {
+    const { results, loading } = useCommunitySearch(text, 'all', list);
+    return <Text testID="search">{`${results.map((c) => c.uid).join()}|${loading}`}</Text>;
+  }
+
+  it('hands results and loading flag to its view, and tells the list when a load ended', async () => {
     const answers = answerByHand();
     const list: LoadMoreController = { finishLoad: jest.fn() };
-    const view = (text: string) => (
-      <CommunitySearchBuilder
-        search={text}
-        category="all"
-        refreshController={list}
-        builder={(results, loading) => (
-          <Text testID="search">{`${results.map((c) => c.uid).join()}|${loading}`}</Text>
-        )}
-      />
-    );
-    const tree = render(view(''));
-    tree.rerender(view('Run'));
+    const tree = render(<Results text="" list={list} />);
+    tree.rerender(<Results text="Run" list={list} />);
     await act(() => advance(750));
     expect(screen.getByTestId('search').props.children).toBe('|true');
     await act(async () => answers[0].resolve(page('r', 2)));

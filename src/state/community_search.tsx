@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 
 import { analyticsSearch } from '../api/analytics';
 import { searchCommunities } from '../api/communities';
@@ -183,21 +183,13 @@ function currentRegion(): string {
   return UserState.instance.currentCommunityRegion;
 }
 
-export interface CommunitySearchBuilderProps {
-  search: string;
+/** Runs the community search for the view's text and category; the view rebuilds at each change of it. */
+export function useCommunitySearch(
+  search: string,
   /** A category uid, or "all". */
-  category: string;
-  refreshController: LoadMoreController | null;
-  builder: (results: Community[], loading: boolean, onLoading: () => Promise<void>) => ReactNode;
-}
-
-/** Runs the community search for the parent's text and category. */
-export function CommunitySearchBuilder({
-  search,
-  category,
-  refreshController,
-  builder,
-}: CommunitySearchBuilderProps): ReactNode {
+  category: string,
+  refreshController: LoadMoreController | null,
+): CommunitySearch {
   const [state] = useState(() => new CommunitySearch(search, category));
 
   useEffect(() => state.setController(refreshController), [state, refreshController]);
@@ -208,5 +200,5 @@ export function CommunitySearchBuilder({
     return () => state.dispose();
   }, [state]);
 
-  return <>{builder(state.results, state.loading, state.onLoading)}</>;
+  return state;
 }

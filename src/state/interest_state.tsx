@@ -1,9 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 
 import { getInterests } from '../api/interests';
 import { Interest } from '../models/interest';
 import { Broadcast, type Changing } from './broadcast';
-import type { BuilderProps } from './builder';
 import { CacheManager } from './cache_manager';
 import { loadCatalogue } from './catalogue_loader';
 import { useChanges } from './use_changes';
@@ -48,8 +47,4 @@ export class InterestState implements Changing {
 export function useInterestState(): InterestState {
   const [state] = useState(() => InterestState.instance);
   return useChanges(state);
-}
-
-export function InterestBuilder({ builder }: BuilderProps<InterestState>): ReactNode {
-  return <>{builder(useInterestState())}</>;
 }

@@ -7,7 +7,7 @@ import { UPDATE_USER } from '../api/user';
 import type { QuerySpec } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { EventHub } from './event_hub';
-import { LegalBuilder, LegalState } from './legal_state';
+import { LegalState, useLegalState } from './legal_state';
 import { Settings } from './settings';
 import { UserState } from './user_state';
 
@@ -135,17 +135,19 @@ describe('acceptAll', () => {
   });
 });
 
-describe('LegalBuilder', () => {
-  it('starts a load when created and rebuilds when it ends', async () => {
+describe('useLegalState', () => {
+  it('starts a load when its view is created and rebuilds it when the load ends', async () => {
     seedLegal();
-    render(<LegalBuilder builder={(state) => <Text>{`${state.pending.length} to accept`}</Text>} />);
+    const Pending = () => <Text>{`${useLegalState().pending.length} to accept`}</Text>;
+    render(<Pending />);
     expect(screen.getByText('0 to accept')).toBeTruthy();
     await act(settle);
     expect(screen.getByText('2 to accept')).toBeTruthy();
   });
 
   it('does not load again at every rebuild while the list stays empty', async () => {
-    render(<LegalBuilder builder={(state) => <Text>{state.loading ? 'loading' : 'idle'}</Text>} />);
+    const Loading = () => <Text>{useLegalState().loading ? 'loading' : 'idle'}</Text>;
+    render(<Loading />);
     await act(settle);
     expect(screen.getByText('idle')).toBeTruthy();
     expect(fakePlatform().firestore.callsTo('getDocs')).toHaveLength(1);

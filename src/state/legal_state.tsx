@@ -1,11 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 
 import { getLatestLegalDocuments } from '../api/legal';
 import { updateUser } from '../api/user';
 import { handleAsync } from '../utils/handle_async';
 import type { LegalDocument } from '../models/legal_document';
 import { Broadcast, type Changing } from './broadcast';
-import { createBuilder } from './builder';
 import { EventHub } from './event_hub';
 import { useChanges } from './use_changes';
 import { UserState } from './user_state';
@@ -84,18 +83,6 @@ export class LegalState implements Changing {
     const accepted = UserState.instance.legal;
     this.pending = this.latest.filter((document) => accepted[document.uid] !== document.versionUid);
   }
-}
-
-const LegalStateBuilder = createBuilder(() => LegalState.shared, 'LegalBuilder');
-
-export interface LegalBuilderProps {
-  builder: (state: LegalState) => ReactNode;
-}
-
-/** Rebuilds at every change of the legal state; creating one starts a load when nothing is loaded. */
-export function LegalBuilder({ builder }: LegalBuilderProps) {
-  useState(() => LegalState.instance);
-  return <LegalStateBuilder builder={builder} />;
 }
 
 /** The legal state for a view, rebuilt at every change; a load starts when the view is created. */

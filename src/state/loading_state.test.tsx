@@ -2,7 +2,8 @@ import { settle, withFakeClock } from '../../jest/clock';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LoadingBuilder, LoadingState } from './loading_state';
+import { LoadingState } from './loading_state';
+import { useSelected } from './use_selected';
 
 withFakeClock();
 
@@ -40,9 +41,10 @@ describe('LoadingState', () => {
   );
 });
 
-describe('LoadingBuilder', () => {
-  it('rebuilds at every change', async () => {
-    render(<LoadingBuilder builder={(state) => <Text>{state.loading ? 'busy' : 'idle'}</Text>} />);
+describe('a view of the loading flag', () => {
+  it('rebuilds when it changes', async () => {
+    const Busy = () => <Text>{useSelected(LoadingState.instance, (s) => s.loading) ? 'busy' : 'idle'}</Text>;
+    render(<Busy />);
     expect(screen.getByText('idle')).toBeTruthy();
     await act(async () => {
       LoadingState.instance.startLoading('job');

@@ -1,7 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 
 import { Broadcast, type Changing } from './broadcast';
-import { createBuilder } from './builder';
 
 /** Work in progress that blocks the screen: the overlay shows while any key is held. */
 export class LoadingState implements Changing {
@@ -43,5 +42,3 @@ export class LoadingState implements Changing {
     this.changes.add();
   }
 }
-
-export const LoadingBuilder = createBuilder(() => LoadingState.instance, 'LoadingBuilder');

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { settle, withFakeClock } from '../../jest/clock';
 import * as userApi from '../api/user';
 import { placemark, fakePlatform } from '../platform/fakes';
 import type { Placemark, Position } from '../platform/types';
@@ -11,9 +12,9 @@ import { LocationState, PlacemarkFetcher, POSITION_STREAM_OPTIONS } from './loca
 /** Reaching the singleton is what creates it (and, for some, starts work). */
 const access = () => LocationState.instance;
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
+const flush = () => settle();
+
+withFakeClock();
 
 async function announce(name: TovioEventName): Promise<void> {
   EventHub.instance.addEvent(name);

@@ -13,7 +13,6 @@ import {
 } from '../platform';
 import { accountScoped, forgetAccountScoped, type AccountScoped } from './account_scope';
 import { Broadcast, type Changing } from './broadcast';
-import { createBuilder } from './builder';
 import { EventHub } from './event_hub';
 
 /** Often enough for the deck's distances, seldom enough for the battery and the backend. */
@@ -164,8 +163,6 @@ export class LocationState implements Changing, AccountScoped {
     await updateUser({ position: { latitude, longitude }, city: this.city, country: this.country });
   }
 }
-
-export const LocationBuilder = createBuilder(() => LocationState.instance, 'LocationBuilder');
 
 export interface PlacemarkFetcherProps {
   latitude?: number | null;

@@ -1,19 +1,22 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { useState } from 'react';
 
+import { settle, withFakeClock } from '../../jest/clock';
 import * as magicMatchesApi from '../api/magic_matches';
 import { TovioApiException } from '../api/graphql/tovio_api';
 import { MagicMatch } from '../models/magic_match';
 import { clearAccountData } from './account_scope';
 import { EventHub } from './event_hub';
-import { MagicMatchBuilder, MagicMatchState } from './magic_match_state';
+import { MagicMatchState } from './magic_match_state';
+import { useSelected } from './use_selected';
 
 /** Reaching the singleton is what creates it (and, for some, starts work). */
 const access = () => MagicMatchState.instance;
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
+const flush = () => settle();
+
+withFakeClock();
 
 const topic = (uid: string, joinedAt: Date | null = null) =>
   new MagicMatch({ uid, nameTranslations: { en: uid }, descriptionTranslations: {}, picture: '', joinedAt });
@@ -96,21 +99,12 @@ describe('joining', () => {
   });
 });
 
-it('MagicMatchBuilder rebuilds at every change and calls onInit once', async () => {
-  const onInit = jest.fn();
-  const view = render(
-    <MagicMatchBuilder
-      onInit={onInit}
-      builder={(s) => <Text testID="n">{String(s.magicMatches.length)}</Text>}
-    />,
-  );
+it('a view of the magic matches rebuilds when the list its first access loaded arrives', async () => {
+  function Count() {
+    const [state] = useState(access);
+    return <Text testID="n">{String(useSelected(state, (s) => s.magicMatches.length))}</Text>;
+  }
+  render(<Count />);
   await act(flush);
   expect(screen.getByTestId('n').props.children).toBe('1');
-  view.rerender(
-    <MagicMatchBuilder
-      onInit={onInit}
-      builder={(s) => <Text testID="n">{String(s.magicMatches.length)}</Text>}
-    />,
-  );
-  expect(onInit).toHaveBeenCalledTimes(1);
 });

@@ -1,11 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
-
 import * as magicMatchesApi from '../api/magic_matches';
 import { handleAsync } from '../utils/handle_async';
 import type { MagicMatch } from '../models/magic_match';
 import { accountScoped, forgetAccountScoped, type AccountScoped } from './account_scope';
 import { Broadcast, type Changing } from './broadcast';
-import { useChanges } from './use_changes';
 
 /** The magic-match topics with the user's joined times; joins and leaves topics. */
 export class MagicMatchState implements Changing, AccountScoped {
@@ -97,20 +94,4 @@ export class MagicMatchState implements Changing, AccountScoped {
     }
     return answer;
   }
-}
-
-export interface MagicMatchBuilderProps {
-  builder: (state: MagicMatchState) => ReactNode;
-  /** Called once with the state, when the view is inserted. */
-  onInit?: (state: MagicMatchState) => void;
-}
-
-export function MagicMatchBuilder({ builder, onInit }: MagicMatchBuilderProps): ReactNode {
-  // Taken once per view: the access is what starts a load of an empty list.
-  const [state] = useState(() => MagicMatchState.instance);
-  useChanges(state);
-  // Called once, at insertion (after subscribing): the hook given then is the one that runs.
-  const [initHook] = useState(() => onInit);
-  useEffect(() => initHook?.(state), [state, initHook]);
-  return <>{builder(state)}</>;
 }

@@ -8,12 +8,13 @@ import { createElement } from 'react';
 import { PROJECT_ID, URLS } from '../../dev/config';
 import { firestoreAs, signIn, wipeAuth, wipeFirestore } from '../../dev/test/emulators';
 import { describeWithFirestore } from '../../dev/test/firestore_gate';
+import { waitUntil } from '../../dev/test/wait';
 import { login, logout } from '../api/auth';
 import { getMessages, sendMessage } from '../api/matches';
 import type { TovioMatch } from '../models/match';
 import { EventHub } from './event_hub';
 import { FlavorState } from './flavor_state';
-import { MatchBuilder, MatchesState, MessageBuilder } from './matches_state';
+import { MatchesState, useConversation, useMatch } from './matches_state';
 import { Settings } from './settings';
 import { SuggestionsState } from './suggestions_state';
 import { UserState } from './user_state';
@@ -61,14 +62,6 @@ async function asOskar(token: string, query: string): Promise<Record<string, unk
   const json = (await res.json()) as { data?: Record<string, unknown>; errors?: unknown };
   if (json.errors) throw new Error(JSON.stringify(json.errors));
   return json.data ?? {};
-}
-
-async function waitUntil(test: () => boolean, what: string, ms = 20000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 const matchOf = (uid: string): TovioMatch | undefined =>
@@ -136,21 +129,16 @@ describeWithFirestore('matches and conversations against the development service
   it('exchanges messages live in order, marks them seen and raises the stages', async () => {
     // What the chat page would show, newest first.
     let shownMessages: string[] | null = null;
-    render(
-      createElement(MatchBuilder, {
-        matchUid,
-        builder: (match) =>
-          match &&
-          createElement(MessageBuilder, {
-            matchUid,
-            match,
-            builder: (messages) => {
-              shownMessages = messages?.map((m) => m.content) ?? null;
-              return null;
-            },
-          }),
-      }),
-    );
+    function Messages({ match }: { match: TovioMatch }) {
+      const { messages } = useConversation(matchUid, match);
+      shownMessages = messages?.map((m) => m.content) ?? null;
+      return null;
+    }
+    function Chat() {
+      const match = useMatch(matchUid);
+      return match && createElement(Messages, { match });
+    }
+    render(createElement(Chat));
     const shown = () => shownMessages?.join('|');
 
     await sendMessage(matchUid, 'Hi Oskar!');

@@ -10,7 +10,7 @@ import { fakePlatform } from '../platform/fakes';
 import { clearAccountData } from './account_scope';
 import { EventHub, type TovioEventName } from './event_hub';
 import { LoadingState } from './loading_state';
-import { MATCHES_PAGE, MatchBuilder, MatchesState, MessageBuilder, useMatch } from './matches_state';
+import { MATCHES_PAGE, MatchesState, useConversation, useMatch } from './matches_state';
 import { UserState } from './user_state';
 
 /** Reaching the singleton is what creates it (and, for some, starts work). */
@@ -185,11 +185,13 @@ describe('the latest conversations, a page at a time', () => {
   });
 });
 
-describe('MatchBuilder', () => {
-  it('builds with none until a snapshot brings the match', async () => {
-    render(
-      <MatchBuilder matchUid="m1" builder={(match) => <Text testID="match">{match?.uid ?? 'none'}</Text>} />,
-    );
+describe('useMatch', () => {
+  function Shown() {
+    return <Text testID="match">{useMatch('m1')?.uid ?? 'none'}</Text>;
+  }
+
+  it('gives none until a snapshot brings the match', async () => {
+    render(<Shown />);
     await announce('USER_LOGIN');
     expect(screen.getByTestId('match').props.children).toBe('none');
 
@@ -228,7 +230,7 @@ describe('one conversation', () => {
   });
 });
 
-describe('MessageBuilder', () => {
+describe('useConversation', () => {
   const match = (seen: string[] = [], uid = 'm1') => TovioMatch.fromMap({ uid, users: ['me', 'a'], seen });
 
   function addMessages(matchUid: string, count: number, from = 0): void {
@@ -238,15 +240,8 @@ describe('MessageBuilder', () => {
   }
 
   function Chat({ matchUid = 'm1', value = match() }: { matchUid?: string; value?: TovioMatch }) {
-    return (
-      <MessageBuilder
-        matchUid={matchUid}
-        match={value}
-        builder={(messages) => (
-          <Text testID="chat">{messages === null ? 'none' : messages.map((m) => m.content).join('|')}</Text>
-        )}
-      />
-    );
+    const { messages } = useConversation(matchUid, value);
+    return <Text testID="chat">{messages === null ? 'none' : messages.map((m) => m.content).join('|')}</Text>;
   }
   const shown = () => screen.getByTestId('chat').props.children as string;
 
@@ -338,17 +333,10 @@ describe('MessageBuilder', () => {
   describe('pages', () => {
     let older: () => void = () => {};
     function Paged({ matchUid = 'm1' }: { matchUid?: string }) {
+      const { messages, hasOlder, loadOlder } = useConversation(matchUid, match([], matchUid));
+      older = loadOlder;
       return (
-        <MessageBuilder
-          matchUid={matchUid}
-          match={match([], matchUid)}
-          builder={(messages, pages) => {
-            older = pages.loadOlder;
-            return (
-              <Text testID="chat">{`${messages?.length ?? 'none'}/${messages?.[messages.length - 1]?.content}/${pages.hasOlder}`}</Text>
-            );
-          }}
-        />
+        <Text testID="chat">{`${messages?.length ?? 'none'}/${messages?.[messages.length - 1]?.content}/${hasOlder}`}</Text>
       );
     }
 
@@ -370,16 +358,12 @@ describe('MessageBuilder', () => {
     it('keep the records of messages already shown when a new one arrives', async () => {
       const lists: Message[][] = [];
       addMessages('m1', 3);
-      render(
-        <MessageBuilder
-          matchUid="m1"
-          match={match()}
-          builder={(messages) => {
-            if (messages) lists.push(messages);
-            return null;
-          }}
-        />,
-      );
+      function Collected() {
+        const { messages } = useConversation('m1', match());
+        if (messages) lists.push(messages);
+        return null;
+      }
+      render(<Collected />);
       await flush();
       await act(async () => addMessages('m1', 1, 3));
       await flush();

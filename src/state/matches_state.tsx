@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { logError } from '../api/crashlytics';
 import * as matchesApi from '../api/matches';
@@ -9,7 +9,6 @@ import type { Message } from '../models/message';
 import type { Unsubscribe } from '../platform/types';
 import { accountScoped, forgetAccountScoped, type AccountScoped } from './account_scope';
 import { Broadcast, type Changing } from './broadcast';
-import { createBuilder } from './builder';
 import { EventHub } from './event_hub';
 import { keepUnchanged } from './stable_records';
 import { useSelected } from './use_selected';
@@ -159,8 +158,6 @@ export class MatchesState implements Changing, AccountScoped {
   }
 }
 
-export const MatchesBuilder = createBuilder(() => MatchesState.instance, 'MatchesBuilder');
-
 /** The match of that uid as the matches state holds it; null until a snapshot brings it. */
 export function useMatch(matchUid: string): TovioMatch | null {
   const state = MatchesState.instance;
@@ -168,15 +165,6 @@ export function useMatch(matchUid: string): TovioMatch | null {
   const listed = useSelected(state, (s) => !s.isSettled || s.matches.some((match) => match.uid === matchUid));
   useEffect(() => (listed ? undefined : state.follow(matchUid)), [state, listed, matchUid]);
   return useSelected(state, (s) => s.matchOf(matchUid));
-}
-
-export interface MatchBuilderProps {
-  matchUid: string;
-  builder: (match: TovioMatch | null) => ReactNode;
-}
-
-export function MatchBuilder({ matchUid, builder }: MatchBuilderProps): ReactNode {
-  return <>{builder(useMatch(matchUid))}</>;
 }
 
 // The seen mark already asked for, by conversation: the user and latest message it was for.
@@ -272,17 +260,13 @@ export function useMessages(matchUid: string): MessagePages {
   return { messages, hasOlder, loadOlder };
 }
 
-export interface MessageBuilderProps {
-  matchUid: string;
-  /** The same conversation as the matches state last delivered it. */
-  match: TovioMatch;
-  builder: (messages: Message[] | null, pages: MessagePages) => ReactNode;
-}
-
-/** Follows a conversation's messages while shown, marks it seen and raises the stage when it has grown. */
-export function MessageBuilder({ matchUid, match, builder }: MessageBuilderProps): ReactNode {
+/**
+ * Follows a conversation's messages while shown, marks it seen and raises the stage when it
+ * has grown. `match` is the same conversation as the matches state last delivered it.
+ */
+export function useConversation(matchUid: string, match: TovioMatch): MessagePages {
   const pages = useMessages(matchUid);
   // Each new delivery of the match (a changed `seen`) checks again.
   useEffect(() => checkIfMessageSeen(match), [match]);
-  return <>{builder(pages.messages, pages)}</>;
+  return pages;
 }

@@ -1,9 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 
 import { getNationalities } from '../api/interests';
 import { Nationality } from '../models/nationality';
 import { Broadcast, type Changing } from './broadcast';
-import type { BuilderProps } from './builder';
 import { CacheManager } from './cache_manager';
 import { loadCatalogue } from './catalogue_loader';
 import { useChanges } from './use_changes';
@@ -69,8 +68,4 @@ export class NationalityState implements Changing {
 export function useNationalityState(): NationalityState {
   const [state] = useState(() => NationalityState.instance);
   return useChanges(state);
-}
-
-export function NationalityBuilder({ builder }: BuilderProps<NationalityState>): ReactNode {
-  return <>{builder(useNationalityState())}</>;
 }

@@ -1,19 +1,22 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { settle, withFakeClock } from '../../jest/clock';
 import { TovioApiException } from '../api/graphql/types';
 import { getPaymentMethods } from '../api/payments';
 import { PaymentMethod } from '../models/payment';
 import { fakePlatform } from '../platform/fakes';
 import { clearAccountData } from './account_scope';
 import { EventHub } from './event_hub';
-import { PaymentBuilder, PaymentState } from './payment_state';
+import { PaymentState, usePaymentMethods } from './payment_state';
 
 jest.mock('../api/payments', () => ({ getPaymentMethods: jest.fn() }));
 
 const load = jest.mocked(getPaymentMethods);
 const card = (id: string) => new PaymentMethod(id, 'visa', '4', '2030', '4242');
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const flush = () => act(() => settle());
+
+withFakeClock();
 
 beforeEach(() => {
   PaymentState.resetForTests();
@@ -24,11 +27,16 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const builder = (
-  <PaymentBuilder
-    builder={(state) => <Text>{state.paymentMethods.map((m) => m.id).join(',') || 'none'}</Text>}
-  />
-);
+function Cards() {
+  return (
+    <Text>
+      {usePaymentMethods()
+        .map((m) => m.id)
+        .join(',') || 'none'}
+    </Text>
+  );
+}
+const builder = <Cards />;
 
 describe('PaymentState', () => {
   it('loads itself on first use and shows the cards, with the trace metric', async () => {
@@ -41,7 +49,7 @@ describe('PaymentState', () => {
     });
   });
 
-  it('starts one load for two builders made in the same frame', async () => {
+  it('starts one load for two views made in the same frame', async () => {
     load.mockResolvedValue([card('pm_1')]);
     render(
       <>

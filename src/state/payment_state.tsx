@@ -1,11 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 
 import { getPaymentMethods } from '../api/payments';
 import { handleAsync } from '../utils/handle_async';
 import type { PaymentMethod } from '../models/payment';
 import { accountScoped, forgetAccountScoped, type AccountScoped } from './account_scope';
 import { Broadcast, type Changing } from './broadcast';
-import { useChanges } from './use_changes';
+import { useSelected } from './use_selected';
 
 /** The signed-in user's saved cards; any use while empty and idle starts a load. */
 export class PaymentState implements Changing, AccountScoped {
@@ -73,13 +73,8 @@ export class PaymentState implements Changing, AccountScoped {
   }
 }
 
-export interface PaymentBuilderProps {
-  builder: (state: PaymentState) => ReactNode;
-}
-
-/** Rebuilds at every change of the saved cards; creating one may start a load. */
-export function PaymentBuilder({ builder }: PaymentBuilderProps): ReactNode {
+/** The saved cards, rebuilding the view when they change; the first use may start a load. */
+export function usePaymentMethods(): PaymentMethod[] {
   const [state] = useState(() => PaymentState.instance);
-  useChanges(state);
-  return <>{builder(state)}</>;
+  return useSelected(state, (s) => s.paymentMethods);
 }

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakePlatform } from '../platform/fakes';
-import { ConfigBuilder, ConfigState, meetsMinimumVersion } from './remote_settings_state';
+import { ConfigState, meetsMinimumVersion, useConfigState } from './remote_settings_state';
 
 withFakeClock();
 
@@ -91,13 +91,12 @@ describe('ConfigState', () => {
   });
 });
 
-describe('ConfigBuilder', () => {
-  it('rebuilds when the minimum version changes', async () => {
+describe('useConfigState', () => {
+  it('rebuilds its view when the minimum version changes', async () => {
     installed('1.0.0');
     fakePlatform().firestore.seed('settings/base', { minimumVersion: '1.0.0' });
-    render(
-      <ConfigBuilder builder={(state) => <Text>{state.hasMinimumVersion ? 'allowed' : 'update'}</Text>} />,
-    );
+    const Gate = () => <Text>{useConfigState().hasMinimumVersion ? 'allowed' : 'update'}</Text>;
+    render(<Gate />);
     await act(settle);
     expect(screen.getByText('allowed')).toBeTruthy();
     await act(async () => {

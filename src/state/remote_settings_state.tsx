@@ -6,7 +6,6 @@ import { getConfig } from '../api/remote_settings';
 import type { Config } from '../models/config';
 import { platform, type Unsubscribe } from '../platform';
 import { Broadcast, type Changing } from './broadcast';
-import { createBuilder } from './builder';
 import { useChanges } from './use_changes';
 
 // major, optional minor and patch, optional pre-release and build.
@@ -84,9 +83,6 @@ export class ConfigState implements Changing {
     this.hasMinimumVersion = meetsMinimumVersion(this.currentVersion, this.minimumVersion);
   }
 }
-
-/** Rebuilds at every change of the remote settings. */
-export const ConfigBuilder = createBuilder(() => ConfigState.instance, 'ConfigBuilder');
 
 export function useConfigState(): ConfigState {
   return useChanges(ConfigState.instance);

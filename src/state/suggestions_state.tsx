@@ -4,7 +4,6 @@ import { handleAsync } from '../utils/handle_async';
 import type { Suggestion } from '../models/suggestion';
 import { accountScoped, forgetAccountScoped, type AccountScoped } from './account_scope';
 import { Broadcast, type Changing } from './broadcast';
-import { createBuilder } from './builder';
 import { EventHub, type TovioEvent } from './event_hub';
 import { Settings } from './settings';
 import { UserState } from './user_state';
@@ -243,5 +242,3 @@ export class SuggestionsState implements Changing, AccountScoped {
     this.loadSuggestions(UserState.instance.currentCommunityUid).catch((error: unknown) => logError(error));
   }
 }
-
-export const SuggestionsBuilder = createBuilder(() => SuggestionsState.instance, 'SuggestionsBuilder');

@@ -10,7 +10,7 @@ import type { DocSnapshot } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { EventHub, type TovioEventName } from './event_hub';
 import { Settings } from './settings';
-import { UserBuilder, UserState } from './user_state';
+import { UserState, useUserState } from './user_state';
 
 withFakeClock();
 
@@ -385,24 +385,18 @@ describe('the tutorial', () => {
   });
 });
 
-describe('UserBuilder', () => {
-  it('builds from the state, calls onInit once and onChange after every change', async () => {
-    const state = start();
+describe('useUserState', () => {
+  it('builds its view from the state and again after a change', async () => {
+    start();
     await settle();
-    const onInit = jest.fn();
-    const onChange = jest.fn();
-    render(
-      <UserBuilder builder={(s) => <Text>{s.uid || 'nobody'}</Text>} onInit={onInit} onChange={onChange} />,
-    );
+    const Uid = () => <Text>{useUserState().uid || 'nobody'}</Text>;
+    render(<Uid />);
     expect(screen.getByText('nobody')).toBeTruthy();
-    expect(onInit).toHaveBeenCalledWith(state);
 
     await act(async () => {
       fakePlatform().auth.signIn({ uid: 'u9' });
       await settle();
     });
     expect(screen.getByText('u9')).toBeTruthy();
-    expect(onInit).toHaveBeenCalledTimes(1);
-    expect(onChange).toHaveBeenCalledWith(state);
   });
 });

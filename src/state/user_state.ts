@@ -16,7 +16,7 @@ import { emptyDocumentFields, storeUserDocument } from './user_document';
 import { UserCommunities } from './user_communities';
 
 export { Completer } from './completer';
-export { UserBuilder, useUserState, type UserBuilderProps } from './user_views';
+export { useUserState } from './user_views';
 
 /** The signed-in user: identity from the authentication service, profile from users/{uid}. */
 export class UserState implements Changing {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { settle, withFakeClock } from '../../jest/clock';
 import { TovioApiException } from '../api/graphql/types';
 import { TovioLocalizations } from '../localization';
 import { platform } from '../platform';
@@ -12,10 +13,12 @@ import { displayError } from './display_error';
 // The banner slides in and out on the test's clock.
 jest.mock('react-native-reanimated', () => require('../../jest/timed_reanimated_mock'));
 
+// The banner stream delivers on microtasks; the vibration and display timers run on the fake clock.
+withFakeClock();
+
 let banners: Banner[];
 let stop: () => void;
 const haptics = () => platform().haptics as FakeHaptics;
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   banners = [];
@@ -32,7 +35,7 @@ afterEach(() => {
 describe('showFlushbar', () => {
   it('vibrates for 500 ms, then queues a banner with the defaults', async () => {
     await showFlushbar();
-    await tick();
+    await settle();
     expect(haptics().vibrations).toEqual([500]);
     expect(banners).toEqual([
       {
@@ -51,14 +54,14 @@ describe('showFlushbar', () => {
 
   it('lets a silent banner asked for at the same moment arrive first', async () => {
     await Promise.all([showFlushbar('loud'), showFlushbar('silent', { vibrate: false, position: 'bottom' })]);
-    await tick();
+    await settle();
     expect(banners.map((b) => b.message)).toEqual(['silent', 'loud']);
   });
 
   it('still shows the banner when the phone cannot vibrate', async () => {
     haptics().failNext('vibrate');
     await expect(showFlushbar('still here', { title: 'Saved' })).resolves.toBeUndefined();
-    await tick();
+    await settle();
     expect(banners).toMatchObject([{ title: 'Saved', message: 'still here' }]);
   });
 });
@@ -74,7 +77,7 @@ describe('displayError', () => {
     ['a number', 42, '42'],
   ])('shows %s by its text', async (_, value, message) => {
     displayError(value);
-    await tick();
+    await settle();
     expect(banners).toMatchObject([
       {
         title: 'Oops',
@@ -92,7 +95,7 @@ describe('displayError', () => {
   it('titles the banner in the current language', async () => {
     new TovioLocalizations({ languageCode: 'fi' });
     displayError('x');
-    await tick();
+    await settle();
     expect(banners[0].title).toBe('Hups');
   });
 
@@ -107,10 +110,6 @@ describe('displayError', () => {
 });
 
 describe('BannerHolder', () => {
-  // The banner stream delivers on microtasks; only the display timers are faked.
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
-  afterEach(() => jest.useRealTimers());
-
   const flush = async () => {
     await act(async () => {
       await Promise.resolve();

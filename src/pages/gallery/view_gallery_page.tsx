@@ -1,7 +1,5 @@
 import { useState, type ReactNode } from 'react';
-// The bio card's spoken name is the text it shows, which the cut changes: no fixed label.
-// eslint-disable-next-line no-restricted-imports
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLoc } from '../../localization';
 import { Glyphs } from '../../utils/icon_glyphs';
@@ -9,6 +7,7 @@ import { Colors, Fonts, Space, TextSize, type TypeName } from '../../utils/theme
 import { ActionButton } from '../../widgets/action_button';
 import { CachedPicture } from '../../widgets/cached_picture';
 import { CheckBox } from '../../widgets/check_box';
+import { ContentTappable } from '../../widgets/content_tappable';
 import { ExpandableText } from '../../widgets/expandable_text';
 import { GradientOverlay } from '../../widgets/gradient_overlay';
 import { showImageSourceSheet } from '../../widgets/image_modal';
@@ -284,8 +283,7 @@ export function ViewGalleryPage() {
               {bio}
             </TovioText>
             {/* Like the profile card's information block: a tap on it flips the cut. */}
-            <Pressable
-              accessibilityRole="button"
+            <ContentTappable
               onPress={() => setCollapsed((c) => !c)}
               style={styles.bioCard}
               testID={GALLERY_IDS.expandableToggle}
@@ -296,7 +294,7 @@ export function ViewGalleryPage() {
                 collapsed={collapsed}
                 testID={GALLERY_IDS.expandable}
               />
-            </Pressable>
+            </ContentTappable>
             <TextWithLinks text={SAMPLE_MESSAGE} testID={GALLERY_IDS.links} />
           </Section>
 

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TovioGlobals } from '../../utils/globals';
 import { TovioLocalizationsProvider, TovioLocalizations } from '../../localization';
+import { fillLabel } from '../../localization/control_labels';
 import { Community } from '../../models/community';
 import { UserState } from '../../state/user_state';
 import { popRoute, pushRoute } from '../../routes/navigation';
@@ -66,7 +67,7 @@ it('waits with the closing dialog until the community page of the third join has
   expect(titles()).toEqual([loc.joinCommunities]);
   await act(async () => popRoute());
   expect(titles()).toEqual([loc.joinCommunities, loc.greatChoices]);
-  expect(screen.getByText(`${loc.joined}: 3/3`)).toBeTruthy();
+  expect(screen.getByText(fillLabel(loc.joinedCount, 3))).toBeTruthy();
   // A later change shows nothing more.
   await act(async () => {
     UserState.instance.communities = communities(4);

@@ -2,6 +2,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { useLoc } from '../../localization';
+import { fillLabel } from '../../localization/control_labels';
 import type { Community } from '../../models/community';
 import { communityFullPage } from '../../routes/page_routes';
 import { SearchPage } from '../communities/search_page/search_page';
@@ -63,7 +64,7 @@ export function StartPlacesPage() {
       easing: Easing.inOut(Easing.ease),
     }),
   }));
-  const joined = `${loc.joined}: ${communities.length}/3`;
+  const joined = fillLabel(loc.joinedCount, communities.length);
 
   return (
     <OnboardingFrame

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { env } from '../../config/env';
 import { useLoc } from '../../localization';
 import type { PaymentMethod } from '../../models/payment';
-import { PaymentBuilder } from '../../state/payment_state';
+import { usePaymentMethods } from '../../state/payment_state';
 import { openURL } from '../../utils/open_url';
 import { Colors, Space, TextSize } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
@@ -60,24 +60,21 @@ function PaymentBody({ params }: { params: PaymentPageParams }) {
   const loc = useLoc();
   const { width } = useWindowDimensions();
   const page = usePaymentPage(params);
+  const savedMethods = usePaymentMethods();
   return (
     <ScrollView contentContainerStyle={styles.body} testID={PAYMENT_IDS.page}>
       <TovioText type="bodyText1" style={styles.description}>
         {params.description}
       </TovioText>
-      <PaymentBuilder
-        builder={(state) =>
-          state.paymentMethods.map((method) => (
-            <MethodRow
-              key={method.id}
-              title={savedCardTitle(method)}
-              selected={page.selectedMethod === method.id}
-              onTap={() => page.setSelectedMethod(method.id)}
-              testID={PAYMENT_IDS.method(method.id)}
-            />
-          ))
-        }
-      />
+      {savedMethods.map((method) => (
+        <MethodRow
+          key={method.id}
+          title={savedCardTitle(method)}
+          selected={page.selectedMethod === method.id}
+          onTap={() => page.setSelectedMethod(method.id)}
+          testID={PAYMENT_IDS.method(method.id)}
+        />
+      ))}
       <MethodRow
         title={loc.newCard}
         selected={page.newCard}

@@ -4,7 +4,7 @@ import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-nativ
 import type { TovioMatch } from '../../../models/match';
 import type { Message } from '../../../models/message';
 import { LIST_KEYBOARD_DISMISS_MODE } from '../../../platform/keyboard';
-import { MessageBuilder } from '../../../state/matches_state';
+import { useConversation } from '../../../state/matches_state';
 import { useSelected } from '../../../state/use_selected';
 import { UserState } from '../../../state/user_state';
 import { Colors, Space, theme } from '../../../utils/theme';
@@ -114,13 +114,8 @@ export const MessageList = memo(function MessageList({
   matchUid: string;
   match: TovioMatch;
 }) {
-  return (
-    <MessageBuilder
-      matchUid={matchUid}
-      match={match}
-      builder={(messages, pages) => <Messages match={match} messages={messages} onOlder={pages.loadOlder} />}
-    />
-  );
+  const pages = useConversation(matchUid, match);
+  return <Messages match={match} messages={pages.messages} onOlder={pages.loadOlder} />;
 });
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CommunitySearchBuilder } from '../../../state/community_search';
+import { useCommunitySearch } from '../../../state/community_search';
 import { Colors } from '../../../utils/theme';
 import { PageGradient } from '../../../widgets/page_gradient';
 import type { SearchTabProps } from '../../home/home_tabs';
@@ -15,35 +15,32 @@ import { useSearchPage, type SearchPageProps } from './use_search_page';
 export function SearchPage(props: SearchPageProps) {
   const page = useSearchPage(props);
   const insets = useSafeAreaInsets();
-  return (
-    <CommunitySearchBuilder
-      search={page.query}
-      category={page.category}
-      refreshController={page.controller}
-      builder={(results, loading, onLoading) => {
-        const content = (
-          // In onboarding the step's frame already keeps clear of the inset.
-          <View
-            style={[styles.fill, { paddingTop: page.onboardingMode ? 0 : insets.top }]}
-            testID={SEARCH_IDS.page}
-          >
-            {page.onboardingMode ? null : <TitleRow page={page} />}
-            <SearchRow page={page} />
-            <CategoryChip page={page} />
-            {page.resultsShown ? (
-              <SearchResults page={page} results={results} loading={loading} onLoading={onLoading} />
-            ) : (
-              <FrontPage page={page} />
-            )}
-          </View>
-        );
-        return page.onboardingMode ? (
-          <View style={[styles.fill, styles.white]}>{content}</View>
-        ) : (
-          <PageGradient>{content}</PageGradient>
-        );
-      }}
-    />
+  const search = useCommunitySearch(page.query, page.category, page.controller);
+  const content = (
+    // In onboarding the step's frame already keeps clear of the inset.
+    <View
+      style={[styles.fill, { paddingTop: page.onboardingMode ? 0 : insets.top }]}
+      testID={SEARCH_IDS.page}
+    >
+      {page.onboardingMode ? null : <TitleRow page={page} />}
+      <SearchRow page={page} />
+      <CategoryChip page={page} />
+      {page.resultsShown ? (
+        <SearchResults
+          page={page}
+          results={search.results}
+          loading={search.loading}
+          onLoading={search.onLoading}
+        />
+      ) : (
+        <FrontPage page={page} />
+      )}
+    </View>
+  );
+  return page.onboardingMode ? (
+    <View style={[styles.fill, styles.white]}>{content}</View>
+  ) : (
+    <PageGradient>{content}</PageGradient>
   );
 }
 
