@@ -30,11 +30,7 @@ const TOKENS_ONLY = [
   },
 ];
 // Areas not yet moved onto the kit and tokens; an area leaves this list when it is.
-const KIT_PENDING = [
-  'src/pages/swipe/**',
-  'src/pages/home/**',
-  'src/pages/home_page.tsx',
-];
+const KIT_PENDING = [];
 
 module.exports = defineConfig([
   expoConfig,
