@@ -41,7 +41,7 @@ const FIRST_PAGE_MOTION = [
   'src/widgets/modal_motion.ts',
 ];
 // Areas not yet moved onto the kit and tokens; an area leaves this list when it is.
-const KIT_PENDING = ['src/pages/swipe/**', 'src/pages/home/**'];
+const KIT_PENDING = [];
 
 module.exports = defineConfig([
   expoConfig,

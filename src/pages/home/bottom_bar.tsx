@@ -1,6 +1,13 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useEffect, useState, type ReactNode, type RefObject } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, type ReactNode, type RefObject } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
+import Animated, {
+  Easing,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MatchesState } from '../../state/matches_state';
@@ -8,6 +15,8 @@ import { useChanges } from '../../state/use_changes';
 import { UserState } from '../../state/user_state';
 import { Colors, TextSize, veil } from '../../utils/theme';
 import { APP_ICON } from '../../widgets/app_images';
+import { Tappable } from '../../widgets/tappable';
+import { TovioText } from '../../widgets/tovio_text';
 import { keyProps } from '../../widgets/use_page_keys';
 
 export const SWIPE_TAB = 0;
@@ -19,6 +28,7 @@ export const TAB_COUNT = 4;
 const BAR_HEIGHT = 70;
 const FADE_MS = 175;
 const IOS_BOTTOM = Platform.OS === 'ios' ? 10 : 0;
+const FADE = { duration: FADE_MS, easing: Easing.inOut(Easing.ease) };
 
 /** One item of the bar: a tab, with an optional badge, anchored for the tour. */
 export function HomeTab({
@@ -42,10 +52,10 @@ export function HomeTab({
   hidden?: boolean;
 }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="tab"
       // The label alone would hide the badge from screen readers.
-      accessibilityLabel={badge ? `${label} ${badge}` : label}
+      label={badge ? `${label} ${badge}` : label}
       aria-selected={selected}
       tabIndex={hidden ? -1 : 0}
       testID={`home-tab-${index}`}
@@ -59,10 +69,12 @@ export function HomeTab({
       </View>
       {badge ? (
         <View style={styles.badge} testID="unread-badge">
-          <Text style={styles.badgeText}>{badge}</Text>
+          <TovioText type="plain" style={styles.badgeText}>
+            {badge}
+          </TovioText>
         </View>
       ) : null}
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -95,20 +107,20 @@ export function HomeBottomBar({ tab, selectTab, hidden, anchors, onMagicMatch, l
   const matches = useChanges(MatchesState.instance);
   const insets = useSafeAreaInsets();
   const onSwipe = tab === SWIPE_TAB;
-  const [opacity] = useState(() => new Animated.Value(hidden ? 0 : 1));
-  const [white] = useState(() => new Animated.Value(onSwipe ? 0 : 1));
+  const opacity = useSharedValue(hidden ? 0 : 1);
+  const white = useSharedValue(onSwipe ? 0 : 1);
 
   useEffect(() => {
-    Animated.timing(opacity, { toValue: hidden ? 0 : 1, duration: FADE_MS, useNativeDriver: false }).start();
+    opacity.set(withTiming(hidden ? 0 : 1, FADE));
   }, [hidden, opacity]);
   useEffect(() => {
-    Animated.timing(white, { toValue: onSwipe ? 0 : 1, duration: FADE_MS, useNativeDriver: false }).start();
+    white.set(withTiming(onSwipe ? 0 : 1, FADE));
   }, [onSwipe, white]);
 
-  const background = white.interpolate({
-    inputRange: [0, 1],
-    outputRange: [veil(0), veil(1)],
-  });
+  const faded = useAnimatedStyle(() => ({
+    opacity: opacity.get(),
+    backgroundColor: interpolateColor(white.get(), [0, 1], [veil(0), veil(1)]),
+  }));
   const colour = (index: number, selected: string) => (tab === index ? selected : Colors.secondaryText);
   const unread = unreadCount(matches.matches, user.uid);
 
@@ -118,11 +130,7 @@ export function HomeBottomBar({ tab, selectTab, hidden, anchors, onMagicMatch, l
       testID="home-bottom-bar"
       pointerEvents={hidden ? 'none' : 'auto'}
       aria-hidden={hidden}
-      style={[
-        styles.bar,
-        { opacity, backgroundColor: background, paddingBottom: insets.bottom },
-        !onSwipe && styles.raised,
-      ]}
+      style={[styles.bar, faded, { paddingBottom: insets.bottom }, !onSwipe && styles.raised]}
     >
       {/* The magic-match button is no tab: two tab lists stand either side of it, so the
           Tab order follows the bar from left to right. */}
@@ -150,9 +158,8 @@ export function HomeBottomBar({ tab, selectTab, hidden, anchors, onMagicMatch, l
             }
           />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={labels.magicMatch}
+        <Tappable
+          label={labels.magicMatch}
           tabIndex={hidden ? -1 : 0}
           testID="magic-match-button"
           onPress={onMagicMatch}
@@ -161,7 +168,7 @@ export function HomeBottomBar({ tab, selectTab, hidden, anchors, onMagicMatch, l
           <View ref={magicMatch} collapsable={false} style={styles.anchor}>
             <FontAwesome5 name="plus-circle" solid size={24} color={Colors.secondaryText} />
           </View>
-        </Pressable>
+        </Tappable>
         <View style={styles.half} role="tablist" testID="home-tab-list-end">
           <HomeTab
             index={SEARCH_TAB}

@@ -1,8 +1,19 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ContentTappable } from '../../widgets/content_tappable';
 import { useModalFocus } from '../../widgets/modal_focus';
+import { Tappable } from '../../widgets/tappable';
+import { TovioText } from '../../widgets/tovio_text';
 import { Colors, TextSize, ink } from '../../utils/theme';
 
 export type CoachMarkId = 'SWIPE' | 'MESSAGES' | 'CREATE' | 'SEARCH' | 'PROFILE';
@@ -37,6 +48,8 @@ const PULSE_MS = 500;
 const SKIP = 'SKIP';
 // The shadow is a ring this thick around the focus, far larger than any screen.
 const RING = 2400;
+const PULSE = { duration: PULSE_MS, easing: Easing.inOut(Easing.ease) };
+const FOCUS_MOVE = { duration: FOCUS_MS, easing: Easing.inOut(Easing.cubic) };
 
 function measure(anchor: RefObject<View | null>): Promise<Frame | null> {
   return new Promise((resolve) => {
@@ -50,34 +63,18 @@ function measure(anchor: RefObject<View | null>): Promise<Frame | null> {
 export function CoachMarkTour({ targets, onTargetTap, onEnd }: CoachMarkTourProps) {
   const [index, setIndex] = useState(0);
   const [frame, setFrame] = useState<Frame | null>(null);
-  const [position] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
-  const [radius] = useState(() => new Animated.Value(0));
-  const [pulse] = useState(() => new Animated.Value(0));
-  const [shown] = useState(() => new Animated.Value(0));
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const radius = useSharedValue(0);
+  const pulse = useSharedValue(0);
+  const shown = useSharedValue(0);
   const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const target = targets[index];
 
   useEffect(() => {
-    Animated.timing(shown, { toValue: 1, duration: 250, useNativeDriver: false }).start();
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, {
-          toValue: 1,
-          duration: PULSE_MS,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-        Animated.timing(pulse, {
-          toValue: 0,
-          duration: PULSE_MS,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
+    shown.set(withTiming(1, { duration: 250, easing: Easing.inOut(Easing.ease) }));
+    pulse.set(withRepeat(withSequence(withTiming(1, PULSE), withTiming(0, PULSE)), -1));
   }, [pulse, shown]);
 
   useEffect(() => {
@@ -90,31 +87,34 @@ export function CoachMarkTour({ targets, onTargetTap, onEnd }: CoachMarkTourProp
       const centre = { x: next.x + next.width / 2, y: next.y + next.height / 2 };
       setFrame(next);
       if (first) {
-        position.setValue(centre);
-        radius.setValue(r);
+        x.set(centre.x);
+        y.set(centre.y);
+        radius.set(r);
       } else {
-        Animated.parallel([
-          Animated.timing(position, {
-            toValue: centre,
-            duration: FOCUS_MS,
-            easing: Easing.inOut(Easing.cubic),
-            useNativeDriver: false,
-          }),
-          Animated.timing(radius, {
-            toValue: r,
-            duration: FOCUS_MS,
-            easing: Easing.inOut(Easing.cubic),
-            useNativeDriver: false,
-          }),
-        ]).start();
+        x.set(withTiming(centre.x, FOCUS_MOVE));
+        y.set(withTiming(centre.y, FOCUS_MOVE));
+        radius.set(withTiming(r, FOCUS_MOVE));
       }
     });
     return () => {
       live = false;
     };
-    // The frame is read for the first focus only.
+    // The frame is read for the first focus only; shared values keep their identity.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [target, position, radius]);
+  }, [target]);
+
+  const fadeIn = useAnimatedStyle(() => ({ opacity: shown.get() }));
+  const ring = useAnimatedStyle(() => {
+    const outer = radius.get() + RING;
+    return {
+      left: x.get() - outer,
+      top: y.get() - outer,
+      width: outer * 2,
+      height: outer * 2,
+      borderRadius: outer,
+      transform: [{ scale: 1 + 0.06 * pulse.get() }],
+    };
+  });
 
   // Keyboards stay in the tour; Escape skips it.
   const root = useRef<View>(null);
@@ -128,9 +128,6 @@ export function CoachMarkTour({ targets, onTargetTap, onEnd }: CoachMarkTourProp
     else setIndex(index + 1);
   };
 
-  const size = Animated.multiply(Animated.add(radius, RING), 2);
-  const offset = Animated.multiply(Animated.add(radius, RING), -1);
-  const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.06] });
   const blockBottom = frame ? screenHeight - frame.y + FOCUS_PADDING + 60 : 0;
 
   return (
@@ -140,36 +137,23 @@ export function CoachMarkTour({ targets, onTargetTap, onEnd }: CoachMarkTourProp
       aria-modal
       aria-label={target.text}
       onAccessibilityEscape={onEnd}
-      style={[StyleSheet.absoluteFill, { opacity: shown }]}
+      style={[StyleSheet.absoluteFill, fadeIn]}
       testID="coach-mark-tour"
     >
       {/* Swallows every tap that is not on the highlighted view. */}
-      <Pressable
+      <ContentTappable
         style={StyleSheet.absoluteFill}
+        accessibilityRole="none"
         accessible={false}
         aria-hidden
         tabIndex={-1}
         onPress={() => {}}
       />
-      <Animated.View
-        pointerEvents="none"
-        style={{
-          position: 'absolute',
-          left: Animated.add(position.x, offset),
-          top: Animated.add(position.y, offset),
-          width: size,
-          height: size,
-          borderRadius: Animated.add(radius, RING),
-          borderWidth: RING,
-          borderColor: SHADOW,
-          transform: [{ scale }],
-        }}
-      />
+      <Animated.View pointerEvents="none" style={[styles.ring, ring]} />
       {frame ? (
         <>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={target.title}
+          <Tappable
+            label={target.title}
             testID={`coach-mark-${target.id}`}
             onPress={next}
             style={{
@@ -182,24 +166,26 @@ export function CoachMarkTour({ targets, onTargetTap, onEnd }: CoachMarkTourProp
             }}
           />
           <View pointerEvents="none" style={[styles.block, { bottom: blockBottom }]}>
-            <Text style={styles.title}>{target.title}</Text>
-            <Text style={styles.text}>{target.text}</Text>
+            <TovioText type="plain" style={styles.title}>
+              {target.title}
+            </TovioText>
+            <TovioText type="plain" style={styles.text}>
+              {target.text}
+            </TovioText>
           </View>
         </>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        onPress={onEnd}
-        hitSlop={12}
-        style={[styles.skip, { top: insets.top + 12 }]}
-      >
-        <Text style={styles.skipLabel}>{SKIP}</Text>
-      </Pressable>
+      <ContentTappable onPress={onEnd} hitSlop={12} style={[styles.skip, { top: insets.top + 12 }]}>
+        <TovioText type="plain" style={styles.skipLabel}>
+          {SKIP}
+        </TovioText>
+      </ContentTappable>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
+  ring: { position: 'absolute', borderWidth: RING, borderColor: SHADOW },
   block: { position: 'absolute', left: 24, right: 24 },
   title: { color: Colors.white, fontSize: TextSize.title, fontWeight: '700' },
   text: { color: Colors.white, fontSize: TextSize.reading, lineHeight: 21, marginTop: 10, textAlign: 'left' },

@@ -1,16 +1,18 @@
 import { createRef, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
 
-import { analyticsCreateActivityStarted } from '../../api/analytics';
 import { useLoc, type Translations } from '../../localization';
-import { magicMatchPage, type HomePageParams } from '../../routes/page_routes';
-import { platform } from '../../platform';
-import { FlavorState } from '../../state/flavor_state';
-import { Settings } from '../../state/settings';
+import type { HomePageParams } from '../../routes/page_routes';
 import { useChanges } from '../../state/use_changes';
 import { UserState } from '../../state/user_state';
-import { pushRoute } from '../../routes/navigation';
-import { showAlert } from '../../widgets/dialogs';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import {
   CONVERSATIONS_TAB,
@@ -23,7 +25,7 @@ import {
 } from './bottom_bar';
 import { CoachMarkTour, type CoachMarkId, type CoachMarkTarget } from './coach_mark_tour';
 import { placeholderTabs, type HomeTabViews } from './home_tabs';
-import { RATE_PROMPT_SETTINGS, RATE_TEXTS, startRatePrompt, type RateAnswer } from './rate_prompt';
+import { useHomePage } from './use_home_page';
 
 const SCREEN_NAMES = ['Swipe', 'Matches', 'Search', 'Profile'];
 const MAGIC_MATCH_TITLE = 'Magic Match 🔮';
@@ -76,22 +78,6 @@ function buildTargets(loc: Translations, anchors: HomeBarAnchors): CoachMarkTarg
   ];
 }
 
-function askToRate(): Promise<RateAnswer | undefined> {
-  return showAlert<RateAnswer>(RATE_TEXTS.title, RATE_TEXTS.message, [
-    { label: RATE_TEXTS.rate, answer: 'rate' },
-    { label: RATE_TEXTS.noThanks, answer: 'noThanks' },
-    { label: RATE_TEXTS.later, answer: 'later' },
-  ]);
-}
-
-async function ratePromptSettings() {
-  const { os } = await platform().device.info();
-  return {
-    ...RATE_PROMPT_SETTINGS,
-    storeIdentifier: os === 'ios' ? null : FlavorState.instance.config.androidPackageName,
-  };
-}
-
 export interface HomePageProps {
   route?: { params?: HomePageParams };
   /** The tab views (tests hand in their own). */
@@ -121,22 +107,9 @@ export function HomePage({ route, tabs = placeholderTabs }: HomePageProps) {
   }));
   // Built once, in the language of the page's first build.
   const [targets] = useState(() => buildTargets(loc, anchors));
-  const mounted = useRef(true);
-  const [fade] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    mounted.current = true;
-    // After the first frame, without waiting: each new home page counts as a launch.
-    const frame = requestAnimationFrame(() => {
-      void ratePromptSettings().then((settings) =>
-        startRatePrompt(Settings.instance.prefs, settings, () => mounted.current, askToRate),
-      );
-    });
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, []);
+  const { openMagicMatch } = useHomePage();
+  const fade = useSharedValue(1);
+  const fadeIn = useAnimatedStyle(() => ({ opacity: fade.get() }));
 
   // Stable, so that the tabs' props stay the same from one change of the page to the next.
   const shownTab = useRef(tab);
@@ -161,10 +134,13 @@ export function HomePage({ route, tabs = placeholderTabs }: HomePageProps) {
       firstTab.current = false;
       return;
     }
-    fade.setValue(0);
-    const animation = Animated.timing(fade, { toValue: 1, duration: TAB_FADE_MS, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
+    fade.set(
+      withSequence(
+        withTiming(0, { duration: 0 }),
+        withTiming(1, { duration: TAB_FADE_MS, easing: Easing.inOut(Easing.ease) }),
+      ),
+    );
+    return () => cancelAnimation(fade);
   }, [tab, fade]);
 
   const {
@@ -194,7 +170,7 @@ export function HomePage({ route, tabs = placeholderTabs }: HomePageProps) {
         visited.has(index) ? (
           <Animated.View
             key={index}
-            style={[StyleSheet.absoluteFill, index === tab ? { opacity: fade } : styles.hiddenTab]}
+            style={[StyleSheet.absoluteFill, index === tab ? fadeIn : styles.hiddenTab]}
             pointerEvents={index === tab ? 'auto' : 'none'}
           >
             {view}
@@ -219,10 +195,7 @@ export function HomePage({ route, tabs = placeholderTabs }: HomePageProps) {
             selectTab={selectTab}
             hidden={user.needsTutorial || bioExpanded || dragging}
             anchors={anchors}
-            onMagicMatch={() => {
-              void pushRoute(magicMatchPage());
-              void analyticsCreateActivityStarted();
-            }}
+            onMagicMatch={openMagicMatch}
             labels={{
               swipe: loc.welcomeSwipeTitle,
               conversations: loc.conversations,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoc } from '../../localization';
@@ -9,7 +9,9 @@ import { Glyphs } from '../../utils/icon_glyphs';
 import { Colors, TextSize } from '../../utils/theme';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { SearchingForButton } from '../../widgets/swipe/looking_for';
+import { Tappable } from '../../widgets/tappable';
 import { TovioIcon } from '../../widgets/tovio_icon';
+import { TovioText } from '../../widgets/tovio_text';
 import { SliderTrack } from './slider_track';
 import { FILTER_IDS } from './swipe_test_ids';
 import { useFilterPage } from './use_filter_page';
@@ -19,7 +21,9 @@ export const FILTER_PAGE_NAME = 'Match Filters';
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
+      <TovioText type="plain" style={styles.sectionTitle}>
+        {title}
+      </TovioText>
       {children}
     </View>
   );
@@ -31,19 +35,18 @@ function FilterBar() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={labels.back}
+      <Tappable
+        label={labels.back}
         hitSlop={8}
         style={styles.back}
         onPress={() => void popRoute()}
         testID={FILTER_IDS.back}
       >
         <TovioIcon icon={Glyphs.chevronLeft} size={24} color={Colors.text} />
-      </Pressable>
-      <Text accessibilityRole="header" style={styles.title}>
+      </Tappable>
+      <TovioText type="plain" header style={styles.title}>
         {loc.filters}
-      </Text>
+      </TovioText>
     </View>
   );
 }
@@ -56,9 +59,9 @@ export function FilterPage() {
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={FILTER_IDS.page}>
       <Section title={loc.distance}>
         <View style={styles.box}>
-          <Text style={styles.value} testID={FILTER_IDS.distanceText}>
+          <TovioText type="plain" style={styles.value} testID={FILTER_IDS.distanceText}>
             {loc.distanceUnder(page.distance)}
-          </Text>
+          </TovioText>
           <SliderTrack
             min={10}
             max={200}
@@ -72,9 +75,9 @@ export function FilterPage() {
       </Section>
       <Section title={loc.ageRange}>
         <View style={styles.box}>
-          <Text style={styles.value} testID={FILTER_IDS.ageText}>
+          <TovioText type="plain" style={styles.value} testID={FILTER_IDS.ageText}>
             {`${loc.age}: ${page.minAge}-${page.maxAge}`}
-          </Text>
+          </TovioText>
           <SliderTrack
             min={18}
             max={99}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLoc } from '../../localization';
@@ -12,6 +12,9 @@ import { GradientOverlay } from '../../widgets/gradient_overlay';
 import { TovioButton } from '../../widgets/tovio_button';
 import { CachedPicture } from '../../widgets/cached_picture';
 import type { ItsMatchPageParams } from '../../routes/swipe_routes';
+import { ContentTappable } from '../../widgets/content_tappable';
+import { Tappable } from '../../widgets/tappable';
+import { TovioText } from '../../widgets/tovio_text';
 import { MATCH_IDS } from './swipe_test_ids';
 import { useItsMatchPage, type ItsMatchPageModel } from './use_its_match_page';
 
@@ -33,9 +36,8 @@ function CommunityRow({ page }: { page: ItsMatchPageModel }) {
   const count = page.sharedCount;
   return (
     <View style={styles.topRow}>
-      <Pressable
+      <ContentTappable
         style={styles.communityGroup}
-        accessibilityRole="button"
         onPress={page.openSharedCommunities}
         testID={MATCH_IDS.communities}
       >
@@ -45,25 +47,23 @@ function CommunityRow({ page }: { page: ItsMatchPageModel }) {
             fit={community.picture === community.background ? 'cover' : 'contain'}
           />
         </View>
-        <Text style={[styles.communityText, { maxWidth: screen.width / 2 }]}>
-          <Text style={styles.bold}>{community.name}</Text>
+        <TovioText type="plain" style={[styles.communityText, { maxWidth: screen.width / 2 }]}>
+          <TovioText type="plain" style={styles.bold}>
+            {community.name}
+          </TovioText>
           {count >= 2 ? (
             <>
-              <Text style={styles.and}>{` ${loc.andWord} `}</Text>
-              <Text style={styles.bold}>{loc.otherCount(count - 1)}</Text>
+              <TovioText type="plain" style={styles.and}>{` ${loc.andWord} `}</TovioText>
+              <TovioText type="plain" style={styles.bold}>
+                {loc.otherCount(count - 1)}
+              </TovioText>
             </>
           ) : null}
-        </Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={labels.close}
-        hitSlop={10}
-        onPress={page.close}
-        testID={MATCH_IDS.close}
-      >
+        </TovioText>
+      </ContentTappable>
+      <Tappable label={labels.close} hitSlop={10} onPress={page.close} testID={MATCH_IDS.close}>
         <MaterialIcons name="cancel" size={25} color={Colors.white} />
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -90,8 +90,13 @@ export function ItsMatchPage({ route }: { route: { params: ItsMatchPageParams } 
         <CommunityRow page={page} />
       </SafeAreaView>
       <View style={styles.centre}>
-        <Text style={styles.liked}>{`${suggestion.displayName} ${loc.alsoLikedYou}`}</Text>
-        <Text style={styles.headline}>{matchHeadline(matchType)}</Text>
+        <TovioText
+          type="plain"
+          style={styles.liked}
+        >{`${suggestion.displayName} ${loc.alsoLikedYou}`}</TovioText>
+        <TovioText type="plain" style={styles.headline}>
+          {matchHeadline(matchType)}
+        </TovioText>
         <View style={styles.chips}>
           {suggestion.interests.map((interest) => {
             const mark = lookingForMark(interest.uid);

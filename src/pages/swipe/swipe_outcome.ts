@@ -1,3 +1,5 @@
+import { InteractionManager } from 'react-native';
+
 import {
   analyticsAcceptSuggestion,
   analyticsNewMatch,
@@ -22,9 +24,14 @@ export interface SwipeOutcomeHooks {
   isShown: () => boolean;
 }
 
+/** Reports and records that no one waits for go after the card's motion, in their order. */
+function afterMotion(task: () => unknown): void {
+  InteractionManager.runAfterInteractions(() => void task());
+}
+
 function raiseStage(stage: number): void {
   // Started without waiting; a failure is the call's own business.
-  updateUserStage(stage)?.catch(() => undefined);
+  afterMotion(() => updateUserStage(stage)?.catch(() => undefined));
 }
 
 /** What a card that left the deck in this direction means; never fails. */
@@ -44,20 +51,22 @@ export async function onSwiped(direction: SlideDirection, hooks: SwipeOutcomeHoo
       if (!suggestion) throw new Error('No person on top of the deck to answer');
       const community = user.currentCommunity;
       const matchType = getMatchType(suggestion);
-      void analyticsSwipe(user, suggestion, community, matchType);
+      afterMotion(() => analyticsSwipe(user, suggestion, community, matchType));
       raiseStage(900);
       if (direction === 'left') {
         await suggestions.refuseSuggestion();
-        void analyticsRefuseSuggestion(user, suggestion, community, matchType);
+        afterMotion(() => analyticsRefuseSuggestion(user, suggestion, community, matchType));
         return;
       }
       if (direction !== 'right' && direction !== 'up') return;
       raiseStage(1000);
       // The job raises no loading overlay, so it has none to clear: another job's stays.
       const matchUid = await suggestions.acceptSuggestion();
-      void analyticsAcceptSuggestion(user, suggestion, community, matchType);
+      afterMotion(() => analyticsAcceptSuggestion(user, suggestion, community, matchType));
       if (!matchUid) return;
-      void analyticsNewMatch(user, suggestion, community, suggestion.communities.length, matchType);
+      afterMotion(() =>
+        analyticsNewMatch(user, suggestion, community, suggestion.communities.length, matchType),
+      );
       raiseStage(1100);
       if (hooks.isShown()) {
         void pushRoute(itsMatchPage({ suggestion, matchUid, matchType: getMatchType(suggestion) }));

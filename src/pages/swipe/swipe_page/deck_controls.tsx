@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -17,7 +17,10 @@ import { Glyphs } from '../../../utils/icon_glyphs';
 import { Colors, TextSize, ink, withAlpha } from '../../../utils/theme';
 import { openCommonCommunitiesSheet, openDistanceSheet } from '../../../widgets/swipe/info_sheets';
 import { ActionButton } from '../../../widgets/action_button';
+import { ContentTappable } from '../../../widgets/content_tappable';
+import { Tappable } from '../../../widgets/tappable';
 import { TovioIcon } from '../../../widgets/tovio_icon';
+import { TovioText } from '../../../widgets/tovio_text';
 import { hiddenFromReaders, useInert } from '../../../widgets/use_inert';
 import { SwipeGestureDetector } from '../swipe_gesture_detector';
 import { SWIPE_IDS } from '../swipe_test_ids';
@@ -64,26 +67,21 @@ export function DistanceChips({
       style={[styles.chips, moved, fade]}
       pointerEvents={hidden ? 'none' : 'box-none'}
     >
-      <Pressable
+      <ContentTappable
         onPress={onDistance}
-        accessibilityRole="button"
         style={styles.chipTarget}
         testID={SWIPE_IDS.distanceChip}
         hitSlop={8}
       >
-        <Text style={[styles.chip, { color: filterSet ? Colors.white : DIMMED }]}>
+        <TovioText type="plain" style={[styles.chip, { color: filterSet ? Colors.white : DIMMED }]}>
           {loc.distanceUnderChip(maxDistance)}
-        </Text>
-      </Pressable>
-      <Pressable
-        onPress={onAll}
-        accessibilityRole="button"
-        style={styles.chipTarget}
-        testID={SWIPE_IDS.allChip}
-        hitSlop={8}
-      >
-        <Text style={[styles.chip, { color: filterSet ? DIMMED : Colors.white }]}>{loc.all}</Text>
-      </Pressable>
+        </TovioText>
+      </ContentTappable>
+      <ContentTappable onPress={onAll} style={styles.chipTarget} testID={SWIPE_IDS.allChip} hitSlop={8}>
+        <TovioText type="plain" style={[styles.chip, { color: filterSet ? DIMMED : Colors.white }]}>
+          {loc.all}
+        </TovioText>
+      </ContentTappable>
     </Animated.View>
   );
 }
@@ -141,13 +139,7 @@ export function Opener({
       style={[styles.opener, { top: insets.top }, side === 'left' ? styles.left : styles.right, fade]}
       pointerEvents={tappable ? 'auto' : 'none'}
     >
-      <Pressable
-        style={styles.openerFace}
-        onPress={onTap}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        testID={testID}
-      >
+      <Tappable style={styles.openerFace} onPress={onTap} label={label} testID={testID}>
         <View style={styles.openerIcon}>
           {glowing ? <Glow /> : null}
           <TovioIcon
@@ -156,8 +148,10 @@ export function Opener({
             color={glowing ? Colors.pink : Colors.white}
           />
         </View>
-        <Text style={styles.openerLabel}>{label}</Text>
-      </Pressable>
+        <TovioText type="plain" style={styles.openerLabel}>
+          {label}
+        </TovioText>
+      </Tappable>
     </Animated.View>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -15,6 +15,7 @@ import { Colors, TextSize } from '../../../utils/theme';
 import { GradientOverlay } from '../../../widgets/gradient_overlay';
 import { TovioButton } from '../../../widgets/tovio_button';
 import { TovioIcon } from '../../../widgets/tovio_icon';
+import { TovioText } from '../../../widgets/tovio_text';
 import { SWIPE_IDS } from '../swipe_test_ids';
 import type { EmptyMessage } from '../use_swipe_page';
 
@@ -49,7 +50,9 @@ export function EmptyDeckMessage({ message, onShowAll, onChange }: EmptyDeckMess
   return (
     <View style={styles.centred} testID={SWIPE_IDS.emptyMessage}>
       <EmptyIcon />
-      <Text style={styles.message}>{text}</Text>
+      <TovioText type="plain" style={styles.message}>
+        {text}
+      </TovioText>
       {action ? (
         <TovioButton label={action.label} onPressed={action.onPressed} testID={SWIPE_IDS.emptyAction} />
       ) : null}
@@ -63,7 +66,9 @@ export function NoCommunitiesView() {
   return (
     <View style={[StyleSheet.absoluteFill, styles.centred]} testID={SWIPE_IDS.noCommunities}>
       <EmptyIcon />
-      <Text style={styles.message}>{loc.joinMoreCommunities}</Text>
+      <TovioText type="plain" style={styles.message}>
+        {loc.joinMoreCommunities}
+      </TovioText>
     </View>
   );
 }
