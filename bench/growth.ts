@@ -9,6 +9,7 @@
 // benchmark's clubs: DEV_BENCH_CLUBS=1000 (each size loads its pages with the footer's tap).
 // Start it under the services lock: flock /tmp/tovio-services.lock npx tsx bench/growth.ts
 import { randomUUID } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -130,8 +131,18 @@ async function timeUntil(page: Page, start: number, ready: string): Promise<numb
   return (await page.evaluate(() => performance.now())) - start;
 }
 
-/** The p95 frame time while the wheel scrolls the list under the pointer by `delta` a step. */
-async function scrollP95(page: Page, delta: number): Promise<number> {
+/**
+ * The p95 frame time while the wheel scrolls the list under the pointer by `delta` a step.
+ * With BENCH_GROWTH_PROFILE=prefix, the scroll's CPU profile is written to `prefix-name.cpuprofile`
+ * (opened in the browser's performance panel) to show what the frames spend their time on.
+ */
+async function scrollP95(page: Page, delta: number, name: string): Promise<number> {
+  const prefix = process.env.BENCH_GROWTH_PROFILE;
+  const cdp = prefix ? await page.context().newCDPSession(page) : null;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   await page.mouse.move(195, 500);
   await recording(page, true);
   for (let i = 0; i < SCROLL_STEPS; i++) {
@@ -140,6 +151,10 @@ async function scrollP95(page: Page, delta: number): Promise<number> {
   }
   await page.waitForTimeout(300);
   await recording(page, false);
+  if (cdp) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(`${prefix}-${name}.cpuprofile`, JSON.stringify(profile));
+  }
   return percentile((await takeFrames(page)).frames, 95);
 }
 
@@ -159,7 +174,7 @@ async function measureConversations(browser: Browser, size: number): Promise<Fig
   const row = `document.querySelector('[data-testid^="${CONVERSATION_IDS.row('')}"]')`;
   const firstRowMs = await timeUntil(page, start, `${row} !== null`);
   const namesMs = await timeUntil(page, start, `Boolean(${row}?.textContent?.includes('Person 0'))`);
-  const scrollP95Ms = await scrollP95(page, 400);
+  const scrollP95Ms = await scrollP95(page, 400, `conversations-${size}`);
   await page.context().close();
   return { size, firstRowMs, namesMs, scrollP95Ms };
 }
@@ -175,7 +190,7 @@ async function measureMessages(browser: Browser, size: number): Promise<Figures>
   const first = `document.querySelector('[data-testid="${CHAT_IDS.message(0)}"]')`;
   const firstRowMs = await timeUntil(page, start, `${first} !== null`);
   // Older messages lie above: the wheel goes up.
-  const scrollP95Ms = await scrollP95(page, -400);
+  const scrollP95Ms = await scrollP95(page, -400, `messages-${size}`);
   await page.context().close();
   return { size, firstRowMs, namesMs: null, scrollP95Ms };
 }
@@ -209,7 +224,7 @@ async function measureSearch(browser: Browser, size: number): Promise<Figures> {
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, -1_000_000);
   await page.waitForTimeout(500);
-  const scrollP95Ms = await scrollP95(page, 400);
+  const scrollP95Ms = await scrollP95(page, 400, `search-${size}`);
   await page.context().close();
   return { size, firstRowMs, namesMs: null, scrollP95Ms };
 }

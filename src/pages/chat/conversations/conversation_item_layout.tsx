@@ -11,11 +11,11 @@ import { MultipleUserFetcher } from '../../../state/user_collection';
 import { useSelected } from '../../../state/use_selected';
 import { UserState } from '../../../state/user_state';
 import { Colors } from '../../../utils/theme';
-import { CachedPicture } from '../../../widgets/cached_picture';
-import { PosterAvatar } from '../../../widgets/poster_avatar';
+import { RowPicture } from '../../../widgets/row_picture';
 import { conversationFace, shownMembers, type ConversationFace } from '../conversation_kinds';
 
 const MOSAIC_RADIUS = 7;
+const TILE_RADIUS = 7;
 
 export interface ConversationItemLayoutProps {
   match: TovioMatch;
@@ -36,13 +36,7 @@ function Picture({ face, width, height }: { face: ConversationFace; width: numbe
       <View style={[styles.mosaic, { width, height }]}>
         {face.tiles.map((tile, i) =>
           tile.picture ? (
-            <CachedPicture
-              key={i}
-              picture={tile.picture}
-              width={width * tile.width}
-              height={height / 2}
-              fit="cover"
-            />
+            <RowPicture key={i} picture={tile.picture} width={width * tile.width} height={height / 2} />
           ) : (
             <View key={i} style={{ width, height: height / 2, backgroundColor: Colors.grey }} />
           ),
@@ -51,14 +45,15 @@ function Picture({ face, width, height }: { face: ConversationFace; width: numbe
     );
   }
   if (face.kind === 'hidden') return null;
+  // The rounded grey tile of a poster, without its zoom or flight: rows never use them.
+  if (!face.picture) return <View style={[styles.tile, { width, height }]} />;
   return (
-    <PosterAvatar
+    <RowPicture
       picture={face.picture}
       width={width}
       height={height}
-      fit="cover"
-      round={false}
-      zoomable={false}
+      radius={TILE_RADIUS}
+      ground={Colors.grey}
     />
   );
 }
@@ -141,5 +136,6 @@ function StableMembers({
 }
 
 const styles = StyleSheet.create({
+  tile: { borderRadius: TILE_RADIUS, backgroundColor: Colors.grey },
   mosaic: { flexDirection: 'row', flexWrap: 'wrap', borderRadius: MOSAIC_RADIUS, overflow: 'hidden' },
 });
