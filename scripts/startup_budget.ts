@@ -4,6 +4,8 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { NOTICES_FILE } from './third_party_notices';
+
 /** What the start-up chunks may weigh, raw: what they weigh, plus the spread between builds. */
 export const STARTUP_BUDGET_BYTES = 1_420_000;
 /** Where start-up should get to. */
@@ -26,6 +28,16 @@ export function missingPreloads(distDir: string): string[] {
     .filter((href) => !href.startsWith('/') || !existsSync(path.join(distDir, href)));
 }
 
+/** The bundled packages, by name, that the export's licence notices must name. */
+const NOTICED = ['firebase', 'react-native-web', 'react-dom'];
+
+/** Which of those the export's notices file leaves out (all, when there is none). */
+export function missingNotices(distDir: string): string[] {
+  const file = path.join(distDir, NOTICES_FILE);
+  const text = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  return NOTICED.filter((name) => !new RegExp(`^${name}@`, 'm').test(text));
+}
+
 if (require.main === module) {
   const dist = process.argv[2] ?? 'dist';
   const scripts = startupScripts(dist);
@@ -38,6 +50,10 @@ if (require.main === module) {
   const missing = missingPreloads(dist);
   for (const href of missing) console.error(`index.html preloads ${href}, which is not in the export`);
   if (missing.length > 0) process.exitCode = 1;
+  for (const name of missingNotices(dist)) {
+    console.error(`${NOTICES_FILE} does not name ${name}`);
+    process.exitCode = 1;
+  }
   if (scripts.length === 0 || total > STARTUP_BUDGET_BYTES) {
     console.error(
       scripts.length === 0 ? 'no start-up scripts found' : 'start-up JavaScript is over its budget',

@@ -195,10 +195,8 @@ async function e2e(log: WriteStream, exported: Promise<number>): Promise<Tally> 
 function exportWeb(): Promise<number> {
   if (only.length > 0 && !only.includes('e2e') && !only.includes('budget')) return Promise.resolve(0);
   const log = createWriteStream(path.join(LOG_DIR, 'export-web.log'));
-  const env = { ...EXPO_ENV, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-  return run(log, 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], env).finally(() =>
-    log.end(),
-  );
+  // The npm script also writes the licence notices that the budget step checks.
+  return run(log, 'npm', ['run', 'export:web']).finally(() => log.end());
 }
 
 async function main(): Promise<void> {

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useState } from 'react';
@@ -29,6 +28,7 @@ import { pageOptionsFor } from './routes/navigation';
 import { RouteTable } from './routes/route_table';
 import { Colors, theme } from './utils/theme';
 import { AppErrorView } from './widgets/app_error_view';
+import { FontAwesome5 } from './widgets/icon_sets';
 import { FrameworkErrorBoundary } from './widgets/framework_error_boundary';
 import { LoadingOverlayHost } from './widgets/loading_overlay';
 import { BundledTypefaces } from './widgets/typefaces';

@@ -1,9 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLoc } from '../localization';
 import { LocationState } from '../state/location_state';
 import { Colors, TextSize, theme } from '../utils/theme';
+import { FontAwesome5 } from '../widgets/icon_sets';
 import { Tappable } from '../widgets/tappable';
 import { TovioText } from '../widgets/tovio_text';
 import { logOutFromGate } from './use_gate_pages';

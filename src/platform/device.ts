@@ -1,6 +1,5 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { getLocales } from 'expo-localization';
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { Platform } from 'react-native';
@@ -23,6 +22,8 @@ function localeName(): string {
 export function createDeviceService(): DeviceService {
   return {
     async info(): Promise<DeviceInfo> {
+      // Loaded when first asked: on the web it brings a user-agent parser the start does not need.
+      const Device = await import('expo-device');
       return {
         os: Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web',
         appVersion: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',

@@ -2,13 +2,14 @@ import * as fs from 'fs';
 import * as path from 'path';
 
 import { getCategoryIcon } from './category_icons';
-import { GLYPH_NAMES, glyphName, Glyphs, type IconGlyph } from './icon_glyphs';
+import { GLYPH_NAMES, glyphName, Glyphs, MATERIAL_GLYPHS, type IconGlyph } from './icon_glyphs';
 
 const glyphDir = path.dirname(
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json'),
 );
 const freeCodePoints: Record<string, number> = require(path.join(glyphDir, 'FontAwesome5Free.json'));
 const freeStyles: Record<string, string[]> = require(path.join(glyphDir, 'FontAwesome5Free_meta.json'));
+const materialCodePoints: Record<string, number> = require(path.join(glyphDir, 'MaterialIcons.json'));
 
 const STYLES = ['solid', 'regular', 'brands'] as const;
 const mapped = STYLES.flatMap((style) =>
@@ -62,5 +63,39 @@ describe('the code-point map', () => {
   it('a code point the map does not hold has no glyph name', () => {
     const unknown: IconGlyph = { codePoint: 0xf000, style: 'brands' };
     expect(glyphName(unknown)).toBeUndefined();
+  });
+});
+
+describe('the icon sets hold only the glyphs the app names', () => {
+  const root = path.join(__dirname, '..');
+  const written = (pattern: RegExp) =>
+    sourceFiles(root).flatMap((file) =>
+      [...fs.readFileSync(file, 'utf8').matchAll(pattern)].flatMap((match) =>
+        [...match[1].matchAll(/'([a-z0-9-]+)'|"([a-z0-9-]+)"/g)].map((name) => ({
+          file: path.relative(root, file),
+          name: name[1] ?? name[2],
+        })),
+      ),
+    );
+
+  it.each(Object.entries(MATERIAL_GLYPHS))(
+    'the Material icon "%s" is the font glyph at that code point',
+    (name, codePoint) => {
+      expect(materialCodePoints[name]).toBe(codePoint);
+    },
+  );
+
+  it.each([
+    ['Material icon', /material: ([^}]+)/g, new Set(Object.keys(MATERIAL_GLYPHS))],
+    ['Material icon drawn by name', /<MaterialIcons\s+name=(\S+)/g, new Set(Object.keys(MATERIAL_GLYPHS))],
+    [
+      'icon font glyph drawn by name',
+      /<FontAwesome5\s+name=(\S+)/g,
+      new Set(Object.values(GLYPH_NAMES).flatMap((glyphs) => Object.values(glyphs))),
+    ],
+  ])('every %s written in the app is in its set', (_kind, pattern, names) => {
+    const uses = written(pattern);
+    expect(uses.length).toBeGreaterThan(0);
+    expect(uses.filter((use) => !names.has(use.name))).toEqual([]);
   });
 });

@@ -1,11 +1,53 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
 import type { IconGlyph } from './banners';
 
 export type { IconGlyph };
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+/**
+ * The code point of every Material icon the app draws. The app's icon sets hold only these
+ * and the glyphs below, so the full maps of both fonts stay out of the bundle.
+ */
+export const MATERIAL_GLYPHS = {
+  'account-circle': 0xe853,
+  add: 0xe145,
+  'add-circle': 0xe147,
+  cancel: 0xe5c9,
+  check: 0xe5ca,
+  'chat-bubble-outline': 0xe0cb,
+  'check-circle': 0xe86c,
+  'chevron-right': 0xe5cc,
+  close: 0xe5cd,
+  'content-copy': 0xe14d,
+  delete: 0xe872,
+  'delete-outline': 0xe92e,
+  edit: 0xe3c9,
+  email: 0xe0be,
+  'exposure-zero': 0xe3cf,
+  favorite: 0xe87d,
+  flag: 0xe153,
+  help: 0xe887,
+  info: 0xe88e,
+  'info-outline': 0xe88f,
+  lock: 0xe897,
+  'looks-one': 0xe400,
+  'mail-outline': 0xe0e1,
+  menu: 0xe5d2,
+  payments: 0xef63,
+  people: 0xe7fb,
+  'photo-camera': 0xe412,
+  'photo-library': 0xe413,
+  'perm-media': 0xe8a7,
+  'radio-button-unchecked': 0xe836,
+  'receipt-long': 0xef6e,
+  refresh: 0xe5d5,
+  remove: 0xe15b,
+  'remove-circle-outline': 0xe15d,
+  'report-problem': 0xe8b2,
+  send: 0xe163,
+  settings: 0xe8b8,
+  warning: 0xe002,
+} as const;
+
+export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;
 
 /** An icon: a glyph of the icon font by code point and style, or a Material icon by name. */
 export type Icon = IconGlyph | { material: MaterialIconName };
@@ -81,6 +123,7 @@ export const GLYPH_NAMES: Readonly<Record<Style, Readonly<Record<number, string>
   },
   brands: {
     0xf179: 'apple',
+    0xf16d: 'instagram',
     0xf1a0: 'google',
     0xf39e: 'facebook-f',
   },

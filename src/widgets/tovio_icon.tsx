@@ -1,11 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { glyphName, isMaterialIcon, type Icon } from '../utils/icon_glyphs';
-
-type FontAwesomeName = ComponentProps<typeof FontAwesome5>['name'];
+import { FontAwesome5, MaterialIcons } from './icon_sets';
 
 export interface TovioIconProps {
   icon: Icon;
@@ -30,7 +26,7 @@ export function TovioIcon({ icon, size = 24, color, style, testID }: TovioIconPr
   if (isMaterialIcon(icon)) {
     return <MaterialIcons name={icon.material} size={size} color={color} {...hidden} />;
   }
-  const name = glyphName(icon) as FontAwesomeName | undefined;
+  const name = glyphName(icon);
   if (!name) {
     console.warn(`No glyph for U+${icon.codePoint.toString(16).toUpperCase()} (${icon.style})`);
     return null;

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontAwesome5 } from '../../widgets/icon_sets';
 import { useEffect, type ReactNode, type RefObject } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import Animated, {

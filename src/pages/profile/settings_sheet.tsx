@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import type { Texts } from '../../localization';
 import { useUserState } from '../../state/user_state';
 import type { Icon } from '../../utils/icon_glyphs';
 import { Colors } from '../../utils/theme';
+import { FontAwesome5 } from '../../widgets/icon_sets';
 import { ListTile, TileDivider } from './list_tile';
 import { PROFILE_IDS } from './profile_test_ids';
 import { settingsEntries, type SettingsEntry } from './settings_entries';

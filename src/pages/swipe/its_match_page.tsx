@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +5,7 @@ import { useLoc } from '../../localization';
 import { useControlLabels } from '../../localization/control_labels';
 import { Colors, TextSize } from '../../utils/theme';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
+import { MaterialIcons } from '../../widgets/icon_sets';
 import { PersonPicture } from '../../widgets/swipe/person_picture';
 import { lookingForMark } from '../../widgets/swipe/looking_for_marks';
 import { GradientOverlay } from '../../widgets/gradient_overlay';
