@@ -1,11 +1,11 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { chatAccounts, chatConversations, seedChats } from '../dev/seed/conversations';
 import { startGifStub, type GifStub } from '../dev/gif_stub';
 import { createSeedKit } from '../dev/seed/kit';
 import { CHAT_IDS, CONVERSATION_IDS, MAGIC_MATCH_IDS } from '../src/pages/chat/chat_test_ids';
 import { graphqlAs } from './activities_kit';
-import { GIF_API, serveGifs } from './chat_kit';
+import { GIF_API, openConversations, secondPerson, serveGifs } from './chat_kit';
 import { language, logIn, needsFirestore, shot, texts } from './shell_kit';
 import { typeInto } from './typing';
 
@@ -32,21 +32,6 @@ test.beforeAll(async () => {
   gifStub = await startGifStub(0);
 });
 test.afterAll(async () => gifStub?.close());
-
-async function openConversations(page: Page, email: string): Promise<void> {
-  await logIn(page, email);
-  await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
-  await page.getByTestId('home-tab-1').click();
-  await expect(page.getByTestId(CONVERSATION_IDS.tab)).toBeVisible();
-}
-
-async function secondPerson(browser: Browser, page: Page): Promise<Page> {
-  const context = await browser.newContext({
-    locale: await page.evaluate(() => navigator.language),
-    viewport: page.viewportSize() ?? undefined,
-  });
-  return context.newPage();
-}
 
 test('two people chat live: a text and a GIF arrive, and the unseen dot clears', async ({
   page,

@@ -1,6 +1,6 @@
 // Throw-away accounts, conversations and activities of the chat's browser tests: each
 // test makes its own, so the seeded demo conversations stay as they are for everyone.
-import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
 import { adminDb } from '../dev/admin';
@@ -230,4 +230,13 @@ export async function serveGifs(context: BrowserContext, gifStub: GifStub): Prom
       headers: { ...media.headers(), 'access-control-allow-origin': '*' },
     });
   });
+}
+
+/** A second browser with the first one's language and screen, for the other side of a chat. */
+export async function secondPerson(browser: Browser, page: Page): Promise<Page> {
+  const context = await browser.newContext({
+    locale: await page.evaluate(() => navigator.language),
+    viewport: page.viewportSize() ?? undefined,
+  });
+  return context.newPage();
 }

@@ -1,26 +1,12 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { CHAT_IDS, CONVERSATION_IDS } from '../src/pages/chat/chat_test_ids';
 import { PROFILE_IDS } from '../src/pages/profile/profile_test_ids';
+import { openConversations, secondPerson } from './chat_kit';
 import { newAccount } from './profile_kit';
 import { logIn, needsFirestore, shot, texts } from './shell_kit';
 
 test.beforeEach(() => needsFirestore());
-
-async function openConversations(page: Page, email: string): Promise<void> {
-  await logIn(page, email);
-  await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
-  await page.getByTestId('home-tab-1').click();
-  await expect(page.getByTestId(CONVERSATION_IDS.tab)).toBeVisible();
-}
-
-async function secondPerson(browser: Browser, page: Page): Promise<Page> {
-  const context = await browser.newContext({
-    locale: await page.evaluate(() => navigator.language),
-    viewport: page.viewportSize() ?? undefined,
-  });
-  return context.newPage();
-}
 
 test('a person who deleted the account shows as a deleted account in the conversation kept', async ({
   page,
