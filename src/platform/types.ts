@@ -115,6 +115,8 @@ export interface FirestoreService {
   /** Returns the new document's id. */
   addDoc(collectionPath: string, data: DocData): Promise<string>;
   deleteDoc(path: string): Promise<void>;
+  /** Closes and reopens the connection: listeners that never got an answer ask again. */
+  reconnect(): Promise<void>;
 }
 
 // ---- Storage ----
