@@ -98,11 +98,6 @@ export interface ProfileStream {
 }
 
 /** Live snapshots of users/{uid}. */
-/** Reopens the database connection, for a listener that has waited too long for its answer. */
-export function reconnectDatabase(): Promise<void> {
-  return platform().firestore.reconnect();
-}
-
 export async function getCurrentUserProfile(uid: string): Promise<ProfileStream> {
   const path = `users/${uid}`;
   return {

@@ -21,6 +21,5 @@ export function createFirestoreService(): FirestoreService {
     updateDoc: async (path, data) => (await sdk()).updateDoc(path, data),
     addDoc: async (collectionPath, data) => (await sdk()).addDoc(collectionPath, data),
     deleteDoc: async (path) => (await sdk()).deleteDoc(path),
-    reconnect: async () => (await sdk()).reconnect(),
   };
 }

@@ -5,8 +5,6 @@ import {
   collection,
   connectFirestoreEmulator,
   deleteDoc,
-  disableNetwork,
-  enableNetwork,
   doc,
   getDoc,
   getDocs,
@@ -104,10 +102,6 @@ export function createFirestoreService(): FirestoreService {
   return {
     async getDoc(path) {
       return toSnapshot(await getDoc(doc(firestoreDb(), path)));
-    },
-    async reconnect() {
-      await disableNetwork(firestoreDb());
-      await enableNetwork(firestoreDb());
     },
     listenDoc(path, onNext, onError) {
       return onSnapshot(doc(firestoreDb(), path), (snap) => onNext(toSnapshot(snap)), reportTo(onError));

@@ -115,8 +115,6 @@ export interface FirestoreService {
   /** Returns the new document's id. */
   addDoc(collectionPath: string, data: DocData): Promise<string>;
   deleteDoc(path: string): Promise<void>;
-  /** Closes and reopens the connection: listeners that never got an answer ask again. */
-  reconnect(): Promise<void>;
 }
 
 // ---- Storage ----

@@ -10,7 +10,7 @@ import type { DocSnapshot } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { EventHub, type TovioEventName } from './event_hub';
 import { Settings } from './settings';
-import { PROFILE_STALL_MS, UserState, useUserState } from './user_state';
+import { UserState, useUserState } from './user_state';
 
 withFakeClock();
 
@@ -102,41 +102,6 @@ describe('communities at sign-in', () => {
       expect(interests).toEqual(sent);
     },
   );
-});
-
-describe('a profile that never answers', () => {
-  it('reopens the connection after a stall, a few times, and never once it has answered', async () => {
-    const firestore = fakePlatform().firestore;
-    fakePlatform().auth.signIn({ uid: 'u1', email: 'anna@example.com', emailVerified: true });
-    let answer: ((snap: DocSnapshot) => void) | null = null;
-    // The listener is registered but hears nothing, as over a stalled connection.
-    jest.spyOn(firestore, 'listenDoc').mockImplementation((_path, onNext) => {
-      answer = onNext;
-      return () => undefined;
-    });
-    const state = start();
-    await settle();
-    expect(state.profileAnswered).toBe(false);
-    expect(firestore.callsTo('reconnect')).toHaveLength(0);
-
-    await act(async () => jest.advanceTimersByTime(PROFILE_STALL_MS));
-    expect(firestore.callsTo('reconnect')).toHaveLength(1);
-    await act(async () => jest.advanceTimersByTime(PROFILE_STALL_MS * 10));
-    expect(firestore.callsTo('reconnect')).toHaveLength(3);
-
-    answer!({ id: 'u1', path: 'users/u1', exists: true, data: COMPLETE_DOC });
-    expect(state.profileLoaded).toBe(true);
-  });
-
-  it('leaves an answered profile alone', async () => {
-    const firestore = fakePlatform().firestore;
-    fakePlatform().auth.signIn({ uid: 'u1', email: 'anna@example.com', emailVerified: true });
-    firestore.seed('users/u1', COMPLETE_DOC);
-    start();
-    await settle();
-    await act(async () => jest.advanceTimersByTime(PROFILE_STALL_MS * 5));
-    expect(firestore.callsTo('reconnect')).toHaveLength(0);
-  });
 });
 
 describe('the user document', () => {

@@ -1,7 +1,7 @@
 import { analyticsTutorialComplete } from '../api/analytics';
 import { getCurrentUser, onAuthStateChanged, type AuthUser } from '../api/auth';
 import { logError } from '../api/crashlytics';
-import { getCurrentUserProfile, reconnectDatabase, updateUserStage } from '../api/user';
+import { getCurrentUserProfile, updateUserStage } from '../api/user';
 import { getAge } from '../utils/date_formatting';
 import type { Community } from '../models/community';
 import type { Interest } from '../models/interest';
@@ -14,10 +14,6 @@ import { EventHub } from './event_hub';
 import { Settings } from './settings';
 import { emptyDocumentFields, storeUserDocument } from './user_document';
 import { UserCommunities } from './user_communities';
-
-/** How long the profile may go unanswered before the connection is reopened, and how often. */
-export const PROFILE_STALL_MS = 5000;
-const PROFILE_RECONNECTS = 3;
 
 export { Completer } from './completer';
 export { useUserState } from './user_views';
@@ -92,7 +88,6 @@ export class UserState implements Changing {
 
   /** Bumped at each sign-out and new user: answers and snapshots of an older one are dropped. */
   private _session = 0;
-  private profileWatch: ReturnType<typeof setTimeout> | null = null;
   private firstSnapshot = false;
   private readonly subscriptions: Unsubscribe[] = [];
 
@@ -268,7 +263,6 @@ export class UserState implements Changing {
           this.markProfileAnswered(session);
         },
       );
-      this.watchProfile(session, PROFILE_RECONNECTS);
       await this.getCommunities();
       return;
     }
@@ -280,22 +274,6 @@ export class UserState implements Changing {
   private cancelProfile(): void {
     this.profileSubscription?.();
     this.profileSubscription = null;
-    if (this.profileWatch) clearTimeout(this.profileWatch);
-    this.profileWatch = null;
-  }
-
-  /**
-   * The gate waits for the profile's first answer: a connection that stalled without an
-   * error (seen after a reload) is reopened, a few times, so that the listener asks again.
-   */
-  private watchProfile(session: number, reconnectsLeft: number): void {
-    if (reconnectsLeft <= 0) return;
-    this.profileWatch = setTimeout(() => {
-      this.profileWatch = null;
-      if (session !== this._session || this.profileAnswered) return;
-      reconnectDatabase().catch((error: unknown) => logError(error));
-      this.watchProfile(session, reconnectsLeft - 1);
-    }, PROFILE_STALL_MS);
   }
 
   private resetDocumentFields(): void {

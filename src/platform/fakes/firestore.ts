@@ -167,10 +167,6 @@ export class FakeFirestore extends Recorder<MethodOf<FirestoreService>> implemen
 
   // ---- the service ----
 
-  async reconnect(): Promise<void> {
-    this.record('reconnect', '');
-  }
-
   async getDoc(path: string): Promise<DocSnapshot> {
     this.record('getDoc', path);
     return this.snapshot(path);
