@@ -25,7 +25,6 @@ export default defineConfig({
   timeout: 60_000,
   // Pages after the first load their code on first use: a person waits for it, and so do the checks.
   expect: { timeout: 10_000 },
-  // Only the outage tests, which race a service being switched off, get a second try.
   // One more try on CI: the local Firestore emulator sometimes stalls its answers on a loaded
   // machine (a signed-in page load or a new account waits for good); a real fault fails twice.
   retries: process.env.CI ? 1 : 0,
