@@ -25,9 +25,6 @@ export default defineConfig({
   timeout: 60_000,
   // Pages after the first load their code on first use: a person waits for it, and so do the checks.
   expect: { timeout: 10_000 },
-  // One more try on CI: the local Firestore emulator sometimes stalls its answers on a loaded
-  // machine (a signed-in page load or a new account waits for good); a real fault fails twice.
-  retries: process.env.CI ? 1 : 0,
   workers,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e-results.json' }]],
   globalSetup: './e2e/global_setup.ts',

@@ -137,9 +137,6 @@ test('a free join from the story page lands in the activity chat', async ({ page
 });
 
 test('the activity page opens by its link and leads back', async ({ page }, info) => {
-  // A signed-in page load sometimes waits for good for the profile: the local Firestore
-  // emulator's answers stall after the reload in a loaded browser (under investigation).
-  test.fixme(true, 'a signed-in page load sometimes never gets the profile from the emulator');
   const swiper = await createSwiper();
   await logIn(page, swiper.email);
   await expect(page.getByTestId(SWIPE_IDS.activitiesOpener)).toBeVisible();

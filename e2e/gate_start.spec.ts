@@ -33,9 +33,6 @@ test.describe('a gated account never sees the home page before its gate', () => 
     ['incomplete', nora?.email ?? 'nora@tovio.test', 'complete-profile-page'],
   ] as const) {
     test(`${name}: at sign-in and on reload`, async ({ page }, info) => {
-      // A signed-in page load sometimes waits for good for the profile: the local Firestore
-      // emulator's answers stall after the reload in a loaded browser (under investigation).
-      test.fixme(true, 'a signed-in page load sometimes never gets the profile from the emulator');
       await watchForHomeBar(page);
       await logIn(page, email);
       await expect(page.getByTestId(gate)).toBeVisible();

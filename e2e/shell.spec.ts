@@ -14,9 +14,6 @@ test.beforeAll(async () => {
 test('a signed-in user reaches the home page and its tabs, and starts there next time', async ({
   page,
 }, info) => {
-  // A signed-in page load sometimes waits for good for the profile: the local Firestore
-  // emulator's answers stall after the reload in a loaded browser (under investigation).
-  test.fixme(true, 'a signed-in page load sometimes never gets the profile from the emulator');
   await logIn(page, GATE_ACCOUNTS.home.email);
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
   await expect(page.getByTestId('swipe-tab')).toBeVisible();

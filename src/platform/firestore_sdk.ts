@@ -9,7 +9,6 @@ import {
   getDoc,
   getDocs,
   getFirestore,
-  initializeFirestore,
   limit,
   onSnapshot,
   orderBy,
@@ -33,13 +32,9 @@ let db: Firestore | null = null;
 
 function firestoreDb(): Firestore {
   if (!db) {
+    db = getFirestore(firebaseApp());
     if (env.emulators.enabled) {
-      // The emulator's streamed answers can stall in a loaded browser after a reload;
-      // long polling gets every answer as a whole response.
-      db = initializeFirestore(firebaseApp(), { experimentalForceLongPolling: true });
       connectFirestoreEmulator(db, env.emulators.host, env.emulators.firestorePort);
-    } else {
-      db = getFirestore(firebaseApp());
     }
   }
   return db;

@@ -8,6 +8,12 @@ export type { Unsubscribe };
  */
 export class Broadcast<T = void> {
   private readonly listeners = new Set<{ fn: (value: T) => void }>();
+  private added = 0;
+
+  /** How many values were added so far: a view compares it to see a change it did not hear. */
+  get count(): number {
+    return this.added;
+  }
 
   listen(fn: (value: T) => void): Unsubscribe {
     const entry = { fn };
@@ -22,6 +28,7 @@ export class Broadcast<T = void> {
   }
 
   add(value: T): void {
+    this.added++;
     const targets = [...this.listeners];
     queueMicrotask(() => {
       for (const entry of targets) {
