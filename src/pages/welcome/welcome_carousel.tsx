@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 
 import { useLoc } from '../../localization';
+import { keepDeferredLoadsHeld } from '../../platform';
+import { FirstPicture } from '../../platform/first_picture';
 import { Colors, TextSize } from '../../utils/theme';
 import { useReduceMotion } from '../../utils/use_reduce_motion';
 import { APP_ICON, WELCOME_FRIENDS, WELCOME_TENNIS, WELCOME_YOGA } from '../../widgets/app_images';
@@ -57,13 +59,30 @@ export function WelcomeCarousel() {
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: window.width, height: window.height });
 
-  // The deck (and the rest of the app's code) loads once the first picture has painted, so
-  // that nothing competes with it; a picture that never reports it waits no longer than this.
+  // The deck and the rest of the app's code (held by the root until the first page is shown)
+  // load once the first picture has painted, so that nothing competes with it; a picture
+  // that never reports it waits no longer than this.
   const [firstShown, setFirstShown] = useState(false);
+  const letGo = useRef<() => void>(() => {});
+  // Taken as the page is first laid out, before the root lets the held loads go.
+  useLayoutEffect(() => {
+    letGo.current = keepDeferredLoadsHeld();
+    return () => letGo.current();
+  }, []);
   useEffect(() => {
     const timer = setTimeout(() => setFirstShown(true), FIRST_PICTURE_WAIT_MS);
     return () => clearTimeout(timer);
   }, []);
+  useEffect(() => {
+    if (firstShown) letGo.current();
+  }, [firstShown]);
+  // The picture has painted in the frame after its load: only then may the deck replace it.
+  const [firstLoaded, setFirstLoaded] = useState(false);
+  useEffect(() => {
+    if (!firstLoaded) return;
+    const frame = requestAnimationFrame(() => setTimeout(() => setFirstShown(true), 0));
+    return () => cancelAnimationFrame(frame);
+  }, [firstLoaded]);
   // The slides stand still while the carousel has focus or a finger on it, and for
   // people who asked for less motion: nobody has to read against the clock.
   const reduceMotion = useReduceMotion();
@@ -84,12 +103,11 @@ export function WelcomeCarousel() {
   const W = size.width;
   const slide = slides[index];
   const firstPicture = (
-    <Image
-      source={slides[0].picture}
-      resizeMode="cover"
-      style={{ width: W, height: 0.75 * H }}
-      onLoad={() => setFirstShown(true)}
-      accessibilityIgnoresInvertColors
+    <FirstPicture
+      picture={WELCOME_FRIENDS as number}
+      width={W}
+      height={0.75 * H}
+      onLoad={() => setFirstLoaded(true)}
     />
   );
   return (
