@@ -7,7 +7,7 @@ import { placemark, fakePlatform } from '../platform/fakes';
 import type { Placemark, Position } from '../platform/types';
 import { clearAccountData } from './account_scope';
 import { EventHub, type TovioEventName } from './event_hub';
-import { LocationState, PlacemarkFetcher, POSITION_STREAM_OPTIONS } from './location_state';
+import { LocationState, POSITION_STREAM_OPTIONS, usePlacemark } from './location_state';
 
 /** Reaching the singleton is what creates it (and, for some, starts work). */
 const access = () => LocationState.instance;
@@ -188,15 +188,10 @@ describe('sign-out', () => {
   });
 });
 
-describe('PlacemarkFetcher', () => {
+describe('usePlacemark', () => {
   function Place({ latitude, longitude }: { latitude?: number | null; longitude?: number | null }) {
-    return (
-      <PlacemarkFetcher
-        latitude={latitude}
-        longitude={longitude}
-        builder={(place) => <Text testID="place">{place?.locality ?? 'none'}</Text>}
-      />
-    );
+    const place = usePlacemark(latitude, longitude);
+    return <Text testID="place">{place?.locality ?? 'none'}</Text>;
   }
   const shown = () => screen.getByTestId('place').props.children as string;
   const lookups = () => geocoding().callsTo('placemarkFromCoordinates');
@@ -214,6 +209,22 @@ describe('PlacemarkFetcher', () => {
     await act(flush);
     expect(shown()).toBe('none');
     expect(lookups()).toHaveLength(1);
+  });
+
+  it('drops a late answer for coordinates it no longer shows', async () => {
+    let answerHelsinki!: (found: Placemark[]) => void;
+    jest
+      .spyOn(geocoding(), 'placemarkFromCoordinates')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerHelsinki = resolve)))
+      .mockResolvedValueOnce([placemark({ locality: 'Espoo' })]);
+    const view = render(<Place {...HELSINKI} />);
+    view.rerender(<Place {...ESPOO} />);
+    await act(flush);
+    expect(shown()).toBe('Espoo');
+
+    answerHelsinki([placemark({ locality: 'Helsinki' })]);
+    await act(flush);
+    expect(shown()).toBe('Espoo');
   });
 
   it('keeps what it showed when a lookup fails, silently', async () => {
