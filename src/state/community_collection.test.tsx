@@ -188,6 +188,24 @@ describe('loading keys', () => {
   });
 });
 
+describe('a view that follows another uid', () => {
+  it('shows the new uid loading, with its key, instead of the previous community', async () => {
+    answerEveryUid();
+    const view = render(<Shown uid="a" />);
+    await advance(500);
+    expect(shown('a')).toBe('Name of a/FETCHED');
+
+    view.rerender(<Shown uid="b" />);
+    expect(shown('b')).toBe('none/none');
+    await advance(0);
+    expect(shown('b')).toBe('none/LOADING');
+    expect(keys()).toHaveLength(1);
+    await advance(500);
+    expect(shown('b')).toBe('Name of b/FETCHED');
+    expect(keys()).toEqual([]);
+  });
+});
+
 describe('entries that a batch leaves open', () => {
   it('settles a uid the answer lacks as not found, and the overlay ends', async () => {
     backend.answer(GET_COMMUNITIES, () => [{ uid: 'a', name: 'A' }]);
