@@ -5,8 +5,8 @@ import { settle, withFakeClock } from '../../jest/clock';
 import * as userApi from '../api/user';
 import { placemark, fakePlatform } from '../platform/fakes';
 import type { Placemark, Position } from '../platform/types';
-import { clearAccountData } from './account_scope';
-import { EventHub, type TovioEventName } from './event_hub';
+import { accountEvents } from './account_test_kit';
+import { EventHub } from './event_hub';
 import { LocationState, POSITION_STREAM_OPTIONS, usePlacemark } from './location_state';
 
 /** Reaching the singleton is what creates it (and, for some, starts work). */
@@ -16,16 +16,7 @@ const flush = () => settle();
 
 withFakeClock();
 
-async function announce(name: TovioEventName): Promise<void> {
-  EventHub.instance.addEvent(name);
-  await flush();
-}
-
-/** What the user state does at sign-out: clear the account's data, then announce it. */
-async function signOut(): Promise<void> {
-  clearAccountData();
-  await announce('USER_LOGOUT');
-}
+const { announce, signOut } = accountEvents(flush);
 
 const HELSINKI: Position = { latitude: 60.17, longitude: 24.94 };
 const ESPOO: Position = { latitude: 60.2, longitude: 24.65 };
