@@ -37,8 +37,12 @@ describeWithFirestore('the device record under the rules', () => {
   it('keeps the messaging token when written again', async () => {
     const path = await getDeviceDocument(uid);
     await platform().firestore.setDoc(path, { messaging_token: 'tok' }, { merge: true });
+    const activity = async () =>
+      ((await firestoreAs('admin').get(path)).data?.activity as Date | undefined)?.getTime();
+    const before = await activity();
     await analyticsLogDevice(uid);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // The record is written without waiting for it: its new activity time shows it landed.
+    await waitFor(async () => ((await activity()) !== before ? true : null), 'the record written again');
     expect((await firestoreAs('admin').get(path)).data).toMatchObject({ messaging_token: 'tok' });
   });
 

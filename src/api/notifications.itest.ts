@@ -65,10 +65,11 @@ describeWithFirestore('the messaging token under the rules', () => {
   });
 
   it("is refused for another user's record: reported, not thrown, and nothing follows", async () => {
+    const followed = messaging.callsTo('onTokenRefresh').length;
     await expect(registerNotifications(otherUid)).resolves.toBeUndefined();
     expect(crashlytics.errors.at(-1)?.error.message).toMatch(/permission/i);
-    messaging.emitTokenRefresh('stolen-token');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // No later token is sent towards a record that could not be written.
+    expect(messaging.callsTo('onTokenRefresh')).toHaveLength(followed);
     expect(await stored(await getDeviceDocument(otherUid))).toBeNull();
   });
 });

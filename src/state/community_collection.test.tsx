@@ -8,9 +8,9 @@ import { Community } from '../models/community';
 import { fakePlatform } from '../platform/fakes';
 import {
   CommunityCollectionState,
-  CommunityFetcher,
   CommunityLoadingEnum,
   useCommunitiesForEmail,
+  useCommunity,
   useRecommendedCommunities,
 } from './community_collection';
 import { flushbarNotificationStream } from '../utils/banners';
@@ -30,15 +30,8 @@ function answerEveryUid(): void {
 }
 
 function Shown({ uid, showLoading = true }: { uid: string; showLoading?: boolean }) {
-  return (
-    <CommunityFetcher
-      uid={uid}
-      showLoading={showLoading}
-      builder={(community, status) => (
-        <Text testID={uid}>{`${community?.name ?? 'none'}/${status ?? 'none'}`}</Text>
-      )}
-    />
-  );
+  const entry = useCommunity(uid, showLoading);
+  return <Text testID={uid}>{`${entry?.community?.name ?? 'none'}/${entry?.status ?? 'none'}`}</Text>;
 }
 
 const shown = (uid: string) => screen.getByTestId(uid).props.children as string;
@@ -61,7 +54,7 @@ afterEach(() => {
 });
 
 describe('batching', () => {
-  it('sends the uids of fetchers made within 500 ms in one call, in the order asked', async () => {
+  it('sends the uids of views made within 500 ms in one call, in the order asked', async () => {
     answerEveryUid();
     const view = render(
       <View>
@@ -191,6 +184,24 @@ describe('loading keys', () => {
     expect(keys()).toHaveLength(1);
     view.rerender(<Shown uid="b" />);
     await advance(0);
+    expect(keys()).toEqual([]);
+  });
+});
+
+describe('a view that follows another uid', () => {
+  it('shows the new uid loading, with its key, instead of the previous community', async () => {
+    answerEveryUid();
+    const view = render(<Shown uid="a" />);
+    await advance(500);
+    expect(shown('a')).toBe('Name of a/FETCHED');
+
+    view.rerender(<Shown uid="b" />);
+    expect(shown('b')).toBe('none/none');
+    await advance(0);
+    expect(shown('b')).toBe('none/LOADING');
+    expect(keys()).toHaveLength(1);
+    await advance(500);
+    expect(shown('b')).toBe('Name of b/FETCHED');
     expect(keys()).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 
 import { getCommunities, getCommunitiesForEmail, getRecommendedCommunities } from '../api/communities';
 import { handleAsync } from '../utils/handle_async';
@@ -97,22 +97,12 @@ export class CommunityCollectionState extends IdBatchedCollection<Community, Com
   }
 }
 
-export interface CommunityFetcherProps {
-  uid: string;
-  /** Hold the loading overlay while the community is loading. */
-  showLoading: boolean;
-  builder: (community: Community | null, status: CommunityLoadingEnum | null) => ReactNode;
-}
-
-/** The entry of one community for a view, fetched in the collection's next batch. */
+/**
+ * One community's entry for a view, fetched in the collection's next batch; with
+ * `showLoading` the loading overlay stays up while it loads.
+ */
 export function useCommunity(uid: string, showLoading: boolean): CommunityLoadingState | null {
   return useCollectionEntry(CommunityCollectionState.instance, uid, showLoading);
-}
-
-/** Shows one community by uid. */
-export function CommunityFetcher({ uid, showLoading, builder }: CommunityFetcherProps): ReactNode {
-  const entry = useCommunity(uid, showLoading);
-  return <>{builder(entry?.community ?? null, entry?.status ?? null)}</>;
 }
 
 /**

@@ -106,16 +106,18 @@ export abstract class IdBatchedCollection<T, E extends BatchEntry<T>> implements
   }
 
   /**
-   * Emits the stored entry, queues a reload unless one is already loading, then emits
-   * the entry again at every change of the collection.
+   * Queues a reload unless one is already loading, emits the entry as it then stands,
+   * then emits it again at every change of the collection.
    */
   getEntryStream(uid: string): EntryStream<E> {
     return {
       listen: (onEntry) => {
         let active = true;
         const present = this.entries.get(uid);
-        if (present) queueMicrotask(() => active && onEntry(present));
         if (!present || present.status !== BatchStatus.LOADING) this.addToLoadingQueue(uid, false);
+        // The queueing's own change comes before this listener: the stream starts from its outcome.
+        const start = this.entries.get(uid) as E;
+        queueMicrotask(() => active && onEntry(start));
         const stop = this.changes.listen(() => {
           const entry = this.entries.get(uid);
           if (entry) onEntry(entry);
@@ -231,5 +233,6 @@ export function useCollectionEntry<T, E extends BatchEntry<T>>(
     [],
   );
 
-  return shown.entry;
+  // Until the new uid's stream speaks, show what is stored for it.
+  return shown.uid === uid ? shown.entry : (collection.entries.get(uid) ?? null);
 }

@@ -5,9 +5,9 @@ import { settle, withFakeClock } from '../../jest/clock';
 import * as userApi from '../api/user';
 import { placemark, fakePlatform } from '../platform/fakes';
 import type { Placemark, Position } from '../platform/types';
-import { clearAccountData } from './account_scope';
-import { EventHub, type TovioEventName } from './event_hub';
-import { LocationState, PlacemarkFetcher, POSITION_STREAM_OPTIONS } from './location_state';
+import { accountEvents } from './account_test_kit';
+import { EventHub } from './event_hub';
+import { LocationState, POSITION_STREAM_OPTIONS, usePlacemark } from './location_state';
 
 /** Reaching the singleton is what creates it (and, for some, starts work). */
 const access = () => LocationState.instance;
@@ -16,16 +16,7 @@ const flush = () => settle();
 
 withFakeClock();
 
-async function announce(name: TovioEventName): Promise<void> {
-  EventHub.instance.addEvent(name);
-  await flush();
-}
-
-/** What the user state does at sign-out: clear the account's data, then announce it. */
-async function signOut(): Promise<void> {
-  clearAccountData();
-  await announce('USER_LOGOUT');
-}
+const { announce, signOut } = accountEvents(flush);
 
 const HELSINKI: Position = { latitude: 60.17, longitude: 24.94 };
 const ESPOO: Position = { latitude: 60.2, longitude: 24.65 };
@@ -188,15 +179,10 @@ describe('sign-out', () => {
   });
 });
 
-describe('PlacemarkFetcher', () => {
+describe('usePlacemark', () => {
   function Place({ latitude, longitude }: { latitude?: number | null; longitude?: number | null }) {
-    return (
-      <PlacemarkFetcher
-        latitude={latitude}
-        longitude={longitude}
-        builder={(place) => <Text testID="place">{place?.locality ?? 'none'}</Text>}
-      />
-    );
+    const place = usePlacemark(latitude, longitude);
+    return <Text testID="place">{place?.locality ?? 'none'}</Text>;
   }
   const shown = () => screen.getByTestId('place').props.children as string;
   const lookups = () => geocoding().callsTo('placemarkFromCoordinates');
@@ -214,6 +200,22 @@ describe('PlacemarkFetcher', () => {
     await act(flush);
     expect(shown()).toBe('none');
     expect(lookups()).toHaveLength(1);
+  });
+
+  it('drops a late answer for coordinates it no longer shows', async () => {
+    let answerHelsinki!: (found: Placemark[]) => void;
+    jest
+      .spyOn(geocoding(), 'placemarkFromCoordinates')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerHelsinki = resolve)))
+      .mockResolvedValueOnce([placemark({ locality: 'Espoo' })]);
+    const view = render(<Place {...HELSINKI} />);
+    view.rerender(<Place {...ESPOO} />);
+    await act(flush);
+    expect(shown()).toBe('Espoo');
+
+    answerHelsinki([placemark({ locality: 'Helsinki' })]);
+    await act(flush);
+    expect(shown()).toBe('Espoo');
   });
 
   it('keeps what it showed when a lookup fails, silently', async () => {

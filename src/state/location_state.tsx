@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 
 import { logError } from '../api/crashlytics';
 import { updateUser } from '../api/user';
@@ -164,21 +164,17 @@ export class LocationState implements Changing, AccountScoped {
   }
 }
 
-export interface PlacemarkFetcherProps {
-  latitude?: number | null;
-  longitude?: number | null;
-  builder: (placemark: Placemark | null) => ReactNode;
-}
-
-/** Shows the first place mark of a pair of coordinates; a failed lookup keeps what was shown. */
-export function PlacemarkFetcher({
-  latitude = null,
-  longitude = null,
-  builder,
-}: PlacemarkFetcherProps): ReactNode {
+/**
+ * The first place mark of a pair of coordinates, looked up again only when they change;
+ * a failed lookup keeps what was found before, and a missing coordinate gives none.
+ */
+export function usePlacemark(
+  latitude: number | null = null,
+  longitude: number | null = null,
+): Placemark | null {
   const [placemark, setPlacemark] = useState<Placemark | null>(null);
   const missing = latitude === null || longitude === null;
-  // A coordinate gone: what was shown for the previous pair goes too.
+  // A coordinate gone: what was found for the previous pair goes too.
   if (missing && placemark !== null) setPlacemark(null);
 
   useEffect(() => {
@@ -197,5 +193,5 @@ export function PlacemarkFetcher({
     };
   }, [latitude, longitude]);
 
-  return <>{builder(placemark)}</>;
+  return placemark;
 }

@@ -7,8 +7,8 @@ import { TovioApiException } from '../api/graphql/tovio_api';
 import { TovioMatch } from '../models/match';
 import type { Message } from '../models/message';
 import { fakePlatform } from '../platform/fakes';
-import { clearAccountData } from './account_scope';
-import { EventHub, type TovioEventName } from './event_hub';
+import { accountEvents } from './account_test_kit';
+import { EventHub } from './event_hub';
 import { LoadingState } from './loading_state';
 import { MATCHES_PAGE, MatchesState, useConversation, useMatch } from './matches_state';
 import { UserState } from './user_state';
@@ -22,16 +22,7 @@ async function flush(): Promise<void> {
   });
 }
 
-async function announce(name: TovioEventName): Promise<void> {
-  EventHub.instance.addEvent(name);
-  await flush();
-}
-
-/** What the user state does at sign-out: clear the account's data, then announce it. */
-async function signOut(): Promise<void> {
-  clearAccountData();
-  await announce('USER_LOGOUT');
-}
+const { announce, signOut } = accountEvents(flush);
 
 const user = { uid: 'me', isLoggedIn: true, stage: 0 };
 const db = () => fakePlatform().firestore;

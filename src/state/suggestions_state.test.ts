@@ -3,8 +3,8 @@ import * as suggestionsApi from '../api/suggestions';
 import { TovioApiException } from '../api/graphql/tovio_api';
 import { Suggestion } from '../models/suggestion';
 import { fakePlatform } from '../platform/fakes';
-import { clearAccountData } from './account_scope';
-import { EventHub, type TovioEvent, type TovioEventName } from './event_hub';
+import { accountEvents } from './account_test_kit';
+import { EventHub, type TovioEvent } from './event_hub';
 import { Settings } from './settings';
 import { SuggestionsState } from './suggestions_state';
 import { UserState } from './user_state';
@@ -34,16 +34,7 @@ async function answerLoad(index: number, ...uids: string[]): Promise<void> {
   await flush();
 }
 
-async function announce(name: TovioEventName, data: Record<string, unknown> = {}): Promise<void> {
-  EventHub.instance.addEvent(name, data);
-  await flush();
-}
-
-/** What the user state does at sign-out: clear the account's data, then announce it. */
-async function signOut(): Promise<void> {
-  clearAccountData();
-  await announce('USER_LOGOUT');
-}
+const { announce, signOut } = accountEvents(flush);
 
 async function withDeck(...uids: string[]): Promise<SuggestionsState> {
   const state = SuggestionsState.instance;

@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
@@ -135,10 +135,13 @@ function FlightView({ flight }: { flight: Flight }) {
   );
 }
 
+const subscribeToFlights = (onChange: () => void) => heroFlights.listen(onChange);
+const currentFlights = () => heroFlights.current;
+
 /** Draws the flights over every page; placed once, above the navigator. */
 export function HeroOverlay() {
-  const [flights, setFlights] = useState(heroFlights.current);
-  useEffect(() => heroFlights.listen(setFlights), []);
+  // A flight that starts before the subscription (a page's effects run first) still shows.
+  const flights = useSyncExternalStore(subscribeToFlights, currentFlights, currentFlights);
   if (flights.length === 0) return null;
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>

@@ -18,7 +18,7 @@ import {
   unusedUrl,
   type GraphQLTestServer,
 } from './testing/graphql_test_server';
-import { TovioApi, TovioApiException, type TovioRequestDef } from './tovio_api';
+import { BATCH_DEBOUNCE_MS, TovioApi, TovioApiException, type TovioRequestDef } from './tovio_api';
 
 const typeDefs = /* GraphQL */ `
   type Item {
@@ -133,12 +133,17 @@ const settle = (promise: Promise<unknown>): Promise<Settled> =>
     (error: unknown) => ({ ok: false as const, error }),
   );
 
-/** Two members sent together both fail with the batch's failure, reported once. */
-async function expectWholeBatchFailed(text: RegExp): Promise<void> {
-  const outcomes = await Promise.all([
+/**
+ * Two members sent together both fail with the batch's failure, reported once.
+ * `meanwhile` runs while they wait, for a clock that has to be moved on.
+ */
+async function expectWholeBatchFailed(text: RegExp, meanwhile = async () => {}): Promise<void> {
+  const waiting = Promise.all([
     settle(api.sendQuery(ITEM, { id: 'a' }, true)),
     settle(api.sendQuery(PING, {}, true)),
   ]);
+  await meanwhile();
+  const outcomes = await waiting;
   for (const outcome of outcomes) {
     expect(outcome.ok).toBe(false);
     const error = (outcome as { error: Error }).error;
@@ -238,9 +243,9 @@ describe('batching and the cache', () => {
     let release!: () => void;
     gate = new Promise<void>((resolve) => (release = resolve));
     const first = api.sendQuery(ITEM, { id: 'a' }, true);
-    while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await server.received(1);
     const second = api.sendQuery(ITEM, { id: 'b' }, true);
-    while (server.requests.length === 1) await new Promise((resolve) => setTimeout(resolve, 5));
+    await server.received(2);
     release();
     await expect(first).resolves.toMatchObject({ id: 'a' });
     await expect(second).resolves.toMatchObject({ id: 'b' });
@@ -311,7 +316,7 @@ describe('failures and the cache', () => {
     let release!: () => void;
     gate = new Promise<void>((resolve) => (release = resolve));
     const late = ITEM_A();
-    while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await server.received(1);
     change();
     await new Promise((resolve) => setTimeout(resolve, 0));
     release();
@@ -419,23 +424,43 @@ describe('splitting answers and errors', () => {
 describe('a backend that does not answer', () => {
   const defaultTimeout = env.graphqlTimeoutMs;
   beforeEach(() => {
+    // The wait for the batch and the timeout run on the fake clock; the sockets do not.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     env.graphqlTimeoutMs = 300;
     gate = new Promise(() => {});
   });
   afterEach(() => {
+    jest.useRealTimers();
     env.graphqlTimeoutMs = defaultTimeout;
   });
 
+  /** The batch leaves, the server holds it, and the timeout comes (or, at `ms`, not yet). */
+  async function hang(requests: number, ms = 300): Promise<void> {
+    await jest.advanceTimersByTimeAsync(BATCH_DEBOUNCE_MS);
+    await server.received(requests);
+    await jest.advanceTimersByTimeAsync(ms);
+  }
+
   it('fails every member of a hung batch after the timeout, reports once and drops the request', async () => {
-    await expectWholeBatchFailed(/within 300 ms/);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(server.openRequests()).toBe(0);
+    let early: unknown = 'waiting';
+    await expectWholeBatchFailed(/within 300 ms/, async () => {
+      const outcome = api.sendQuery(PING, {}, true).catch((error: unknown) => error);
+      await hang(1, 299);
+      early = await Promise.race([outcome, Promise.resolve('waiting')]);
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(early).toBe('waiting');
+    await server.allClosed();
   });
 
   it('lets the next batch through once the backend answers again', async () => {
-    await settle(api.sendQuery(ITEM, { id: 'a' }, true));
+    const hung = settle(api.sendQuery(ITEM, { id: 'a' }, true));
+    await hang(1);
+    await hung;
     gate = Promise.resolve();
-    await expect(api.sendQuery(ITEM, { id: 'b' }, true)).resolves.toEqual({
+    const next = api.sendQuery(ITEM, { id: 'b' }, true);
+    await jest.advanceTimersByTimeAsync(BATCH_DEBOUNCE_MS);
+    await expect(next).resolves.toEqual({
       __typename: 'Item',
       id: 'b',
       name: 'Item b',
@@ -449,8 +474,9 @@ describe('a backend that does not answer', () => {
     const onError = jest.fn();
     const job = handleAsync(() => api.sendQuery(ITEM, { id: 'a' }, true), { onError });
     expect(LoadingState.instance.loading).toBe(true);
+    await hang(1);
     await expect(job).resolves.toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
     stop();
     expect(LoadingState.instance.loading).toBe(false);
     expect(onError).toHaveBeenCalledWith(expect.any(TovioApiException));

@@ -8,7 +8,7 @@ import { useLoc } from '../../localization';
 import type { Activity } from '../../models/activity';
 import type { Position } from '../../platform/types';
 import { useActivitiesState } from '../../state/activities_state';
-import { LocationState, PlacemarkFetcher } from '../../state/location_state';
+import { LocationState, usePlacemark } from '../../state/location_state';
 import { useChanges } from '../../state/use_changes';
 import { UserFetcher } from '../../state/user_collection';
 import { Glyphs } from '../../utils/icon_glyphs';
@@ -116,6 +116,7 @@ export function ActivityCard({
   const layerStyle = useAnimatedStyle(() => ({ opacity: withTiming(overlayOpacity, { duration: 50 }) }));
   const coordinates = activity.location;
   const distance = coordinates ? distanceFromDevice(location.position, coordinates) : null;
+  const place = usePlacemark(coordinates?.latitude, coordinates?.longitude);
 
   // The bubble of the strip grows into this picture.
   const background = (
@@ -137,18 +138,10 @@ export function ActivityCard({
               />
             </View>
           ) : null}
-          {coordinates ? (
-            <PlacemarkFetcher
-              latitude={coordinates.latitude}
-              longitude={coordinates.longitude}
-              builder={(place) =>
-                place ? (
-                  <View style={styles.tagGap}>
-                    <ActivityTag text={toShortAddress(place)} isLocation testID={ACTIVITY_IDS.placeTag} />
-                  </View>
-                ) : null
-              }
-            />
+          {coordinates && place ? (
+            <View style={styles.tagGap}>
+              <ActivityTag text={toShortAddress(place)} isLocation testID={ACTIVITY_IDS.placeTag} />
+            </View>
           ) : null}
           {activity.address ? (
             <ActivityTag
@@ -191,17 +184,11 @@ export function ActivityCard({
         <Heading text={loc.location} />
         {coordinates ? (
           <>
-            <PlacemarkFetcher
-              latitude={coordinates.latitude}
-              longitude={coordinates.longitude}
-              builder={(place) =>
-                place ? (
-                  <TovioText type="caption" style={styles.detailText}>
-                    {toAddress(place)}
-                  </TovioText>
-                ) : null
-              }
-            />
+            {place ? (
+              <TovioText type="caption" style={styles.detailText}>
+                {toAddress(place)}
+              </TovioText>
+            ) : null}
             {distance !== null ? (
               <TovioText type="caption" style={styles.detailText}>
                 {loc.getKmDistance(distance)}

@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { useLoc } from '../../localization';
 import type { Activity } from '../../models/activity';
-import { CommunityFetcher } from '../../state/community_collection';
+import { useCommunity } from '../../state/community_collection';
 import { UserFetcher } from '../../state/user_collection';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { Colors, TextSize } from '../../utils/theme';
@@ -91,25 +91,33 @@ export function useSideActions(activity: Activity, { like }: SideActionsOptions)
   return actions;
 }
 
+function CommunityBadgeAvatar({ uid }: { uid: string }) {
+  const community = useCommunity(uid, true)?.community;
+  return (
+    <PosterAvatar
+      picture={community?.picture ?? null}
+      width={50}
+      height={50}
+      round
+      zoomable
+      fit="cover"
+      label={community?.name}
+    />
+  );
+}
+
+function CommunityBadgeName({ uid }: { uid: string }) {
+  const community = useCommunity(uid, false)?.community;
+  return (
+    <TovioText type="caption" style={styles.communityName} numberOfLines={1}>
+      {community?.name || '-'}
+    </TovioText>
+  );
+}
+
 function BadgeIcon({ activity, blindDateIcon }: { activity: Activity; blindDateIcon: boolean }) {
   if (activity.restriction === 'community' && activity.community) {
-    return (
-      <CommunityFetcher
-        uid={activity.community}
-        showLoading
-        builder={(community) => (
-          <PosterAvatar
-            picture={community?.picture ?? null}
-            width={50}
-            height={50}
-            round
-            zoomable
-            fit="cover"
-            label={community?.name}
-          />
-        )}
-      />
-    );
+    return <CommunityBadgeAvatar uid={activity.community} />;
   }
   if (activity.restriction === 'matches') {
     return (
@@ -136,17 +144,7 @@ export function AudienceBadge({ activity, blindDateIcon }: { activity: Activity;
     <>
       <BadgeIcon activity={activity} blindDateIcon={blindDateIcon} />
       <View style={styles.badgeTexts}>
-        {ofCommunity && activity.community ? (
-          <CommunityFetcher
-            uid={activity.community}
-            showLoading={false}
-            builder={(community) => (
-              <TovioText type="caption" style={styles.communityName} numberOfLines={1}>
-                {community?.name || '-'}
-              </TovioText>
-            )}
-          />
-        ) : null}
+        {ofCommunity && activity.community ? <CommunityBadgeName uid={activity.community} /> : null}
         <TovioText type="caption" style={styles.audience}>
           {loc.getActivityRestriction(activity.restriction)}
         </TovioText>

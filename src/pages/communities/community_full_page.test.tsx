@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { settle as settleClock, withFakeClock } from '../../../jest/clock';
 import { FakeBackend } from '../../api/community_test_backend';
 import { GET_COMMUNITIES, GET_USER_COMMUNITIES, JOIN_COMMUNITY } from '../../api/communities';
 import * as dialogs from '../../widgets/dialogs';
@@ -8,6 +9,7 @@ import { TovioLocalizationsProvider } from '../../localization';
 import { fakePlatform } from '../../platform/fakes';
 import { CacheManager } from '../../state/cache_manager';
 import { CommunityCollectionState } from '../../state/community_collection';
+import { BATCH_DELAY_MS } from '../../state/id_batched_collection';
 import { Settings } from '../../state/settings';
 import { UserState } from '../../state/user_state';
 import * as navigation from '../../routes/navigation';
@@ -28,11 +30,11 @@ const RUNNERS = {
 let backend: FakeBackend;
 let pop: jest.SpyInstance;
 
-// The collection asks for communities in batches, half a second after the first wish.
-async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-  for (let i = 0; i < 10; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
+withFakeClock();
+
+// The collection asks for communities in batches, half a second after the first wish;
+// its answers then land within the rest of the wait.
+const settle = () => act(() => settleClock(2 * BATCH_DELAY_MS));
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

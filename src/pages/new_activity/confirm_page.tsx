@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLoc } from '../../localization';
 import type { PartialActivity } from '../../models/partial_activity';
 import { Profile } from '../../models/profile';
-import { CommunityFetcher } from '../../state/community_collection';
+import { useCommunity } from '../../state/community_collection';
 import { UserFetcher } from '../../state/user_collection';
 import { useSelected } from '../../state/use_selected';
 import { UserState } from '../../state/user_state';
@@ -92,6 +92,20 @@ export function CreateActivityParticipantsModal({ peopleLimit }: { peopleLimit: 
   );
 }
 
+function CommunityAvatar({ uid }: { uid: string }) {
+  const found = useCommunity(uid, true)?.community;
+  return <PosterAvatar picture={found?.picture ?? null} width={50} height={50} fit="cover" zoomable round />;
+}
+
+function CommunityName({ uid }: { uid: string }) {
+  const found = useCommunity(uid, true)?.community;
+  return (
+    <TovioText type="caption" numberOfLines={1} style={styles.communityName}>
+      {found?.name || '-'}
+    </TovioText>
+  );
+}
+
 function ConfirmAppBar({ partial }: { partial: PartialActivity }) {
   const loc = useLoc();
   const community = partial.restriction === 'community' ? partial.community : null;
@@ -115,39 +129,14 @@ function ConfirmAppBar({ partial }: { partial: PartialActivity }) {
             <TovioIcon icon={Glyphs.chevronLeft} size={16} color={Colors.white} />
           </View>
         </Tappable>
-        {community ? (
-          <CommunityFetcher
-            uid={community}
-            showLoading
-            builder={(found) => (
-              <PosterAvatar
-                picture={found?.picture ?? null}
-                width={50}
-                height={50}
-                fit="cover"
-                zoomable
-                round
-              />
-            )}
-          />
-        ) : null}
+        {community ? <CommunityAvatar uid={community} /> : null}
         {partial.restriction === 'matches' ? (
           <View style={styles.iconBox}>
             <TovioIcon icon={Glyphs.users} size={26} color={Colors.white} />
           </View>
         ) : null}
         <View style={styles.titles}>
-          {community ? (
-            <CommunityFetcher
-              uid={community}
-              showLoading
-              builder={(found) => (
-                <TovioText type="caption" numberOfLines={1} style={styles.communityName}>
-                  {found?.name || '-'}
-                </TovioText>
-              )}
-            />
-          ) : null}
+          {community ? <CommunityName uid={community} /> : null}
           <TovioText type="caption" style={styles.restriction}>
             {loc.getActivityRestriction(partial.restriction ?? '')}
           </TovioText>

@@ -4,7 +4,7 @@ import { useLoc } from '../../localization';
 import type { Community } from '../../models/community';
 import type { PageProps } from '../../routes/page_props';
 import { communityFullPage, type EmailVerifiedPageParams } from '../../routes/page_routes';
-import { CommunityFetcher, useCommunitiesForEmail } from '../../state/community_collection';
+import { useCommunitiesForEmail, useCommunity } from '../../state/community_collection';
 import { useUserState } from '../../state/user_state';
 import { pushRoute } from '../../routes/navigation';
 import { Colors, Space } from '../../utils/theme';
@@ -29,26 +29,20 @@ const openCommunity = (uid: string) =>
 
 function JoinedCommunity({ uid }: { uid: string }) {
   const loc = useLoc();
+  const community = useCommunity(uid, true)?.community;
+  if (!community) return null;
   return (
-    <CommunityFetcher
-      uid={uid}
-      showLoading
-      builder={(community) =>
-        community ? (
-          <View style={styles.section}>
-            <TovioText type="subtitle1">{loc.joinedCommunity}</TovioText>
-            <PosterAvatar.large
-              picture={community.picture}
-              backgroundColor={Colors.white}
-              tag={community.uid}
-              label={community.name}
-              onTap={() => openCommunity(community.uid)}
-            />
-            <TovioText type="subtitle2">{community.name}</TovioText>
-          </View>
-        ) : null
-      }
-    />
+    <View style={styles.section}>
+      <TovioText type="subtitle1">{loc.joinedCommunity}</TovioText>
+      <PosterAvatar.large
+        picture={community.picture}
+        backgroundColor={Colors.white}
+        tag={community.uid}
+        label={community.name}
+        onTap={() => openCommunity(community.uid)}
+      />
+      <TovioText type="subtitle2">{community.name}</TovioText>
+    </View>
   );
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { withFakeClock } from '../../../jest/clock';
 import { enTexts, TovioLocalizationsProvider } from '../../localization';
 import { controlLabelsFor } from '../../localization/control_label_tables';
 import { Interest } from '../../models/interest';
@@ -10,7 +11,9 @@ import * as reportSheets from './report_sheets';
 import { DeckActionsContext, type DeckActions } from './deck_actions';
 import { CARD_IDS } from './card_test_ids';
 
-const wait = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+withFakeClock();
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 function profile(fields: Partial<Profile> = {}): Profile {
   return new Profile({

@@ -5,6 +5,10 @@ import http from 'node:http';
 
 import { buildSchema, graphql } from 'graphql';
 
+const UNTIL_BOUND_MS = 5000;
+// Taken before a test fakes the clock: the bound runs in real time.
+const { setTimeout: realSetTimeout, clearTimeout: realClearTimeout } = globalThis;
+
 export interface RecordedRequest {
   method: string;
   headers: http.IncomingHttpHeaders;
@@ -24,6 +28,10 @@ export interface GraphQLTestServer {
   requests: RecordedRequest[];
   /** Requests received whose connection is still open. */
   openRequests(): number;
+  /** Settles once `count` requests have been received since the list was last emptied. */
+  received(count: number): Promise<void>;
+  /** Settles once no request's connection is open. */
+  allClosed(): Promise<void>;
   /** Answers the next request with this instead of executing it. */
   script(answer: ScriptedAnswer): void;
   close(): Promise<void>;
@@ -38,9 +46,37 @@ export async function startGraphQLTestServer(
   const scripted: ScriptedAnswer[] = [];
 
   let open = 0;
+  // Waits for a condition of the server, checked at every request received and closed.
+  const waits = new Set<{ done: () => boolean; resolve: () => void }>();
+  const check = () =>
+    waits.forEach((wait) => {
+      if (!wait.done()) return;
+      waits.delete(wait);
+      wait.resolve();
+    });
+  // Bounded, so that a condition never met fails with its own message.
+  const until = (done: () => boolean, what: string) =>
+    new Promise<void>((resolve, reject) => {
+      const wait = {
+        done,
+        resolve: () => {
+          realClearTimeout(bound);
+          resolve();
+        },
+      };
+      const bound = realSetTimeout(() => {
+        waits.delete(wait);
+        reject(new Error(`The test server never saw ${what}`));
+      }, UNTIL_BOUND_MS);
+      waits.add(wait);
+      check();
+    });
   const server = http.createServer((req, res) => {
     open++;
-    res.on('close', () => open--);
+    res.on('close', () => {
+      open--;
+      check();
+    });
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
@@ -52,6 +88,7 @@ export async function startGraphQLTestServer(
         // Recorded as it came; the answer below reports it.
       }
       requests.push({ method: req.method ?? '', headers: req.headers, rawBody, body });
+      check();
       const answer = scripted.shift();
       if (answer) {
         res.statusCode = answer.status ?? 200;
@@ -76,6 +113,8 @@ export async function startGraphQLTestServer(
     url: `http://127.0.0.1:${port}/graphql`,
     requests,
     openRequests: () => open,
+    received: (count) => until(() => requests.length >= count, `${count} requests`),
+    allClosed: () => until(() => open === 0, 'every request closed'),
     script: (answer) => scripted.push(answer),
     close: () =>
       new Promise<void>((resolve) => {

@@ -1,9 +1,32 @@
 import type { Activity } from '../../../models/activity';
 import type { ActivityFeedItem as FeedRecord } from '../../../models/activity_feed_item';
-import { CommunityFetcher } from '../../../state/community_collection';
+import { useCommunity } from '../../../state/community_collection';
 import { UserFetcher } from '../../../state/user_collection';
 import { feedHeroTag } from '../feed_rules';
 import { ActivityFeedItem } from './feed_bubble';
+
+function CommunityBubble({
+  uid,
+  feeds,
+  index,
+  heroTag,
+}: {
+  uid: string;
+  feeds: Activity[][];
+  index: number;
+  heroTag: string;
+}) {
+  const community = useCommunity(uid, true)?.community;
+  return (
+    <ActivityFeedItem
+      name={community?.name || null}
+      picture={community?.picture || null}
+      feeds={feeds}
+      index={index}
+      heroTag={heroTag}
+    />
+  );
+}
 
 /** A feed group's bubble: its community, its organiser, or the name and picture it carries. */
 export function GroupBubble({
@@ -17,21 +40,7 @@ export function GroupBubble({
 }) {
   const tag = feedHeroTag(index);
   if (record.community) {
-    return (
-      <CommunityFetcher
-        uid={record.community}
-        showLoading
-        builder={(community) => (
-          <ActivityFeedItem
-            name={community?.name || null}
-            picture={community?.picture || null}
-            feeds={feeds}
-            index={index}
-            heroTag={tag}
-          />
-        )}
-      />
-    );
+    return <CommunityBubble uid={record.community} feeds={feeds} index={index} heroTag={tag} />;
   }
   if (record.organizer) {
     return (
