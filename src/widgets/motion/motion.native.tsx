@@ -1,5 +1,6 @@
 import Animated, {
   Easing,
+  ReduceMotion,
   cancelAnimation,
   interpolate,
   runOnJS,
@@ -16,6 +17,10 @@ import { unitOf } from './motion_style';
 import type * as Shape from './motion_style';
 
 // Phones run the shared views' motion on the UI thread.
+
+// These views move whatever the phone's reduce-motion setting, as they always have: with
+// their motion skipped, the loading spinner would stand still on one frame.
+const MOTION = ReduceMotion.Never;
 
 export { Easing };
 export type MotionValue = SharedValue<number>;
@@ -42,7 +47,7 @@ export function timeMotion(value: MotionValue, to: number, how: Shape.Timing, do
   value.set(
     withTiming(
       to,
-      how,
+      { ...how, reduceMotion: MOTION },
       done &&
         (() => {
           'worklet';
@@ -53,13 +58,14 @@ export function timeMotion(value: MotionValue, to: number, how: Shape.Timing, do
 }
 
 export function springMotion(value: MotionValue, to: number, spring: Shape.Spring): void {
-  value.set(withSpring(to, spring));
+  value.set(withSpring(to, { ...spring, reduceMotion: MOTION }));
 }
 
 /** Runs the steps one after the other, for good, each round from where the first began. */
 export function loopMotion(value: MotionValue, steps: readonly Shape.LoopStep[]): void {
-  const legs = steps.map((step) => withTiming(step.to, step.timing));
-  value.set(withRepeat(legs.length === 1 ? legs[0] : withSequence(...legs), -1));
+  const legs = steps.map((step) => withTiming(step.to, { ...step.timing, reduceMotion: MOTION }));
+  const round = legs.length === 1 ? legs[0] : withSequence(MOTION, ...legs);
+  value.set(withRepeat(round, -1, false, undefined, MOTION));
 }
 
 function numberOf(moving: Shape.Moving<MotionValue>): number {

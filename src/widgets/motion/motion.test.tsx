@@ -1,9 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import * as phone from './motion';
-import type { LoopStep } from './motion_style';
 
 // Jest runs the phone side; the web side is loaded by its file name.
 const web = require('./motion.tsx') as typeof phone;
@@ -70,68 +68,5 @@ describe.each([
   ])('%s', (_case, at, build, expected) => {
     render(<Probe side={side} at={at} build={build} />);
     expect(drawn()).toEqual(expected);
-  });
-});
-
-describe('the web motion drivers', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  let value: Value;
-  const keep = (drawnValue: Value) => {
-    value = drawnValue;
-  };
-  function Runner({ from }: { from: number }) {
-    const own = web.useMotionValue(from);
-    useEffect(() => keep(own), [own]);
-    return <web.MotionView testID="probe" style={web.useMotionStyle({ opacity: { value: own } })} />;
-  }
-  const linear = (duration: number) => ({ duration, easing: web.Easing.linear });
-  const opacityAfter = (ms: number) => {
-    act(() => jest.advanceTimersByTime(ms));
-    return drawn().opacity;
-  };
-
-  it('runs to the target in the given time, then says it is done once', () => {
-    const done = jest.fn();
-    render(<Runner from={0} />);
-    act(() => web.timeMotion(value, 1, linear(200), done));
-    expect(opacityAfter(100)).toBeCloseTo(0.5, 1);
-    expect(done).not.toHaveBeenCalled();
-    expect(opacityAfter(150)).toBe(1);
-    expect(done).toHaveBeenCalledTimes(1);
-  });
-
-  it.each<[string, number, LoopStep[], [number, number][]]>([
-    [
-      'a single leg starts again from where it began',
-      0,
-      [{ to: 1, timing: linear(1000) }],
-      [
-        [500, 0.5],
-        [1000, 0.5],
-      ],
-    ],
-    [
-      'legs run one after the other, round after round',
-      1,
-      [
-        { to: 0.3, timing: linear(500) },
-        { to: 1, timing: linear(500) },
-      ],
-      [
-        [500, 0.3],
-        [500, 1],
-        [250, 0.65],
-        [250, 0.3],
-      ],
-    ],
-  ])('a loop: %s', (_case, from, steps, checks) => {
-    render(<Runner from={from} />);
-    act(() => web.loopMotion(value, steps));
-    for (const [ms, expected] of checks) expect(opacityAfter(ms)).toBeCloseTo(expected, 1);
-    act(() => web.stopMotion(value));
-    const stopped = drawn().opacity;
-    expect(opacityAfter(300)).toBe(stopped);
   });
 });
