@@ -29,17 +29,8 @@ const TOKENS_ONLY = [
     message: 'Colours come from Colors (or ink, shade, veil, withAlpha) in utils/theme.ts.',
   },
 ];
-// Views drawn by the web's first page (the gate spinner, the log-in sheet with its field,
-// dialogs and banners) keep React Native's own Animated: on the web Reanimated would add
-// some 770 KB to the JavaScript loaded before the first page.
-const FIRST_PAGE_MOTION = [
-  'src/widgets/banner_holder.tsx',
-  'src/widgets/bottom_sheet.tsx',
-  'src/widgets/dialogs.tsx',
-  'src/widgets/folding_cube_spinner.tsx',
-  'src/widgets/input_field.tsx',
-  'src/widgets/modal_motion.ts',
-];
+// The motion seam's web side keeps old Animated: Reanimated adds some 770 KB before the web's first page.
+const WEB_MOTION = ['src/widgets/motion/motion.tsx'];
 // Areas not yet moved onto the kit and tokens; an area leaves this list when it is.
 const KIT_PENDING = [];
 
@@ -66,7 +57,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.itest.ts', ...KIT_PENDING, ...FIRST_PAGE_MOTION],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.itest.ts', ...KIT_PENDING, ...WEB_MOTION],
     rules: { 'no-restricted-imports': ['error', { paths: [OLD_ANIMATED] }] },
   },
   {

@@ -1,10 +1,20 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { bannerGoneStream, flushbarNotificationStream, type Banner, type IconGlyph } from '../utils/banners';
 import { Colors, TextSize } from '../utils/theme';
+import {
+  Easing,
+  MotionText,
+  MotionView,
+  loopMotion,
+  stopMotion,
+  timeMotion,
+  useMotionStyle,
+  useMotionValue,
+} from './motion/motion';
 
 const SLIDE_MS = 1000;
 
@@ -58,18 +68,12 @@ export function BannerHolder({ children }: BannerHolderProps) {
   );
 }
 
-function slide(value: Animated.Value, toValue: number): Animated.CompositeAnimation {
-  return Animated.timing(value, {
-    toValue,
-    duration: SLIDE_MS,
-    easing: Easing.out(Easing.circle),
-    useNativeDriver: false,
-  });
-}
+const SLIDE = { duration: SLIDE_MS, easing: Easing.out(Easing.circle) };
+const PULSE = { duration: 500, easing: Easing.inOut(Easing.ease) };
 
 function BannerView({ banner, onDone }: { banner: Banner; onDone: () => void }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  const [pulse] = useState(() => new Animated.Value(1));
+  const progress = useMotionValue(0);
+  const pulse = useMotionValue(1);
   const [closing, setClosing] = useState(false);
   const top = banner.position === 'top';
   // Flush with the screen edge, its content clear of the status bar or home indicator.
@@ -79,25 +83,22 @@ function BannerView({ banner, onDone }: { banner: Banner; onDone: () => void }) 
     : { paddingBottom: 16 + (insets?.bottom ?? 0) };
 
   useEffect(() => {
-    slide(progress, 1).start();
+    timeMotion(progress, 1, SLIDE);
     const timer = setTimeout(() => setClosing(true), banner.seconds * 1000);
     return () => clearTimeout(timer);
   }, [banner, progress]);
 
   useEffect(() => {
-    if (closing) slide(progress, 0).start(() => onDone());
+    if (closing) timeMotion(progress, 0, SLIDE, onDone);
   }, [closing, progress, onDone]);
 
   useEffect(() => {
     if (!banner.iconPulse) return;
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 0.3, duration: 500, useNativeDriver: false }),
-        Animated.timing(pulse, { toValue: 1, duration: 500, useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
+    loopMotion(pulse, [
+      { to: 0.3, timing: PULSE },
+      { to: 1, timing: PULSE },
+    ]);
+    return () => stopMotion(pulse);
   }, [banner.iconPulse, pulse]);
 
   // A vertical swipe dismisses it.
@@ -112,20 +113,21 @@ function BannerView({ banner, onDone }: { banner: Banner; onDone: () => void }) 
     [],
   );
 
-  const translateY = useMemo(
-    () => progress.interpolate({ inputRange: [0, 1], outputRange: [top ? -200 : 200, 0] }),
-    [progress, top],
-  );
+  const slideStyle = useMotionStyle({
+    transform: [{ translateY: { value: progress, input: [0, 1], output: [top ? -200 : 200, 0] } }],
+  });
+  const pulseStyle = useMotionStyle({ opacity: { value: pulse } });
 
   return (
-    <Animated.View
+    <MotionView
       {...swipe.panHandlers}
       testID="banner"
       style={[
         styles.banner,
         top ? styles.top : styles.bottom,
         edgePadding,
-        { backgroundColor: banner.backgroundColor, transform: [{ translateY }] },
+        { backgroundColor: banner.backgroundColor },
+        slideStyle,
       ]}
     >
       <Pressable
@@ -135,22 +137,23 @@ function BannerView({ banner, onDone }: { banner: Banner; onDone: () => void }) 
         style={styles.row}
       >
         {banner.icon ? (
-          <Animated.Text
+          <MotionText
             style={[
               styles.icon,
-              { fontFamily: ICON_FAMILIES[banner.icon.style], opacity: pulse },
+              { fontFamily: ICON_FAMILIES[banner.icon.style] },
+              pulseStyle,
               banner.iconColor ? { color: banner.iconColor } : null,
             ]}
           >
             {String.fromCodePoint(banner.icon.codePoint)}
-          </Animated.Text>
+          </MotionText>
         ) : null}
         <View style={styles.texts}>
           <Text style={styles.title}>{banner.title}</Text>
           <Text style={styles.message}>{banner.message}</Text>
         </View>
       </Pressable>
-    </Animated.View>
+    </MotionView>
   );
 }
 

@@ -1,9 +1,7 @@
 import { StackActions, useNavigation, useRoute, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
   PanResponder,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -19,6 +17,7 @@ import { BannerHolder } from './banner_holder';
 import { useModalFocus } from './modal_focus';
 import { ModalContents, SHEET_ROUTE } from '../routes/modal_routes';
 import { useModalMotion } from './modal_motion';
+import { MotionView, setMotion, springMotion, useMotionStyle, useMotionValue } from './motion/motion';
 import { PopGuardContext, usePopGuardHost } from './pop_guard';
 
 const ENTER_MS = 250;
@@ -27,6 +26,8 @@ const BARRIER = shade(0.35);
 // How far a drag must pull the sheet down (or how fast) before letting go closes it.
 const DISMISS_DISTANCE = 110;
 const DISMISS_VELOCITY = 0.9;
+// A short settle with a little bounce when a drag lets go without closing.
+const SETTLE = { stiffness: 342.1, damping: 30.49, mass: 1 };
 
 /** The sheet's surface: the page colour, a card, or none (the content draws its own). */
 export type SheetSurface = 'canvas' | 'card' | 'transparency';
@@ -102,7 +103,7 @@ function Sheet({ content, onDismissed }: { content: SheetContent; onDismissed: (
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const { progress, leave } = useModalMotion(ENTER_MS, LEAVE_MS);
-  const [drag] = useState(() => new Animated.Value(0));
+  const drag = useMotionValue(0);
   const [sheetHeight, setSheetHeight] = useState(screenHeight);
   const leaveNow = useCallback(() => leave(onDismissed), [leave, onDismissed]);
   const { slot, guardedClose: dismiss } = usePopGuardHost(leaveNow);
@@ -113,27 +114,22 @@ function Sheet({ content, onDismissed }: { content: SheetContent; onDismissed: (
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
-        onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderMove: (_, g) => setMotion(drag, Math.max(0, g.dy)),
         onPanResponderRelease: (_, g) => {
-          if (g.dy > DISMISS_DISTANCE || g.vy > DISMISS_VELOCITY) {
-            dismiss();
-          }
-          {
-            Animated.spring(drag, {
-              toValue: 0,
-              useNativeDriver: Platform.OS !== 'web',
-              bounciness: 4,
-            }).start();
-          }
+          if (g.dy > DISMISS_DISTANCE || g.vy > DISMISS_VELOCITY) dismiss();
+          springMotion(drag, 0, SETTLE);
         },
-        onPanResponderTerminate: () => drag.setValue(0),
+        onPanResponderTerminate: () => setMotion(drag, 0),
       }),
     [drag, dismiss],
   );
 
   const topGap = insets.top + 10;
   const maxHeight = screenHeight - topGap;
-  const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
+  const fade = useMotionStyle({ opacity: { value: progress } });
+  const slide = useMotionStyle({
+    transform: [{ translateY: { value: progress, input: [0, 1], output: [sheetHeight, 0], plus: drag } }],
+  });
   const onLayout = (event: LayoutChangeEvent) => setSheetHeight(event.nativeEvent.layout.height);
 
   return (
@@ -148,10 +144,10 @@ function Sheet({ content, onDismissed }: { content: SheetContent; onDismissed: (
     >
       <BannerHolder>
         {/* A tap outside closes it; keyboards and screen readers close it with Escape. */}
-        <Animated.View
+        <MotionView
           aria-hidden
           importantForAccessibility="no-hide-descendants"
-          style={[StyleSheet.absoluteFill, { opacity: progress }]}
+          style={[StyleSheet.absoluteFill, fade]}
         >
           <Pressable
             tabIndex={-1}
@@ -159,15 +155,15 @@ function Sheet({ content, onDismissed }: { content: SheetContent; onDismissed: (
             onPress={() => dismiss()}
             testID="bottom-sheet-barrier"
           />
-        </Animated.View>
-        <Animated.View
+        </MotionView>
+        <MotionView
           {...pan.panHandlers}
           onLayout={onLayout}
           style={[
             styles.sheet,
             surfaceStyle(options),
             options.expand ? { height: maxHeight } : { maxHeight },
-            { transform: [{ translateY: Animated.add(slide, drag) }] },
+            slide,
           ]}
         >
           <View style={styles.grabberArea}>
@@ -183,7 +179,7 @@ function Sheet({ content, onDismissed }: { content: SheetContent; onDismissed: (
               <Built build={content.build} />
             </PopGuardContext.Provider>
           </View>
-        </Animated.View>
+        </MotionView>
       </BannerHolder>
     </View>
   );

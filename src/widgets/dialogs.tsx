@@ -1,7 +1,7 @@
 import { FontAwesome5 } from './icon_sets';
 import { useNavigation, useRoute, StackActions, useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { TovioLocalizations, useLoc, type RichText } from '../localization';
 import { popRoute, pushRoute } from '../routes/navigation';
@@ -9,6 +9,7 @@ import { Colors, shade, TextSize } from '../utils/theme';
 import { useModalFocus } from './modal_focus';
 import { DIALOG_ROUTE, ModalContents } from '../routes/modal_routes';
 import { useModalMotion } from './modal_motion';
+import { MotionView, useMotionStyle } from './motion/motion';
 import { PopGuardContext, usePopGuardHost } from './pop_guard';
 
 const SLIDE_MS = 200;
@@ -151,6 +152,11 @@ export function DialogPage() {
   const { progress, leave } = useModalMotion(SLIDE_MS, 150);
   const loc = useLoc();
   const root = useRef<View>(null);
+  const fade = useMotionStyle({ opacity: { value: progress } });
+  const rise = useMotionStyle({
+    opacity: { value: progress },
+    transform: [{ translateY: { value: progress, input: [0, 1], output: [height * 0.5, 0] } }],
+  });
   // The close control closes it without an answer and without asking.
   const closeWith = (answer: unknown) =>
     leave(() => {
@@ -169,15 +175,13 @@ export function DialogPage() {
 
   if (!content) return null;
 
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.5, 0] });
-
   return (
     <View style={styles.fill} testID="dialog">
       {/* A tap outside closes it; keyboards and screen readers close it with Escape. */}
-      <Animated.View
+      <MotionView
         aria-hidden
         importantForAccessibility="no-hide-descendants"
-        style={[StyleSheet.absoluteFill, { opacity: progress }]}
+        style={[StyleSheet.absoluteFill, fade]}
       >
         <Pressable
           tabIndex={-1}
@@ -185,19 +189,15 @@ export function DialogPage() {
           onPress={guardedClose}
           testID="dialog-barrier"
         />
-      </Animated.View>
+      </MotionView>
       <View style={styles.centre} pointerEvents="box-none">
-        <Animated.View
+        <MotionView
           ref={root}
           role="alertdialog"
           aria-modal
           aria-label={content.title !== '' ? content.title : content.label}
           onAccessibilityEscape={guardedClose}
-          style={[
-            styles.alert,
-            content.cardColor ? { backgroundColor: content.cardColor } : null,
-            { opacity: progress, transform: [{ translateY }] },
-          ]}
+          style={[styles.alert, content.cardColor ? { backgroundColor: content.cardColor } : null, rise]}
         >
           {content.closeControl ? (
             <Pressable
@@ -246,7 +246,7 @@ export function DialogPage() {
               </Pressable>
             ))}
           </View>
-        </Animated.View>
+        </MotionView>
       </View>
     </View>
   );

@@ -1,7 +1,17 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useControlLabels } from '../localization/control_labels';
+import {
+  Easing,
+  MotionView,
+  loopMotion,
+  setMotion,
+  stopMotion,
+  useMotionStyle,
+  useMotionValue,
+  type MotionValue,
+} from './motion/motion';
 
 // Each cube folds in, rests, and folds out over one cycle; the four start a quarter
 // of the fold apart, going round the square.
@@ -51,20 +61,40 @@ export interface FoldingCubeSpinnerProps {
   durationMs?: number;
 }
 
+/** One cube's fold, following the spinner's cycle with its delay. */
+function Cube({
+  cycle,
+  delay,
+  color,
+  size,
+}: {
+  cycle: MotionValue;
+  delay: number;
+  color: string;
+  size: number;
+}) {
+  const track = (values: number[]) => {
+    const { inputRange, outputRange } = shiftedTrack(delay, values);
+    return { value: cycle, input: inputRange, output: outputRange };
+  };
+  const folding = useMotionStyle({
+    opacity: track(OPACITY),
+    transform: [{ perspective: size * 1.8 }, { rotateX: track(ROTATE_X) }, { rotateY: track(ROTATE_Y) }],
+  });
+  return (
+    <MotionView
+      style={[StyleSheet.absoluteFill, { backgroundColor: color, transformOrigin: 'right bottom' }, folding]}
+    />
+  );
+}
+
 /** Four cubes folding in and out around a square turned by 45°. */
 export function FoldingCubeSpinner({ size, color, durationMs = 2400 }: FoldingCubeSpinnerProps) {
-  const [cycle] = useState(() => new Animated.Value(0));
+  const cycle = useMotionValue(0);
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(cycle, {
-        toValue: 1,
-        duration: durationMs,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
+    setMotion(cycle, 0);
+    loopMotion(cycle, [{ to: 1, timing: { duration: durationMs, easing: Easing.linear } }]);
+    return () => stopMotion(cycle);
   }, [cycle, durationMs]);
 
   const labels = useControlLabels();
@@ -76,53 +106,23 @@ export function FoldingCubeSpinner({ size, color, durationMs = 2400 }: FoldingCu
       accessibilityLabel={labels.loading}
       style={{ width: size, height: size, transform: [{ rotate: '45deg' }] }}
     >
-      {[0, 1, 3, 2].map((corner, index) => {
-        const delay = DELAYS[index];
-        const rotateX = cycle.interpolate(shiftedTrack(delay, ROTATE_X));
-        const rotateY = cycle.interpolate(shiftedTrack(delay, ROTATE_Y));
-        const opacity = cycle.interpolate(shiftedTrack(delay, OPACITY));
-        return (
-          <View
-            key={corner}
-            style={[
-              styles.cell,
-              {
-                width: cube,
-                height: cube,
-                left: (corner % 2) * cube,
-                top: Math.floor(corner / 2) * cube,
-                transform: [{ rotate: `${index * 90}deg` }, { scale: 1.1 }],
-              },
-            ]}
-          >
-            <Animated.View
-              style={[
-                StyleSheet.absoluteFill,
-                {
-                  backgroundColor: color,
-                  opacity,
-                  transformOrigin: 'right bottom',
-                  transform: [
-                    { perspective: size * 1.8 },
-                    {
-                      rotateX: rotateX.interpolate({
-                        inputRange: [-180, 180],
-                        outputRange: ['-180deg', '180deg'],
-                      }),
-                    },
-                    {
-                      rotateY: rotateY.interpolate({
-                        inputRange: [-180, 180],
-                        outputRange: ['-180deg', '180deg'],
-                      }),
-                    },
-                  ],
-                },
-              ]}
-            />
-          </View>
-        );
-      })}
+      {[0, 1, 3, 2].map((corner, index) => (
+        <View
+          key={corner}
+          style={[
+            styles.cell,
+            {
+              width: cube,
+              height: cube,
+              left: (corner % 2) * cube,
+              top: Math.floor(corner / 2) * cube,
+              transform: [{ rotate: `${index * 90}deg` }, { scale: 1.1 }],
+            },
+          ]}
+        >
+          <Cube cycle={cycle} delay={DELAYS[index]} color={color} size={size} />
+        </View>
+      ))}
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect, useState, type Ref } from 'react';
 import {
-  Animated,
   Platform,
   Pressable,
   StyleSheet,
@@ -16,6 +15,7 @@ import {
 import { useControlLabels } from '../localization/control_labels';
 import { Glyphs } from '../utils/icon_glyphs';
 import { Colors, Radius, TextSize, shade } from '../utils/theme';
+import { Easing, MotionText, timeMotion, useMotionStyle, useMotionValue } from './motion/motion';
 import { TovioIcon } from './tovio_icon';
 
 /** Turns the text after an edit into the text the field keeps; `previous` is the text before it. */
@@ -60,6 +60,8 @@ export interface InputFieldProps {
 }
 
 export const FIELD_TEXT_SIZE = 16;
+// The hint floats up into the border at this size.
+const FLOATED_TEXT_SIZE = TextSize.caption;
 const LINE_HEIGHT = 22;
 const PADDING_VERTICAL = 8;
 const FIELD_MIN_HEIGHT = 48;
@@ -112,11 +114,15 @@ export function InputField(props: InputFieldProps) {
   const [focused, setFocused] = useState(false);
   const [contentHeight, setContentHeight] = useState(LINE_HEIGHT);
   const floated = focused || value.length > 0;
-  const [float] = useState(() => new Animated.Value(floated ? 1 : 0));
+  const float = useMotionValue(floated ? 1 : 0);
 
   useEffect(() => {
-    Animated.timing(float, { toValue: floated ? 1 : 0, duration: 150, useNativeDriver: false }).start();
+    timeMotion(float, floated ? 1 : 0, { duration: 150, easing: Easing.inOut(Easing.ease) });
   }, [float, floated]);
+  const floating = useMotionStyle({
+    top: { value: float, input: [0, 1], output: [13, -10] },
+    fontSize: { value: float, input: [0, 1], output: [FIELD_TEXT_SIZE, FLOATED_TEXT_SIZE] },
+  });
 
   const singleLine = numberOfLines === 1;
   const lines = Math.max(1, Math.ceil(contentHeight / LINE_HEIGHT));
@@ -198,7 +204,7 @@ export function InputField(props: InputFieldProps) {
         />
         {/* Drawn over the input, so it must let every touch through to it. */}
         {hintText ? (
-          <Animated.Text
+          <MotionText
             aria-hidden
             importantForAccessibility="no"
             numberOfLines={1}
@@ -207,14 +213,11 @@ export function InputField(props: InputFieldProps) {
               styles.floatingLabel,
               { backgroundColor: enabled ? Colors.white : FIELD_DISABLED_FILL },
               focused && { color: Colors.brand },
-              {
-                top: float.interpolate({ inputRange: [0, 1], outputRange: [13, -10] }),
-                fontSize: float.interpolate({ inputRange: [0, 1], outputRange: [FIELD_TEXT_SIZE, 12] }),
-              },
+              floating,
             ]}
           >
             {hintText}
-          </Animated.Text>
+          </MotionText>
         ) : null}
         {password ? (
           <Pressable
