@@ -18,14 +18,14 @@ import { TovioText } from '../../widgets/tovio_text';
 import { WELCOME_IDS } from './welcome_test_ids';
 import { deferredView } from '../../routes/lazy_page';
 
+import { FIRST_PICTURE_WAIT_MS } from './welcome_slide_timing';
+
 export { SLIDE_INTERVAL_MS } from './welcome_slide_timing';
 
 // The turning deck and its animation library load after the first paint; until then the
 // first picture stands alone, drawn at once so that the page's largest picture paints early.
 const SlideDeck = deferredView((m) => m.SlideDeck);
 
-/** The longest wait for the first picture before the deck loads. */
-const FIRST_PICTURE_WAIT_MS = 2500;
 /** The panel shows the app icon only on carousels taller than this. */
 const ICON_MIN_HEIGHT = 630;
 /** The same in every language. */
