@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { GATE_ACCOUNTS, seed } from '../dev/seed/gate_users';
 import { createSeedKit } from '../dev/seed/kit';
+import { SIGNED_OUT_HINT_KEY } from '../src/platform/auth';
 import { logIn, logInFromWelcome, needsFirestore, shot, texts } from './shell_kit';
 
 test.beforeEach(() => needsFirestore());
@@ -87,6 +88,18 @@ test('a signed-in reload waits for the sign-in code and never shows the welcome 
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
   await expect(page.getByTestId('swipe-tab')).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.dataset.welcomeSeen ?? 'no')).toBe('no');
+});
+
+test('a signed-in person whose browser wrongly notes "signed out" still starts on the home page', async ({
+  page,
+}, info) => {
+  await logIn(page, GATE_ACCOUNTS.home.email);
+  await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+  await page.evaluate((key) => localStorage.setItem(key, '1'), SIGNED_OUT_HINT_KEY);
+  await page.reload();
+  await expect(page.getByTestId('swipe-tab')).toBeVisible();
+  await shot(page, info, 'home-after-wrong-hint');
+  expect(await page.evaluate((key) => localStorage.getItem(key), SIGNED_OUT_HINT_KEY)).toBeNull();
 });
 
 test('a disabled account sees only the account-disabled page, and "Log out" leads to the welcome page', async ({

@@ -19,5 +19,7 @@ export function createAuthService(): AuthService {
   return authOnDemand(
     async () => (await startImport(() => import('./auth_sdk'))).createAuthService(),
     storedSignedOutHint(localStore, SIGNED_OUT_HINT_KEY),
+    // The page was built for someone signed out: built again, it waits for the SDK.
+    () => globalThis.location?.reload(),
   );
 }

@@ -57,10 +57,11 @@ function start(session: AuthUser | null, hintSaysSignedOut: boolean) {
   const sdk = fakeSdk(session);
   const load = jest.fn(async () => sdk);
   const hint = memoryHint(hintSaysSignedOut);
-  const auth = authOnDemand(load, hint);
+  const onWrongHint = jest.fn();
+  const auth = authOnDemand(load, hint, onWrongHint);
   const answers: (string | null)[] = [];
   auth.onAuthStateChanged((user) => answers.push(user?.uid ?? null));
-  return { auth, sdk, load, hint, answers };
+  return { auth, sdk, load, hint, answers, onWrongHint };
 }
 
 describe('authentication loaded on demand', () => {
@@ -88,13 +89,15 @@ describe('authentication loaded on demand', () => {
     expect(await auth.getIdToken()).toBe('token-anna');
   });
 
-  it('follows a wrong hint to the session the SDK holds', async () => {
-    const { answers, hint } = start(ANNA, true);
+  it('follows a wrong hint to the session the SDK holds, and says the page was built on it', async () => {
+    const { answers, hint, onWrongHint } = start(ANNA, true);
     await settle();
+    expect(onWrongHint).not.toHaveBeenCalled();
     releaseDeferredLoads();
     await settle();
     expect(answers).toEqual([null, 'anna']);
     expect(hint.value).toBe(false);
+    expect(onWrongHint).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the hint to the last answer: set at a sign-out, taken away as a sign-in starts', async () => {
@@ -116,9 +119,11 @@ describe('authentication loaded on demand', () => {
   });
 
   it('asks the SDK at once for a sign-in made before the first page is shown', async () => {
-    const { auth, sdk, load } = start(null, true);
+    const { auth, sdk, load, onWrongHint } = start(null, true);
     await settle();
     await auth.signInWithEmailAndPassword('anna@example.com', 'secret');
+    await settle();
+    expect(onWrongHint).not.toHaveBeenCalled();
     expect(load).toHaveBeenCalledTimes(1);
     expect(sdk.signInWithEmailAndPassword).toHaveBeenCalledWith('anna@example.com', 'secret');
     expect(await auth.getIdToken()).toBe('token-anna');
@@ -146,7 +151,7 @@ describe('authentication loaded on demand', () => {
     const sdk = fakeSdk(ANNA);
     const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(sdk);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const auth = authOnDemand(load, memoryHint(false));
+    const auth = authOnDemand(load, memoryHint(false), jest.fn());
     await settle();
     expect(errors).toHaveBeenCalled();
     expect(await auth.getIdToken()).toBe('token-anna');

@@ -39,11 +39,20 @@ export function storedSignedOutHint(
 
 export type SdkAuthService = AuthService & Required<Pick<AuthService, 'signInWithPopup'>>;
 
-export function authOnDemand(load: () => Promise<SdkAuthService>, hint: SignedOutHint): AuthService {
+/**
+ * `onWrongHint` runs when the SDK finds someone signed in after the hint told the page
+ * otherwise: what the page shows was decided on a wrong answer.
+ */
+export function authOnDemand(
+  load: () => Promise<SdkAuthService>,
+  hint: SignedOutHint,
+  onWrongHint: () => void,
+): AuthService {
   let loaded: SdkAuthService | null = null;
   let loading: Promise<SdkAuthService> | null = null;
   let languageCode: string | null = null;
   let signInsRunning = 0;
+  let hintAnswered = false;
   // Until the SDK is here or a sign-in starts, the hint answers for it.
   let assumedSignedOut = hint.read();
   let markLoaded: (service: SdkAuthService) => void = () => undefined;
@@ -53,9 +62,13 @@ export function authOnDemand(load: () => Promise<SdkAuthService>, hint: SignedOu
     loading ??= load().then(
       (service) => {
         if (languageCode !== null) service.setLanguageCode(languageCode);
+        const hintStood = assumedSignedOut && hintAnswered;
+        let first = true;
         service.onAuthStateChanged((user) => {
           // A sign-out answered while a sign-in runs is not what the session will hold.
           if (user !== null || signInsRunning === 0) hint.write(user === null);
+          if (first && hintStood && user !== null) onWrongHint();
+          first = false;
         });
         loaded = service;
         assumedSignedOut = false;
@@ -96,6 +109,7 @@ export function authOnDemand(load: () => Promise<SdkAuthService>, hint: SignedOu
         void Promise.resolve().then(() => {
           if (cancelled || stop || !assumedSignedOut) return;
           toldSignedOut = true;
+          hintAnswered = true;
           listener(null);
         });
       }
