@@ -40,6 +40,11 @@ export async function shot(page: Page, info: TestInfo, name: string): Promise<vo
 /** Signs in through the welcome page's log-in sheet. */
 export async function logIn(page: Page, email: string): Promise<void> {
   await page.goto('/');
+  await logInFromWelcome(page, email);
+}
+
+/** Logs in from the welcome page on screen. */
+export async function logInFromWelcome(page: Page, email: string): Promise<void> {
   await page.getByTestId('welcome-log-in').click();
   await expect(page.getByTestId('log-in-sheet')).toBeVisible();
   await typeInto(page.getByTestId('log-in-email'), email);

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { NOTICES_FILE } from './third_party_notices';
 
 /** What the start-up chunks may weigh, raw: what they weigh, plus the spread between builds. */
-export const STARTUP_BUDGET_BYTES = 1_330_000;
+export const STARTUP_BUDGET_BYTES = 1_130_000;
 /** Where start-up should get to. */
 export const STARTUP_GOAL_BYTES = 1_000_000;
 

@@ -4,7 +4,6 @@ import type { Analytics } from 'firebase/analytics';
 
 import { env } from '../config/env';
 import { cleanParams } from './analytics_params';
-import { firebaseApp } from './firebase_app';
 import type { AnalyticsService } from './types';
 
 let loading: Promise<Analytics | null> | null = null;
@@ -13,7 +12,10 @@ function analytics(): Promise<Analytics | null> {
   if (!loading) {
     loading = (async () => {
       if (!env.firebase.measurementId || env.emulators.enabled) return null;
-      const sdk = await import('firebase/analytics');
+      const [sdk, { firebaseApp }] = await Promise.all([
+        import('firebase/analytics'),
+        import('./firebase_app'),
+      ]);
       return (await sdk.isSupported()) ? sdk.getAnalytics(firebaseApp()) : null;
     })().catch(() => null);
   }

@@ -1,45 +1,25 @@
-import {
-  browserPopupRedirectResolver,
-  FacebookAuthProvider,
-  GoogleAuthProvider,
-  OAuthProvider,
-  signInWithPopup,
-  type AuthProvider,
-} from 'firebase/auth';
+// Authentication in the browser. Its SDK is the largest part of the start-up code, and the
+// first page of someone who signed out does not need it: it loads on demand (auth_on_demand).
+import { authOnDemand, storedSignedOutHint } from './auth_on_demand';
+import { startImport } from './deferred_sdk';
+import type { AuthService } from './types';
 
-import { createAuthService as createCommonAuthService, guarded, toSignInResult } from './auth_common';
-import { firebaseAuth } from './firebase_app';
-import type { AuthService, ProviderId } from './types';
+/** The key of the hint in the browser's local storage. */
+export const SIGNED_OUT_HINT_KEY = 'auth.signedOut';
 
-function provider(providerId: ProviderId): AuthProvider {
-  switch (providerId) {
-    case 'google.com':
-      return new GoogleAuthProvider();
-    case 'apple.com': {
-      const apple = new OAuthProvider('apple.com');
-      apple.addScope('email');
-      apple.addScope('name');
-      return apple;
-    }
-    case 'facebook.com': {
-      const facebook = new FacebookAuthProvider();
-      facebook.addScope('email');
-      facebook.addScope('public_profile');
-      return facebook;
-    }
+function localStore(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
   }
 }
 
-/** On the web the providers' own pop-ups take the place of their phone SDKs. */
 export function createAuthService(): AuthService {
-  return {
-    ...createCommonAuthService(),
-    signInWithPopup(providerId) {
-      return guarded(async () =>
-        toSignInResult(
-          await signInWithPopup(firebaseAuth(), provider(providerId), browserPopupRedirectResolver),
-        ),
-      );
-    },
-  };
+  return authOnDemand(
+    async () => (await startImport(() => import('./auth_sdk'))).createAuthService(),
+    storedSignedOutHint(localStore, SIGNED_OUT_HINT_KEY),
+    // The page was built for someone signed out: built again, it waits for the SDK.
+    () => globalThis.location?.reload(),
+  );
 }

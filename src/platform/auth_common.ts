@@ -15,7 +15,7 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 
-import { firebaseAuth } from './firebase_app';
+import { firebaseAuth } from './firebase_auth';
 import {
   AuthError,
   type AuthService,

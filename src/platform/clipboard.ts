@@ -1,11 +1,13 @@
-import { setStringAsync } from 'expo-clipboard';
-
+import { deferredModule } from './deferred_sdk';
 import type { ClipboardService } from './types';
+
+// Loaded at the first copy: the first page copies nothing.
+const clipboard = deferredModule(() => import('expo-clipboard'));
 
 export function createClipboardService(): ClipboardService {
   return {
     async setText(text) {
-      await setStringAsync(text);
+      await (await clipboard()).setStringAsync(text);
     },
   };
 }

@@ -40,6 +40,11 @@ export function releaseDeferredLoads(): void {
   release = null;
 }
 
+/** Settles once held loads may go: at once when nothing holds them. */
+export function firstPageShown(): Promise<void> {
+  return held ?? Promise.resolve();
+}
+
 /** Test hook: nothing held. */
 export function resetDeferredLoadsForTests(): void {
   keepers = 0;

@@ -1,12 +1,10 @@
-import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { getLocales } from 'expo-localization';
-import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
 import type { DeviceInfo, DeviceService } from './types';
 
-async function platformIdentifier(): Promise<string | null> {
+async function platformIdentifier(Application: typeof import('expo-application')): Promise<string | null> {
   if (Platform.OS === 'android') return Application.getAndroidId() || null;
   if (Platform.OS === 'ios') return Application.getIosIdForVendorAsync();
   return null;
@@ -22,13 +20,13 @@ function localeName(): string {
 export function createDeviceService(): DeviceService {
   return {
     async info(): Promise<DeviceInfo> {
-      // Loaded when first asked: on the web it brings a user-agent parser the start does not need.
-      const Device = await import('expo-device');
+      // Loaded when first asked: the start needs neither (on the web the first brings a user-agent parser).
+      const [Device, Application] = await Promise.all([import('expo-device'), import('expo-application')]);
       return {
         os: Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web',
         appVersion: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
         buildNumber: Application.nativeBuildVersion ?? '',
-        platformIdentifier: await platformIdentifier(),
+        platformIdentifier: await platformIdentifier(Application),
         model: Device.modelName ?? '',
         deviceName: Device.deviceName ?? '',
         systemVersion: Device.osVersion ?? '',
@@ -49,6 +47,7 @@ export function createDeviceService(): DeviceService {
     async lockPortrait() {
       // The web has no orientation lock outside full screen; the layout is portrait anyway.
       if (Platform.OS === 'web') return;
+      const { lockAsync, OrientationLock } = await import('expo-screen-orientation');
       await lockAsync(OrientationLock.PORTRAIT_UP);
     },
   };

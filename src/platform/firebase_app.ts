@@ -1,14 +1,11 @@
 // The one Firebase JS SDK app (Authentication, Firestore, Storage on every platform),
-// created on first use and pointed at the local emulators when the settings say so.
-// Firestore and Storage attach to it in their own modules (firestore_sdk, storage_sdk).
+// created on first use. Each service attaches to it in its own module (firebase_auth,
+// firestore_sdk, storage_sdk), so that each loads with its own code only.
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, type Auth } from 'firebase/auth';
 
 import { env } from '../config/env';
-import { initAuth } from './auth_init';
 
 let app: FirebaseApp | null = null;
-let auth: Auth | null = null;
 
 export function firebaseApp(): FirebaseApp {
   if (!app) {
@@ -17,16 +14,4 @@ export function firebaseApp(): FirebaseApp {
       getApps().length > 0 ? getApp() : initializeApp(measurementId ? { ...config, measurementId } : config);
   }
   return app;
-}
-
-export function firebaseAuth(): Auth {
-  if (!auth) {
-    auth = initAuth(firebaseApp());
-    if (env.emulators.enabled) {
-      connectAuthEmulator(auth, `http://${env.emulators.host}:${env.emulators.authPort}`, {
-        disableWarnings: true,
-      });
-    }
-  }
-  return auth;
 }

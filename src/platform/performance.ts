@@ -3,7 +3,6 @@
 import type { FirebasePerformance, PerformanceTrace as SdkTrace } from 'firebase/performance';
 
 import { env } from '../config/env';
-import { firebaseApp } from './firebase_app';
 import type { PerformanceService, PerformanceTrace } from './types';
 
 let loading: Promise<FirebasePerformance | null> | null = null;
@@ -12,7 +11,10 @@ function performance(): Promise<FirebasePerformance | null> {
   if (!loading) {
     loading = (async () => {
       if (env.emulators.enabled || typeof window === 'undefined') return null;
-      const sdk = await import('firebase/performance');
+      const [sdk, { firebaseApp }] = await Promise.all([
+        import('firebase/performance'),
+        import('./firebase_app'),
+      ]);
       return sdk.getPerformance(firebaseApp());
     })().catch(() => null);
   }

@@ -1,7 +1,10 @@
-import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
+import { deferredModule } from './deferred_sdk';
 import type { UrlService } from './types';
+
+// Loaded at the first page opened in the in-app browser.
+const webBrowser = deferredModule(() => import('expo-web-browser'));
 
 export function createUrlService(): UrlService {
   return {
@@ -10,7 +13,7 @@ export function createUrlService(): UrlService {
       await Linking.openURL(url);
     },
     async openInBrowser(url) {
-      await WebBrowser.openBrowserAsync(url);
+      await (await webBrowser()).openBrowserAsync(url);
     },
   };
 }

@@ -1,6 +1,12 @@
+import { format } from 'date-fns/format';
+
 import { TovioLocalizations } from '../localization';
+import { enTexts } from '../localization/en_texts';
+import { fiTexts } from '../localization/fi_texts';
+import { frTexts } from '../localization/fr_texts';
 import {
   dateFromNeo4j,
+  formatDate,
   getAge,
   toDateFormat,
   toDayFormat,
@@ -90,6 +96,41 @@ describe('wordings', () => {
   ])('dates in %s', (language, day, dateTime) => {
     new TovioLocalizations({ languageCode: language });
     expect([toDayFormat(now), toDateFormat(now)]).toEqual([day, dateTime]);
+  });
+});
+
+describe('formatDate', () => {
+  const tables: Record<string, Partial<Record<string, string>>> = {
+    en: enTexts,
+    fi: fiTexts,
+    fr: frTexts,
+  };
+  // Every pattern the text tables hold.
+  const patterns = Object.entries(tables).flatMap(([language, table]) =>
+    ['dayFormat', 'dayOfMonthFormat', 'hourFormat', 'dateTimeFormat'].flatMap((key) => {
+      const pattern = table[key];
+      return pattern === undefined ? [] : [[`${language} ${key}`, pattern]];
+    }),
+  );
+  const dates = [
+    new Date(2024, 0, 5, 7, 3, 9),
+    new Date(2023, 11, 31, 0, 0),
+    new Date(2024, 5, 15, 12, 59),
+    new Date(2024, 1, 29, 23, 30),
+    new Date(987, 2, 4, 13, 7),
+  ];
+
+  it.each([
+    ...patterns,
+    ['every number field', 'y yy yyy yyyy M MM d dd H HH h hh m mm s ss'],
+    ['quoted text and quotes', "'o''clock' '' HH'h'"],
+    ['letters inside quotes', "'dd MM yyyy' dd"],
+  ])('writes %s as the date library does', (_, pattern) => {
+    for (const date of dates) expect(formatDate(date, pattern)).toBe(format(date, pattern));
+  });
+
+  it.each([['MMM'], ['EEEE'], ['do'], ['dd/MM/yyyy at HH']])('refuses the pattern %s', (pattern) => {
+    expect(() => formatDate(new Date(2024, 0, 5), pattern)).toThrow(RangeError);
   });
 });
 

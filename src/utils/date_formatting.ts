@@ -1,5 +1,3 @@
-import { format } from 'date-fns/format';
-
 import { canonicalLanguageCode, TovioLocalizations } from '../localization';
 
 // Outside any view: the table and language of the localization made last.
@@ -101,20 +99,55 @@ export function getAge(birthDate: Date, now: Date = new Date()): number {
   return anniversary.getTime() < now.getTime() ? years : years - 1;
 }
 
+// The numeric fields of a date pattern, read as date-fns reads them: a run of one letter,
+// padded to the run's length; text between single quotes is kept, '' is one quote.
+const FIELDS: Record<string, (date: Date) => number> = {
+  y: (date) => date.getFullYear(),
+  M: (date) => date.getMonth() + 1,
+  d: (date) => date.getDate(),
+  H: (date) => date.getHours(),
+  h: (date) => date.getHours() % 12 || 12,
+  m: (date) => date.getMinutes(),
+  s: (date) => date.getSeconds(),
+};
+const PATTERN_PART = /''|'(?:[^']|'')*(?:'|$)|([A-Za-z])\1*|[^'A-Za-z]+/g;
+
+function field(date: Date, run: string): string {
+  const letter = run[0];
+  const read = FIELDS[letter];
+  // Names and every other field are not numbers: no pattern of the texts uses them.
+  if (!read || (letter !== 'y' && run.length > 2))
+    throw new RangeError(`Date pattern field "${run}" is not supported`);
+  const value = read(date);
+  if (letter === 'y' && run.length === 2) return String(value % 100).padStart(2, '0');
+  return String(value).padStart(run.length, '0');
+}
+
+/** A date written in a pattern of the texts ("dd.MM.yyyy 'at' HH:mm"). */
+export function formatDate(date: Date, pattern: string): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return pattern.replace(PATTERN_PART, (part, letter?: string) => {
+    if (letter) return field(date, part);
+    if (part === "''") return "'";
+    if (part.startsWith("'")) return part.slice(1, part.endsWith("'") ? -1 : undefined).replace(/''/g, "'");
+    return part;
+  });
+}
+
 export function toDayFormat(date: Date): string {
-  return format(date, texts().dayFormat);
+  return formatDate(date, texts().dayFormat);
 }
 
 export function toDayOfMonthFormat(date: Date): string {
-  return format(date, texts().dayOfMonthFormat);
+  return formatDate(date, texts().dayOfMonthFormat);
 }
 
 export function toHourFormat(date: Date): string {
-  return format(date, texts().hourFormat);
+  return formatDate(date, texts().hourFormat);
 }
 
 export function toDateFormat(date: Date): string {
-  return format(date, texts().dateTimeFormat);
+  return formatDate(date, texts().dateTimeFormat);
 }
 
 /** A message time stamp, by whole 24-hour periods elapsed (not calendar days). */
