@@ -131,6 +131,11 @@ async function main(): Promise<void> {
     console.log(
       `swipe: frame time p50 ${percentile(result.frames, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms`,
     );
+    // The share of frames over one frame's time: p95 moves only in whole frames.
+    const late = result.frames.filter((frame) => frame > FRAME_BUDGET_MS + 0.5).length;
+    console.log(
+      `swipe: frames over ${FRAME_BUDGET_MS.toFixed(1)} ms: ${((100 * late) / result.frames.length).toFixed(1)} %`,
+    );
     console.log(`swipe: long tasks ${result.longTasks}`);
     console.log(
       `swipe: goal p95 <= ${FRAME_BUDGET_MS.toFixed(1)} ms: ${p95 <= FRAME_BUDGET_MS ? 'met' : 'missed'}`,
