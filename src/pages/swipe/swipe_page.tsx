@@ -90,7 +90,6 @@ function SwipeTab(props: SwipeTabProps) {
     return deckCard({
       profile: tutorial ? tutorialProfile : suggestion ? profileOf(suggestion, page.communityUid) : null,
       suggestion,
-      onTop,
       tutorial,
       onBioExpanded: props.onBioExpanded,
       onReported: page.onReported,

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { createContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -29,6 +29,9 @@ import { hiddenFromReaders, useInert } from '../../widgets/use_inert';
 import { keyProps } from '../../widgets/use_page_keys';
 
 const READY_STYLE = { opacity: 0, transform: [] };
+
+/** Whether the card drawing this view is on top of the deck (and not beneath it or gone). */
+export const OnTopContext = createContext(true);
 
 /** The top card's pan, for gesture tests. */
 export const SWIPEABLE_CARD_GESTURE = 'swipeable-card-pan';
@@ -258,7 +261,9 @@ export function SwipeableCard({
         testID={testID}
       >
         {/* The same actions in every place (they act on top only): a card coming up redraws nothing. */}
-        <DeckActionsContext.Provider value={actions}>{children}</DeckActionsContext.Provider>
+        <OnTopContext.Provider value={onTop}>
+          <DeckActionsContext.Provider value={actions}>{children}</DeckActionsContext.Provider>
+        </OnTopContext.Provider>
       </Animated.View>
     </GestureDetector>
   );

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { TovioLocalizationsProvider } from '../../../localization';
 import { Profile } from '../../../models/profile';
+import { CARD_IDS } from '../../../widgets/swipe/card_test_ids';
 import { CardStack } from '../card_stack';
 import { SWIPE_IDS } from '../swipe_test_ids';
 import { ControlsHiddenContext } from './deck_controls';
@@ -55,8 +56,8 @@ const onReported = () => undefined;
 const noop = () => undefined;
 const EN = { languageCode: 'en' };
 
-function place(profile: Profile, onTop: boolean) {
-  return deckCard({ profile, suggestion: null, onTop, tutorial: false, onBioExpanded, onReported });
+function place(profile: Profile) {
+  return deckCard({ profile, suggestion: null, tutorial: false, onBioExpanded, onReported });
 }
 
 function deck(hidden: boolean, top: Profile, beneath: Profile, ready: Profile): ReactElement {
@@ -65,9 +66,9 @@ function deck(hidden: boolean, top: Profile, beneath: Profile, ready: Profile): 
       <ControlsHiddenContext.Provider value={hidden}>
         <CardStack
           background={null}
-          top={place(top, true)}
-          beneath={place(beneath, false)}
-          ready={place(ready, false)}
+          top={place(top)}
+          beneath={place(beneath)}
+          ready={place(ready)}
           onDragStart={noop}
           onDragEnd={noop}
         />
@@ -101,5 +102,15 @@ describe('a person on the deck', () => {
     expect(columns).toHaveLength(1);
     expect(screen.getByTestId(SWIPE_IDS.topCard)).toContainElement(columns[0]);
     expect(columns[0].props.pointerEvents).toBe(events === 'auto' ? 'box-none' : 'none');
+  });
+
+  it('has the column of buttons on the top card alone, also while the card that left is still drawn', () => {
+    const { rerender } = render(deck(false, people.ada, people.bea, people.cy));
+    rerender(deck(false, people.bea, people.cy, person('dee')));
+    // Ada's card is still there, unseen, until the device is idle.
+    expect(screen.getByTestId(CARD_IDS.card('ada'), { includeHiddenElements: true })).toBeTruthy();
+    const columns = screen.getAllByTestId(SWIPE_IDS.sideButtons, { includeHiddenElements: true });
+    expect(columns).toHaveLength(1);
+    expect(screen.getByTestId(SWIPE_IDS.topCard)).toContainElement(columns[0]);
   });
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useContext } from 'react';
 
 import { StyleSheet, View } from 'react-native';
 
@@ -8,14 +8,13 @@ import { ChangeCurrentCommunityActionButton } from '../../../widgets/action_chan
 import { ProfileCard } from '../../../widgets/swipe/profile_card';
 import { ReportButton } from '../../../widgets/swipe/report_sheets';
 import type { DeckCard } from '../card_stack';
+import { OnTopContext } from '../swipeable_card';
 import { SideButtons } from './deck_controls';
 
 export interface DeckPersonProps {
   profile: Profile;
   /** The person's suggestion, for the column of buttons on top; none for the tutorial card. */
   suggestion: Suggestion | null;
-  /** Only the top card has the column of buttons. */
-  onTop: boolean;
   /** Whether the open bio offers the report button (not on the tutorial card). */
   reportable: boolean;
   onBioExpanded: (expanded: boolean) => void;
@@ -30,11 +29,12 @@ export interface DeckPersonProps {
 export const DeckPerson = memo(function DeckPerson({
   profile,
   suggestion,
-  onTop,
   reportable,
   onBioExpanded,
   onReported,
 }: DeckPersonProps) {
+  // Only the top card has the column of buttons; a card that has left keeps none either.
+  const onTop = useContext(OnTopContext);
   return (
     <View style={StyleSheet.absoluteFill}>
       <ProfileCard
@@ -56,7 +56,6 @@ export interface DeckCardInput {
   /** The person; none leaves the place empty. */
   profile: Profile | null;
   suggestion: Suggestion | null;
-  onTop: boolean;
   /** The tutorial card is nobody's: no buttons of a person, nothing to report. */
   tutorial: boolean;
   onBioExpanded: (expanded: boolean) => void;
@@ -67,7 +66,6 @@ export interface DeckCardInput {
 export function deckCard({
   profile,
   suggestion,
-  onTop,
   tutorial,
   onBioExpanded,
   onReported,
@@ -79,7 +77,6 @@ export function deckCard({
       <DeckPerson
         profile={profile}
         suggestion={tutorial ? null : suggestion}
-        onTop={onTop}
         reportable={!tutorial}
         onBioExpanded={onBioExpanded}
         onReported={onReported}
