@@ -4,11 +4,14 @@
 // tasks; every drag must move a person's card off the deck (not the loading view), and the
 // next person must come on top. BENCH_SWIPE_DIST names another web export to measure (a
 // build from before a change, for comparison); BENCH_SWIPE_SETTLE waits 3 s before the first
-// drag (a drag right after the deck first shows moves nothing yet). Start it under the services lock:
+// drag (a drag right after the deck first shows moves nothing yet). BENCH_SWIPE_PROFILE=prefix
+// writes the drags' CPU profile to `prefix.cpuprofile` and their timeline trace to `prefix.json`
+// (both open in the browser's performance panel). Start it under the services lock:
 // flock /tmp/tovio-services.lock npx tsx bench/swipe.ts
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { startServices } from '../dev/services';
 import { createSwiper, drag } from '../e2e/swipe_kit';
@@ -53,6 +56,35 @@ async function nextPerson(page: Page, person: string): Promise<string> {
   return shown;
 }
 
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+  'v8.execute',
+].join(',');
+
+/** Starts the CPU profile and the timeline trace of the page. */
+async function startProfile(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
+  return cdp;
+}
+
+async function stopProfile(cdp: CDPSession, prefix: string): Promise<void> {
+  const { profile } = await cdp.send('Profiler.stop');
+  writeFileSync(`${prefix}.cpuprofile`, JSON.stringify(profile));
+  const events: unknown[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await complete;
+  writeFileSync(`${prefix}.json`, JSON.stringify({ traceEvents: events }));
+}
+
 async function main(): Promise<void> {
   const dist = webExport(process.env.BENCH_SWIPE_DIST, Boolean(process.env.BENCH_SWIPE_EXPORT));
   const services = await startServices({ web: false, seed: true, firestore: 'required', log: () => {} });
@@ -70,6 +102,8 @@ async function main(): Promise<void> {
     });
     await slowDown(page, CPU_SLOWDOWN);
 
+    const profilePrefix = process.env.BENCH_SWIPE_PROFILE;
+    const cdp = profilePrefix ? await startProfile(page) : null;
     const moved: string[] = [];
     for (let i = 0; i < SWIPES; i++) {
       const person = await topPerson(page);
@@ -87,6 +121,7 @@ async function main(): Promise<void> {
       }
       moved.push(person);
     }
+    if (cdp && profilePrefix) await stopProfile(cdp, profilePrefix);
     if (new Set(moved).size !== SWIPES) throw new Error(`the drags moved ${moved.join(', ')}`);
     const result = await takeFrames(page);
     const p95 = percentile(result.frames, 95);
@@ -95,6 +130,11 @@ async function main(): Promise<void> {
     );
     console.log(
       `swipe: frame time p50 ${percentile(result.frames, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms`,
+    );
+    // The share of frames over one frame's time: p95 moves only in whole frames.
+    const late = result.frames.filter((frame) => frame > FRAME_BUDGET_MS + 0.5).length;
+    console.log(
+      `swipe: frames over ${FRAME_BUDGET_MS.toFixed(1)} ms: ${((100 * late) / result.frames.length).toFixed(1)} %`,
     );
     console.log(`swipe: long tasks ${result.longTasks}`);
     console.log(

@@ -1,17 +1,34 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { compiledStyle } from '../utils/compiled_styles';
 import { APP_ICON } from './app_images';
 
-export interface RowPictureProps {
-  /** Address of the picture. */
-  picture: string;
+export interface RowBox {
   width: number;
   height: number;
   radius?: number;
   /** Shows while the picture loads. */
   ground?: string;
+}
+
+/**
+ * The style of a box of this size, shared by every row that has one. Corners and ground
+ * not given are left to the styles laid under it.
+ */
+export function rowBox({ width, height, radius, ground }: RowBox): ViewStyle {
+  return compiledStyle(`box:${width}:${height}:${radius ?? ''}:${ground ?? ''}`, () => ({
+    width,
+    height,
+    ...(radius !== undefined ? { borderRadius: radius } : null),
+    ...(ground !== undefined ? { backgroundColor: ground } : null),
+  }));
+}
+
+export interface RowPictureProps extends RowBox {
+  /** Address of the picture. */
+  picture: string;
 }
 
 /**
@@ -27,9 +44,8 @@ export const RowPicture = memo(function RowPicture({
   ground,
 }: RowPictureProps) {
   const [failed, setFailed] = useState<string | null>(null);
-  const box = { width, height, borderRadius: radius, backgroundColor: ground };
   return (
-    <View style={[styles.box, box]}>
+    <View style={[styles.box, rowBox({ width, height, radius, ground })]}>
       {failed === picture ? (
         <Image source={APP_ICON} style={styles.fill} contentFit="contain" accessible={false} />
       ) : (

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -55,49 +55,85 @@ export function ConversationsPage({ onGoToSwipe }: ConversationsTabProps) {
     );
   }
 
-  const items: Item[] = [
-    { key: 'new-heading' },
-    { key: 'strip', matches: newMatches },
-    { key: 'heading' },
-    ...(conversations.length === 0
-      ? [{ key: 'hint' } as Item]
-      : conversations.map((match) => ({ key: `row-${match.uid}`, match }))),
-    ...(conversations.length === 0 ? [] : [{ key: 'end' } as Item]),
-  ];
+  return (
+    <ConversationList
+      newMatches={newMatches}
+      conversations={conversations}
+      loadMore={loadMore}
+      paddingTop={insets.top + Space.md}
+    />
+  );
+}
 
-  const render = ({ item }: { item: Item }) => {
-    if ('match' in item) return <ConversationRow match={item.match} />;
-    switch (item.key) {
-      case 'new-heading':
-        return (
-          <View>
+const itemKey = (item: Item) => item.key;
+
+/**
+ * The list itself, built again only when its conversations change: every prop the list
+ * takes stays the same from one build of the page to the next, so rows that did not
+ * change are not visited again.
+ */
+const ConversationList = memo(function ConversationList({
+  newMatches,
+  conversations,
+  loadMore,
+  paddingTop,
+}: {
+  newMatches: TovioMatch[];
+  conversations: TovioMatch[];
+  loadMore: () => void;
+  paddingTop: number;
+}) {
+  const loc = useLoc();
+  const items = useMemo(
+    (): Item[] => [
+      { key: 'new-heading' },
+      { key: 'strip', matches: newMatches },
+      { key: 'heading' },
+      ...(conversations.length === 0
+        ? [{ key: 'hint' } as Item]
+        : conversations.map((match) => ({ key: `row-${match.uid}`, match }))),
+      ...(conversations.length === 0 ? [] : [{ key: 'end' } as Item]),
+    ],
+    [newMatches, conversations],
+  );
+  const contentStyle = useMemo(() => ({ paddingTop, paddingBottom: 96 }), [paddingTop]);
+
+  const render = useCallback(
+    ({ item }: { item: Item }) => {
+      if ('match' in item) return <ConversationRow match={item.match} />;
+      switch (item.key) {
+        case 'new-heading':
+          return (
+            <View>
+              <TovioText type="headline6" header style={styles.heading}>
+                {loc.newMatchesTitle}
+              </TovioText>
+              {newMatches.length === 0 ? <Hint text={loc.noNewMatches} picture={<SwipeRight />} /> : null}
+            </View>
+          );
+        case 'strip':
+          return newMatches.length === 0 ? null : <NewMatches matches={newMatches} />;
+        case 'heading':
+          return (
             <TovioText type="headline6" header style={styles.heading}>
-              {loc.newMatchesTitle}
+              {loc.conversations}
             </TovioText>
-            {newMatches.length === 0 ? <Hint text={loc.noNewMatches} picture={<SwipeRight />} /> : null}
-          </View>
-        );
-      case 'strip':
-        return newMatches.length === 0 ? null : <NewMatches matches={newMatches} />;
-      case 'heading':
-        return (
-          <TovioText type="headline6" header style={styles.heading}>
-            {loc.conversations}
-          </TovioText>
-        );
-      case 'hint':
-        return <Hint text={loc.clickMatchToStart} picture={<EmptyConversations />} />;
-      default:
-        return <View style={styles.end} />;
-    }
-  };
+          );
+        case 'hint':
+          return <Hint text={loc.clickMatchToStart} picture={<EmptyConversations />} />;
+        default:
+          return <View style={styles.end} />;
+      }
+    },
+    [loc, newMatches],
+  );
 
   return (
     <View style={styles.page} testID={CONVERSATION_IDS.tab}>
       <FlatList
         testID={CONVERSATION_IDS.list}
         data={items}
-        keyExtractor={(item) => item.key}
+        keyExtractor={itemKey}
         renderItem={render}
         // Small batches while scrolling keep each frame's work short.
         initialNumToRender={12}
@@ -105,11 +141,11 @@ export function ConversationsPage({ onGoToSwipe }: ConversationsTabProps) {
         windowSize={11}
         onEndReached={loadMore}
         onEndReachedThreshold={1}
-        contentContainerStyle={{ paddingTop: insets.top + Space.md, paddingBottom: 96 }}
+        contentContainerStyle={contentStyle}
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },

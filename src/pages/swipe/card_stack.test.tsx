@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -59,5 +59,33 @@ describe('the card stack', () => {
     expect(screen.getByTestId(SWIPE_IDS.topCard)).toHaveTextContent('bea');
     expect(screen.getByTestId(SWIPE_IDS.nextCard, { includeHiddenElements: true })).toHaveTextContent('cy');
     expect([...mounts].sort()).toEqual(['ada', 'bea', 'cy', 'dee']);
+  });
+
+  describe('a card that has left', () => {
+    const drawn = (name: string) => screen.queryAllByText(name, { includeHiddenElements: true }).length > 0;
+    const idle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 1200)));
+
+    it('stays unseen and out of reach until the device is idle, then is taken down', async () => {
+      const { rerender } = render(stack(card('ada'), card('bea'), card('cy')));
+      rerender(stack(card('bea'), card('cy'), card('dee')));
+      expect(drawn('ada')).toBe(true);
+      expect(screen.queryByText('ada')).toBeNull();
+      expect(screen.getByTestId(SWIPE_IDS.topCard)).toHaveTextContent('bea');
+      await idle();
+      expect(drawn('ada')).toBe(false);
+      expect(['bea', 'cy', 'dee'].every(drawn)).toBe(true);
+    });
+
+    it.each([
+      ['on top again', () => stack(card('ada'), card('bea'))],
+      ['beneath', () => stack(card('bea'), card('ada'))],
+    ])('comes back %s as its one card', async (_place, next) => {
+      const { rerender } = render(stack(card('ada'), card('bea')));
+      rerender(stack(card('bea')));
+      rerender(next());
+      expect(screen.getAllByText('ada', { includeHiddenElements: true })).toHaveLength(1);
+      await idle();
+      expect(screen.getAllByText('ada', { includeHiddenElements: true })).toHaveLength(1);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
@@ -14,10 +14,13 @@ import {
 } from '../../widgets/swipe/card_physics';
 import { SwipeableCard, type DeckPlace } from './swipeable_card';
 import { SWIPE_IDS } from './swipe_test_ids';
+import { whenIdle } from './when_idle';
 
 const NO_DIRECTION = 0;
 const ACCEPT_SIDE = 1;
 const REFUSE_SIDE = 2;
+
+const NOBODY: DeckCard[] = [];
 
 const TEST_IDS = { top: SWIPE_IDS.topCard, beneath: SWIPE_IDS.nextCard, ready: undefined } as const;
 
@@ -116,6 +119,23 @@ export function CardStack({
     placed.add(card.key);
     cards.unshift({ card, place });
   }
+  // A card that has left stays, unseen and out of reach, until the device is idle: taking it
+  // down is kept off the frames of the hand-off.
+  const [held, setHeld] = useState<{ keys: ReadonlySet<string>; cards: DeckCard[]; left: DeckCard[] }>(
+    () => ({ keys: placed, cards: cards.map(({ card }) => card), left: [] }),
+  );
+  const changed = held.keys.size !== placed.size || [...placed].some((key) => !held.keys.has(key));
+  if (changed) {
+    const gone = held.cards.filter((card) => !placed.has(card.key));
+    const left = [...held.left, ...gone].filter((card) => !placed.has(card.key));
+    setHeld({ keys: placed, cards: cards.map(({ card }) => card), left });
+  }
+  const left = changed ? NOBODY : held.left;
+  useEffect(() => {
+    if (left.length === 0) return;
+    return whenIdle(() => startTransition(() => setHeld((now) => ({ ...now, left: [] }))));
+  }, [left]);
+  for (const card of left) if (!placed.has(card.key)) cards.unshift({ card, place: 'ready' });
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onMeasured} testID={SWIPE_IDS.deck}>
       <View style={StyleSheet.absoluteFill}>{background}</View>

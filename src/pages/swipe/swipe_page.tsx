@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useLoc, useLocalizationContext } from '../../localization';
@@ -13,11 +13,17 @@ import type { SwipeTabProps } from '../home/home_tabs';
 import { CardStack } from './card_stack';
 import { GradientOverlay } from '../../widgets/gradient_overlay';
 import { ActivityFeed } from '../activities/activity_feed';
-import { DistanceChips, Opener, SideButtons, StoryPanel } from './swipe_page/deck_controls';
-import { DeckPerson } from './swipe_page/deck_person';
+import {
+  ControlsHiddenContext,
+  DistanceChips,
+  Opener,
+  SideButtons,
+  StoryPanel,
+} from './swipe_page/deck_controls';
+import { deckCard } from './swipe_page/deck_person';
 import { EmptyDeckMessage, NoCommunitiesView, SwipeLoadingView } from './swipe_page/empty_states';
 import { SWIPE_IDS } from './swipe_test_ids';
-import { useSwipePage } from './use_swipe_page';
+import { useSwipePage, type EmptyMessage } from './use_swipe_page';
 
 /** The first tab of the home page: the deck of the current community and its controls. */
 export function SwipePage(props: SwipeTabProps) {
@@ -44,110 +50,104 @@ function profileOf(suggestion: Suggestion, communityUid: string): Profile {
   return profile;
 }
 
+// One element for good: the feed follows its own state, never the deck's.
+const FEED = <ActivityFeed />;
+
+interface DeckBackgroundProps {
+  message: EmptyMessage;
+  hasTop: boolean;
+  onShowAll: () => void;
+}
+
+/** What lies under the cards: the message after the last card, and the switcher when no card is left. */
+const DeckBackground = memo(function DeckBackground({ message, hasTop, onShowAll }: DeckBackgroundProps) {
+  const screen = useWindowDimensions();
+  return (
+    <GradientOverlay top bottom={false} topHeight={screen.height / 2.5} style={StyleSheet.absoluteFill}>
+      <View style={StyleSheet.absoluteFill}>
+        <EmptyDeckMessage message={message} onShowAll={onShowAll} onChange={openCommunityChooser} />
+      </View>
+      {/* With no card, the switcher stays where the card's column has it, under the Filters opener. */}
+      {hasTop ? null : (
+        <SideButtons suggestion={null} changeCommunity={<ChangeCurrentCommunityActionButton />} />
+      )}
+    </GradientOverlay>
+  );
+});
+
 function SwipeTab(props: SwipeTabProps) {
   const page = useSwipePage(props);
   const loc = useLoc();
   const context = useLocalizationContext();
-  const screen = useWindowDimensions();
   const tutorialProfile = useMemo(() => Profile.fromTutorial(context), [context]);
   if (page.view === 'noCommunities') return <NoCommunitiesView />;
   if (page.view === 'requestLocation') return <RequestLocationPage />;
 
   const current = page.current;
   const hasTop = page.tutorialPending || current !== null;
+  const person = (suggestion: Suggestion | null, onTop: boolean) => {
+    const tutorial = onTop && page.tutorialPending;
+    return deckCard({
+      profile: tutorial ? tutorialProfile : suggestion ? profileOf(suggestion, page.communityUid) : null,
+      suggestion,
+      tutorial,
+      onBioExpanded: props.onBioExpanded,
+      onReported: page.onReported,
+    });
+  };
   // Under the tutorial card lies the first real person.
-  const people = page.tutorialPending ? [current, page.next] : [page.next, page.ready];
-  const [beneath, ready] = people.map((person) =>
-    person
-      ? { key: person.uid, content: <DeckPerson profile={profileOf(person, page.communityUid)} /> }
-      : undefined,
-  );
-  const topProfile = page.tutorialPending
-    ? tutorialProfile
-    : current
-      ? profileOf(current, page.communityUid)
-      : null;
-  const top = topProfile
-    ? {
-        key: topProfile.uid,
-        content: (
-          <DeckPerson
-            profile={topProfile}
-            top={{
-              suggestion: page.tutorialPending ? null : current,
-              reportable: !page.tutorialPending,
-              controlsHidden: page.controlsHidden,
-              onBioExpanded: props.onBioExpanded,
-              onReported: page.onReported,
-            }}
-          />
-        ),
-      }
-    : undefined;
-  const background = (
-    <GradientOverlay top bottom={false} topHeight={screen.height / 2.5} style={StyleSheet.absoluteFill}>
-      <View style={StyleSheet.absoluteFill}>
-        <EmptyDeckMessage
-          message={page.emptyMessage}
-          onShowAll={page.showAll}
-          onChange={openCommunityChooser}
-        />
-      </View>
-      {/* With no card, the switcher stays where the card's column has it, under the Filters opener. */}
-      {hasTop ? null : (
-        <SideButtons
-          suggestion={null}
-          hidden={page.controlsHidden}
-          changeCommunity={<ChangeCurrentCommunityActionButton />}
-        />
-      )}
-    </GradientOverlay>
-  );
+  const top = person(current, true);
+  const beneath = person(page.tutorialPending ? current : page.next, false);
+  const ready = person(page.tutorialPending ? page.next : page.ready, false);
   return (
-    <View style={styles.page} testID={SWIPE_IDS.page}>
-      {page.loadingView ? (
-        <SwipeLoadingView />
-      ) : (
-        <CardStack
-          background={background}
-          top={top}
-          beneath={beneath}
-          ready={ready}
-          onSwipe={page.onSwipe}
-          onDragStart={page.onDragStart}
-          onDragEnd={page.onDragEnd}
+    <ControlsHiddenContext.Provider value={page.controlsHidden}>
+      <View style={styles.page} testID={SWIPE_IDS.page}>
+        {page.loadingView ? (
+          <SwipeLoadingView />
+        ) : (
+          <CardStack
+            background={
+              <DeckBackground message={page.emptyMessage} hasTop={hasTop} onShowAll={page.showAll} />
+            }
+            top={top}
+            beneath={beneath}
+            ready={ready}
+            onSwipe={page.onSwipe}
+            onDragStart={page.onDragStart}
+            onDragEnd={page.onDragEnd}
+          />
+        )}
+        <DistanceChips
+          maxDistance={page.maxDistance}
+          filterSet={page.filterSet}
+          hidden={page.controlsHidden}
+          storyOpen={page.storyOpen}
+          onDistance={page.filterByDistance}
+          onAll={page.showAll}
         />
-      )}
-      <DistanceChips
-        maxDistance={page.maxDistance}
-        filterSet={page.filterSet}
-        hidden={page.controlsHidden}
-        storyOpen={page.storyOpen}
-        onDistance={page.filterByDistance}
-        onAll={page.showAll}
-      />
-      <Opener
-        side="left"
-        icon="activities"
-        label={loc.activities}
-        hidden={page.openersHidden}
-        covered={page.storyOpen}
-        glowing={page.unseenActivity}
-        onTap={page.openStory}
-        testID={SWIPE_IDS.activitiesOpener}
-      />
-      <Opener
-        side="right"
-        icon="filters"
-        label={loc.filters}
-        hidden={page.openersHidden}
-        covered={page.storyOpen}
-        tappable={page.filtersTappable}
-        onTap={page.openFilters}
-        testID={SWIPE_IDS.filtersOpener}
-      />
-      <StoryPanel shown={page.storyShown} onClose={page.closeStory} feed={<ActivityFeed />} />
-    </View>
+        <Opener
+          side="left"
+          icon="activities"
+          label={loc.activities}
+          hidden={page.openersHidden}
+          covered={page.storyOpen}
+          glowing={page.unseenActivity}
+          onTap={page.openStory}
+          testID={SWIPE_IDS.activitiesOpener}
+        />
+        <Opener
+          side="right"
+          icon="filters"
+          label={loc.filters}
+          hidden={page.openersHidden}
+          covered={page.storyOpen}
+          tappable={page.filtersTappable}
+          onTap={page.openFilters}
+          testID={SWIPE_IDS.filtersOpener}
+        />
+        <StoryPanel shown={page.storyShown} onClose={page.closeStory} feed={FEED} />
+      </View>
+    </ControlsHiddenContext.Provider>
   );
 }
 

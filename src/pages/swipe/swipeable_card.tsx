@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { createContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -23,9 +23,15 @@ import {
   type Offset,
   type SlideDirection,
 } from '../../widgets/swipe/card_physics';
+import { MOVING_LAYER } from '../../platform/layers';
 import { DeckActionsContext, type DeckActions } from '../../widgets/swipe/deck_actions';
 import { hiddenFromReaders, useInert } from '../../widgets/use_inert';
 import { keyProps } from '../../widgets/use_page_keys';
+
+const READY_STYLE = { opacity: 0, transform: [] };
+
+/** Whether the card drawing this view is on top of the deck (and not beneath it or gone). */
+export const OnTopContext = createContext(true);
 
 /** The top card's pan, for gesture tests. */
 export const SWIPEABLE_CARD_GESTURE = 'swipeable-card-pan';
@@ -195,7 +201,7 @@ export function SwipeableCard({
   const actions: DeckActions = useMemo(() => {
     const slideAway = (direction: 'left' | 'right') => {
       'worklet';
-      if (mode.get() !== REST) return;
+      if (mode.get() !== REST || shownPlace.get() !== 'top') return;
       mode.set(SLIDING_OUT);
       hidden.set(false);
       const exit = (direction === 'right' ? 2 : -2) * width.get();
@@ -214,10 +220,11 @@ export function SwipeableCard({
       like: () => runOnUI(slideAway)('right'),
       pass: () => runOnUI(slideAway)('left'),
     };
-  }, [js, mode, hidden, width, dx, dy]);
+  }, [js, mode, hidden, width, dx, dy, shownPlace]);
 
   const moved = useAnimatedStyle(() => {
-    if (shownPlace.get() === 'ready') return { opacity: 0, transform: [] };
+    // The same style object every time: a drag, which moves the scale, writes nothing to this card.
+    if (shownPlace.get() === 'ready') return READY_STYLE;
     if (shownPlace.get() === 'beneath') {
       return { opacity: 1, transform: [{ scale: beneathScale ? beneathScale.get() : 1 }] };
     }
@@ -246,13 +253,17 @@ export function SwipeableCard({
       <Animated.View
         ref={coveredRef}
         {...hiddenFromReaders(!onTop)}
-        style={[StyleSheet.absoluteFill, moved]}
+        // Only the top card follows the finger; a card beneath is scaled and drawn at its new size.
+        style={[StyleSheet.absoluteFill, onTop ? MOVING_LAYER : null, moved]}
         onLayout={onMeasured}
         // Arrow keys pressed anywhere on the card move it as a swipe to that side would.
         {...(onTop ? keyProps({ ArrowRight: actions.like, ArrowLeft: actions.pass }) : null)}
         testID={testID}
       >
-        <DeckActionsContext.Provider value={onTop ? actions : null}>{children}</DeckActionsContext.Provider>
+        {/* The same actions in every place (they act on top only): a card coming up redraws nothing. */}
+        <OnTopContext.Provider value={onTop}>
+          <DeckActionsContext.Provider value={actions}>{children}</DeckActionsContext.Provider>
+        </OnTopContext.Provider>
       </Animated.View>
     </GestureDetector>
   );

@@ -12,7 +12,7 @@ import type { SwipeTabProps } from '../home/home_tabs';
 import type { SlideDirection } from '../../widgets/swipe/card_physics';
 import { onSwiped } from './swipe_outcome';
 import { filterPage } from '../../routes/swipe_routes';
-import { useWhenIdle } from './when_idle';
+import { useWhenIdle, whenIdle } from './when_idle';
 
 /** How many people beneath the top card have their pictures loaded ahead. */
 const PREFETCHED_PEOPLE = 2;
@@ -61,6 +61,8 @@ export function hasUnseenActivity(
   return feed.some((item) => item.activities.some((activity) => activity.seenAt === null));
 }
 
+const openFilters = () => void pushRoute(filterPage());
+
 /** The swipe tab's data and actions. */
 export function useSwipePage(props: SwipeTabProps) {
   const user = UserState.instance;
@@ -94,8 +96,10 @@ export function useSwipePage(props: SwipeTabProps) {
     };
   }, [suggestions]);
 
+  // Off the frames of the hand-off that changes them.
   useEffect(() => {
-    if (aheadKey !== '') aheadKey.split('\n').forEach(cachePicture);
+    if (aheadKey === '') return;
+    return whenIdle(() => aheadKey.split('\n').forEach(cachePicture));
   }, [aheadKey]);
 
   const { onSwipeStart, onTutorialDone, onDragStart, onDragEnd } = props;
@@ -112,11 +116,19 @@ export function useSwipePage(props: SwipeTabProps) {
     onDragStart();
   }, [onDragStart]);
 
-  const setDistanceFilter = (value: number | null) => {
-    if ((suggestions.distanceFilter !== null) === (value !== null)) return;
-    suggestions.distanceFilter = value;
-    suggestions.loadSuggestions(UserState.instance.currentCommunityUid).catch(logError);
-  };
+  // Stable, so that a drag (which changes the page) redraws none of the views they go to.
+  const setDistanceFilter = useCallback(
+    (value: number | null) => {
+      if ((suggestions.distanceFilter !== null) === (value !== null)) return;
+      suggestions.distanceFilter = value;
+      suggestions.loadSuggestions(UserState.instance.currentCommunityUid).catch(logError);
+    },
+    [suggestions],
+  );
+  const filterByDistance = useCallback(() => setDistanceFilter(50), [setDistanceFilter]);
+  const showAll = useCallback(() => setDistanceFilter(null), [setDistanceFilter]);
+  const openStory = useCallback(() => setStoryOpen(true), []);
+  const closeStory = useCallback(() => setStoryOpen(false), []);
 
   const controlsHidden = tutorialPending || props.hideControls;
   const view = swipeViewOf({ tutorialPending, communityCount, hasLocationPermission });
@@ -144,13 +156,13 @@ export function useSwipePage(props: SwipeTabProps) {
     onReported,
     onDragStart: dragStarted,
     onDragEnd,
-    openStory: () => setStoryOpen(true),
-    closeStory: () => setStoryOpen(false),
-    openFilters: () => void pushRoute(filterPage()),
+    openStory,
+    closeStory,
+    openFilters,
     /** "< N km": switches the distance filter on. */
-    filterByDistance: () => setDistanceFilter(50),
+    filterByDistance,
     /** "All" and "Show all": switch it off. */
-    showAll: () => setDistanceFilter(null),
+    showAll,
   };
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { toMessagingFormat } from '../../../utils/date_formatting';
 import { env } from '../../../config/env';
+import { compiledStyle } from '../../../utils/compiled_styles';
 import { useLoc } from '../../../localization';
 import { MessageEvent, type TovioMatch } from '../../../models/match';
 import { platform } from '../../../platform';
@@ -74,7 +75,11 @@ export const MessageWidget = memo(function MessageWidget({
       uid={author}
       builder={(user) => (
         <View
-          style={[styles.bubble, { backgroundColor: color, flexDirection: isMine ? 'row-reverse' : 'row' }]}
+          style={[
+            styles.bubble,
+            isMine ? styles.mine : styles.theirs,
+            compiledStyle(`bubble:${color}`, () => ({ backgroundColor: color })),
+          ]}
         >
           {author !== null ? (
             <PosterAvatar
@@ -142,6 +147,8 @@ export function EventMessage({
 
 const styles = StyleSheet.create({
   bubble: { borderRadius: 5, padding: Space.sm, gap: Space.sm, alignItems: 'flex-start' },
+  mine: { flexDirection: 'row-reverse' },
+  theirs: { flexDirection: 'row' },
   content: { flex: 1, alignItems: 'flex-start', gap: 2 },
   author: { fontSize: TextSize.caption, color: Colors.text },
   authorBar: { width: 120, height: 20, backgroundColor: Colors.grey, borderRadius: 4 },

@@ -11,7 +11,7 @@ import { MultipleUserFetcher } from '../../../state/user_collection';
 import { useSelected } from '../../../state/use_selected';
 import { UserState } from '../../../state/user_state';
 import { Colors } from '../../../utils/theme';
-import { RowPicture } from '../../../widgets/row_picture';
+import { rowBox, RowPicture } from '../../../widgets/row_picture';
 import { conversationFace, shownMembers, type ConversationFace } from '../conversation_kinds';
 
 const MOSAIC_RADIUS = 7;
@@ -33,12 +33,12 @@ export interface ConversationItemLayoutProps {
 function Picture({ face, width, height }: { face: ConversationFace; width: number; height: number }) {
   if (face.kind === 'mosaic') {
     return (
-      <View style={[styles.mosaic, { width, height }]}>
+      <View style={[styles.mosaic, rowBox({ width, height })]}>
         {face.tiles.map((tile, i) =>
           tile.picture ? (
             <RowPicture key={i} picture={tile.picture} width={width * tile.width} height={height / 2} />
           ) : (
-            <View key={i} style={{ width, height: height / 2, backgroundColor: Colors.grey }} />
+            <View key={i} style={rowBox({ width, height: height / 2, ground: Colors.grey })} />
           ),
         )}
       </View>
@@ -46,7 +46,8 @@ function Picture({ face, width, height }: { face: ConversationFace; width: numbe
   }
   if (face.kind === 'hidden') return null;
   // The rounded grey tile of a poster, without its zoom or flight: rows never use them.
-  if (!face.picture) return <View style={[styles.tile, { width, height }]} />;
+  if (!face.picture)
+    return <View style={rowBox({ width, height, radius: TILE_RADIUS, ground: Colors.grey })} />;
   return (
     <RowPicture
       picture={face.picture}
@@ -136,6 +137,5 @@ function StableMembers({
 }
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: TILE_RADIUS, backgroundColor: Colors.grey },
   mosaic: { flexDirection: 'row', flexWrap: 'wrap', borderRadius: MOSAIC_RADIUS, overflow: 'hidden' },
 });

@@ -70,9 +70,7 @@ export const ConversationRow = memo(function ConversationRow({ match }: { match:
                 </View>
               </View>
               {badge && activity?.startTime ? (
-                <View
-                  style={[styles.badge, { backgroundColor: badge === 'urgent' ? Colors.pink : Colors.brand }]}
-                >
+                <View style={[styles.badge, badge === 'urgent' ? styles.urgent : styles.later]}>
                   <TovioText style={styles.badgeText}>{toRelativeTimeInFuture(activity.startTime)}</TovioText>
                 </View>
               ) : null}
@@ -105,6 +103,8 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginTop: 4,
   },
+  urgent: { backgroundColor: Colors.pink },
+  later: { backgroundColor: Colors.brand },
   badgeText: { color: Colors.white, fontSize: TextSize.caption },
   side: { alignItems: 'flex-end', minWidth: 48 },
   date: { color: Colors.secondaryText },

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -163,7 +163,7 @@ export interface StoryPanelProps {
 }
 
 /** The white panel that slides down from the top with the activity feed. */
-export function StoryPanel({ shown, feed, onClose }: StoryPanelProps) {
+export const StoryPanel = memo(function StoryPanel({ shown, feed, onClose }: StoryPanelProps) {
   const insets = useSafeAreaInsets();
   const height = insets.top + FEED_HEIGHT + 13;
   const slide = useAnimatedStyle(
@@ -187,17 +187,23 @@ export function StoryPanel({ shown, feed, onClose }: StoryPanelProps) {
       </SwipeGestureDetector>
     </Animated.View>
   );
-}
+});
+
+/**
+ * Whether the deck's controls are faded out (while a card is dragged, the bio is open or the
+ * tutorial shows). Read by the buttons on the top card, so that a drag redraws them alone.
+ */
+export const ControlsHiddenContext = createContext(false);
 
 export interface SideButtonsProps {
   suggestion: Suggestion | null;
-  hidden: boolean;
   changeCommunity: ReactNode;
 }
 
 /** The column at the lower right of the top card: distance, mutual communities, community switch. */
-export function SideButtons({ suggestion, hidden, changeCommunity }: SideButtonsProps) {
+export function SideButtons({ suggestion, changeCommunity }: SideButtonsProps) {
   const loc = useLoc();
+  const hidden = useContext(ControlsHiddenContext);
   const fade = useFade(hidden);
   const distance = suggestion?.distance ?? null;
   return (
