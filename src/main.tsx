@@ -23,6 +23,7 @@ import { MatchesState } from './state/matches_state';
 import { NationalityState } from './state/nationality_state';
 import { Settings } from './state/settings';
 import { UserState } from './state/user_state';
+import { afterNextPaint } from './utils/after_paint';
 import { installFrameworkErrorHook } from './utils/framework_errors';
 import { Colors } from './utils/theme';
 import { APP_ICON } from './widgets/app_images';
@@ -121,11 +122,11 @@ export function TovioRoot() {
     // The first page is committed: it paints in place of the launch screen, and only
     // then do the held loads start.
     hideLaunchScreen();
-    const frame = requestAnimationFrame(() => setTimeout(releaseDeferredLoads, 0));
+    const cancel = afterNextPaint(releaseDeferredLoads);
     // A page opened in the background gets no frames until it is shown.
     const backstop = setTimeout(releaseDeferredLoads, 1000);
     return () => {
-      cancelAnimationFrame(frame);
+      cancel();
       clearTimeout(backstop);
     };
   }, [isLoggedIn]);

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -12,6 +12,7 @@ import { useLoc } from '../../localization';
 import { keepDeferredLoadsHeld } from '../../platform';
 import { FirstPicture } from '../../platform/first_picture';
 import { Colors, TextSize } from '../../utils/theme';
+import { afterNextPaint } from '../../utils/after_paint';
 import { useReduceMotion } from '../../utils/use_reduce_motion';
 import { APP_ICON, WELCOME_FRIENDS, WELCOME_TENNIS, WELCOME_YOGA } from '../../widgets/app_images';
 import { TovioText } from '../../widgets/tovio_text';
@@ -46,6 +47,33 @@ function keyboardFocus(target: unknown): boolean {
   return typeof element?.matches !== 'function' || element.matches(':focus-visible');
 }
 
+/**
+ * Whether the first picture has painted. The deck and the rest of the app's code (held by
+ * the root until the first page is shown) load only then, so that nothing competes with it;
+ * a picture that never reports its load waits no longer than FIRST_PICTURE_WAIT_MS.
+ * Gives the flag and the picture's load handler.
+ */
+function useFirstPictureShown(): [boolean, () => void] {
+  const [shown, setShown] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const letGo = useRef<() => void>(() => {});
+  // Taken as the page is first laid out, before the root lets the held loads go.
+  useLayoutEffect(() => {
+    letGo.current = keepDeferredLoadsHeld();
+    return () => letGo.current();
+  }, []);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), FIRST_PICTURE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  // The picture has painted in the frame after its load.
+  useEffect(() => (loaded ? afterNextPaint(() => setShown(true)) : undefined), [loaded]);
+  useEffect(() => {
+    if (shown) letGo.current();
+  }, [shown]);
+  return [shown, useCallback(() => setLoaded(true), [])];
+}
+
 /** Three picture slides that turn by themselves and by swiping, with a topic, a text and dots. */
 export function WelcomeCarousel() {
   const loc = useLoc();
@@ -59,30 +87,7 @@ export function WelcomeCarousel() {
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: window.width, height: window.height });
 
-  // The deck and the rest of the app's code (held by the root until the first page is shown)
-  // load once the first picture has painted, so that nothing competes with it; a picture
-  // that never reports it waits no longer than this.
-  const [firstShown, setFirstShown] = useState(false);
-  const letGo = useRef<() => void>(() => {});
-  // Taken as the page is first laid out, before the root lets the held loads go.
-  useLayoutEffect(() => {
-    letGo.current = keepDeferredLoadsHeld();
-    return () => letGo.current();
-  }, []);
-  useEffect(() => {
-    const timer = setTimeout(() => setFirstShown(true), FIRST_PICTURE_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  useEffect(() => {
-    if (firstShown) letGo.current();
-  }, [firstShown]);
-  // The picture has painted in the frame after its load: only then may the deck replace it.
-  const [firstLoaded, setFirstLoaded] = useState(false);
-  useEffect(() => {
-    if (!firstLoaded) return;
-    const frame = requestAnimationFrame(() => setTimeout(() => setFirstShown(true), 0));
-    return () => cancelAnimationFrame(frame);
-  }, [firstLoaded]);
+  const [firstShown, firstLoaded] = useFirstPictureShown();
   // The slides stand still while the carousel has focus or a finger on it, and for
   // people who asked for less motion: nobody has to read against the clock.
   const reduceMotion = useReduceMotion();
@@ -103,12 +108,7 @@ export function WelcomeCarousel() {
   const W = size.width;
   const slide = slides[index];
   const firstPicture = (
-    <FirstPicture
-      picture={WELCOME_FRIENDS as number}
-      width={W}
-      height={0.75 * H}
-      onLoad={() => setFirstLoaded(true)}
-    />
+    <FirstPicture picture={WELCOME_FRIENDS as number} width={W} height={0.75 * H} onLoad={firstLoaded} />
   );
   return (
     <View style={styles.fill} onLayout={onLayout} testID={WELCOME_IDS.carousel}>
