@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setPictureFramer } from './api/pictures';
+import { afterNextPaint } from './utils/after_paint';
 import { navigationRef } from './utils/globals';
 import { TovioLocalizationsProvider } from './localization';
 import { PageNames } from './routes/page_routes';
@@ -123,16 +124,7 @@ export interface TovioAppProps {
  */
 function useFirstPaintDone(): boolean {
   const [done, setDone] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDone(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setDone(true)), []);
   return done;
 }
 

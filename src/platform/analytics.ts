@@ -4,6 +4,7 @@ import type { Analytics } from 'firebase/analytics';
 
 import { env } from '../config/env';
 import { cleanParams } from './analytics_params';
+import { startImport } from './deferred_sdk';
 import type { AnalyticsService } from './types';
 
 let loading: Promise<Analytics | null> | null = null;
@@ -12,10 +13,9 @@ function analytics(): Promise<Analytics | null> {
   if (!loading) {
     loading = (async () => {
       if (!env.firebase.measurementId || env.emulators.enabled) return null;
-      const [sdk, { firebaseApp }] = await Promise.all([
-        import('firebase/analytics'),
-        import('./firebase_app'),
-      ]);
+      const [sdk, { firebaseApp }] = await startImport(() =>
+        Promise.all([import('firebase/analytics'), import('./firebase_app')]),
+      );
       return (await sdk.isSupported()) ? sdk.getAnalytics(firebaseApp()) : null;
     })().catch(() => null);
   }

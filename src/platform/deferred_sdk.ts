@@ -74,7 +74,7 @@ export function startImport<T>(load: () => Promise<T>): Promise<T> {
 export function deferredModule<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | null = null;
   return () => {
-    loading ??= (held ?? Promise.resolve())
+    loading ??= firstPageShown()
       .then(() => startImport(load))
       .catch((error: unknown) => {
         loading = null;

@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
+import { startImport } from './deferred_sdk';
 import type { DeviceInfo, DeviceService } from './types';
 
 async function platformIdentifier(Application: typeof import('expo-application')): Promise<string | null> {
@@ -21,7 +22,9 @@ export function createDeviceService(): DeviceService {
   return {
     async info(): Promise<DeviceInfo> {
       // Loaded when first asked: the start needs neither (on the web the first brings a user-agent parser).
-      const [Device, Application] = await Promise.all([import('expo-device'), import('expo-application')]);
+      const [Device, Application] = await startImport(() =>
+        Promise.all([import('expo-device'), import('expo-application')]),
+      );
       return {
         os: Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web',
         appVersion: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
@@ -47,7 +50,7 @@ export function createDeviceService(): DeviceService {
     async lockPortrait() {
       // The web has no orientation lock outside full screen; the layout is portrait anyway.
       if (Platform.OS === 'web') return;
-      const { lockAsync, OrientationLock } = await import('expo-screen-orientation');
+      const { lockAsync, OrientationLock } = await startImport(() => import('expo-screen-orientation'));
       await lockAsync(OrientationLock.PORTRAIT_UP);
     },
   };

@@ -3,6 +3,7 @@
 import type { FirebasePerformance, PerformanceTrace as SdkTrace } from 'firebase/performance';
 
 import { env } from '../config/env';
+import { startImport } from './deferred_sdk';
 import type { PerformanceService, PerformanceTrace } from './types';
 
 let loading: Promise<FirebasePerformance | null> | null = null;
@@ -11,10 +12,9 @@ function performance(): Promise<FirebasePerformance | null> {
   if (!loading) {
     loading = (async () => {
       if (env.emulators.enabled || typeof window === 'undefined') return null;
-      const [sdk, { firebaseApp }] = await Promise.all([
-        import('firebase/performance'),
-        import('./firebase_app'),
-      ]);
+      const [sdk, { firebaseApp }] = await startImport(() =>
+        Promise.all([import('firebase/performance'), import('./firebase_app')]),
+      );
       return sdk.getPerformance(firebaseApp());
     })().catch(() => null);
   }

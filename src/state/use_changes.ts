@@ -1,6 +1,5 @@
-import { useCallback, useSyncExternalStore } from 'react';
-
 import type { Changing } from './broadcast';
+import { useSelected } from './use_selected';
 
 /**
  * Rebuilds the calling view at every change the state publishes; returns the state.
@@ -8,8 +7,6 @@ import type { Changing } from './broadcast';
  * changes is read again once subscribed.
  */
 export function useChanges<S extends Changing>(state: S): S {
-  const subscribe = useCallback((onChange: () => void) => state.changes.listen(onChange), [state]);
-  const count = () => state.changes.count;
-  useSyncExternalStore(subscribe, count, count);
+  useSelected(state, (s) => s.changes.count);
   return state;
 }
