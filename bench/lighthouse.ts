@@ -11,6 +11,8 @@ import { gzipSync } from 'node:zlib';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { CONTENT_TYPES } from '../e2e/content_types';
 
+import { median } from './browser_kit';
+
 const ROOT = resolve(__dirname, '..');
 const OUT = join(__dirname, '.out', 'prod');
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -134,12 +136,6 @@ async function audit(url: string): Promise<Report> {
   const status = await new Promise<number | null>((done) => child.on('close', done));
   if (status !== 0) throw new Error(`Lighthouse failed:\n${stderr}`);
   return JSON.parse(stdout) as Report;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /** Exports, serves and audits; prints the medians. */

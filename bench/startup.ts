@@ -14,6 +14,8 @@ import { startServices, type RunningServices } from '../dev/services';
 import { httpAnswers } from '../dev/supervisor';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 
+import { median } from './browser_kit';
+
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(__dirname, '.out');
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 7);
@@ -174,12 +176,6 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 type Figure = 'fcp' | 'lcp' | 'firstText' | 'jsRaw' | 'jsGzip';
