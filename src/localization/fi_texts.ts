@@ -392,7 +392,7 @@ export const fiTexts: Texts = {
   close: 'Sulje',
   // Texts around an amount or a name; "{1}" is the amount or the name.
   payAmount: 'Maksa ({1})',
-  minimumPayoutOf: 'Lunastuksen voi pyytää vähintään ',
+  minimumPayoutOf: 'Lunastuksen voi pyytää, kun saldo on vähintään ',
   priceIsNow: 'Hinta on nyt ',
   checkPriceAndPayAgain: '. Tarkista se ja napauta Maksa uudelleen.',
   joinForAmount: 'Liity ({1})',

@@ -2,6 +2,7 @@
 // parameters each one takes. The pages themselves register under these names.
 import type { PageRoute } from './navigation';
 import type { TovioNotification } from '../models/tovio_notification';
+import { ProfilePageNames } from './profile_routes';
 
 export const PageNames = {
   home: 'HomePage',
@@ -11,7 +12,7 @@ export const PageNames = {
   activityFull: 'ActivityFullPage',
   communityFull: 'CommunityFullPage',
   genericNotification: 'GenericNotificationPage',
-  contactUs: 'ContactUsPage',
+  contactUs: ProfilePageNames.contactUs,
 } as const;
 
 export interface HomePageParams {
@@ -45,12 +46,6 @@ export interface CommunityFullPageParams {
   showActions: boolean;
 }
 
-export interface ContactUsPageParams {
-  /** Prefilled subject and description of the contact form. */
-  subject?: string;
-  description?: string;
-}
-
 export interface GenericNotificationPageParams {
   notification: TovioNotification;
 }
@@ -77,10 +72,6 @@ export function activityFullPage(params: ActivityFullPageParams): PageRoute {
 
 export function communityFullPage(params: CommunityFullPageParams): PageRoute {
   return { name: PageNames.communityFull, params };
-}
-
-export function contactUsPage(params: ContactUsPageParams = {}): PageRoute {
-  return { name: PageNames.contactUs, params };
 }
 
 export function genericNotificationPage(params: GenericNotificationPageParams): PageRoute {

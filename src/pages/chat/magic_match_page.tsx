@@ -14,7 +14,9 @@ import { useControlLabels } from '../../localization/control_labels';
 import type { MagicMatch } from '../../models/magic_match';
 import { Glyphs } from '../../utils/icon_glyphs';
 import { pushRoute } from '../../routes/navigation';
+import { contactUsPage, ProfilePageNames } from '../../routes/profile_routes';
 import { RouteTable } from '../../routes/route_table';
+import { filterPage, SwipePageNames } from '../../routes/swipe_routes';
 import { Colors, Radius, Space, theme } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
 import { ContentTappable } from '../../widgets/content_tappable';
@@ -29,8 +31,6 @@ import { useMagicMatchPage } from './use_magic_match_page';
 
 export const MAGIC_MATCH_PAGE_NAME = 'Magic Matches';
 // Pages of other areas, offered once they are there.
-const FILTER_PAGE = 'FilterPage';
-const CONTACT_US_PAGE = 'ContactUsPage';
 
 const MARQUEE_MS = 12_000;
 const MARQUEE_TRAVEL = 600;
@@ -89,11 +89,11 @@ export function MagicMatchPage() {
         <AppBar
           title={loc.magicMatch}
           actions={
-            RouteTable.has(FILTER_PAGE) ? (
+            RouteTable.has(SwipePageNames.filter) ? (
               <Tappable
                 label={loc.filters}
                 style={styles.filter}
-                onPress={() => void pushRoute({ name: FILTER_PAGE, params: {} })}
+                onPress={() => void pushRoute(filterPage())}
               >
                 <TovioIcon icon={Glyphs.sliders} size={18} color={Colors.white} />
               </Tappable>
@@ -103,13 +103,11 @@ export function MagicMatchPage() {
       }
       backgroundColor={Colors.page}
       bottom={
-        RouteTable.has(CONTACT_US_PAGE) ? (
+        RouteTable.has(ProfilePageNames.contactUs) ? (
           <TovioButton
             label={loc.likeThisConcept}
             testID={MAGIC_MATCH_IDS.feedback}
-            onPressed={() =>
-              void pushRoute({ name: CONTACT_US_PAGE, params: { subject: 'Magic Match', description: '' } })
-            }
+            onPressed={() => void pushRoute(contactUsPage({ subject: 'Magic Match', description: '' }))}
           />
         ) : null
       }

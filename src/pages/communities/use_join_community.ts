@@ -5,7 +5,7 @@ import { verifyEmail } from '../../api/users';
 import { handleAsync } from '../../utils/handle_async';
 import { TovioLocalizations, useLoc } from '../../localization';
 import type { Community } from '../../models/community';
-import { contactUsPage } from '../../routes/page_routes';
+import { contactUsPage } from '../../routes/profile_routes';
 import { FIXED_TEXTS } from '../../localization/fixed_texts';
 import { welcomePage } from '../../routes/shell_routes';
 import { useChanges } from '../../state/use_changes';

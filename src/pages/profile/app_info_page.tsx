@@ -3,13 +3,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { getLocalizedField, useLoc, useLocalizationContext } from '../../localization';
 import { useLegalState } from '../../state/legal_state';
 import { pushRoute } from '../../routes/navigation';
+import { legalPage } from '../../routes/welcome_routes';
 import { Colors } from '../../utils/theme';
 import { AppBar } from '../../widgets/app_bar';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { ListTile } from './list_tile';
 import { PROFILE_IDS } from './profile_test_ids';
-
-const LEGAL_PAGE = 'LegalPage';
 
 /** The current legal documents, each opening in the legal-document page. */
 export function AppInfoPage() {
@@ -27,7 +26,7 @@ export function AppInfoPage() {
             <ListTile
               key={document.uid}
               title={getLocalizedField(document.title, context) ?? ''}
-              onTap={() => void pushRoute({ name: LEGAL_PAGE, params: { document } })}
+              onTap={() => void pushRoute(legalPage({ document }))}
               testID={PROFILE_IDS.infoDocument(document.uid)}
             />
           ))}
