@@ -53,3 +53,16 @@ export class User implements UserFields {
     });
   }
 }
+
+/**
+ * The backend answers a deleted account, to those who keep a conversation with it, with
+ * nothing but its uid; a person who has an account always has a name.
+ */
+export function isDeletedAccount(user: User): boolean {
+  return user.displayName === '' && user.pictures.length === 0 && user.birthday === null;
+}
+
+/** A loaded person's name as a conversation shows it. */
+export function shownName(user: User, deletedName: string): string {
+  return isDeletedAccount(user) ? deletedName : user.displayName;
+}

@@ -59,7 +59,7 @@ export interface InputFieldProps {
   testID?: string;
 }
 
-export const FIELD_TEXT_SIZE = 16;
+export const FIELD_TEXT_SIZE = TextSize.field;
 // The hint floats up into the border at this size.
 const FLOATED_TEXT_SIZE = TextSize.caption;
 const LINE_HEIGHT = 22;
@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     marginTop: 4,
     marginRight: 12,
-    fontSize: TextSize.caption,
+    fontSize: FLOATED_TEXT_SIZE,
     color: PLACEHOLDER_COLOR,
   },
 });

@@ -1,6 +1,6 @@
 import type { Activity } from '../../models/activity';
 import { BLIND_DATE_RESTRICTION, ConversationType, type TovioMatch } from '../../models/match';
-import type { User } from '../../models/user';
+import { shownName, type User } from '../../models/user';
 import { parseWebAddress } from '../../utils/web_address';
 
 /** At most this many other members are loaded and drawn for one conversation. */
@@ -81,19 +81,6 @@ export interface FaceInputs {
   topic: { picture: string; name: string } | null;
   /** The title of a person who deleted the account. */
   deletedName: string;
-}
-
-/**
- * The backend answers a deleted account, to those who keep a conversation with it, with
- * nothing but its uid; a person who has an account always has a name.
- */
-export function isDeletedAccount(user: User): boolean {
-  return user.displayName === '' && user.pictures.length === 0 && user.birthday === null;
-}
-
-/** A loaded person's name as a conversation shows it. */
-export function shownName(user: User, deletedName: string): string {
-  return isDeletedAccount(user) ? deletedName : user.displayName;
 }
 
 export function conversationFace({

@@ -11,7 +11,7 @@ import Animated, {
 
 import { useLoc, type Translations } from '../../localization';
 import type { HomePageParams } from '../../routes/page_routes';
-import { useChanges } from '../../state/use_changes';
+import { useSelected } from '../../state/use_selected';
 import { UserState } from '../../state/user_state';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import {
@@ -92,7 +92,7 @@ function memoSwipe(tabs: HomeTabViews): HomeTabViews {
 /** The signed-in user's main page: four tabs under the bottom bar. */
 export function HomePage({ route, tabs = placeholderTabs }: HomePageProps) {
   const loc = useLoc();
-  const user = useChanges(UserState.instance);
+  const needsTutorial = useSelected(UserState.instance, (user) => user.needsTutorial);
   const [tab, setTab] = useState(() => validTab(route?.params?.tab));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([tab]));
   const [dragging, setDragging] = useState(false);
@@ -193,7 +193,7 @@ export function HomePage({ route, tabs = placeholderTabs }: HomePageProps) {
           <HomeBottomBar
             tab={tab}
             selectTab={selectTab}
-            hidden={user.needsTutorial || bioExpanded || dragging}
+            hidden={needsTutorial || bioExpanded || dragging}
             anchors={anchors}
             onMagicMatch={openMagicMatch}
             labels={{

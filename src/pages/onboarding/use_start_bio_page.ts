@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
 import { analyticsSignUpBio } from '../../api/analytics';
-import { updateUser, updateUserStage } from '../../api/user';
+import { updateUser } from '../../api/user';
 import { handleAsync } from '../../utils/handle_async';
 import { dismissKeyboard } from '../../platform/keyboard';
-import { pushRoute } from '../../routes/navigation';
 import { startLocation } from '../../routes/welcome_routes';
+import { moveOn } from './move_on';
 
 /** Saves a bio with text and moves on only once it is saved. */
 export async function saveBio(bio: string): Promise<void> {
@@ -13,9 +13,7 @@ export async function saveBio(bio: string): Promise<void> {
   await handleAsync(
     async () => {
       await updateUser({ bio });
-      void pushRoute(startLocation());
-      void analyticsSignUpBio();
-      void updateUserStage(500);
+      moveOn(startLocation(), analyticsSignUpBio, 500);
     },
     { performanceTrace: 'Update User' },
   );

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import { analyticsSignUpGender } from '../../api/analytics';
-import { updateUser, updateUserStage } from '../../api/user';
+import { updateUser } from '../../api/user';
 import { handleAsync } from '../../utils/handle_async';
-import { pushRoute } from '../../routes/navigation';
 import { startAddInterest } from '../../routes/welcome_routes';
+import { moveOn } from './move_on';
 
 /** The gender choice: a tap on the chosen value clears it. */
 export function toggledGender(chosen: string, tapped: string): string {
@@ -16,9 +16,7 @@ export async function submitGender(gender: string): Promise<void> {
   await handleAsync(() => updateUser({ gender }), {
     performanceTrace: 'Update User',
     onFinally: () => {
-      void pushRoute(startAddInterest());
-      void analyticsSignUpGender();
-      void updateUserStage(300);
+      moveOn(startAddInterest(), analyticsSignUpGender, 300);
     },
   });
 }

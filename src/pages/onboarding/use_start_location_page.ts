@@ -1,20 +1,18 @@
 import { useState } from 'react';
 
 import { analyticsSignUpNationality } from '../../api/analytics';
-import { updateUser, updateUserStage } from '../../api/user';
+import { updateUser } from '../../api/user';
 import { handleAsync } from '../../utils/handle_async';
-import { pushRoute } from '../../routes/navigation';
 import { showNationalityPicker } from '../../widgets/profile/nationality_picker';
 import { startPlacesPage } from '../../routes/welcome_routes';
+import { moveOn } from './move_on';
 
 /** Saves the homeland and moves on only once it is saved. */
 export async function submitHomeland(code: string): Promise<void> {
   await handleAsync(
     async () => {
       await updateUser({ nationality: code.toLowerCase() });
-      void pushRoute(startPlacesPage());
-      void analyticsSignUpNationality();
-      void updateUserStage(600);
+      moveOn(startPlacesPage(), analyticsSignUpNationality, 600);
     },
     { performanceTrace: 'Update User' },
   );

@@ -7,6 +7,7 @@ import { Colors, TextSize } from '../../utils/theme';
 import { TovioScaffold } from '../../widgets/tovio_scaffold';
 import { MaterialIcons } from '../../widgets/icon_sets';
 import { PersonPicture } from '../../widgets/swipe/person_picture';
+import { hasSeparateLogo } from '../../widgets/communities/community_logic';
 import { lookingForMark } from '../../widgets/swipe/looking_for_marks';
 import { GradientOverlay } from '../../widgets/gradient_overlay';
 import { TovioButton } from '../../widgets/tovio_button';
@@ -42,10 +43,7 @@ function CommunityRow({ page }: { page: ItsMatchPageModel }) {
         testID={MATCH_IDS.communities}
       >
         <View style={styles.avatar}>
-          <CachedPicture
-            picture={community.picture}
-            fit={community.picture === community.background ? 'cover' : 'contain'}
-          />
+          <CachedPicture picture={community.picture} fit={hasSeparateLogo(community) ? 'contain' : 'cover'} />
         </View>
         <TovioText type="plain" style={[styles.communityText, { maxWidth: screen.width / 2 }]}>
           <TovioText type="plain" style={styles.bold}>

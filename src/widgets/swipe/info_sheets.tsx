@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { TovioLocalizations, useLoc } from '../../localization';
 import type { Community } from '../../models/community';
 import { useChanges } from '../../state/use_changes';
+import { hasSeparateLogo } from '../communities/community_logic';
 import { UserState } from '../../state/user_state';
 import { popRoute } from '../../routes/navigation';
 import { Colors, TextSize } from '../../utils/theme';
@@ -68,10 +69,7 @@ export function CommonCommunitiesModal({ communities }: { communities: readonly 
           return (
             <View key={given.uid} style={styles.poster}>
               <View style={styles.tileBox}>
-                <CachedPicture
-                  picture={shown.picture}
-                  fit={given.picture === given.background ? 'cover' : 'contain'}
-                />
+                <CachedPicture picture={shown.picture} fit={hasSeparateLogo(given) ? 'contain' : 'cover'} />
               </View>
               <Text style={styles.posterName} numberOfLines={2}>
                 {shown.name}

@@ -8,6 +8,7 @@ import type { Interest } from '../../models/interest';
 import { UserState } from '../../state/user_state';
 import { popRoute } from '../../routes/navigation';
 import { Colors, TextSize } from '../../utils/theme';
+import { lookingForMark } from './looking_for_marks';
 import { showKeyboardSafeModal } from '../bottom_sheet';
 import { askAreYouSure } from '../dialogs';
 import { TovioButton } from '../tovio_button';
@@ -21,9 +22,7 @@ const HEADER_MS = 125;
 
 /** The colour of a looking-for interest; an unknown one takes the brand colour. */
 export function interestColor(uid: string): string {
-  if (uid === 'relationship') return Colors.pink;
-  if (uid === 'somethingElse') return Colors.green;
-  return Colors.brand;
+  return lookingForMark(uid).color;
 }
 
 /**

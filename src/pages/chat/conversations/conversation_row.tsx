@@ -14,7 +14,8 @@ import { ContentTappable } from '../../../widgets/content_tappable';
 import { TovioIcon } from '../../../widgets/tovio_icon';
 import { TovioText } from '../../../widgets/tovio_text';
 import { CONVERSATION_IDS } from '../chat_test_ids';
-import { activityBadge, previewAuthor, shownName } from '../conversation_kinds';
+import { shownName } from '../../../models/user';
+import { activityBadge, previewAuthor } from '../conversation_kinds';
 import { ConversationItemLayout } from './conversation_item_layout';
 import { EventLastMessage } from './event_last_message';
 
