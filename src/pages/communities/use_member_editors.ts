@@ -1,9 +1,9 @@
 // The state and saves of the member's editors on the community page: the tag dialog and
 // the bio sheet. Each asks before a close drops an edit.
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
 
 import type { Community } from '../../models/community';
+import { dismissKeyboard } from '../../platform/keyboard';
 import { popRoute } from '../../routes/navigation';
 import type { PlainTextFieldHandle } from '../../widgets/plain_text_field';
 import { usePopGuard } from '../../widgets/pop_guard';
@@ -33,7 +33,7 @@ export function useTagDialog(community: Community) {
   usePopGuard(() => confirmDiscard(changed));
 
   const save = () => {
-    Keyboard.dismiss();
+    dismissKeyboard();
     void saveCommunityAnswer(community, freeWordAnswer ? text : selectedAnswer, {
       close: () => void popRoute(),
       onSaved: () => {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { MoreOptions } from './gif_picker';
+import { GifPicker } from './gif_picker';
 
 const OPEN_MS = 250;
 
@@ -16,7 +16,7 @@ export function GifPanel({ open, onSelected }: { open: boolean; onSelected: (gif
   const sized = useAnimatedStyle(() => ({ height: size.value }));
   return (
     <Animated.View style={[styles.panel, sized]}>
-      {open ? <MoreOptions onSelected={onSelected} /> : null}
+      {open ? <GifPicker onSelected={onSelected} /> : null}
     </Animated.View>
   );
 }

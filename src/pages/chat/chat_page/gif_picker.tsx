@@ -58,11 +58,6 @@ export function GifPicker({ onSelected }: { onSelected: (address: string) => voi
   );
 }
 
-/** The panel under the chat input; the GIF picker is its only content. */
-export function MoreOptions({ onSelected }: { onSelected: (address: string) => void }) {
-  return <GifPicker onSelected={onSelected} />;
-}
-
 const styles = StyleSheet.create({
   picker: { flex: 1, padding: Space.sm },
   search: {

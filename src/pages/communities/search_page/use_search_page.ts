@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Keyboard } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { analyticsCategoryChosen } from '../../../api/analytics';
 import type { Community } from '../../../models/community';
+import { dismissKeyboard } from '../../../platform/keyboard';
 import { communityFullPage } from '../../../routes/page_routes';
 import { ALL_CATEGORIES, type LoadMoreController } from '../../../state/community_search';
 import { useChanges } from '../../../state/use_changes';
@@ -34,7 +35,7 @@ export function useSearchPage({ onboardingMode, onStartSwiping }: SearchPageProp
 
   const deactivateSearch = useCallback(() => {
     // Dismissing the keyboard also takes the focus from the field.
-    Keyboard.dismiss();
+    dismissKeyboard();
     setFocused(false);
     setQuery('');
     setCategory(ALL_CATEGORIES);
@@ -51,7 +52,7 @@ export function useSearchPage({ onboardingMode, onStartSwiping }: SearchPageProp
   }, [resultsShown, deactivateSearch]);
 
   const openCommunity = async (uid: string, joinOrigin: JoinOrigin) => {
-    Keyboard.dismiss();
+    dismissKeyboard();
     const started = await pushRoute<boolean>(
       communityFullPage({
         communityUid: uid,
