@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { CHAT_IDS, CONVERSATION_IDS } from '../src/pages/chat/chat_test_ids';
 import { PROFILE_IDS } from '../src/pages/profile/profile_test_ids';
-import { openConversations, secondPerson } from './chat_kit';
+import { createConversation, openConversations, secondPerson } from './chat_kit';
 import { newAccount } from './profile_kit';
 import { logIn, needsFirestore, shot, texts } from './shell_kit';
 
@@ -15,23 +15,9 @@ test('a person who deleted the account shows as a deleted account in the convers
   const t = texts(info);
   const stays = await newAccount('stays');
   const leaves = await newAccount('leaves', { displayName: 'Oona' });
-  const talk = `talk-deleted-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
-  const started = new Date(Date.now() - 3_600_000);
-  const said = new Date(Date.now() - 60_000);
-  await stays.kit.setDocument(`matches/${talk}`, {
+  const talk = await createConversation({
     users: [stays.uid, leaves.uid],
-    type: 'match',
-    deactivated: false,
-    createdAt: started,
-    lastMessageDate: said,
-    lastMessage: 'Bye for now',
-    lastMessageUser: leaves.uid,
-    seen: [stays.uid, leaves.uid],
-  });
-  await stays.kit.setDocument(`matches/${talk}/messages/bye`, {
-    author: leaves.uid,
-    content: 'Bye for now',
-    date: said,
+    messages: [{ author: leaves.uid, content: 'Bye for now' }],
   });
   const row = page.getByTestId(CONVERSATION_IDS.row(talk));
 
