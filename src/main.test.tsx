@@ -11,7 +11,6 @@ import * as links from './api/links';
 import * as notifications from './api/notifications';
 import { TovioApp } from './app';
 import { main, TovioRoot } from './main';
-import { FIRST_PICTURE_WAIT_MS } from './pages/welcome/welcome_slide_timing';
 import { deferredModule } from './platform';
 import { resetDeferredLoadsForTests } from './platform/deferred_sdk';
 import { fakePlatform } from './platform/fakes';
@@ -197,13 +196,8 @@ describe('the root view', () => {
     expect(load).not.toHaveBeenCalled();
     await act(async () => finishStartUp());
     expect(await screen.findByTestId('welcome-log-in')).toBeTruthy();
-    // The welcome page keeps them back until its first picture has painted, or at most this long.
     await act(async () => {
       await jest.advanceTimersByTimeAsync(100);
-    });
-    expect(load).not.toHaveBeenCalled();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(FIRST_PICTURE_WAIT_MS);
     });
     await expect(loaded).resolves.toBe('sdk');
   });

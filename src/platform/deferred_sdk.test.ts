@@ -2,7 +2,6 @@ import { settle, withFakeClock } from '../../jest/clock';
 import {
   deferredModule,
   holdDeferredLoads,
-  keepDeferredLoadsHeld,
   listenWhenLoaded,
   releaseDeferredLoads,
   resetDeferredLoadsForTests,
@@ -31,34 +30,6 @@ describe('deferred modules', () => {
     expect(load).not.toHaveBeenCalled();
     releaseDeferredLoads();
     await expect(answer).resolves.toBe('sdk');
-  });
-
-  it('wait for the page that keeps them held after the release, then load', async () => {
-    holdDeferredLoads();
-    const letGo = keepDeferredLoadsHeld();
-    const load = jest.fn(async () => 'sdk');
-    const answer = deferredModule(load)();
-    releaseDeferredLoads();
-    await settle();
-    expect(load).not.toHaveBeenCalled();
-    letGo();
-    await expect(answer).resolves.toBe('sdk');
-  });
-
-  it('load at the release when the page let go before it, and never hold again once released', async () => {
-    holdDeferredLoads();
-    const letGo = keepDeferredLoadsHeld();
-    letGo();
-    letGo();
-    const load = jest.fn(async () => 'sdk');
-    const answer = deferredModule(load)();
-    await settle();
-    expect(load).not.toHaveBeenCalled();
-    releaseDeferredLoads();
-    await expect(answer).resolves.toBe('sdk');
-    keepDeferredLoadsHeld();
-    const later = jest.fn(async () => 'later');
-    await expect(deferredModule(later)()).resolves.toBe('later');
   });
 
   it('try a failed load again at the next call', async () => {

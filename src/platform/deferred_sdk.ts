@@ -13,29 +13,8 @@ export function holdDeferredLoads(): void {
   held = new Promise((resolve) => (release = resolve));
 }
 
-let keepers = 0;
-let releaseAsked = false;
-
-/**
- * The first page keeps the held loads back after it is shown, until what it paints last
- * (its largest picture) has painted; the call returned lets go, once.
- */
-export function keepDeferredLoadsHeld(): () => void {
-  if (!release) return () => {};
-  keepers++;
-  let kept = true;
-  return () => {
-    if (!kept) return;
-    kept = false;
-    keepers--;
-    if (releaseAsked) releaseDeferredLoads();
-  };
-}
-
-/** Lets held and later deferred loads go, once no page keeps them back. */
+/** Lets held and later deferred loads go. */
 export function releaseDeferredLoads(): void {
-  releaseAsked = true;
-  if (keepers > 0) return;
   release?.();
   release = null;
 }
@@ -47,10 +26,8 @@ export function firstPageShown(): Promise<void> {
 
 /** Test hook: nothing held. */
 export function resetDeferredLoadsForTests(): void {
-  keepers = 0;
   releaseDeferredLoads();
   held = null;
-  releaseAsked = false;
 }
 
 /**

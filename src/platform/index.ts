@@ -20,11 +20,6 @@ export function setPlatform(services: Partial<Platform>): void {
   current = { ...(current ?? ({} as Platform)), ...services };
 }
 
-export {
-  deferredModule,
-  holdDeferredLoads,
-  keepDeferredLoadsHeld,
-  releaseDeferredLoads,
-} from './deferred_sdk';
+export { deferredModule, holdDeferredLoads, releaseDeferredLoads } from './deferred_sdk';
 export { hideLaunchScreen } from './launch_screen';
 export { initialWindowMetrics } from './window_metrics';

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 
 import { useLoc } from '../../localization';
-import { keepDeferredLoadsHeld } from '../../platform';
 import { FirstPicture } from '../../platform/first_picture';
 import { Colors, TextSize } from '../../utils/theme';
 import { afterNextPaint } from '../../utils/after_paint';
@@ -48,29 +47,19 @@ function keyboardFocus(target: unknown): boolean {
 }
 
 /**
- * Whether the first picture has painted. The deck and the rest of the app's code (held by
- * the root until the first page is shown) load only then, so that nothing competes with it;
- * a picture that never reports its load waits no longer than FIRST_PICTURE_WAIT_MS.
- * Gives the flag and the picture's load handler.
+ * Whether the first picture has painted: the deck loads and replaces it only then; a picture
+ * that never reports its load waits no longer than FIRST_PICTURE_WAIT_MS. Gives the flag and
+ * the picture's load handler.
  */
 function useFirstPictureShown(): [boolean, () => void] {
   const [shown, setShown] = useState(false);
   const [loaded, setLoaded] = useState(false);
-  const letGo = useRef<() => void>(() => {});
-  // Taken as the page is first laid out, before the root lets the held loads go.
-  useLayoutEffect(() => {
-    letGo.current = keepDeferredLoadsHeld();
-    return () => letGo.current();
-  }, []);
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), FIRST_PICTURE_WAIT_MS);
     return () => clearTimeout(timer);
   }, []);
   // The picture has painted in the frame after its load.
   useEffect(() => (loaded ? afterNextPaint(() => setShown(true)) : undefined), [loaded]);
-  useEffect(() => {
-    if (shown) letGo.current();
-  }, [shown]);
   return [shown, useCallback(() => setLoaded(true), [])];
 }
 
